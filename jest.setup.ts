@@ -1,0 +1,1 @@
+// Mocks of every native module the app's code reaches, in one place.

@@ -1,0 +1,11 @@
+/**
+ * A text that cannot be read as the data it should hold: malformed JSON, a record
+ * decoder given JSON null, a date or number that does not parse. The message is
+ * the fixed text the caller can match on.
+ */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
