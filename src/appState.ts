@@ -1,5 +1,5 @@
-import type { PreferenceStore } from './platform/preferences';
 import type { SettingsModel } from './models/SettingsModel';
+import type { PreferenceStore } from './platform/preferences';
 
 /**
  * The app's global state, written by start-up and afterwards only by the
