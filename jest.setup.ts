@@ -1,1 +1,51 @@
-// Mocks of every native module the app's code reaches, in one place.
+// Mocks of every native module the app's code reaches, in one place. Screens
+// reach these only through src/platform, whose fakes tests install themselves;
+// these mocks keep the native modules importable under Jest.
+import type { ReactNode } from 'react';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    User: { addTag: jest.fn(), addTags: jest.fn() },
+    Notifications: { requestPermission: jest.fn(() => Promise.resolve(true)) },
+  },
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: { source?: { uri?: string }; testID?: string }) => {
+    const { createElement } = require('react');
+    return createElement(View, { testID: props.testID ?? 'webview', accessibilityHint: props.source?.uri });
+  };
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    status: 'idle',
+  });
+  return {
+    useVideoPlayer: jest.fn((_source: unknown, setup?: (p: ReturnType<typeof player>) => void) => {
+      const p = player();
+      setup?.(p);
+      return p;
+    }),
+    createVideoPlayer: jest.fn(player),
+    VideoView: (props: { testID?: string; children?: ReactNode }) =>
+      createElement(View, { testID: props.testID ?? 'video-view' }, props.children),
+  };
+});

@@ -11,6 +11,7 @@ export function Splash() {
         source={splashLogo}
         style={styles.logo}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Lumenvale"
       />

@@ -1,29 +1,27 @@
 // Renders assets/images/splash-logo.svg to the PNG splash image at 1x, 2x and 3x,
 // with the app's own OpenSans font (inlined, as a blank page may not read files),
 // in headless Chromium. Run once after editing
-// the SVG: `node scripts/render-logo.mjs`; the PNGs are committed.
+// the SVG: `npx tsx scripts/renderLogo.ts`; the PNGs are committed.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './chromium';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
+const root = join(__dirname, '..');
 const fontDir = dirname(require.resolve('@expo-google-fonts/open-sans/package.json'));
 const svg = readFileSync(join(root, 'assets/images/splash-logo.svg'), 'utf8');
-const fontFace = (file, weight) =>
+const fontFace = (file: string, weight: number) =>
   `@font-face{font-family:OpenSans;font-weight:${weight};src:url(data:font/ttf;base64,${readFileSync(join(fontDir, file)).toString('base64')})}`;
 const html = `<!doctype html><style>
 ${fontFace('400Regular/OpenSans_400Regular.ttf', 400)}
 ${fontFace('700Bold/OpenSans_700Bold.ttf', 700)}
 html,body{margin:0;background:transparent}</style>${svg}`;
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-try {
+async function render(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
   for (const scale of [1, 2, 3]) {
     const page = await browser.newPage({ viewport: { width: 320, height: 320 }, deviceScaleFactor: scale });
     await page.setContent(html, { waitUntil: 'load' });
@@ -35,6 +33,12 @@ try {
     });
     await page.close();
   }
-} finally {
-  await browser.close();
+  } finally {
+    await browser.close();
+  }
 }
+
+render().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,40 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type Page, test as base, type TestInfo } from '@playwright/test';
+
+import { resetFaults } from '../demo-service/src/testControl';
+
+export const screenshotDir = join(__dirname, 'screenshots');
+
+/** The address of the demo content service the web build talks to. */
+export function serviceUrl(): string {
+  const url = process.env.LUMENVALE_SERVICE_URL;
+  if (!url) throw new Error('the end-to-end global setup did not start the demo content service');
+  return url;
+}
+
+/** Saves a screenshot named after the test and the viewport, for a person to look at. */
+export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}-${testInfo.project.name}.png`) });
+}
+
+/**
+ * Every test starts with a content service that answers normally, and fails on
+ * an uncaught error in the page.
+ */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      await resetFaults(serviceUrl());
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
