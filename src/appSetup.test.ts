@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appSetup } from './appSetup';
+import { appState } from './appState';
+import { APIHelper } from './helpers/APIHelper';
+import { PageResourceHelper } from './helpers/PageResourceHelper';
+import { SettingsModel } from './models/SettingsModel';
+import { getDeviceTimeZone } from './platform/timeZone';
+
+jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn() }));
+
+const gbp = settings('GBP');
+const usd = settings('USD');
+
+function settings(configurationName: string | undefined): SettingsModel {
+  return SettingsModel.fromJson({
+    kind: 'object',
+    members: new Map(
+      configurationName === undefined ? [] : [['ConfigurationName', { kind: 'string', value: configurationName }]],
+    ),
+  });
+}
+
+async function stored(): Promise<Record<string, unknown>> {
+  const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  return Object.fromEntries(entries.map(([key, text]) => [key, JSON.parse(text!)]));
+}
+
+async function store(values: Record<string, boolean | string>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
+}
+
+let getSettings: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Object.assign(appState, {
+    timeZone: undefined,
+    allAppSettings: undefined,
+    showSettings: undefined,
+    preferences: undefined,
+    currentAppSetting: undefined,
+    hasPreviouslyLoaded: true,
+  });
+  jest.mocked(getDeviceTimeZone).mockResolvedValue('Europe/Paris');
+  jest.spyOn(PageResourceHelper.instance, 'init').mockResolvedValue(PageResourceHelper.instance);
+  getSettings = jest.spyOn(APIHelper.instance, 'getSettings').mockResolvedValue([gbp, usd]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('appSetup', () => {
+  it('on a first start seeds every preference and opens the first-run page', async () => {
+    await expect(appSetup()).resolves.toBe(true);
+    expect(await stored()).toEqual({
+      Segment_1: true,
+      Segment_2: true,
+      Segment_3: true,
+      Segment_4: true,
+      Segment_5: true,
+      Segment_6: true,
+      ConfigurationName: 'GBP',
+    });
+    expect(appState).toMatchObject({
+      timeZone: 'Europe/Paris',
+      allAppSettings: [gbp, usd],
+      showSettings: true,
+      currentAppSetting: gbp,
+      hasPreviouslyLoaded: false,
+    });
+  });
+
+  it('runs its steps in order: zone, client, resources, configurations', async () => {
+    const order: string[] = [];
+    jest.mocked(getDeviceTimeZone).mockImplementation(async () => (order.push('zone'), 'UTC'));
+    const init = jest.spyOn(APIHelper.instance, 'init');
+    init.mockImplementation(function (this: APIHelper) {
+      order.push('client');
+      return this;
+    });
+    jest.mocked(PageResourceHelper.instance.init).mockImplementation(async () => {
+      order.push('resources');
+      return PageResourceHelper.instance;
+    });
+    getSettings.mockImplementation(async () => (order.push('configurations'), [gbp]));
+    await appSetup();
+    expect(order).toEqual(['zone', 'client', 'resources', 'configurations']);
+    expect(init).toHaveBeenCalledWith(1, 1);
+  });
+
+  it('opens the shell once the first run has been completed', async () => {
+    await store({ HasPreviouslyLoaded: true, ConfigurationName: 'GBP' });
+    await appSetup();
+    expect(appState.hasPreviouslyLoaded).toBe(true);
+  });
+
+  it('leaves a stored segment switch alone', async () => {
+    await store({ Segment_4: false });
+    await appSetup();
+    expect(await stored()).toMatchObject({ Segment_3: true, Segment_4: false, Segment_5: true });
+  });
+
+  it('keeps a stored name that differs only in letter case', async () => {
+    await store({ ConfigurationName: 'usd' });
+    await appSetup();
+    expect((await stored()).ConfigurationName).toBe('usd');
+    expect(appState.currentAppSetting).toBe(usd);
+  });
+
+  it('replaces a stored name that the service no longer lists', async () => {
+    await store({ ConfigurationName: 'EUR' });
+    await appSetup();
+    expect((await stored()).ConfigurationName).toBe('GBP');
+    expect(appState.currentAppSetting).toBe(gbp);
+  });
+
+  it('offers no choice with one configuration', async () => {
+    getSettings.mockResolvedValue([usd]);
+    await appSetup();
+    expect(appState.showSettings).toBe(false);
+    expect(appState.currentAppSetting).toBe(usd);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list (a status other than 200)', undefined],
+  ])('completes with false on %s and touches no preference', async (_case, answer) => {
+    getSettings.mockResolvedValue(answer);
+    await expect(appSetup()).resolves.toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(appState.preferences).toBeUndefined();
+  });
+
+  it.each([
+    ['the device zone', () => jest.mocked(getDeviceTimeZone).mockRejectedValue(new Error('no zone'))],
+    ['the page resources', () => jest.mocked(PageResourceHelper.instance.init).mockRejectedValue(new TypeError('bad'))],
+    ['the configurations', () => getSettings.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('fails when %s cannot be had', async (_case, breakIt) => {
+    breakIt();
+    await expect(appSetup()).rejects.toThrow();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  describe('a configuration without a name', () => {
+    it('never matches a stored name', async () => {
+      const nameless = settings(undefined);
+      getSettings.mockResolvedValue([gbp, nameless]);
+      await store({ ConfigurationName: 'other' });
+      await appSetup();
+      expect((await stored()).ConfigurationName).toBe('GBP');
+      expect(appState.currentAppSetting).toBe(gbp);
+    });
+
+    it('as the first configuration stores nothing and becomes current', async () => {
+      const nameless = settings(undefined);
+      getSettings.mockResolvedValue([nameless, usd]);
+      await appSetup();
+      expect(await stored()).not.toHaveProperty('ConfigurationName');
+      expect(appState.currentAppSetting).toBe(nameless);
+    });
+  });
+});

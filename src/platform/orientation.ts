@@ -1,0 +1,19 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+/**
+ * Orientation locks. Browsers refuse a lock outside full screen, and some
+ * devices have no such control, so a refused lock is ignored.
+ */
+function lock(orientation: ScreenOrientation.OrientationLock): Promise<void> {
+  return ScreenOrientation.lockAsync(orientation).catch(() => undefined);
+}
+
+/** Portrait, the right way up only: the shell's orientation. */
+export function allowPortraitUpOnly(): Promise<void> {
+  return lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+/** Portrait up and both landscapes: the live channel's orientations, for full-screen video. */
+export function allowPortraitAndLandscape(): Promise<void> {
+  return lock(ScreenOrientation.OrientationLock.ALL_BUT_UPSIDE_DOWN);
+}

@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Placeholder until this page is built: an empty white page. */
+export function FirstSettingsPage() {
+  return <View style={{ flex: 1 }} testID="FirstSettingsPage" />;
+}

@@ -1,0 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appState } from '../appState';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useRefuseBackAction } from '../platform/backAction';
+import { allowPortraitUpOnly } from '../platform/orientation';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
+import { Text } from '../shared/Text';
+import { About } from './About';
+import { Contact } from './Contact';
+import { HomePage } from './HomePage';
+import { Menu } from './Menu';
+import { Notifications } from './Notifications';
+import { Settings } from './Settings';
+import { WebViewer } from './Social';
+import { TVSchedule } from './TVSchedule';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The pages the shell can show in its body. */
+export type ShellPage =
+  | { kind: 'home' }
+  | { kind: 'schedule' }
+  | { kind: 'menu' }
+  | { kind: 'contact' }
+  | { kind: 'about' }
+  | { kind: 'notifications' }
+  | { kind: 'settings' }
+  | { kind: 'web'; url: string | undefined };
+
+const tabs: readonly { icon: IconName; label: string; page: ShellPage }[] = [
+  { icon: 'tv', label: 'Navigation_Watch_Label', page: { kind: 'home' } },
+  { icon: 'event', label: 'Navigation_TVSchedule_Label', page: { kind: 'schedule' } },
+  { icon: 'menu', label: 'Navigation_Menu_Label', page: { kind: 'menu' } },
+];
+
+/** The page each menu request opens; web pages read their address when the request arrives. */
+const requestedPages: Readonly<Record<string, () => ShellPage>> = {
+  contact: () => ({ kind: 'contact' }),
+  about: () => ({ kind: 'about' }),
+  social: () => ({ kind: 'web', url: appState.currentAppSetting?.socialUrl }),
+  notifications: () => ({ kind: 'notifications' }),
+  settings: () => ({ kind: 'settings' }),
+  shop: () => ({ kind: 'web', url: appState.currentAppSetting?.webpageUrl }),
+  basket: () => ({ kind: 'web', url: appState.currentAppSetting?.basketUrl }),
+};
+
+/** The platform's colour for unselected bar items (Material's 54 % black). */
+const inactiveTabColour = '#0000008A';
+
+/**
+ * A page in the body together with the serial number of its making: a new serial
+ * is a new React key, so the page is made afresh and nothing of the previous one
+ * (its state, its timers) survives.
+ */
+interface BodyPage {
+  page: ShellPage;
+  serial: number;
+}
+
+/** What the bar operations act on: the live shell's visibility setter. */
+interface ShellState {
+  setBarVisible(visible: boolean): void;
+}
+
+function renderPage(page: ShellPage): ReactElement {
+  switch (page.kind) {
+    case 'home':
+      return <HomePage />;
+    case 'schedule':
+      return <TVSchedule />;
+    case 'menu':
+      return <Menu />;
+    case 'contact':
+      return <Contact />;
+    case 'about':
+      return <About />;
+    case 'notifications':
+      return <Notifications isFirstRun={false} />;
+    case 'settings':
+      return <Settings />;
+    case 'web':
+      return <WebViewer url={page.url} showBackButton={false} />;
+  }
+}
+
+/** After the current frame, so a view may call it from its own render. */
+function afterFrame(action: () => void): void {
+  requestAnimationFrame(action);
+}
+
+/**
+ * The main screen: a top strip, the current page, and a bottom bar with the
+ * live channel, the schedule and the menu. Menu rows send page requests up to
+ * the shell, which shows the named page under the menu tab.
+ */
+export function Navigation() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentPage, setCurrentPage] = useState<BodyPage>({ page: tabs[0].page, serial: 0 });
+  const [barVisible, setBarVisible] = useState(true);
+  const serial = useRef(0);
+  const insets = useSafeAreaInsets();
+  useRefuseBackAction();
+
+  useEffect(() => {
+    void allowPortraitUpOnly();
+    const state: ShellState = { setBarVisible };
+    Navigation._state = state;
+    return () => {
+      if (Navigation._state === state) Navigation._state = undefined;
+    };
+  }, []);
+
+  const show = useCallback((page: ShellPage) => {
+    serial.current += 1;
+    setCurrentPage({ page, serial: serial.current });
+  }, []);
+
+  const onTabPress = (index: number) => {
+    if (index === currentIndex && (index !== 2 || currentPage.page.kind === 'menu')) return;
+    setCurrentIndex(index);
+    show(tabs[index].page);
+  };
+
+  const onPressNotification = useCallback(
+    (notification: PressNotification) => {
+      const makePage = requestedPages[notification.pageName.toLowerCase()];
+      if (makePage) show(makePage());
+    },
+    [show],
+  );
+
+  const body = renderPage(currentPage.page);
+  return (
+    <View style={styles.shell}>
+      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
+      <View style={styles.body} key={currentPage.serial}>
+        {currentPage.page.kind === 'home' || currentPage.page.kind === 'schedule' ? (
+          body
+        ) : (
+          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+        )}
+      </View>
+      {barVisible && (
+        <View
+          style={[styles.bar, shadowStyle(CustomColours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+        >
+          {tabs.map((tab, index) => {
+            const selected = index === currentIndex;
+            const colour = selected ? colourString(CustomColours.actionColour) : inactiveTabColour;
+            const label = PageResourceHelper.instance.getPageResource(tab.label, 'MISSING_VALUE') ?? '';
+            return (
+              <Pressable
+                key={tab.icon}
+                style={styles.tab}
+                onPress={() => onTabPress(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+              >
+                <MaterialIcons name={tab.icon} size={30} color={colour} />
+                <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The shell most recently made by the "/nav" route; set by the route itself. */
+Navigation.navigation = undefined as ReactElement | undefined;
+/** The live shell's state; the bar operations act on it. */
+Navigation._state = undefined as ShellState | undefined;
+
+/** Hides the top strip and the bottom bar, so the body takes the whole screen. */
+Navigation.hideBottomBar = () => afterFrame(() => Navigation._state?.setBarVisible(false));
+/** Brings the top strip and the bottom bar back. */
+Navigation.showBottomBar = () => afterFrame(() => Navigation._state?.setBarVisible(true));
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colourString(CustomColours.white),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 56 },
+  tabLabel: { fontSize: 12 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
+
+/**
+ * The app's text: the family "OpenSans" in the weight the style asks for. Each
+ * weight is its own loaded font, so the weight is carried by the family name and
+ * the style's fontWeight is dropped (a browser would otherwise embolden the bold
+ * face a second time).
+ */
+export const openSansFamilies = {
+  regular: 'OpenSans_400Regular',
+  bold: 'OpenSans_700Bold',
+} as const;
+
+function isBold(weight: TextStyle['fontWeight']): boolean {
+  return weight === 'bold' || (weight !== undefined && weight !== 'normal' && Number(weight) >= 600);
+}
+
+/** Text never grows past this multiple of its size, so fixed-height rows keep their text. */
+export const maxFontSizeMultiplier = 1.5;
+
+export function Text({ style, ...props }: TextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontFamily = isBold(flat.fontWeight) ? openSansFamilies.bold : openSansFamilies.regular;
+  return (
+    <NativeText
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      {...props}
+      style={[flat, { fontFamily, fontWeight: undefined }]}
+    />
+  );
+}
