@@ -1,0 +1,118 @@
+import { TZDate, tzOffset } from '@date-fns/tz';
+import { format } from 'date-fns';
+
+import { appState } from '../appState';
+
+/** The zone of every broadcast time the content service sends. */
+export const UK_TIME_ZONE = 'Europe/London';
+
+/** A UK wall-clock time: month 1–12, hour 0–23. */
+export interface UkWallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** English ordinal suffixes and the other small date texts the screens show. */
+export class DateHelper {
+  private static shared: DateHelper | undefined;
+
+  /** The one shared helper, created on first use. */
+  static get instance(): DateHelper {
+    DateHelper.shared ??= new DateHelper();
+    return DateHelper.shared;
+  }
+
+  private constructor() {}
+
+  /**
+   * The English ordinal suffix of a day of the month: "st", "nd", "rd" or "th".
+   * A value that is not a whole number from 1 to 31 is refused.
+   */
+  getDayOfMonthSuffix(day: number): string {
+    if (!Number.isInteger(day) || day < 1 || day > 31) {
+      throw new Error('Invalid day of month');
+    }
+    if (day >= 11 && day <= 13) {
+      return 'th';
+    }
+    switch (day % 10) {
+      case 1:
+        return 'st';
+      case 2:
+        return 'nd';
+      case 3:
+        return 'rd';
+      default:
+        return 'th';
+    }
+  }
+}
+
+/**
+ * A UK wall-clock time as the instant it names, shown in the device's zone
+ * (`appState.timeZone`). Fields out of range roll over as on a calendar
+ * (hour 24 is the next day's midnight).
+ *
+ * A time inside the spring-forward gap is read with the offset in force before
+ * the change, so 01:30 on the last Sunday of March is 02:30 BST; a time that
+ * occurs twice in the autumn is the earlier one (BST). This is done here rather
+ * than by `TZDate`'s wall-clock constructor, whose choice in the autumn hour
+ * depends on the zone of the machine it runs on.
+ *
+ * A device zone that the zone database does not know (or none at all) falls back
+ * to the runtime's own local zone, which on a device is the clock the system
+ * shows: better than failing every schedule screen or showing UK times as if
+ * they were local.
+ */
+export function ukTimeInDeviceZone(wallClock: UkWallClock): TZDate {
+  const instant = ukInstant(wallClock);
+  const zone = appState.timeZone;
+  if (zone !== undefined && isKnownTimeZone(zone, instant)) {
+    return new TZDate(instant, zone);
+  }
+  return new TZDate(instant);
+}
+
+/** The time of day, "HH:mm" (07:05, 19:30). */
+export function formatHour(date: Date): string {
+  return format(date, 'HH:mm');
+}
+
+/** The long date, weekday, day with its suffix and month: "Saturday 1st May". */
+export function formatLongDate(date: Date): string {
+  const day = date.getDate();
+  return `${format(date, 'EEEE')} ${day}${DateHelper.instance.getDayOfMonthSuffix(day)} ${format(date, 'MMMM')}`;
+}
+
+/** The UK calendar date at a moment, "yyyy-MM-dd". */
+export function formatUkDate(moment: Date): string {
+  return format(new TZDate(moment.getTime(), UK_TIME_ZONE), 'yyyy-MM-dd');
+}
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+function ukInstant({ year, month, day, hour, minute }: UkWallClock): number {
+  const fields = new Date(0);
+  fields.setUTCFullYear(year, month - 1, day);
+  fields.setUTCHours(hour, minute, 0, 0);
+  // The wall-clock fields read as if they were UTC; the UK offset is 0 or +60.
+  const asIfUtc = fields.getTime();
+  const offsetBefore = tzOffset(UK_TIME_ZONE, new Date(asIfUtc - DAY_MS));
+  const offsetAfter = tzOffset(UK_TIME_ZONE, new Date(asIfUtc + DAY_MS));
+  const candidates = [offsetBefore, offsetAfter]
+    .map((offset) => asIfUtc - offset * MINUTE_MS)
+    .filter((instant) => asIfUtc - tzOffset(UK_TIME_ZONE, new Date(instant)) * MINUTE_MS === instant);
+  if (candidates.length > 0) {
+    return Math.min(...candidates);
+  }
+  // In the gap: no instant shows this wall-clock time.
+  return asIfUtc - offsetBefore * MINUTE_MS;
+}
+
+function isKnownTimeZone(zone: string, instant: number): boolean {
+  return !Number.isNaN(tzOffset(zone, new Date(instant)));
+}
