@@ -1,0 +1,108 @@
+import { ColorHelper } from '../helpers/ColourHelper';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+
+/** A drop shadow: its colour (ARGB), offset, blur radius and spread radius in logical pixels. */
+export interface Shadow {
+  readonly colour: number;
+  readonly dx: number;
+  readonly dy: number;
+  readonly blur: number;
+  readonly spread: number;
+}
+
+/** The page resource that sets each server-driven palette entry. */
+export const serverColourResources = {
+  mainColour: 'Main_Colour',
+  bgColour: 'Background_Colour',
+  actionColour: 'Action_Colour',
+  actionColourOver: 'Action_Colour_Over',
+  textMain: 'Text_Main_Colour',
+  textOnColour: 'Text_On_Colour',
+  priceColour: 'Price_Colour',
+  wasPriceColour: 'Was_Price_Colour',
+  sku: 'Sku_Colour',
+} as const;
+
+export type ServerColourName = keyof typeof serverColourResources;
+
+/** What a palette entry shows when the service does not define its resource: bright green, easy to spot. */
+export const missingColourText = '#1EFF00';
+
+const fixedServerColours = new Map<ServerColourName, number>();
+
+/**
+ * Reads the entry's resource on first use and keeps the colour for the rest of
+ * the process, so the theme cannot change under a screen. A read that fails
+ * (no resources yet, a text that is not hex) keeps nothing.
+ */
+function serverColour(name: ServerColourName): number {
+  let colour = fixedServerColours.get(name);
+  if (colour === undefined) {
+    const text = PageResourceHelper.instance.getPageResource(serverColourResources[name], missingColourText);
+    colour = ColorHelper.instance.fromHex(text);
+    fixedServerColours.set(name, colour);
+  }
+  return colour;
+}
+
+/** Every fixed shadow lies flat under its surface: no offset, blur 10, no spread. */
+function flatShadow(colour: number): Shadow {
+  return Object.freeze({ colour, dx: 0, dy: 0, blur: 10, spread: 0 });
+}
+
+/**
+ * The app's colours as ARGB numbers (0xAARRGGBB). Nine are set by the service
+ * through page resources and fixed at their first read, which must come after
+ * start-up has filled the page resource store; the rest are constant.
+ *
+ * Translucent constants have an alpha of opacity × 255 with the fraction
+ * dropped: 0.3 is 0x4C, 0.25 is 0x3F, 0.5 is 0x7F, 0.4 is 0x66.
+ */
+export class CustomColours {
+  private constructor() {}
+
+  static get mainColour(): number {
+    return serverColour('mainColour');
+  }
+  static get bgColour(): number {
+    return serverColour('bgColour');
+  }
+  static get actionColour(): number {
+    return serverColour('actionColour');
+  }
+  static get actionColourOver(): number {
+    return serverColour('actionColourOver');
+  }
+  static get textMain(): number {
+    return serverColour('textMain');
+  }
+  static get textOnColour(): number {
+    return serverColour('textOnColour');
+  }
+  static get priceColour(): number {
+    return serverColour('priceColour');
+  }
+  static get wasPriceColour(): number {
+    return serverColour('wasPriceColour');
+  }
+  static get sku(): number {
+    return serverColour('sku');
+  }
+
+  static readonly white = 0xffffffff;
+  /** White at opacity 0.3. */
+  static readonly ghostColour = 0x4cffffff;
+  static readonly ghostColourSolid = 0xffdcdcdc;
+  static readonly ghostColourHighlight = 0xfff0f0f0;
+  /** Black at opacity 0.2. */
+  static readonly borderLight = 0x33000000;
+
+  /** Black at opacity 0.25, under the main white panels and cards. */
+  static readonly boxShadowMainAll: Shadow = flatShadow(0x3f000000);
+  /** Black at opacity 0.5, under the presenters panel. */
+  static readonly boxShadowShowAll: Shadow = flatShadow(0x7f000000);
+  /** Black at opacity 0.4, over the bottom navigation bar. */
+  static readonly boxShadowNavAll: Shadow = flatShadow(0x66000000);
+  /** Black at opacity 0.25 (as `boxShadowMainAll`), under the featured product card. */
+  static readonly boxShadowProdImgAll: Shadow = flatShadow(0x3f000000);
+}
