@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, View } from 'react-native';
+
+import { appState } from '../appState';
+import { startFakeChannel } from '../test/channel';
+import { renderScreen } from '../test/render';
+import { Navigation } from './Navigation';
+
+const mockMounts: string[] = [];
+
+function mockTrackedPage(name: string) {
+  return function TrackedPage() {
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
+    return <View testID={name} />;
+  };
+}
+
+jest.mock('./HomePage', () => ({ HomePage: mockTrackedPage('HomePage') }));
+jest.mock('./TVSchedule', () => ({ TVSchedule: mockTrackedPage('TVSchedule') }));
+jest.mock('./Menu', () => ({
+  Menu: function MenuWithRequests() {
+    const { PressNotification, useDispatchPressNotification } = require('../shared/pressNotification');
+    const dispatch = useDispatchPressNotification();
+    const { Text, View } = require('react-native');
+    return (
+      <View testID="Menu">
+        {['contact', 'about', 'Shop', 'basket', 'social', 'notifications', 'settings', 'nowhere'].map((name) => (
+          <Text key={name} onPress={() => dispatch(new PressNotification(name))}>
+            {`request ${name}`}
+          </Text>
+        ))}
+      </View>
+    );
+  },
+}));
+jest.mock('../platform/orientation', () => ({ allowPortraitUpOnly: jest.fn(() => Promise.resolve()) }));
+
+beforeEach(async () => {
+  mockMounts.length = 0;
+  await startFakeChannel();
+});
+
+function tab(label: string) {
+  return screen.getByRole('tab', { name: `${label} text` });
+}
+
+describe('Navigation', () => {
+  it('opens on the home tab with the three labels from the page resources', () => {
+    renderScreen(<Navigation />);
+    expect(screen.getByTestId('HomePage')).toBeTruthy();
+    expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Navigation_TVSchedule_Label').props.accessibilityState).toMatchObject({ selected: false });
+    expect(tab('Navigation_Menu_Label')).toBeTruthy();
+    expect(require('../platform/orientation').allowPortraitUpOnly).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['home', 'Navigation_Watch_Label', 'HomePage'],
+    ['schedule', 'Navigation_TVSchedule_Label', 'TVSchedule'],
+  ])('keeps the %s page when its selected tab is tapped again', (_name, label, page) => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab(label));
+    fireEvent.press(tab(label));
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(mockMounts.filter((name) => name === page)).toHaveLength(1);
+  });
+
+  it('makes a new page on every tab change', () => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_TVSchedule_Label'));
+    fireEvent.press(tab('Navigation_Watch_Label'));
+    expect(mockMounts).toEqual(['HomePage', 'TVSchedule', 'HomePage']);
+  });
+
+  it.each([
+    ['contact', 'Contact'],
+    ['about', 'About'],
+    ['notifications', 'Notifications'],
+    ['settings', 'Settings'],
+  ])('shows the page a request for %s names, under the menu tab', (name, page) => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    fireEvent.press(screen.getByText(`request ${name}`));
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(tab('Navigation_Menu_Label').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    ['Shop', 'https://content.test/pages/shop.html'],
+    ['basket', 'https://content.test/pages/basket.html'],
+    ['social', 'https://content.test/pages/social.html'],
+  ])('opens the web page of %s from the current configuration, names compared in lower case', (name, url) => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    fireEvent.press(screen.getByText(`request ${name}`));
+    expect(screen.getByTestId('WebViewer').props.accessibilityHint).toBe(url);
+  });
+
+  it('reads the web address when the request arrives', () => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    appState.currentAppSetting = appState.allAppSettings![1];
+    fireEvent.press(screen.getByText('request Shop'));
+    expect(screen.getByTestId('WebViewer').props.accessibilityHint).toBe('https://content.test/pages/shop-us.html');
+  });
+
+  it('leaves the page in place for a name it does not know', () => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    fireEvent.press(screen.getByText('request nowhere'));
+    expect(screen.getByTestId('Menu')).toBeTruthy();
+  });
+
+  it('brings the menu back from a requested page, and keeps the menu when it is shown', () => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    expect(screen.getByTestId('Menu')).toBeTruthy();
+    fireEvent.press(screen.getByText('request contact'));
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    expect(screen.getByTestId('Menu')).toBeTruthy();
+  });
+
+  it('hides both bars after the current frame and brings them back', () => {
+    jest.useFakeTimers();
+    try {
+      renderScreen(<Navigation />);
+      act(() => Navigation.hideBottomBar());
+      expect(screen.queryAllByRole('tab')).toHaveLength(3);
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      act(() => {
+        Navigation.showBottomBar();
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.queryAllByRole('tab')).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuses the device back action', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    renderScreen(<Navigation />);
+    const handler = added.mock.calls[0][1];
+    expect(handler()).toBe(true);
+  });
+});
