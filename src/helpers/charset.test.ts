@@ -1,0 +1,125 @@
+import { TextDecoder as NodeTextDecoder } from 'util';
+
+import { charsetOf, decodeBody, decodeUtf8 } from './charset';
+import { FormatError } from './errors';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('charsetOf', () => {
+  it.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset=UTF-8', 'utf-8'],
+    ['application/json; charset="ISO-8859-1"', 'iso-8859-1'],
+    ['text/plain; format=flowed; Charset = us-ascii ', 'us-ascii'],
+    ['application/json', undefined],
+    ['application/json; charset=', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads %j as %j', (contentType, expected) => {
+    expect(charsetOf(contentType)).toBe(expected);
+  });
+});
+
+describe('decodeBody', () => {
+  // "é" is C3 A9 in UTF-8 and E9 in ISO-8859-1; 0x80 is a control character in ISO-8859-1.
+  it.each([
+    ['application/json; charset=utf-8', bytes(0x22, 0xc3, 0xa9, 0x22), '"é"'],
+    ['application/json; charset=utf8', bytes(0xc3, 0xa9), 'é'],
+    ['application/json; charset=iso-8859-1', bytes(0xe9, 0x80), 'é\u0080'],
+    ['application/json; charset=latin1', bytes(0xc3, 0xa9), 'Ã©'],
+    ['application/json', bytes(0xc3, 0xa9), 'Ã©'],
+    [null, bytes(0xe9, 0xff), 'éÿ'],
+    ['application/json; charset=us-ascii', bytes(0x7b, 0x7d), '{}'],
+  ])('decodes %j', (contentType, body, expected) => {
+    expect(decodeBody(body, contentType)).toBe(expected);
+  });
+
+  it.each([
+    ['application/json; charset=utf-8', bytes(0xe9)],
+    ['application/json; charset=us-ascii', bytes(0x41, 0x80)],
+    ['application/json; charset=x-no-such-charset', bytes(0x41)],
+  ])('refuses malformed or undecodable bytes for %j with a FormatError', (contentType, body) => {
+    expect(() => decodeBody(body, contentType)).toThrow(FormatError);
+  });
+
+  describe('with another character set', () => {
+    const runtimeDecoder = globalThis.TextDecoder;
+    afterEach(() => {
+      globalThis.TextDecoder = runtimeDecoder;
+    });
+    const utf16 = bytes(0x41, 0x00, 0xe9, 0x00);
+
+    it('uses a TextDecoder that knows it', () => {
+      globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+      expect(decodeBody(utf16, 'application/json; charset=utf-16le')).toBe('Aé');
+      expect(() => decodeBody(bytes(0x00, 0xd8), 'application/json; charset=utf-16le')).toThrow(FormatError);
+    });
+
+    it('refuses it when no TextDecoder knows it', () => {
+      // React Native's own TextDecoder knows only UTF-8; some engines have none at all.
+      expect(() => decodeBody(utf16, 'application/json; charset=utf-16le')).toThrow(FormatError);
+      Reflect.deleteProperty(globalThis, 'TextDecoder');
+      expect(() => decodeBody(utf16, 'application/json; charset=utf-16le')).toThrow(
+        new FormatError('Unsupported character set: utf-16le'),
+      );
+    });
+  });
+
+  it('decodes a long body across several chunks', () => {
+    const text = 'Lumenvale ✓ '.repeat(5000);
+    expect(decodeBody(new TextEncoder().encode(text), 'application/json; charset=utf-8')).toBe(text);
+  });
+});
+
+describe('decodeUtf8', () => {
+  it.each([
+    ['ASCII', bytes(0x41, 0x7f), 'A\u007f'],
+    ['two bytes, lowest', bytes(0xc2, 0x80), '\u0080'],
+    ['three bytes, lowest', bytes(0xe0, 0xa0, 0x80), '\u0800'],
+    ['three bytes, just below the surrogates', bytes(0xed, 0x9f, 0xbf), '\ud7ff'],
+    ['three bytes, highest', bytes(0xef, 0xbf, 0xbf), '\uffff'],
+    ['four bytes, lowest', bytes(0xf0, 0x90, 0x80, 0x80), '\u{10000}'],
+    ['four bytes, highest', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\u{10ffff}'],
+    ['a leading byte order mark', bytes(0xef, 0xbb, 0xbf, 0x41), 'A'],
+    ['a byte order mark later on', bytes(0x41, 0xef, 0xbb, 0xbf), 'A\ufeff'],
+    ['nothing', bytes(), ''],
+  ])('decodes %s', (_name, body, expected) => {
+    expect(decodeUtf8(body)).toBe(expected);
+  });
+
+  it.each([
+    ['a lone continuation byte', bytes(0x80)],
+    ['an overlong two-byte form', bytes(0xc0, 0xaf)],
+    ['an overlong two-byte form with C1', bytes(0xc1, 0xbf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['an overlong four-byte form', bytes(0xf0, 0x80, 0x80, 0xaf)],
+    ['a high surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a low surrogate', bytes(0xed, 0xbf, 0xbf)],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a lead byte F5', bytes(0xf5, 0x80, 0x80, 0x80)],
+    ['a lead byte FF', bytes(0xff)],
+    ['a truncated sequence', bytes(0x41, 0xe2, 0x82)],
+    ['a sequence broken by ASCII', bytes(0xe2, 0x41, 0x82)],
+  ])('refuses %s', (_name, body) => {
+    expect(() => decodeUtf8(body)).toThrow(FormatError);
+  });
+
+  it('agrees with a fatal standard decoder on every pair of bytes and on lead bytes with two continuations', () => {
+    const decoder = new NodeTextDecoder('utf-8', { fatal: true });
+    const outcome = (decode: () => string) => {
+      try {
+        return decode();
+      } catch {
+        return 'refused';
+      }
+    };
+    const bodies: Uint8Array[] = [];
+    for (let first = 0; first < 256; first++) {
+      for (let second = 0; second < 256; second++) {
+        bodies.push(bytes(first, second), bytes(first, second, 0x80), bytes(first, second, 0x80, 0xbf));
+      }
+    }
+    const disagreements = bodies.filter((body) => outcome(() => decodeUtf8(body)) !== outcome(() => decoder.decode(body)));
+    expect(disagreements).toEqual([]);
+  });
+});

@@ -1,0 +1,172 @@
+import { FormatError } from './errors';
+
+/**
+ * Turns the bytes of an HTTP answer into text with the character set that its
+ * Content-Type names, ISO-8859-1 when it names none.
+ *
+ * UTF-8, ISO-8859-1 and US-ASCII are decoded here rather than with
+ * `TextDecoder`: React Native's engine may not have one, and a `TextDecoder`
+ * given the label "iso-8859-1" or "us-ascii" decodes windows-1252 instead, which
+ * maps 0x80–0x9F to other characters. Other character sets go to `TextDecoder`
+ * where the runtime has it; without one they are refused.
+ *
+ * Bytes that are malformed in the named character set are a `FormatError`, as
+ * is a character set nobody here can decode.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const charset = charsetOf(contentType) ?? 'iso-8859-1';
+  if (UTF8_LABELS.has(charset)) {
+    return decodeUtf8(bytes);
+  }
+  if (LATIN1_LABELS.has(charset)) {
+    return decodeLatin1(bytes);
+  }
+  if (ASCII_LABELS.has(charset)) {
+    return decodeAscii(bytes);
+  }
+  return decodeWithTextDecoder(bytes, charset);
+}
+
+/**
+ * The charset parameter of a Content-Type value, lower-cased and unquoted:
+ * `application/json; charset="UTF-8"` gives "utf-8".
+ */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  if (!contentType) {
+    return undefined;
+  }
+  for (const parameter of contentType.split(';').slice(1)) {
+    const equals = parameter.indexOf('=');
+    if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== 'charset') {
+      continue;
+    }
+    const value = parameter
+      .slice(equals + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim()
+      .toLowerCase();
+    return value === '' ? undefined : value;
+  }
+  return undefined;
+}
+
+const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const LATIN1_LABELS = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+const ASCII_LABELS = new Set(['us-ascii', 'ascii', 'iso646-us', 'ansi_x3.4-1968', 'csascii']);
+
+/** Code units per `String.fromCharCode` call: React Native's engine takes at most 4096 arguments. */
+const CHUNK = 4096;
+
+function codeUnitsToString(units: Uint16Array, length: number): string {
+  let text = '';
+  for (let start = 0; start < length; start += CHUNK) {
+    // `apply` with a typed array avoids copying the chunk into an argument list first.
+    text += String.fromCharCode.apply(null, units.subarray(start, Math.min(start + CHUNK, length)) as unknown as number[]);
+  }
+  return text;
+}
+
+/** Each byte is the code point of the same number. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  return codeUnitsToString(Uint16Array.from(bytes), bytes.length);
+}
+
+/** Seven-bit text: a byte of 0x80 or more is malformed. */
+export function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((byte) => byte > 0x7f);
+  if (bad >= 0) {
+    throw malformed('US-ASCII', bad);
+  }
+  return decodeLatin1(bytes);
+}
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF and
+ * truncated sequences are malformed. A leading byte order mark is dropped, as
+ * browsers do.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units = new Uint16Array(bytes.length);
+  let length = 0;
+  let index = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (index < bytes.length) {
+    const lead = bytes[index];
+    if (lead < 0x80) {
+      units[length++] = lead;
+      index += 1;
+      continue;
+    }
+    let needed: number;
+    let codePoint: number;
+    // The second byte's range rules out overlong forms, surrogates and values above U+10FFFF.
+    let low = 0x80;
+    let high = 0xbf;
+    if (lead >= 0xc2 && lead <= 0xdf) {
+      needed = 1;
+      codePoint = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      needed = 2;
+      codePoint = lead & 0x0f;
+      if (lead === 0xe0) low = 0xa0;
+      if (lead === 0xed) high = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      needed = 3;
+      codePoint = lead & 0x07;
+      if (lead === 0xf0) low = 0x90;
+      if (lead === 0xf4) high = 0x8f;
+    } else {
+      throw malformed('UTF-8', index);
+    }
+    for (let k = 1; k <= needed; k++) {
+      const next = bytes[index + k];
+      if (next === undefined || next < low || next > high) {
+        throw malformed('UTF-8', index);
+      }
+      codePoint = (codePoint << 6) | (next & 0x3f);
+      low = 0x80;
+      high = 0xbf;
+    }
+    index += needed + 1;
+    if (codePoint >= 0x10000) {
+      const offset = codePoint - 0x10000;
+      units[length++] = 0xd800 | (offset >> 10);
+      units[length++] = 0xdc00 | (offset & 0x3ff);
+    } else {
+      units[length++] = codePoint;
+    }
+  }
+  return codeUnitsToString(units, length);
+}
+
+function decodeWithTextDecoder(bytes: Uint8Array, charset: string): string {
+  if (typeof TextDecoder !== 'function') {
+    throw new FormatError(`Unsupported character set: ${charset}`);
+  }
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    throw new FormatError(`Unsupported character set: ${charset}`);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new FormatError(`Malformed ${charset} text`);
+  }
+}
+
+function malformed(charset: string, at: number): FormatError {
+  return new FormatError(`Malformed ${charset} text at byte ${at}`);
+}
