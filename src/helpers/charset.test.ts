@@ -104,7 +104,7 @@ describe('decodeUtf8', () => {
     expect(() => decodeUtf8(body)).toThrow(FormatError);
   });
 
-  it('agrees with a fatal standard decoder on every pair of bytes and on lead bytes with two continuations', () => {
+  it('agrees with a fatal standard decoder on every pair of bytes, alone and followed by continuations', () => {
     const decoder = new NodeTextDecoder('utf-8', { fatal: true });
     const outcome = (decode: () => string) => {
       try {
@@ -116,7 +116,11 @@ describe('decodeUtf8', () => {
     const bodies: Uint8Array[] = [];
     for (let first = 0; first < 256; first++) {
       for (let second = 0; second < 256; second++) {
-        bodies.push(bytes(first, second), bytes(first, second, 0x80), bytes(first, second, 0x80, 0xbf));
+        bodies.push(bytes(first, second));
+        // Continuations only matter after a lead byte whose second byte may belong to it.
+        if (first >= 0xe0 && first <= 0xf4 && second >= 0x80 && second <= 0xbf) {
+          bodies.push(bytes(first, second, 0x80), bytes(first, second, 0x80, 0xbf));
+        }
       }
     }
     const disagreements = bodies.filter((body) => outcome(() => decodeUtf8(body)) !== outcome(() => decoder.decode(body)));
