@@ -75,8 +75,9 @@ describe('PageResourceHelper', () => {
       expect(store.getPageResource(name, defaultValue)).toBe(expected);
     });
 
-    it('answers the same on every call', async () => {
+    it('has resources and answers the same on every call', async () => {
       const store = await filledStore(records);
+      expect(store.hasResources).toBe(true);
       expect(store.getPageResource('dup', 'MISSING_VALUE')).toBe('first');
       expect(store.getPageResource('DUP', 'MISSING_VALUE')).toBe('first');
     });
@@ -85,6 +86,7 @@ describe('PageResourceHelper', () => {
   describe('a store without resources fails every lookup with "We have no resources"', () => {
     it('before init', async () => {
       const store = freshStore();
+      expect(store.hasResources).toBe(false);
       expect(() => store.getPageResource('Main_Colour', '#1EFF00')).toThrow(new Error('We have no resources'));
     });
 
@@ -93,6 +95,7 @@ describe('PageResourceHelper', () => {
       ['the service answered with an empty list', []],
     ])('after init when %s', async (_case, answer) => {
       const store = await filledStore(answer);
+      expect(store.hasResources).toBe(false);
       expect(() => store.getPageResource('Main_Colour', 'MISSING_VALUE')).toThrow('We have no resources');
       expect(() => store.getPageResource('anything', 'MISSING_VALUE')).toThrow('We have no resources');
     });

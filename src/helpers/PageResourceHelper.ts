@@ -34,6 +34,11 @@ export class PageResourceHelper {
     return this;
   }
 
+  /** Whether lookups can answer: the service sent a list with at least one record. */
+  get hasResources(): boolean {
+    return this.resources !== undefined && this.resources.length > 0;
+  }
+
   /**
    * The value of the first record whose name equals `name` without regard to
    * letter case, exactly as stored (an empty or absent value is returned as
