@@ -73,15 +73,38 @@ type OpenContainer =
  *   (surrounded by optional space, tab, LF or CR); the message names the offset.
  */
 export function decodeJson(text: string): JsonValue {
-  return new Decoder(text).decode();
+  return decoder.decode(text);
 }
 
+/**
+ * The decoder's cursor over one text. A single instance serves every call
+ * (decoding is synchronous and calls out to nothing, so calls never overlap).
+ * With a fresh instance per call, a garbage collection between two calls can drop
+ * the instances' hidden class and with it the optimised code of the decoder, so
+ * that the next call would run unoptimised, several times slower.
+ */
 class Decoder {
+  private text = '';
   private pos = 0;
+  /** Offset of the next backslash at or after the current string, or Infinity if there is none. */
+  private nextBackslash = -1;
+  /** Offset of the next character below U+0020 at or after the current string, or Infinity. */
+  private nextControl = -1;
 
-  constructor(private readonly text: string) {}
+  decode(text: string): JsonValue {
+    this.text = text;
+    this.pos = 0;
+    this.nextBackslash = -1;
+    this.nextControl = -1;
+    try {
+      return this.readDocument();
+    } finally {
+      // Let go of the text, which may be large.
+      this.text = '';
+    }
+  }
 
-  decode(): JsonValue {
+  private readDocument(): JsonValue {
     const text = this.text;
     const open: OpenContainer[] = [];
     // Keys of the members whose values are being read, innermost last.
@@ -204,45 +227,43 @@ class Decoder {
     this.pos += word.length;
   }
 
-  /** Reads a string whose opening quote is at `pos`; a string without escapes is one slice. */
+  /**
+   * Reads a string whose opening quote is at `pos`. The closing quote, the next
+   * backslash and the next control character are found with native searches
+   * rather than a loop over every character; a string without escapes is then a
+   * single slice. The last two positions are kept between strings (they only
+   * move forward), so each search covers any stretch of the text once.
+   */
   private readString(): string {
     const text = this.text;
     const start = this.pos + 1;
-    let i = start;
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this.pos = i + 1;
-        return text.slice(start, i);
-      }
-      if (c === BACKSLASH) return this.readEscapedString(start, i);
-      // NaN (past the end) fails this test as well as control characters do.
-      if (!(c >= SPACE)) throw this.badStringCharacter(start - 1, i);
-      i++;
+    let runStart = start;
+    let quote = text.indexOf('"', start);
+    if (this.nextBackslash < start) this.nextBackslash = indexOrInfinity(text.indexOf('\\', start));
+    if (this.nextControl < start) this.nextControl = nextControlCharacter(text, start);
+    if (quote >= 0 && quote < this.nextBackslash && quote < this.nextControl) {
+      this.pos = quote + 1;
+      return text.slice(start, quote);
     }
-  }
 
-  /** Continues a string at its first backslash, joining unescaped runs and escapes. */
-  private readEscapedString(start: number, backslash: number): string {
-    const text = this.text;
-    let out = text.slice(start, backslash);
-    let i = backslash;
-    let runStart = i;
+    let out = '';
     for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this.pos = i + 1;
-        return out + text.slice(runStart, i);
+      const backslash = this.nextBackslash;
+      const control = this.nextControl;
+      if (quote >= 0 && quote < backslash && quote < control) {
+        this.pos = quote + 1;
+        return out + text.slice(runStart, quote);
       }
-      if (c === BACKSLASH) {
-        out += text.slice(runStart, i);
-        out += this.readEscape(i);
-        i += text.charCodeAt(i + 1) === LOWER_U ? 6 : 2;
-        runStart = i;
-        continue;
+      if (!(backslash < control && (quote < 0 || backslash < quote))) {
+        // A control character comes first, or the text ends inside the string.
+        throw this.badStringCharacter(start - 1, Math.min(control, text.length));
       }
-      if (!(c >= SPACE)) throw this.badStringCharacter(start - 1, i);
-      i++;
+      out += text.slice(runStart, backslash);
+      out += this.readEscape(backslash);
+      runStart = backslash + (text.charCodeAt(backslash + 1) === LOWER_U ? 6 : 2);
+      // An escaped quote was taken for the closing one: look again past the escape.
+      if (quote >= 0 && quote < runStart) quote = text.indexOf('"', runStart);
+      this.nextBackslash = indexOrInfinity(text.indexOf('\\', runStart));
     }
   }
 
@@ -342,6 +363,19 @@ class Decoder {
     return new FormatError(`Malformed JSON at offset ${at}: unexpected ${found}, expected ${expected}`);
   }
 }
+
+const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
+
+function nextControlCharacter(text: string, from: number): number {
+  CONTROL_CHARACTER.lastIndex = from;
+  return CONTROL_CHARACTER.test(text) ? CONTROL_CHARACTER.lastIndex - 1 : Infinity;
+}
+
+function indexOrInfinity(index: number): number {
+  return index < 0 ? Infinity : index;
+}
+
+const decoder = new Decoder();
 
 function hexValue(c: number): number {
   if (c >= DIGIT_0 && c <= DIGIT_9) return c - DIGIT_0;
