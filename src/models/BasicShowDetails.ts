@@ -1,0 +1,126 @@
+import type { TZDate } from '@date-fns/tz';
+
+import { formatHour, ukTimeInDeviceZone } from '../helpers/DateHelper';
+import { FormatError } from '../helpers/errors';
+import type { JsonValue } from '../helpers/jsonValue';
+import { plainText, readRequiredArray, readText, readWholeNumber, recordMembers } from './jsonFields';
+
+export interface BasicShowFields {
+  readonly showId?: number;
+  readonly title?: string;
+  readonly presenters?: readonly string[];
+  /** UK start time of day, "HH:mm". */
+  readonly showStartTime?: string;
+  /** The schedule day; only its UTC year, month and day count. */
+  readonly date?: Date;
+}
+
+/** One entry of a day's schedule. */
+export class BasicShowDetails {
+  readonly showId: number | undefined;
+  readonly title: string | undefined;
+  /** Presenter names in the service's order. */
+  readonly presenters: readonly string[];
+  /** UK start time of day, "HH:mm". */
+  readonly showStartTime: string | undefined;
+  private readonly dateMs: number | undefined;
+
+  constructor(fields: BasicShowFields) {
+    this.showId = fields.showId;
+    this.title = fields.title;
+    this.presenters = Object.freeze([...(fields.presenters ?? [])]);
+    this.showStartTime = fields.showStartTime;
+    this.dateMs = fields.date?.getTime();
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads every key in the service's order, "Description" too although it is not
+   * kept. "Presenters" must be an array; each element becomes text (see
+   * `plainText`). The `date` stays absent: only the schedule fetch knows the day.
+   */
+  static fromJson(json: JsonValue | undefined): BasicShowDetails {
+    const members = recordMembers(json, 'Null JSON provided to Settings Model', 'BasicShowDetails');
+    const showId = readWholeNumber(members, 'ShowId');
+    const title = readText(members, 'Title');
+    readText(members, 'Description');
+    const showStartTime = readText(members, 'ShowStartTime');
+    const presenters = readRequiredArray(members, 'Presenters').map(plainText);
+    return new BasicShowDetails({ showId, title, presenters, showStartTime });
+  }
+
+  /**
+   * The schedule day this entry belongs to (a fresh copy on every read; read its
+   * UTC fields), or `undefined` for an entry that did not come from the schedule.
+   */
+  get date(): Date | undefined {
+    return this.dateMs === undefined ? undefined : new Date(this.dateMs);
+  }
+
+  /**
+   * This entry stamped with its schedule day. The schedule fetch calls it for
+   * every entry it decodes; the record itself never changes.
+   */
+  withScheduleDate(date: Date): BasicShowDetails {
+    return new BasicShowDetails({ ...this.fields(), date });
+  }
+
+  /** The presenters joined with ", "; the empty text when there are none. */
+  get allPresenters(): string {
+    return this.presenters.join(', ');
+  }
+
+  /**
+   * The UK start (schedule day and `showStartTime`) as an instant in the
+   * device's zone. Fails when the entry has no schedule day, and with a
+   * `FormatError` when the start time is absent, has no ":", or its first two
+   * parts are not decimal integers.
+   */
+  get timeZoneCorrectedDate(): TZDate {
+    const date = this.date;
+    if (date === undefined) {
+      throw new Error('The show has no schedule date');
+    }
+    const { hour, minute } = parseStartTime(this.showStartTime);
+    return ukTimeInDeviceZone({
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth() + 1,
+      day: date.getUTCDate(),
+      hour,
+      minute,
+    });
+  }
+
+  /** The start time in the device's zone, "HH:mm". */
+  get hour(): string {
+    return formatHour(this.timeZoneCorrectedDate);
+  }
+
+  private fields(): BasicShowFields {
+    return {
+      showId: this.showId,
+      title: this.title,
+      presenters: this.presenters,
+      showStartTime: this.showStartTime,
+      date: this.date,
+    };
+  }
+}
+
+const DECIMAL_INTEGER = /^[0-9]+$/;
+
+/** "HH:mm" (further ":"-separated parts ignored) as two integers. */
+function parseStartTime(text: string | undefined): { hour: number; minute: number } {
+  if (text === undefined) {
+    throw new FormatError('The show has no start time');
+  }
+  const [hourText, minuteText] = text.split(':');
+  return { hour: parseDecimal(hourText, text), minute: parseDecimal(minuteText, text) };
+}
+
+function parseDecimal(part: string | undefined, text: string): number {
+  if (part === undefined || !DECIMAL_INTEGER.test(part)) {
+    throw new FormatError(`Invalid start time: ${JSON.stringify(text)}`);
+  }
+  return Number(part);
+}

@@ -1,0 +1,133 @@
+import { FormatError } from '../helpers/errors';
+import type { JsonValue } from '../helpers/jsonValue';
+
+/** The members of one decoded JSON object, in document order. */
+export type JsonMembers = ReadonlyMap<string, JsonValue>;
+
+type JsonKind = JsonValue['kind'];
+
+const KIND_NAMES: Record<JsonKind, string> = {
+  null: 'null',
+  bool: 'true/false',
+  int: 'a whole number',
+  real: 'a real number',
+  string: 'text',
+  array: 'an array',
+  object: 'an object',
+};
+
+/** A short description of what a value is, for error messages. */
+export function describeKind(value: JsonValue): string {
+  return KIND_NAMES[value.kind];
+}
+
+/**
+ * The members of the object a record is built from. Nothing, or JSON null in
+ * place of the object, is a format error with the record's own message; any
+ * other kind of value is a type error.
+ */
+export function recordMembers(json: JsonValue | undefined, nullMessage: string, recordName: string): JsonMembers {
+  if (json === undefined || json.kind === 'null') {
+    throw new FormatError(nullMessage);
+  }
+  if (json.kind !== 'object') {
+    throw new TypeError(`${recordName} expects a JSON object, found ${describeKind(json)}`);
+  }
+  return json.members;
+}
+
+/**
+ * The value under `key` when it has the expected kind; `undefined` when the key
+ * is missing or holds JSON null; a type error naming the key otherwise.
+ */
+function read<K extends JsonKind>(
+  members: JsonMembers,
+  key: string,
+  kind: K,
+): Extract<JsonValue, { kind: K }> | undefined {
+  const value = members.get(key);
+  if (value === undefined || value.kind === 'null') {
+    return undefined;
+  }
+  if (value.kind !== kind) {
+    throw new TypeError(`"${key}" must be ${KIND_NAMES[kind]}, found ${describeKind(value)}`);
+  }
+  return value as Extract<JsonValue, { kind: K }>;
+}
+
+/** A JSON string, or `undefined` when missing or null. */
+export function readText(members: JsonMembers, key: string): string | undefined {
+  return read(members, key, 'string')?.value;
+}
+
+/** A number written without fraction or exponent, or `undefined` when missing or null. */
+export function readWholeNumber(members: JsonMembers, key: string): number | undefined {
+  return read(members, key, 'int')?.value;
+}
+
+/** A number written with a fraction or an exponent, or `undefined` when missing or null. */
+export function readRealNumber(members: JsonMembers, key: string): number | undefined {
+  return read(members, key, 'real')?.value;
+}
+
+/** A JSON boolean, or `undefined` when missing or null. */
+export function readBool(members: JsonMembers, key: string): boolean | undefined {
+  return read(members, key, 'bool')?.value;
+}
+
+/** The elements of a JSON array, or `undefined` when missing or null. */
+export function readArray(members: JsonMembers, key: string): readonly JsonValue[] | undefined {
+  return read(members, key, 'array')?.items;
+}
+
+/** The members of a nested JSON object, or `undefined` when missing or null. */
+export function readObject(members: JsonMembers, key: string): JsonMembers | undefined {
+  return read(members, key, 'object')?.members;
+}
+
+/** Like `readArray`, but a missing or null value is a type error too. */
+export function readRequiredArray(members: JsonMembers, key: string): readonly JsonValue[] {
+  const items = readArray(members, key);
+  if (items === undefined) {
+    throw new TypeError(`"${key}" must be an array, but it is missing or null`);
+  }
+  return items;
+}
+
+/** Like `readObject`, but a missing or null value is a type error too. */
+export function readRequiredObject(members: JsonMembers, key: string): JsonMembers {
+  const object = readObject(members, key);
+  if (object === undefined) {
+    throw new TypeError(`"${key}" must be an object, but it is missing or null`);
+  }
+  return object;
+}
+
+/**
+ * A value as one line of text: a string as it is, anything else the way a
+ * compact JSON writer puts it (`5`, `2.5`, `true`, `null`, `["a",1]`,
+ * `{"k":"v"}`), with object members in document order. Numbers are written in
+ * their shortest round-trip form, so a real number with no fraction, such as
+ * `25.0` in the document, reads `25`.
+ */
+export function plainText(value: JsonValue): string {
+  return value.kind === 'string' ? value.value : jsonText(value);
+}
+
+function jsonText(value: JsonValue): string {
+  switch (value.kind) {
+    case 'null':
+      return 'null';
+    case 'bool':
+      return value.value ? 'true' : 'false';
+    case 'int':
+    case 'real':
+      return String(value.value);
+    case 'string':
+      return JSON.stringify(value.value);
+    case 'array':
+      return `[${value.items.map(jsonText).join(',')}]`;
+    case 'object':
+      return `{${Array.from(value.members, ([key, member]) => `${JSON.stringify(key)}:${jsonText(member)}`).join(',')}}`;
+  }
+}
