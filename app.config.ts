@@ -14,11 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash-logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: {
     bundleIdentifier: 'tv.lumenvale.app',
     supportsTablet: true,

@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'e2e/.build/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'web-build/*', 'demo-service/public/*', '.ci-out/*', 'e2e/.build/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
@@ -32,5 +32,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
+    // Module factories of jest.mock are hoisted above the imports and must require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,7 +1,35 @@
-import React from 'react';
+import { OpenSans_400Regular, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appSetup } from './appSetup';
+import { appState } from './appState';
+import { config } from './config';
+import { PageResourceHelper } from './helpers/PageResourceHelper';
+import type { SettingsModel } from './models/SettingsModel';
+import { canCloseApp, closeApp } from './platform/closeApp';
+import type { PreferenceStore } from './platform/preferences';
+import { push } from './platform/push';
+import { CustomColours } from './resources/colours';
+import { colourString } from './resources/colourString';
+import { FirstSettingsPage } from './screens/FirstSettingsPage';
+import { Navigation } from './screens/Navigation';
+import { ProductDetails } from './screens/productDetails';
+import { ProductWebPage } from './screens/ProductWebPage';
+import type { RootStackParamList } from './screens/routes';
+import { Show } from './screens/Show';
+import { AlertDialog } from './shared/AlertDialog';
+import { openSansFamilies, Text } from './shared/Text';
 
 const splashLogo = require('../assets/images/splash-logo.png');
+
+/** The primary colour of the failure screen when the service's colours never arrived. */
+const fallbackPrimaryColour = '#3B1F6B';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The splash: the logo centred on plain white, scaled down only when it does not fit. */
 export function Splash() {
@@ -19,8 +47,158 @@ export function Splash() {
   );
 }
 
-export default function MyApp() {
-  return <Splash />;
+function navigationTheme(primary: string): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary, background: colourString(CustomColours.white) },
+    fonts: {
+      regular: { fontFamily: openSansFamilies.regular, fontWeight: '400' },
+      medium: { fontFamily: openSansFamilies.regular, fontWeight: '400' },
+      bold: { fontFamily: openSansFamilies.bold, fontWeight: '700' },
+      heavy: { fontFamily: openSansFamilies.bold, fontWeight: '700' },
+    },
+  };
+}
+
+function NavigationRoute() {
+  const shell = <Navigation />;
+  useEffect(() => {
+    Navigation.navigation = shell;
+  });
+  return shell;
+}
+
+/**
+ * The shell application: "/nav" once the first run has been completed, the
+ * first-run page before. The device's back action is refused on every page.
+ */
+export function buildApp() {
+  return (
+    <NavigationContainer theme={navigationTheme(colourString(CustomColours.actionColour))}>
+      <Stack.Navigator
+        initialRouteName={appState.hasPreviouslyLoaded ? '/nav' : '/first_settings'}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        <Stack.Screen name="/nav" component={NavigationRoute} />
+        <Stack.Screen name="/first_settings" component={FirstSettingsPage} />
+        <Stack.Screen name="Show" component={Show} />
+        <Stack.Screen name="ProductDetails" component={ProductDetails} />
+        <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The only screen of a start that cannot load: an empty page with a dialog that
+ * cannot be dismissed, offering to close the app where the platform allows it.
+ */
+export function NoConnection({ primaryColour }: { primaryColour: string }) {
+  const [dialogShown, setDialogShown] = useState(false);
+  useEffect(() => {
+    // Opened once the empty screen is up, on the next turn of the event loop.
+    const timer = setTimeout(() => setDialogShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.failure}>
+      <Text />
+      {dialogShown && (
+        <AlertDialog
+          title="Oh no!"
+          message="Unable to load App. Please try later."
+          actions={canCloseApp ? [{ label: 'Close', onPress: closeApp }] : []}
+          primaryColour={primaryColour}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The theme colour when the service's colours can be read, else a fixed one. */
+function failurePrimaryColour(): string {
+  try {
+    return colourString(CustomColours.actionColour);
+  } catch {
+    return fallbackPrimaryColour;
+  }
+}
+
+type SetupResult = 'pending' | 'ready' | 'failed';
+
+function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts({
+    [openSansFamilies.regular]: OpenSans_400Regular,
+    [openSansFamilies.bold]: OpenSans_700Bold,
+  });
+  const [setup, setSetup] = useState<SetupResult>('pending');
+
+  useEffect(() => {
+    push.setAppId(config.pushAppId);
+    let live = true;
+    appSetup().then(
+      (canOpen) => {
+        // Without page resources no label or colour can be drawn: that start cannot load either.
+        if (live) setSetup(canOpen && PageResourceHelper.instance.hasResources ? 'ready' : 'failed');
+      },
+      () => {
+        if (live) setSetup('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A font that fails to load falls back to the platform's own; the app still opens.
+  if (setup === 'pending' || (!fontsLoaded && !fontError)) return <Splash />;
+  if (setup === 'failed') {
+    return (
+      <NavigationContainer theme={navigationTheme(failurePrimaryColour())}>
+        <NoConnection primaryColour={failurePrimaryColour()} />
+      </NavigationContainer>
+    );
+  }
+  return buildApp();
+}
+
+/**
+ * The application root. Its static members are the global app state, which
+ * start-up writes and every screen reads.
+ */
+export default class MyApp extends React.Component {
+  static get timeZone(): string | undefined {
+    return appState.timeZone;
+  }
+  static set timeZone(value: string | undefined) {
+    appState.timeZone = value;
+  }
+  static get allAppSettings(): readonly SettingsModel[] | undefined {
+    return appState.allAppSettings;
+  }
+  static get currentAppSetting(): SettingsModel | undefined {
+    return appState.currentAppSetting;
+  }
+  static set currentAppSetting(value: SettingsModel | undefined) {
+    appState.currentAppSetting = value;
+  }
+  static get showSettings(): boolean | undefined {
+    return appState.showSettings;
+  }
+  static get preferences(): PreferenceStore | undefined {
+    return appState.preferences;
+  }
+  static get _hasPreviouslyLoaded(): boolean {
+    return appState.hasPreviouslyLoaded;
+  }
+
+  override render() {
+    return (
+      <SafeAreaProvider>
+        <AppRoot />
+      </SafeAreaProvider>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
@@ -31,4 +209,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { maxWidth: '100%', maxHeight: '100%' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });

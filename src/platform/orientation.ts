@@ -13,7 +13,11 @@ export function allowPortraitUpOnly(): Promise<void> {
   return lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 }
 
-/** Portrait up and both landscapes: the live channel's orientations, for full-screen video. */
+/**
+ * Portrait up and both landscapes, the live channel's orientations for
+ * full-screen video: the platform's default, which leaves out portrait
+ * upside-down on iOS and lets Android's sensor choose among the others.
+ */
 export function allowPortraitAndLandscape(): Promise<void> {
-  return lock(ScreenOrientation.OrientationLock.ALL_BUT_UPSIDE_DOWN);
+  return lock(ScreenOrientation.OrientationLock.DEFAULT);
 }

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { CustomTextStyles } from '../resources/text_styles';
+import { useIsCompact } from './layout';
+import { Text } from './Text';
+
+/** The coloured band at the top of a text page; 20 above its content, `paddingBottom` below. */
+export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNode; paddingBottom?: number }) {
+  return (
+    <View style={[styles.header, { backgroundColor: colourString(CustomColours.bgColour), paddingBottom }]}>
+      {children}
+    </View>
+  );
+}
+
+/** A page title, centred, in the heading style of the layout. */
+export function PageTitle({ title }: { title: string | undefined }) {
+  const compact = useIsCompact();
+  return (
+    <Text
+      style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}
+      accessibilityRole="header"
+    >
+      {title ?? ''}
+    </Text>
+  );
+}
+
+/** The white card top with rounded corners that the page's white content seems to begin under. */
+export function CardTop() {
+  return (
+    <View style={{ backgroundColor: colourString(CustomColours.bgColour) }}>
+      <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+    </View>
+  );
+}
+
+/** The white content area with side margins of 16. */
+export function ContentArea({ children }: { children: ReactNode }) {
+  return <View style={styles.content}>{children}</View>;
+}
+
+/**
+ * The common look of the text pages, one vertically scrolling list: the header
+ * band with the centred title and a gap of 20 under it, the card top, and the
+ * white content area ending with a margin of 40.
+ */
+export function PageFrame({ title, children }: { title: string | undefined; children: ReactNode }) {
+  return (
+    <ScrollView style={styles.page}>
+      <HeaderBand>
+        <PageTitle title={title} />
+        <View style={styles.titleGap} />
+      </HeaderBand>
+      <CardTop />
+      <ContentArea>
+        {children}
+        <View style={styles.bottomMargin} />
+      </ContentArea>
+    </ScrollView>
+  );
+}
+
+const white = colourString(CustomColours.white);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  header: { paddingHorizontal: 16, paddingTop: 20 },
+  centred: { textAlign: 'center' },
+  titleGap: { height: 20 },
+  cardTop: { height: 20, backgroundColor: white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  content: { backgroundColor: white, paddingHorizontal: 16 },
+  bottomMargin: { height: 40 },
+});
