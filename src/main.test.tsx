@@ -1,11 +1,96 @@
-import { screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
-import { renderScreen } from './test/render';
-import MyApp from './main';
+import { appState } from './appState';
+import MyApp, { NoConnection } from './main';
+import { FakeContentService } from './test/fakeContentService';
+
+jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
+jest.mock('./platform/push', () => ({
+  push: { setAppId: jest.fn(), promptForPermission: jest.fn(async () => true), sendTag: jest.fn() },
+}));
+jest.mock('./screens/HomePage', () => ({ HomePage: () => null }));
+jest.mock('./screens/FirstSettingsPage', () => {
+  const { Text } = require('react-native');
+  return { FirstSettingsPage: () => <Text>first-run page</Text> };
+});
+
+let service: FakeContentService;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  appState.hasPreviouslyLoaded = true;
+  service = new FakeContentService();
+});
+
+function startApp() {
+  render(<MyApp />);
+}
 
 describe('MyApp', () => {
   it('shows the splash logo while it starts', () => {
-    renderScreen(<MyApp />);
+    render(<MyApp />);
     expect(screen.getByRole('image', { name: 'Lumenvale' })).toBeTruthy();
+  });
+
+  it('sets the push application id as it is built', () => {
+    render(<MyApp />);
+    expect(require('./platform/push').push.setAppId).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f-]{36}$/));
+  });
+
+  it('opens the first-run page on a first start', async () => {
+    startApp();
+    expect(await screen.findByText('first-run page')).toBeTruthy();
+  });
+
+  it('opens the shell in the service labels once the first run has been completed', async () => {
+    await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
+    startApp();
+    expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Navigation_Menu_Label text' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the configurations answer with status 500', () => service.answer('settings', { status: 500, json: [] })],
+    ['the service lists no configuration', () => service.answer('settings', { json: [] })],
+    ['the configurations are malformed', () => service.answer('settings', { text: '[{"Name": ' })],
+    ['the page resources answer with status 404', () => service.answer('pageresources', { status: 404, json: [] })],
+    ['the page resources are an empty list', () => service.answer('pageresources', { json: [] })],
+  ])('shows the failure dialog when %s', async (_case, breakIt) => {
+    breakIt();
+    startApp();
+    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    expect(screen.getByText('Unable to load App. Please try later.')).toBeTruthy();
+  });
+});
+
+describe('NoConnection', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  async function showDialog() {
+    render(<NoConnection primaryColour="#303030FF" />);
+    expect(screen.queryByText('Oh no!')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('offers no button on iOS', async () => {
+    Platform.OS = 'ios';
+    await showDialog();
+    expect(screen.getByText('Oh no!')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('closes the app from its button on Android', async () => {
+    Platform.OS = 'android';
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(exitApp).toHaveBeenCalled();
   });
 });

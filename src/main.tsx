@@ -107,7 +107,7 @@ export function NoConnection({ primaryColour }: { primaryColour: string }) {
         <AlertDialog
           title="Oh no!"
           message="Unable to load App. Please try later."
-          actions={canCloseApp ? [{ label: 'Close', onPress: closeApp }] : []}
+          actions={canCloseApp() ? [{ label: 'Close', onPress: closeApp }] : []}
           primaryColour={primaryColour}
         />
       )}

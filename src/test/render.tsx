@@ -1,18 +1,47 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Wraps a view in the providers every screen expects (safe area, navigation). */
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>{children}</NavigationContainer>
-    </SafeAreaProvider>
-  );
+import type { RootStackParamList } from '../screens/routes';
+
+type TestStackParamList = RootStackParamList & { UnderTest: undefined };
+
+const Stack = createNativeStackNavigator<TestStackParamList>();
+
+/** Stands in for a pushed page: shows its route name and parameters as text. */
+function PushedPage({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`pushed ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-/** Renders a screen for a component test inside the app's providers. */
-export function renderScreen(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { wrapper: Providers, ...options });
+/**
+ * Renders a screen for a component test inside the app's providers: the safe
+ * area and a page stack whose pushed pages (show, product, product web page) are
+ * stand-ins that print their parameters, e.g. `pushed Show {"showId":12}`.
+ * Pass `pushedPages` to put real screens in their place.
+ */
+export function renderScreen(
+  ui: ReactElement,
+  options?: Omit<RenderOptions, 'wrapper'> & {
+    pushedPages?: Partial<Record<keyof RootStackParamList, React.ComponentType<never>>>;
+  },
+) {
+  const { pushedPages = {}, ...renderOptions } = options ?? {};
+  const page = (name: keyof RootStackParamList) =>
+    (pushedPages[name] as React.ComponentType<object> | undefined) ?? PushedPage;
+  return render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
+          <Stack.Screen name="Show" component={page('Show')} />
+          <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
+          <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    renderOptions,
+  );
 }
