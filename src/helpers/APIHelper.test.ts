@@ -1,0 +1,358 @@
+import { appState } from '../appState';
+import { config } from '../config';
+import { AppMessageModel } from '../models/AppMessageModel';
+import { BasicShowDetails } from '../models/BasicShowDetails';
+import { PageResourceModel } from '../models/PageResourceModel';
+import { SettingsModel } from '../models/SettingsModel';
+import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { APIHelper, AppTypes, ClientIds } from './APIHelper';
+import { FormatError } from './errors';
+
+jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
+/** The mocked build-time settings, writable so that a test can move the service. */
+const mockConfig = config as { contentServiceUrl: string };
+
+const BASE = 'https://content.example';
+
+/** What the fake service answers: a status, body bytes (or text, sent as UTF-8) and a Content-Type. */
+interface Answer {
+  status?: number;
+  body?: string | Uint8Array;
+  contentType?: string | null;
+}
+
+const requests: unknown[][] = [];
+let answer: Answer | Error = {};
+
+function fakeResponse({ status = 200, body = '', contentType = 'application/json; charset=utf-8' }: Answer) {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return {
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  };
+}
+
+beforeAll(() => {
+  globalThis.fetch = jest.fn(async (...args: unknown[]) => {
+    requests.push(args);
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    return fakeResponse(answer);
+  }) as unknown as typeof fetch;
+});
+
+beforeEach(() => {
+  requests.length = 0;
+  answer = {};
+  mockConfig.contentServiceUrl = BASE;
+  APIHelper.instance.init(ClientIds.lumenvale, AppTypes.iOS_android);
+});
+
+const api = () => APIHelper.instance;
+const answerWith = (body: string | Uint8Array, status = 200, contentType?: string | null) => {
+  answer = { body, status, ...(contentType === undefined ? {} : { contentType }) };
+};
+
+const SHOW = '{"ProductDetails": {"G": []}, "UKDate": "2026-07-15T19:00:00", "ShowTitle": "Evening Finds"}';
+const ENTRY = (id: number) => `{"ShowId": ${id}, "Title": "Show ${id}", "ShowStartTime": "19:00", "Presenters": []}`;
+
+type Operation = [string, () => Promise<unknown>];
+const OPERATIONS: Operation[] = [
+  ['getSettings', () => api().getSettings()],
+  ['getPageResources', () => api().getPageResources()],
+  ['getTvScheduleData', () => api().getTvScheduleData(new Date('2026-07-15T12:00:00Z'))],
+  ['getShowDetails', () => api().getShowDetails(12)],
+  ['getCurrentShowDetail', () => api().getCurrentShowDetail()],
+  ['getAppMessage', () => api().getAppMessage()],
+];
+
+describe('APIHelper set-up', () => {
+  it('is one shared instance, and init returns it', () => {
+    expect(APIHelper.instance).toBe(APIHelper.instance);
+    expect(APIHelper.instance.init(ClientIds.lumenvale, AppTypes.iOS_android)).toBe(APIHelper.instance);
+  });
+
+  it('starts with ids 0 and no query suffix, until init', async () => {
+    let fresh: typeof import('./APIHelper') | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./APIHelper');
+    });
+    const helper = fresh!.APIHelper.instance;
+    expect([helper.clientId, helper.appTypeId, helper._getScheduleClientName()]).toEqual([0, 0, '']);
+
+    answerWith(SHOW);
+    await helper.getCurrentShowDetail();
+    expect(requests.at(-1)).toEqual([`${BASE}/api/tvschedule/getcurrentshowdetails?scheduleClient=`]);
+    await helper.getAppMessage();
+    expect(requests.at(-1)).toEqual([`${BASE}/api/AppMessage/0`]);
+    // Settings and page resources need the client's query string: they refuse rather than ask for "undefined".
+    await expect(helper.getSettings()).rejects.toThrow('init');
+    await expect(helper.getPageResources()).rejects.toThrow('init');
+
+    helper.init(fresh!.ClientIds.hearthLoomUS, fresh!.AppTypes.iOS_android);
+    expect([helper.clientId, helper.appTypeId]).toEqual([3, 1]);
+  });
+
+  it.each([
+    [ClientIds.lumenvale, 'Lumenvale'],
+    [ClientIds.hearthLoomUK, 'Hearth_Loom_UK'],
+    [ClientIds.hearthLoomUS, 'Hearth_Loom_US'],
+    [7 as ClientIds, ''],
+  ])('names client %i "%s" for the schedule', (client, name) => {
+    api().init(client, AppTypes.iOS_android);
+    expect(api()._getScheduleClientName()).toBe(name);
+  });
+});
+
+describe('APIHelper request URLs', () => {
+  it.each([
+    ['getSettings', `${BASE}/api/settings/getsettings?clientId=1&appTypeId=1`, '[]'],
+    ['getPageResources', `${BASE}/api/pageresources/getpageresources?clientId=1&appTypeId=1`, '[]'],
+    ['getTvScheduleData', `${BASE}/api/tvschedule/GetShowSchedule?scheduleClient=Lumenvale&ukDateToUse=2026-07-15`, '{}'],
+    [
+      'getShowDetails',
+      `${BASE}/api/tvschedule/GetShowAndProductDetails?scheduleClient=Lumenvale&showId=12`,
+      SHOW,
+    ],
+    ['getCurrentShowDetail', `${BASE}/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale`, SHOW],
+    ['getAppMessage', `${BASE}/api/AppMessage/1`, '{}'],
+  ])('%s sends one GET to %s with nothing but the URL', async (name, url, body) => {
+    answerWith(body);
+    await OPERATIONS.find(([operation]) => operation === name)![1]();
+    expect(requests).toEqual([[url]]);
+  });
+
+  it('uses the client and app type ids given to init', async () => {
+    api().init(ClientIds.hearthLoomUK, AppTypes.iOS_android);
+    answerWith('[]');
+    await api().getSettings();
+    answerWith(SHOW);
+    await api().getShowDetails(7);
+    answerWith('{}');
+    await api().getAppMessage();
+    expect(requests).toEqual([
+      [`${BASE}/api/settings/getsettings?clientId=2&appTypeId=1`],
+      [`${BASE}/api/tvschedule/GetShowAndProductDetails?scheduleClient=Hearth_Loom_UK&showId=7`],
+      [`${BASE}/api/AppMessage/2`],
+    ]);
+  });
+
+  it('reads the base URL when it sends, and joins it as it stands', async () => {
+    mockConfig.contentServiceUrl = 'http://10.0.2.2:4010';
+    answerWith('{}');
+    await api().getAppMessage();
+    expect(requests).toEqual([['http://10.0.2.2:4010/api/AppMessage/1']]);
+  });
+
+  it.each([
+    // 23:30 on 1 March on a device five hours behind the UK: already 2 March in the UK.
+    ['2026-03-01T23:30:00-05:00', '2026-03-02'],
+    ['2026-03-01T18:59:00-05:00', '2026-03-01'],
+    // 00:30 BST on 1 July is still 30 June in UTC.
+    ['2026-06-30T23:30:00Z', '2026-07-01'],
+    ['2026-07-01T08:00:00+09:00', '2026-07-01'],
+  ])('asks for the UK date of the moment %s: %s', async (moment, ukDate) => {
+    answerWith('{}');
+    await api().getTvScheduleData(new Date(moment));
+    expect(requests).toEqual([
+      [`${BASE}/api/tvschedule/GetShowSchedule?scheduleClient=Lumenvale&ukDateToUse=${ukDate}`],
+    ]);
+  });
+});
+
+describe('APIHelper.getRequest', () => {
+  it('completes with the status and the body text', async () => {
+    answerWith('{"a": "é"}', 201);
+    const response = await api().getRequest('https://other.example/x?y=1');
+    expect(requests).toEqual([['https://other.example/x?y=1']]);
+    expect(response.status).toBe(201);
+    expect(response.body).toBe('{"a": "é"}');
+  });
+
+  it.each([
+    ['application/json', Uint8Array.of(0x22, 0xe9, 0x22), '"é"'],
+    [null, Uint8Array.of(0x22, 0xc3, 0xa9, 0x22), '"Ã©"'],
+    ['application/json; charset=UTF-8', Uint8Array.of(0x22, 0xc3, 0xa9, 0x22), '"é"'],
+  ])('decodes the body for the Content-Type %p', async (contentType, body, expected) => {
+    answerWith(body, 200, contentType);
+    expect((await api().getRequest(`${BASE}/x`)).body).toBe(expected);
+  });
+
+  it('fails with a FormatError for malformed bytes in the named character set', async () => {
+    answerWith(Uint8Array.of(0x5b, 0xe9, 0x5d), 200, 'application/json; charset=utf-8');
+    await expect(api().getSettings()).rejects.toThrow(FormatError);
+  });
+});
+
+describe('APIHelper answers', () => {
+  it.each(OPERATIONS.flatMap(([name, run]) => [404, 500, 201, 204, 304].map((status) => [name, status, run] as const)))(
+    '%s completes with no value for status %i, whatever the body',
+    async (_name, status, run) => {
+      answerWith(Uint8Array.of(0xff, 0x7b), status, 'application/json; charset=utf-8');
+      await expect(run()).resolves.toBeUndefined();
+      answerWith('not json at all', status);
+      await expect(run()).resolves.toBeUndefined();
+    },
+  );
+
+  it.each(OPERATIONS)('%s fails with the transport error, unchanged', async (_name, run) => {
+    const failure = new TypeError('Network request failed');
+    answer = failure;
+    await expect(run()).rejects.toBe(failure);
+  });
+
+  it.each(OPERATIONS)('%s fails with the decoder\'s FormatError for a body that is not JSON', async (_name, run) => {
+    answerWith('{"a": ');
+    await expect(run()).rejects.toThrow(FormatError);
+  });
+
+  it.each([
+    ['getSettings', '{}'],
+    ['getSettings', 'null'],
+    ['getPageResources', '"text"'],
+    ['getTvScheduleData', '[]'],
+    ['getTvScheduleData', 'null'],
+    ['getShowDetails', '[]'],
+    ['getCurrentShowDetail', '5'],
+    ['getAppMessage', '[{}]'],
+  ])('%s fails with a TypeError for a top-level %s', async (name, body) => {
+    answerWith(body);
+    await expect(OPERATIONS.find(([operation]) => operation === name)![1]()).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['getAppMessage', 'Null JSON provided to Page Resource'],
+    ['getShowDetails', 'Null JSON provided to Settings Model'],
+    ['getCurrentShowDetail', 'Null JSON provided to Settings Model'],
+  ])('%s fails for a body of JSON null with "%s"', async (name, message) => {
+    answerWith('null');
+    await expect(OPERATIONS.find(([operation]) => operation === name)![1]()).rejects.toThrow(new FormatError(message));
+  });
+
+  it.each([
+    ['getSettings', () => api().getSettings()],
+    ['getPageResources', () => api().getPageResources()],
+  ])('%s yields an empty list for an empty array', async (_name, run) => {
+    answerWith('[]');
+    await expect(run()).resolves.toEqual([]);
+  });
+
+  it('decodes every configuration in order', async () => {
+    answerWith('[{"ConfigurationName": "UK"}, {"ConfigurationName": "IE", "StreamType": "youtube"}]');
+    const settings = await api().getSettings();
+    expect(settings?.map((setting) => setting.configurationName)).toEqual(['UK', 'IE']);
+    expect(settings?.[1]).toBeInstanceOf(SettingsModel);
+    expect(settings?.[1].streamType).toBe('youtube');
+  });
+
+  it.each([
+    ['a JSON null', '[{}, null]', new FormatError('Null JSON provided to Settings Model')],
+    ['a number', '[{}, 5]', TypeError],
+    ['an array', '[[]]', TypeError],
+  ])('fails settings holding %s', async (_name, body, error) => {
+    answerWith(body);
+    await expect(api().getSettings()).rejects.toThrow(error);
+  });
+
+  it('decodes every page resource in order', async () => {
+    answerWith('[{"ResourceName": "A", "ResourceValue": "1"}, {"ResourceName": "B"}, {"ResourceName": "A", "ResourceValue": "2"}]');
+    const resources = await api().getPageResources();
+    expect(resources?.map((resource) => [resource.resourceName, resource.resourceValue])).toEqual([
+      ['A', '1'],
+      ['B', undefined],
+      ['A', '2'],
+    ]);
+    expect(resources?.[0]).toBeInstanceOf(PageResourceModel);
+  });
+
+  it('fails page resources holding a JSON null with "Null JSON provided to Page Resource"', async () => {
+    answerWith('[null]');
+    await expect(api().getPageResources()).rejects.toThrow(new FormatError('Null JSON provided to Page Resource'));
+  });
+
+  it('decodes the app message', async () => {
+    answerWith('{"AppMessage": "Free delivery", "BackgroundColour": "#FF0000", "TextColour": "#FFFFFF"}');
+    const message = await api().getAppMessage();
+    expect(message).toBeInstanceOf(AppMessageModel);
+    expect(message?.appMessage).toBe('Free delivery');
+  });
+
+  it.each([['getShowDetails', () => api().getShowDetails(12)], ['getCurrentShowDetail', () => api().getCurrentShowDetail()]])(
+    '%s decodes the show with its products',
+    async (_name, run) => {
+      answerWith(
+        '{"ProductDetails": {"G": [{"Name": "Lamp", "Price": 25.0}], "H": [{"Name": "Other"}]}, "UKDate": "2026-07-15T19:00:00", "ShowTitle": "Evening Finds"}',
+      );
+      const show = await run();
+      expect(show).toBeInstanceOf(ShowDetailsModel);
+      expect(show?.showTitle).toBe('Evening Finds');
+      expect(show?.productDetails.map((product) => product.name)).toEqual(['Lamp']);
+    },
+  );
+
+  it('passes a record\'s decoding error on unchanged', async () => {
+    answerWith('{"ProductDetails": {"G": [{"Price": 25}]}, "UKDate": "2026-07-15T19:00:00"}');
+    await expect(api().getCurrentShowDetail()).rejects.toThrow('"Price"');
+  });
+});
+
+describe('APIHelper schedule', () => {
+  const schedule = (body: string) => {
+    answerWith(body);
+    return api().getTvScheduleData(new Date('2026-07-15T12:00:00Z'));
+  };
+  const summary = (shows: BasicShowDetails[] | undefined) =>
+    shows?.map((show) => [show.showId, show.date?.toISOString()]);
+
+  it('yields an empty list for an empty object', async () => {
+    await expect(schedule('{}')).resolves.toEqual([]);
+  });
+
+  it('flattens the members in body order, each show carrying its own member\'s date', async () => {
+    const shows = await schedule(
+      `{"2026-07-16T00:00:00": [${ENTRY(3)}], "2026-07-15": [${ENTRY(1)}, ${ENTRY(2)}], "2026-07-17": []}`,
+    );
+    expect(summary(shows)).toEqual([
+      [3, '2026-07-16T00:00:00.000Z'],
+      [1, '2026-07-15T00:00:00.000Z'],
+      [2, '2026-07-15T00:00:00.000Z'],
+    ]);
+    expect(shows?.[0]).toBeInstanceOf(BasicShowDetails);
+  });
+
+  it('gives every show its own date object', async () => {
+    const shows = (await schedule(`{"2026-07-15": [${ENTRY(1)}, ${ENTRY(2)}]}`))!;
+    expect(shows[0].date).not.toBe(shows[1].date);
+  });
+
+  it('shows the flattened entries in the device zone', async () => {
+    const shows = await schedule(`{"2026-07-15": [${ENTRY(1)}]}`);
+    const saved = appState.timeZone;
+    appState.timeZone = 'America/Bogota';
+    try {
+      expect(shows?.[0].hour).toBe('13:00');
+    } finally {
+      appState.timeZone = saved;
+    }
+  });
+
+  it('never parses the key of a member without shows', async () => {
+    await expect(schedule(`{"not a date": [], "2026-07-15": [${ENTRY(1)}]}`)).resolves.toHaveLength(1);
+  });
+
+  it.each([['not a date'], ['2026-13-01'], ['']])('fails with the parser\'s FormatError for the key %j of a member with shows', async (key) => {
+    await expect(schedule(`{${JSON.stringify(key)}: [${ENTRY(1)}]}`)).rejects.toThrow(FormatError);
+  });
+
+  it.each([
+    ['a member that is not an array', `{"2026-07-15": ${ENTRY(1)}}`, TypeError],
+    ['a member of null', '{"2026-07-15": null}', TypeError],
+    ['a show that is not an object', '{"2026-07-15": [5]}', TypeError],
+    ['a show of JSON null', '{"2026-07-15": [null]}', new FormatError('Null JSON provided to Settings Model')],
+    ['a show without presenters', '{"2026-07-15": [{"ShowId": 1}]}', TypeError],
+  ])('fails for %s', async (_name, body, error) => {
+    await expect(schedule(body)).rejects.toThrow(error);
+  });
+});

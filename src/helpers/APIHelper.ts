@@ -1,0 +1,212 @@
+import { config } from '../config';
+import { AppMessageModel } from '../models/AppMessageModel';
+import { BasicShowDetails } from '../models/BasicShowDetails';
+import { describeKind } from '../models/jsonFields';
+import { PageResourceModel } from '../models/PageResourceModel';
+import { SettingsModel } from '../models/SettingsModel';
+import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { decodeBody } from './charset';
+import { formatUkDate } from './DateHelper';
+import { parseIsoDateTime } from './isoDateTime';
+import { decodeJson } from './json';
+import type { JsonValue } from './jsonValue';
+
+/** The channel clients a build can serve, by the content service's numeric id. */
+export enum ClientIds {
+  lumenvale = 1,
+  hearthLoomUK = 2,
+  hearthLoomUS = 3,
+}
+
+/** The kinds of app a build can be, by the content service's numeric id. */
+export enum AppTypes {
+  iOS_android = 1,
+}
+
+/** What `getRequest` completes with: the status code and the body as text. */
+export interface ServiceResponse {
+  readonly status: number;
+  /**
+   * The body decoded with the character set its Content-Type names (ISO-8859-1
+   * when none). Decoded when first read, so an answer that is not used is never
+   * refused for its bytes; malformed bytes are a `FormatError` at that read.
+   */
+  readonly body: string;
+}
+
+// The six endpoints, under the build's content service URL (read when a request
+// is made). Paths are case-sensitive as the service spells them.
+const appSettingsUrl = () => `${config.contentServiceUrl}/api/settings/getsettings`;
+const pageResourcesUrl = () => `${config.contentServiceUrl}/api/pageresources/getpageresources`;
+const tvScheduleUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowSchedule`;
+const showAndProductDetailsUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowAndProductDetails`;
+const currentShowDetailsUrl = () =>
+  `${config.contentServiceUrl}/api/tvschedule/getcurrentshowdetails?scheduleClient=`;
+const appMessageUrl = () => `${config.contentServiceUrl}/api/AppMessage`;
+
+const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
+  [ClientIds.lumenvale, 'Lumenvale'],
+  [ClientIds.hearthLoomUK, 'Hearth_Loom_UK'],
+  [ClientIds.hearthLoomUS, 'Hearth_Loom_US'],
+]);
+
+/**
+ * The app's one client of the content service. Each operation sends one GET,
+ * with no cache and no retry, and completes with its records, with `undefined`
+ * when the service answers with a status other than 200, or fails with the
+ * transport's error (unchanged) or the decoding's.
+ */
+export class APIHelper {
+  private static shared: APIHelper | undefined;
+
+  /** The one shared client, created on first use. */
+  static get instance(): APIHelper {
+    APIHelper.shared ??= new APIHelper();
+    return APIHelper.shared;
+  }
+
+  private _clientId = 0;
+  private _appTypeId = 0;
+  /** "?clientId=1&appTypeId=1" once `init` has run. */
+  private clientIdAndAppTypeQueryString: string | undefined;
+
+  private constructor() {}
+
+  /** The channel client's id; 0 until `init`. */
+  get clientId(): number {
+    return this._clientId;
+  }
+
+  /** The app type's id; 0 until `init`. */
+  get appTypeId(): number {
+    return this._appTypeId;
+  }
+
+  /** Sets the client and app type every request is made for. */
+  init(client: ClientIds, appType: AppTypes): APIHelper {
+    this._clientId = client;
+    this._appTypeId = appType;
+    this.clientIdAndAppTypeQueryString = `?clientId=${client}&appTypeId=${appType}`;
+    return this;
+  }
+
+  /**
+   * One GET to `url` exactly as given (nothing is encoded here), with no headers
+   * of the app's own. Transport errors pass through unchanged.
+   */
+  async getRequest(url: string): Promise<ServiceResponse> {
+    const response = await fetch(url);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const contentType = response.headers.get('content-type');
+    let body: string | undefined;
+    return {
+      status: response.status,
+      get body(): string {
+        body ??= decodeBody(bytes, contentType);
+        return body;
+      },
+    };
+  }
+
+  /** All configurations of the client, in the service's order. */
+  async getSettings(): Promise<SettingsModel[] | undefined> {
+    const json = await this.getJson(appSettingsUrl() + this.querySuffix());
+    return json && expectArray(json).map((element) => SettingsModel.fromJson(element));
+  }
+
+  /** All page resources of the client, in the service's order. */
+  async getPageResources(): Promise<PageResourceModel[] | undefined> {
+    const json = await this.getJson(pageResourcesUrl() + this.querySuffix());
+    return json && expectArray(json).map((element) => PageResourceModel.fromJson(element));
+  }
+
+  /**
+   * The schedule of the UK calendar day that contains `moment`, as one list:
+   * the shows of each day member in the order of the answer, each stamped with
+   * its member's date.
+   */
+  async getTvScheduleData(moment: Date): Promise<BasicShowDetails[] | undefined> {
+    const url = `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
+    const json = await this.getJson(url);
+    return json && flattenSchedule(json);
+  }
+
+  /** One show of the schedule with its products. */
+  async getShowDetails(showId: number): Promise<ShowDetailsModel | undefined> {
+    const url = `${showAndProductDetailsUrl()}?scheduleClient=${this._getScheduleClientName()}&showId=${showId}`;
+    const json = await this.getJson(url);
+    return json && ShowDetailsModel.fromJson(expectObject(json));
+  }
+
+  /** The show on air now with its products. */
+  async getCurrentShowDetail(): Promise<ShowDetailsModel | undefined> {
+    const json = await this.getJson(currentShowDetailsUrl() + this._getScheduleClientName());
+    return json && ShowDetailsModel.fromJson(expectObject(json));
+  }
+
+  /** The notice the home screen shows. */
+  async getAppMessage(): Promise<AppMessageModel | undefined> {
+    const json = await this.getJson(`${appMessageUrl()}/${this._clientId}`);
+    return json && AppMessageModel.fromJson(expectObject(json));
+  }
+
+  /** The "scheduleClient" parameter for the client; empty for an unknown one (or before `init`). */
+  _getScheduleClientName(): string {
+    return SCHEDULE_CLIENT_NAMES.get(this._clientId) ?? '';
+  }
+
+  /** The decoded body of a 200 answer, `undefined` for any other status. */
+  private async getJson(url: string): Promise<JsonValue | undefined> {
+    const response = await this.getRequest(url);
+    if (response.status !== 200) {
+      return undefined;
+    }
+    return decodeJson(response.body);
+  }
+
+  private querySuffix(): string {
+    if (this.clientIdAndAppTypeQueryString === undefined) {
+      throw new Error('APIHelper.init must run before fetching settings or page resources');
+    }
+    return this.clientIdAndAppTypeQueryString;
+  }
+}
+
+function expectArray(json: JsonValue): readonly JsonValue[] {
+  if (json.kind !== 'array') {
+    throw new TypeError(`Expected a JSON array, found ${describeKind(json)}`);
+  }
+  return json.items;
+}
+
+/**
+ * JSON null passes through so that the record decoder reports it with its own
+ * message; any other kind that is not an object is a type error.
+ */
+function expectObject(json: JsonValue): JsonValue {
+  if (json.kind !== 'object' && json.kind !== 'null') {
+    throw new TypeError(`Expected a JSON object, found ${describeKind(json)}`);
+  }
+  return json;
+}
+
+/**
+ * Each member is a day: its key an ISO-8601 date, its value the day's shows.
+ * The key is parsed once per show, so a day without shows never fails on it.
+ */
+function flattenSchedule(days: JsonValue): BasicShowDetails[] {
+  if (days.kind !== 'object') {
+    throw new TypeError(`Expected a JSON object, found ${describeKind(days)}`);
+  }
+  const shows: BasicShowDetails[] = [];
+  for (const [key, value] of days.members) {
+    if (value.kind !== 'array') {
+      throw new TypeError(`Schedule day "${key}" must be an array, found ${describeKind(value)}`);
+    }
+    const decoded = value.items.map((item) => BasicShowDetails.fromJson(item));
+    for (const show of decoded) {
+      shows.push(show.withScheduleDate(parseIsoDateTime(key)));
+    }
+  }
+  return shows;
+}
