@@ -65,9 +65,34 @@ describe('decodeBody', () => {
     });
   });
 
-  it('decodes a long body across several chunks', () => {
-    const text = 'Lumenvale ✓ '.repeat(5000);
-    expect(decodeBody(new TextEncoder().encode(text), 'application/json; charset=utf-8')).toBe(text);
+  describe.each([
+    ['the runtime TextDecoder', false],
+    ['no TextDecoder', true],
+  ])('UTF-8 with %s', (_name, withoutDecoder) => {
+    const runtimeDecoder = globalThis.TextDecoder;
+    beforeEach(() => {
+      if (withoutDecoder) Reflect.deleteProperty(globalThis, 'TextDecoder');
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = runtimeDecoder;
+    });
+    const utf8 = 'application/json; charset=utf-8';
+
+    it('decodes a long body across several chunks', () => {
+      const text = 'Lumenvale ✓ – é 𝄞 '.repeat(5000);
+      expect(decodeBody(new TextEncoder().encode(text), utf8)).toBe(text);
+    });
+
+    it('drops a leading byte order mark', () => {
+      expect(decodeBody(bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d), utf8)).toBe('[]');
+    });
+
+    it.each([[bytes(0xe9)], [bytes(0xed, 0xa0, 0x80)], [bytes(0xc0, 0xaf)], [bytes(0x41, 0xe2, 0x82)]])(
+      'refuses malformed bytes %p with a FormatError',
+      (body) => {
+        expect(() => decodeBody(body, utf8)).toThrow(FormatError);
+      },
+    );
   });
 });
 

@@ -4,11 +4,12 @@ import { FormatError } from './errors';
  * Turns the bytes of an HTTP answer into text with the character set that its
  * Content-Type names, ISO-8859-1 when it names none.
  *
- * UTF-8, ISO-8859-1 and US-ASCII are decoded here rather than with
- * `TextDecoder`: React Native's engine may not have one, and a `TextDecoder`
- * given the label "iso-8859-1" or "us-ascii" decodes windows-1252 instead, which
- * maps 0x80–0x9F to other characters. Other character sets go to `TextDecoder`
- * where the runtime has it; without one they are refused.
+ * UTF-8 goes to the runtime's `TextDecoder` (strict, several times faster
+ * than decoding here), or to `decodeUtf8` where the runtime has none.
+ * ISO-8859-1 and US-ASCII are always decoded here: a `TextDecoder` given the
+ * label "iso-8859-1" or "us-ascii" decodes windows-1252 instead, which maps
+ * 0x80–0x9F to other characters. Other character sets go to `TextDecoder`
+ * where the runtime has it and knows them; otherwise they are refused.
  *
  * Bytes that are malformed in the named character set are a `FormatError`, as
  * is a character set nobody here can decode.
@@ -16,7 +17,7 @@ import { FormatError } from './errors';
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType) ?? 'iso-8859-1';
   if (UTF8_LABELS.has(charset)) {
-    return decodeUtf8(bytes);
+    return typeof TextDecoder === 'function' ? decodeWithTextDecoder(bytes, 'utf-8') : decodeUtf8(bytes);
   }
   if (LATIN1_LABELS.has(charset)) {
     return decodeLatin1(bytes);
@@ -98,16 +99,20 @@ export function decodeAscii(bytes: Uint8Array): string {
  * browsers do.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units = new Uint16Array(bytes.length);
-  let length = 0;
-  let index = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (index < bytes.length) {
-    const lead = bytes[index];
-    if (lead < 0x80) {
-      units[length++] = lead;
-      index += 1;
+  const end = bytes.length;
+  let index = end >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let text = '';
+  while (index < end) {
+    // Most of a JSON body is ASCII: turn runs of it into text straight from the bytes.
+    const runStart = index;
+    while (index < end && bytes[index] < 0x80 && index - runStart < CHUNK) {
+      index++;
+    }
+    if (index > runStart) {
+      text += String.fromCharCode.apply(null, bytes.subarray(runStart, index) as unknown as number[]);
       continue;
     }
+    const lead = bytes[index];
     let needed: number;
     let codePoint: number;
     // The second byte's range rules out overlong forms, surrogates and values above U+10FFFF.
@@ -130,8 +135,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
       throw malformed('UTF-8', index);
     }
     for (let k = 1; k <= needed; k++) {
-      const next = bytes[index + k];
-      if (next === undefined || next < low || next > high) {
+      const next = index + k < end ? bytes[index + k] : -1;
+      if (next < low || next > high) {
         throw malformed('UTF-8', index);
       }
       codePoint = (codePoint << 6) | (next & 0x3f);
@@ -139,15 +144,9 @@ export function decodeUtf8(bytes: Uint8Array): string {
       high = 0xbf;
     }
     index += needed + 1;
-    if (codePoint >= 0x10000) {
-      const offset = codePoint - 0x10000;
-      units[length++] = 0xd800 | (offset >> 10);
-      units[length++] = 0xdc00 | (offset & 0x3ff);
-    } else {
-      units[length++] = codePoint;
-    }
+    text += String.fromCodePoint(codePoint);
   }
-  return codeUnitsToString(units, length);
+  return text;
 }
 
 function decodeWithTextDecoder(bytes: Uint8Array, charset: string): string {
