@@ -1,0 +1,211 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import type { ProductOnAirDetailModel, ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import { CustomColours, type Shadow } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { CustomTextStyles } from '../resources/text_styles';
+import type { RootStackParamList } from '../screens/routes';
+import { isCompactWidth } from './layout';
+import { registerProductActions } from './productActions';
+import { GhostBar, Shimmer } from './Shimmer';
+import { Text } from './Text';
+
+export interface ProductSnippetProps {
+  product: ProductOnAirDetailModel;
+  /** Handed to the details page, which runs it before the product's web page opens. */
+  stopAction?: () => void;
+  /** Handed to the details page, which runs it after its back arrow has closed it. */
+  restartAction?: () => void;
+}
+
+/** The measures that tell the two cards (and their placeholders) apart. */
+interface CardMeasures {
+  width: number;
+  imageSize: number;
+  gap: number;
+}
+
+/** The featured card spans the screen, with a larger image and wider gap on wide screens. */
+function featuredMeasures(screenWidth: number): CardMeasures {
+  const compact = isCompactWidth(screenWidth);
+  return { width: screenWidth, imageSize: compact ? 90 : 120, gap: compact ? 10 : 20 };
+}
+
+/**
+ * One card per row on compact screens; two per row on wide ones, where a row has
+ * side margins of 16 and 16 between its cards: 2 × (w − 48) / 2 + 16 = w − 32.
+ */
+function listMeasures(screenWidth: number): CardMeasures {
+  const width = isCompactWidth(screenWidth) ? screenWidth : (screenWidth - 48) / 2;
+  return { width, imageSize: 90, gap: 10 };
+}
+
+/** The product's texts as plain values, for the navigation state. */
+function productFields(product: ProductOnAirDetailModel): ProductOnAirFields {
+  return {
+    productUrl: product.productUrl,
+    productSku: product.productSku,
+    priceWithCurrency: product.priceWithCurrency,
+    name: product.name,
+    imageUrl: product.imageUrl,
+    previousPriceWithCurrency: product.previousPriceWithCurrency,
+  };
+}
+
+/** A former price is shown only when there is one to show. */
+export function hasPreviousPrice(product: { previousPriceWithCurrency?: string }): boolean {
+  return product.previousPriceWithCurrency !== undefined && product.previousPriceWithCurrency !== '';
+}
+
+interface CardTextStyles {
+  sku: TextStyle;
+  title: TextStyle;
+  price: TextStyle;
+  wasPrice: TextStyle;
+}
+
+function ProductCard({
+  product,
+  stopAction,
+  restartAction,
+  measures,
+  shadow,
+  textStyles,
+}: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = () =>
+    navigation.push('ProductDetails', {
+      product: productFields(product),
+      actionsKey: registerProductActions({ stop: stopAction, restart: restartAction }),
+    });
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      style={[styles.card, cardWidth(measures)]}
+    >
+      <View style={[styles.imageBox, shadowStyle(shadow)]}>
+        <View style={[styles.imageClip, { width: measures.imageSize, height: measures.imageSize }]}>
+          <Image
+            source={product.imageUrl ? { uri: product.imageUrl } : undefined}
+            style={styles.image}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={product.name}
+          />
+        </View>
+      </View>
+      <View style={{ width: measures.gap }} />
+      <View style={styles.texts}>
+        <Text style={textStyles.sku}>{product.productSku ?? ''}</Text>
+        <Text style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
+          {product.name ?? ''}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={textStyles.price}>{product.priceWithCurrency ?? ''}</Text>
+          {hasPreviousPrice(product) && (
+            <Text style={[textStyles.wasPrice, styles.wasPrice]}>{product.previousPriceWithCurrency}</Text>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The screen width, or less where the surroundings leave less room. */
+function cardWidth(measures: CardMeasures): ViewStyle {
+  return { width: measures.width, maxWidth: '100%' };
+}
+
+/** The featured product's card on the home screen. */
+export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
+  const screenWidth = useWindowDimensions().width;
+  const compact = isCompactWidth(screenWidth);
+  return (
+    <ProductCard
+      {...props}
+      measures={featuredMeasures(screenWidth)}
+      shadow={CustomColours.boxShadowProdImgAll}
+      textStyles={
+        compact
+          ? {
+              sku: CustomTextStyles.prodSKU,
+              title: CustomTextStyles.prodTitle,
+              price: CustomTextStyles.prodPrice,
+              wasPrice: CustomTextStyles.prodWasPrice,
+            }
+          : {
+              sku: CustomTextStyles.prodSkuTablet,
+              title: CustomTextStyles.prodTitleTablet,
+              price: CustomTextStyles.prodPriceTablet,
+              wasPrice: CustomTextStyles.prodWasPriceTablet,
+            }
+      }
+    />
+  );
+}
+
+/** A product's card in the lists of the home screen and the show page. */
+export function ProductSnippetWidget(props: ProductSnippetProps) {
+  const screenWidth = useWindowDimensions().width;
+  return (
+    <ProductCard
+      {...props}
+      measures={listMeasures(screenWidth)}
+      shadow={CustomColours.boxShadowMainAll}
+      textStyles={{
+        sku: CustomTextStyles.prodSKU,
+        title: CustomTextStyles.prodTitle,
+        price: CustomTextStyles.prodPrice,
+        wasPrice: CustomTextStyles.prodWasPrice,
+      }}
+    />
+  );
+}
+
+/** A card's shape in grey bars under a shimmer, while its product is on its way. */
+function CardGhost({ measures, screenWidth }: { measures: CardMeasures; screenWidth: number }) {
+  const solid = CustomColours.ghostColourSolid;
+  return (
+    <Shimmer
+      baseColour={CustomColours.ghostColourSolid}
+      highlightColour={CustomColours.ghostColourHighlight}
+      style={{ ...styles.card, ...cardWidth(measures) }}
+    >
+      <GhostBar fill={solid} style={{ ...styles.ghostImage, width: measures.imageSize, height: measures.imageSize }} />
+      <View style={{ width: measures.gap }} />
+      <View style={styles.texts}>
+        <GhostBar fill={solid} style={{ width: 35, height: 10, marginBottom: 7 }} />
+        <GhostBar fill={solid} style={{ alignSelf: 'stretch', height: 14, marginBottom: 8 }} />
+        <GhostBar fill={solid} style={{ width: screenWidth / 3, maxWidth: '100%', height: 14, marginBottom: 8 }} />
+        <GhostBar fill={solid} style={{ width: 50, height: 14 }} />
+      </View>
+    </Shimmer>
+  );
+}
+
+export function FeaturedProductSnippetWidgetGhost() {
+  const screenWidth = useWindowDimensions().width;
+  return <CardGhost measures={featuredMeasures(screenWidth)} screenWidth={screenWidth} />;
+}
+
+export function ProductSnippetWidgetGhost() {
+  const screenWidth = useWindowDimensions().width;
+  return <CardGhost measures={listMeasures(screenWidth)} screenWidth={screenWidth} />;
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', marginVertical: 10 },
+  imageBox: { borderRadius: 10, alignSelf: 'flex-start' },
+  imageClip: { borderRadius: 10, overflow: 'hidden', backgroundColor: colourString(CustomColours.white) },
+  image: { width: '100%', height: '100%' },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  wasPrice: { marginLeft: 10, marginTop: 6 },
+  ghostImage: { borderRadius: 10 },
+});
