@@ -172,7 +172,9 @@ describe('APIHelper.getRequest', () => {
   });
 
   it.each([
-    ['application/json', Uint8Array.of(0x22, 0xe9, 0x22), '"é"'],
+    // A JSON answer that names no character set is UTF-8; any other ISO-8859-1.
+    ['application/json', Uint8Array.of(0x22, 0xc2, 0xa3, 0x22), '"£"'],
+    ['text/plain', Uint8Array.of(0x22, 0xc2, 0xa3, 0x22), '"Â£"'],
     [null, Uint8Array.of(0x22, 0xc3, 0xa9, 0x22), '"Ã©"'],
     ['application/json; charset=UTF-8', Uint8Array.of(0x22, 0xc3, 0xa9, 0x22), '"é"'],
   ])('decodes the body for the Content-Type %p', async (contentType, body, expected) => {
@@ -293,7 +295,7 @@ describe('APIHelper answers', () => {
   );
 
   it('passes a record\'s decoding error on unchanged', async () => {
-    answerWith('{"ProductDetails": {"G": [{"Price": 25}]}, "UKDate": "2026-07-15T19:00:00"}');
+    answerWith('{"ProductDetails": {"G": [{"Price": "25"}]}, "UKDate": "2026-07-15T19:00:00"}');
     await expect(api().getCurrentShowDetail()).rejects.toThrow('"Price"');
   });
 });

@@ -27,7 +27,12 @@ describe('decodeBody', () => {
     ['application/json; charset=utf8', bytes(0xc3, 0xa9), 'é'],
     ['application/json; charset=iso-8859-1', bytes(0xe9, 0x80), 'é\u0080'],
     ['application/json; charset=latin1', bytes(0xc3, 0xa9), 'Ã©'],
-    ['application/json', bytes(0xc3, 0xa9), 'Ã©'],
+    // Without a charset, JSON is UTF-8 and anything else ISO-8859-1.
+    ['application/json', bytes(0xc2, 0xa3), '£'],
+    ['Application/JSON ; foo=bar', bytes(0xc2, 0xa3), '£'],
+    ['application/problem+json', bytes(0xc2, 0xa3), '£'],
+    ['text/plain', bytes(0xc2, 0xa3), 'Â£'],
+    ['application/jsonp', bytes(0xc2, 0xa3), 'Â£'],
     [null, bytes(0xe9, 0xff), 'éÿ'],
     ['application/json; charset=us-ascii', bytes(0x7b, 0x7d), '{}'],
   ])('decodes %j', (contentType, body, expected) => {
@@ -36,6 +41,7 @@ describe('decodeBody', () => {
 
   it.each([
     ['application/json; charset=utf-8', bytes(0xe9)],
+    ['application/json', bytes(0xe9)],
     ['application/json; charset=us-ascii', bytes(0x41, 0x80)],
     ['application/json; charset=x-no-such-charset', bytes(0x41)],
   ])('refuses malformed or undecodable bytes for %j with a FormatError', (contentType, body) => {

@@ -2,7 +2,9 @@ import { FormatError } from './errors';
 
 /**
  * Turns the bytes of an HTTP answer into text with the character set that its
- * Content-Type names, ISO-8859-1 when it names none.
+ * Content-Type names. When it names none, JSON (`application/json` or any
+ * `…+json` type) is UTF-8, as its standard fixes, and anything else ISO-8859-1:
+ * read as ISO-8859-1, a UTF-8 "£" would show as "Â£" in every price.
  *
  * UTF-8 goes to the runtime's `TextDecoder` (strict, several times faster
  * than decoding here), or to `decodeUtf8` where the runtime has none.
@@ -15,7 +17,7 @@ import { FormatError } from './errors';
  * is a character set nobody here can decode.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  const charset = charsetOf(contentType) ?? 'iso-8859-1';
+  const charset = charsetOf(contentType) ?? (isJsonMediaType(contentType) ? 'utf-8' : 'iso-8859-1');
   if (UTF8_LABELS.has(charset)) {
     return typeof TextDecoder === 'function' ? decodeWithTextDecoder(bytes, 'utf-8') : decodeUtf8(bytes);
   }
@@ -26,6 +28,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
     return decodeAscii(bytes);
   }
   return decodeWithTextDecoder(bytes, charset);
+}
+
+/** Whether a Content-Type value names JSON: `application/json` or a `…+json` type. */
+export function isJsonMediaType(contentType: string | null | undefined): boolean {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || /^[a-z0-9!#$&^_.-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mediaType);
 }
 
 /**

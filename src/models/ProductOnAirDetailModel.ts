@@ -36,7 +36,8 @@ export class ProductOnAirDetailModel {
 
   /**
    * Reads every key in the service's order and type-tests it, the dropped ones
-   * too: "Price" must be written as a real number (`25.0`; `25` is refused).
+   * too. "Price" is a real-number field and takes any JSON number (`25` or
+   * `25.0`); the whole-number fields still refuse a fraction.
    */
   static fromJson(json: JsonValue | undefined): ProductOnAirDetailModel {
     const members = recordMembers(json, 'Null JSON provided to ProductOnAir Model', 'ProductOnAirDetailModel');

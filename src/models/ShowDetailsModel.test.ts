@@ -78,7 +78,7 @@ describe('ProductOnAirDetailModel.fromJson', () => {
     ['Price', '25.0', true],
     ['Price', '2.5e1', true],
     ['Price', 'null', true],
-    ['Price', '25', false],
+    ['Price', '25', true],
     ['Price', '"25.00"', false],
     ['IsNew', '"yes"', false],
     ['TallyplanInstallments', '3.0', false],
@@ -142,16 +142,17 @@ describe('ShowDetailsModel.fromJson', () => {
   });
 
   it('decodes the products before any other key', () => {
-    const text = showText(`{"Group": [${productText({ Price: '25' })}]}`, { UKDate: '5', ShowTitle: '1' });
+    const text = showText(`{"Group": [${productText({ Price: '"25"' })}]}`, { UKDate: '5', ShowTitle: '1' });
     expect(() => fromText(text)).toThrow('"Price"');
     // The same holds when "ProductDetails" comes last in the body.
     const last = jsonText({ ...SHOW_KEYS, UKDate: 'not a date', ProductDetails: '@p' }, { '@p': '{"G": [null]}' });
     expect(() => fromText(last)).toThrow(new FormatError('Null JSON provided to ProductOnAir Model'));
   });
 
-  it('fails the whole show for a product whose "Price" is written 25, and accepts 25.0', () => {
-    expect(() => fromText(showText(`{"G": [${productText({ Price: '25' })}]}`))).toThrow(TypeError);
+  it('accepts a product whose "Price" is written 25 or 25.0, and fails the whole show for a text', () => {
+    expect(fromText(showText(`{"G": [${productText({ Price: '25' })}]}`)).productDetails).toHaveLength(1);
     expect(fromText(showText(`{"G": [${productText({ Price: '25.0' })}]}`)).productDetails).toHaveLength(1);
+    expect(() => fromText(showText(`{"G": [${productText({ Price: '"25"' })}]}`))).toThrow(TypeError);
   });
 
   it.each([

@@ -60,7 +60,11 @@ describe('typed reads', () => {
     expect(read(members(`{"k": ${values[kind][0]}}`), 'K')).toBeUndefined();
   });
 
-  it.each(kinds.flatMap((kind) => kinds.filter((other) => other !== kind).map((other) => [kind, other] as const)))(
+  // A real-number field takes a whole-number literal too (see below).
+  const refusedPairs = kinds.flatMap((kind) =>
+    kinds.filter((other) => other !== kind && !(kind === 'real' && other === 'whole')).map((other) => [kind, other] as const),
+  );
+  it.each(refusedPairs)(
     '%s: refuses %s with a TypeError naming the key',
     (kind, other) => {
       const read = readers[kind] as (m: ReturnType<typeof members>, key: string) => unknown;
@@ -73,8 +77,12 @@ describe('typed reads', () => {
     expect(() => readWholeNumber(members(`{"K": ${json}}`), 'K')).toThrow(TypeError);
   });
 
-  it.each(['25', '-3', '0'])('real: refuses %s, written as a whole number', (json) => {
-    expect(() => readRealNumber(members(`{"K": ${json}}`), 'K')).toThrow(TypeError);
+  it.each([
+    ['25', 25],
+    ['-3', -3],
+    ['0', 0],
+  ])('real: accepts %s, written as a whole number', (json, expected) => {
+    expect(readRealNumber(members(`{"K": ${json}}`), 'K')).toBe(expected);
   });
 
   it.each([

@@ -65,9 +65,14 @@ export function readWholeNumber(members: JsonMembers, key: string): number | und
   return read(members, key, 'int')?.value;
 }
 
-/** A number written with a fraction or an exponent, or `undefined` when missing or null. */
+/**
+ * A real-number field: any JSON number, written with a fraction or exponent or
+ * without (a price of `25` is as valid as `25.0`), or `undefined` when missing
+ * or null.
+ */
 export function readRealNumber(members: JsonMembers, key: string): number | undefined {
-  return read(members, key, 'real')?.value;
+  const value = members.get(key);
+  return value?.kind === 'int' ? value.value : read(members, key, 'real')?.value;
 }
 
 /** A JSON boolean, or `undefined` when missing or null. */
