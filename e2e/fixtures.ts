@@ -14,6 +14,29 @@ export function serviceUrl(): string {
   return url;
 }
 
+/**
+ * Starts the app as on a device where the first-run page was completed with
+ * the given configuration: the preference store keeps JSON texts in
+ * localStorage in the browser build.
+ */
+export async function skipFirstRun(page: Page, configurationName = 'GBP'): Promise<void> {
+  await page.addInitScript((name) => {
+    if (localStorage.getItem('HasPreviouslyLoaded') === null) {
+      localStorage.setItem('HasPreviouslyLoaded', 'true');
+      localStorage.setItem('ConfigurationName', JSON.stringify(name));
+    }
+  }, configurationName);
+}
+
+/** The value the demo content service gives a page resource. */
+export async function pageResource(name: string): Promise<string> {
+  const response = await fetch(`${serviceUrl()}/api/pageresources/getpageresources?clientId=1&appTypeId=1`);
+  const resources = (await response.json()) as { ResourceName: string; ResourceValue: string }[];
+  const found = resources.find((resource) => resource.ResourceName === name);
+  if (!found) throw new Error(`The demo content service has no page resource ${name}`);
+  return found.ResourceValue;
+}
+
 /** Saves a screenshot named after the test and the viewport, for a person to look at. */
 export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });

@@ -1,14 +1,63 @@
-import { expect, saveScreenshot, test } from '../fixtures';
+import { setFault } from '../../demo-service/src/testControl';
+import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
-test('the app opens on the splash logo', async ({ page }, testInfo) => {
+/** "#RRGGBB" as the rgb() text a browser reports for a computed colour. */
+function rgb(hex: string): string {
+  const value = parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+test('shows the splash logo, centred and within the screen, while it starts', async ({ page }, testInfo) => {
+  await setFault(serviceUrl(), 'settings', { delayMs: 2_000 });
   await page.goto('/');
-  const logo = page.getByRole('img', { name: 'Lumenvale' });
+  const logo = page.getByRole('img', { name: 'Lumenvale' }).first();
   await expect(logo).toBeVisible();
-  const box = await logo.boundingBox();
-  const viewport = page.viewportSize();
-  expect(box && viewport).toBeTruthy();
-  // Centred, and never wider than the screen.
-  expect(Math.abs(box!.x + box!.width / 2 - viewport!.width / 2)).toBeLessThan(2);
-  expect(box!.width).toBeLessThanOrEqual(viewport!.width);
+  const box = (await logo.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  expect(box.width).toBeLessThanOrEqual(viewport.width);
   await saveScreenshot(page, testInfo, 'splash');
 });
+
+test('a first start opens the first-run page, not the shell', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(await pageResource('First_Save')).first()).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('a later start opens the shell in the service labels and colours', async ({ page }, testInfo) => {
+  await skipFirstRun(page);
+  await page.goto('/');
+  const watch = page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') });
+  await expect(watch).toBeVisible();
+  await expect(watch).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') })).toBeVisible();
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Menu_Label') })).toBeVisible();
+  // The selected tab is drawn in the theme's primary colour, the service's action colour.
+  await expect(watch.getByText(await pageResource('Navigation_Watch_Label'))).toHaveCSS(
+    'color',
+    rgb(await pageResource('Action_Colour')),
+  );
+  await saveScreenshot(page, testInfo, 'shell');
+});
+
+for (const [name, endpoint, fault] of [
+  ['the configurations answer with status 500', 'settings', { status: 500 }],
+  ['the page resources answer with status 404', 'pageresources', { status: 404 }],
+  ['the configurations are malformed', 'settings', { body: '[{"ConfigurationName": ' }],
+] as const) {
+  test(`shows the failure dialog when ${name}`, async ({ page }, testInfo) => {
+    await setFault(serviceUrl(), endpoint, fault);
+    await skipFirstRun(page);
+    await page.goto('/');
+    const dialog = page.getByRole('alert');
+    await expect(dialog.getByText('Oh no!')).toBeVisible();
+    await expect(dialog.getByText('Unable to load App. Please try later.')).toBeVisible();
+    // A browser tab cannot close itself: no button.
+    await expect(dialog.getByRole('button')).toHaveCount(0);
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await saveScreenshot(page, testInfo, `failure-${endpoint}`);
+  });
+}

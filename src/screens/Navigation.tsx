@@ -164,6 +164,7 @@ export function Navigation() {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <MaterialIcons name={tab.icon} size={30} color={colour} />
                 <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
