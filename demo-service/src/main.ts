@@ -22,7 +22,7 @@ function parsePort(text: string | undefined, source: string): number {
   return port;
 }
 
-export function parseArguments(args: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
+export function parseArguments(args: readonly string[], env: Readonly<Record<string, string | undefined>>): CliOptions {
   const options: CliOptions = {
     port: env.PORT ? parsePort(env.PORT, 'PORT') : 4010,
     host: '127.0.0.1',
