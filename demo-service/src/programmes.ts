@@ -10,6 +10,7 @@ export interface ProgrammeFormat {
   category: Category | 'Mixed';
   description: string;
   dayParts: readonly DayPart[];
+  weekendOnly?: boolean;
 }
 
 export const FORMATS: readonly ProgrammeFormat[] = [
@@ -53,7 +54,7 @@ export const FORMATS: readonly ProgrammeFormat[] = [
     description: 'Hear the difference: audio tested side by side in our studio listening room.' },
   { title: 'Lumenvale Live', category: 'Mixed', dayParts: ['day', 'evening'],
     description: 'The flagship show: the day\u2019s biggest launches and our Pick of the Day, live from the studio.' },
-  { title: 'Weekend Treats', category: 'Mixed', dayParts: ['day', 'evening'],
+  { title: 'Weekend Treats', category: 'Mixed', dayParts: ['day', 'evening'], weekendOnly: true,
     description: 'Something for everyone: little luxuries and big savings to enjoy this weekend.' },
 ];
 

@@ -32,6 +32,14 @@ describe('the schedule of a UK day', () => {
     expect(shows.filter((show) => show.pickOfTheDay)).toHaveLength(1);
   });
 
+  it.each(SAMPLE_DAYS)('%s repeats no programme back to back or more than twice', (day) => {
+    const titles = showsOn(day).map((show) => show.format.title);
+    titles.forEach((title, index) => expect(titles[index + 1]).not.toBe(title));
+    for (const title of titles) expect(titles.filter((other) => other === title).length).toBeLessThanOrEqual(2);
+    const weekend = [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+    if (!weekend) expect(titles).not.toContain('Weekend Treats');
+  });
+
   it.each(['2026-03-29', '2026-10-25', '2027-03-28', '2027-10-31'])(
     'starts no show at a time the clock change skips or repeats on %s',
     (day) => {

@@ -66,10 +66,16 @@ function planLengths(random: Random, avoidClockChange: boolean): number[] {
   }
 }
 
-function chooseFormat(random: Random, startMinute: number, previous: ProgrammeFormat | undefined): ProgrammeFormat {
+/** A format is shown at most twice a day, never twice running, and weekend formats only at weekends. */
+function chooseFormat(random: Random, day: UkDay, startMinute: number, earlier: readonly ScheduledShow[]): ProgrammeFormat {
   const dayPart = dayPartAt(startMinute);
-  const candidates = FORMATS.filter((format) => format.dayParts.includes(dayPart) && format !== previous);
-  return random.pick(candidates);
+  const weekend = [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+  const previous = earlier[earlier.length - 1]?.format;
+  const fitting = FORMATS.filter(
+    (format) => format.dayParts.includes(dayPart) && format !== previous && (weekend || !format.weekendOnly),
+  );
+  const fresh = fitting.filter((format) => earlier.filter((show) => show.format === format).length < 2);
+  return random.pick(fresh.length > 0 ? fresh : fitting);
 }
 
 function chooseProducts(random: Random, category: Category | 'Mixed', count: number): Product[] {
@@ -93,11 +99,13 @@ function planDay(day: UkDay): ScheduledShow[] {
   const shows: ScheduledShow[] = [];
   let startMinute = 0;
   lengths.forEach((length, slot) => {
-    const format = chooseFormat(random, startMinute, shows[shows.length - 1]?.format);
+    const format = chooseFormat(random, day, startMinute, shows);
     const presenters = random.shuffled(PRESENTERS).slice(0, random.pick([1, 1, 2, 2, 2, 3]));
     const pickOfTheDay = slot === pickSlot;
     const productCount = pickOfTheDay ? 20 : random.int(3, 12);
-    const isLive = startMinute >= 8 * 60 && startMinute < 22 * 60 && random.chance(0.8);
+    // Studio hours are 08:00 to 22:00; outside them, and now and then inside, a show is a recording.
+    const inStudioHours = startMinute >= 8 * 60 && startMinute < 22 * 60 && random.chance(0.8);
+    const isLive = inStudioHours || format.title.endsWith(' Live');
     shows.push({
       showId: showIdFor(day, slot),
       showCode: random.int(10000, 99999),
@@ -109,7 +117,7 @@ function planDay(day: UkDay): ScheduledShow[] {
       presenters,
       isLive,
       pickOfTheDay,
-      products: chooseProducts(random, pickOfTheDay ? 'Mixed' : format.category, productCount),
+      products: chooseProducts(random, format.category, productCount),
     });
     startMinute += length * MINUTES_PER_STEP;
   });
