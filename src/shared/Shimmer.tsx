@@ -78,7 +78,7 @@ export function GhostBar({ fill, style }: { fill: number; style: ViewStyle }) {
   return (
     <View
       onLayout={onLayout}
-      style={[style, styles.clip, { opacity, backgroundColor: colourString(shimmer.base | 0xff000000) }]}
+      style={[style, styles.clip, { opacity, backgroundColor: colourString((shimmer.base | 0xff000000) >>> 0) }]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
