@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
+
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { CustomTextStyles, type TextStyleName } from '../resources/text_styles';
+import { useIsCompact } from '../shared/layout';
+import { startFakeChannel } from '../test/channel';
+import type { FakeContentService } from '../test/fakeContentService';
+import { fixtureResources } from '../test/fixtures';
+import { renderScreen } from '../test/render';
+import { Contact } from './Contact';
+
+jest.mock('../shared/layout', () => ({ ...jest.requireActual('../shared/layout'), useIsCompact: jest.fn(() => true) }));
+
+let service: FakeContentService;
+let canOpenURL: jest.SpyInstance<Promise<boolean>, [string]>;
+let openURL: jest.SpyInstance<Promise<unknown>, [string]>;
+
+beforeEach(async () => {
+  // The preset's Linking is a mock already, whose calls outlive a restore.
+  jest.clearAllMocks();
+  service = await startFakeChannel();
+  jest.mocked(useIsCompact).mockReturnValue(true);
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function withResources(overrides: Record<string, string | null>): Promise<void> {
+  service.answer('pageresources', { json: fixtureResources(overrides) });
+  await PageResourceHelper.instance.init();
+}
+
+/** Lets the launcher's answers arrive. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+describe('Contact', () => {
+  it.each([
+    ['compact', true, ''],
+    ['wide', false, 'Tablet'],
+  ] as const)('shows every resource in its %s style, top to bottom', (_layout, compact, suffix) => {
+    jest.mocked(useIsCompact).mockReturnValue(compact);
+    renderScreen(<Contact />);
+    const expected: [string, TextStyleName][] = [
+      ['Contact_Title text', `heading${suffix}`],
+      ['Contact_Info text', `body${suffix}`],
+      ['Contact_Phone_Title text', 'contactHeading'],
+      ['Contact_Phone_Label text', `bodyListLabel${suffix}`],
+      ['0800 123 4567', `bodyListAction${suffix}`],
+      ['Contact_Email_Title text', 'contactHeading'],
+      ['Contact_Email_Label text', `bodyListLabel${suffix}`],
+      ['help@lumenvale.example', `bodyListAction${suffix}`],
+      ['Contact_Write_Title text', 'contactHeading'],
+      ['Lumenvale House\r\n1 Studio Way', `body${suffix}`],
+      ['Contact_Extra text', `body${suffix}`],
+    ];
+    for (const [text, styleName] of expected) {
+      const { fontSize, lineHeight, color } = CustomTextStyles[styleName];
+      expect({ text, ...styleOf(text) }).toMatchObject({ text, fontSize, lineHeight, color });
+    }
+    const shown = screen.getAllByText(/./).map((node) => String(node.props.children));
+    expect(shown).toEqual(expected.map(([text]) => text));
+  });
+
+  it.each([
+    ['a backslash-r backslash-n pair', 'Vale House\\r\\n12 Lantern Way', 'Vale House\r\n12 Lantern Way'],
+    ['a lone backslash-n', 'Vale House\\nNorthbridge', 'Vale House\nNorthbridge'],
+    ['a lone backslash-r', 'Vale House\\rNorthbridge', 'Vale House\rNorthbridge'],
+    ['any other escape, unchanged', 'Vale House\\tNorthbridge\\u0041', 'Vale House\\tNorthbridge\\u0041'],
+  ])('restores the postal address line breaks: %s', async (_case, stored, shown) => {
+    await withResources({ Contact_Address: stored });
+    renderScreen(<Contact />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('reads no escapes in its other texts', async () => {
+    await withResources({ Contact_Info: 'Call us\\nany time', Contact_Extra: 'Lines\\r\\nopen' });
+    renderScreen(<Contact />);
+    expect(screen.getByText('Call us\\nany time')).toBeTruthy();
+    expect(screen.getByText('Lines\\r\\nopen')).toBeTruthy();
+  });
+
+  it.each([
+    ['spaces between digit groups', '0800 123 4567', 'tel:08001234567'],
+    ['a leading plus and hyphens', '+44 800-123 4567', 'tel:+44800-1234567'],
+    ['no spaces', '08001234567', 'tel:08001234567'],
+  ])('dials a number with %s without its spaces', async (_case, number, link) => {
+    await withResources({ Contact_Phone_Number: number });
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: number }));
+    await settle();
+    expect(canOpenURL).toHaveBeenCalledWith(link);
+    expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  it('writes to the e-mail address exactly as stored, spaces and all', async () => {
+    await withResources({ Contact_Email_Address: ' help desk@lumenvale.example' });
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: ' help desk@lumenvale.example' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('mailto: help desk@lumenvale.example');
+  });
+
+  it('builds the link from "MISSING_VALUE" when the service has no number', async () => {
+    service.answer('pageresources', {
+      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Contact_Phone_Number'),
+    });
+    await PageResourceHelper.instance.init();
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: 'MISSING_VALUE' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('tel:MISSING_VALUE');
+  });
+
+  it('asks whether the device can open the link before opening it', async () => {
+    let answer: (canOpen: boolean) => void = () => undefined;
+    canOpenURL.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: 'help@lumenvale.example' }));
+    await settle();
+    expect(canOpenURL).toHaveBeenCalledWith('mailto:help@lumenvale.example');
+    expect(openURL).not.toHaveBeenCalled();
+    await act(async () => answer(true));
+    expect(openURL).toHaveBeenCalledWith('mailto:help@lumenvale.example');
+  });
+
+  it('ignores a link the device cannot open', async () => {
+    canOpenURL.mockResolvedValue(false);
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
+    await settle();
+    expect(canOpenURL).toHaveBeenCalledWith('tel:08001234567');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Contact_Title text')).toBeTruthy();
+  });
+
+  it('keeps the page as it is when the launcher fails', async () => {
+    canOpenURL.mockRejectedValue(new Error('no launcher'));
+    openURL.mockRejectedValue(new Error('no launcher'));
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
+    await settle();
+    canOpenURL.mockResolvedValue(true);
+    fireEvent.press(screen.getByRole('link', { name: 'help@lumenvale.example' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Contact_Title text')).toBeTruthy();
+  });
+
+  it('opens the link again on every tap', async () => {
+    renderScreen(<Contact />);
+    fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
+    fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['compact', true],
+    ['wide', false],
+  ])('makes only the number and the address tappable, each a touch target of 44 or more (%s)', (_layout, compact) => {
+    jest.mocked(useIsCompact).mockReturnValue(compact);
+    renderScreen(<Contact />);
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['0800 123 4567', 'help@lumenvale.example']);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    for (const link of links) {
+      const lineHeight = styleOf(link.props.accessibilityLabel).lineHeight as number;
+      const { top, bottom } = link.props.hitSlop as { top: number; bottom: number };
+      expect(lineHeight + top + bottom).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  it('refuses the device back action', () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    renderScreen(<Contact />);
+    expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    expect(added.mock.calls[0][1]()).toBe(true);
+  });
+});
