@@ -55,6 +55,21 @@ describe('startDemoService', () => {
     expect(service.port).toBeGreaterThan(0);
     expect(service.url).toBe(`http://127.0.0.1:${service.port}`);
   });
+
+  it('fails to start on a port already taken', async () => {
+    await expect(startDemoService({ port: service.port })).rejects.toThrow(/EADDRINUSE/);
+  });
+
+  it('writes the public address it is given into its answers', async () => {
+    const behindProxy = await startDemoService({ port: 0, publicUrl: 'http://192.168.1.20:4010/' });
+    try {
+      const text = (await rawRequest(behindProxy.url, SETTINGS)).text;
+      expect(text).toContain('"StreamURL":"http://192.168.1.20:4010/stream/live.m3u8"');
+      expect(text).not.toContain(behindProxy.url);
+    } finally {
+      await behindProxy.close();
+    }
+  });
 });
 
 describe('GET settings', () => {
