@@ -20,15 +20,18 @@ function PushedPage({ route }: { route: { name: string; params?: object } }) {
  * Renders a screen for a component test inside the app's providers: the safe
  * area and a page stack whose pushed pages (show, product, product web page) are
  * stand-ins that print their parameters, e.g. `pushed Show {"showId":12}`.
- * Pass `pushedPages` to put real screens in their place.
+ * Pass `pushedPages` to put real screens in their place, and `withShellRoute`
+ * for a stack that also has the "/nav" route (a stand-in printing `pushed /nav {}`
+ * unless `pushedPages` names a screen for it), for screens that open the shell.
  */
 export function renderScreen(
   ui: ReactElement,
   options?: Omit<RenderOptions, 'wrapper'> & {
     pushedPages?: Partial<Record<keyof RootStackParamList, React.ComponentType<never>>>;
+    withShellRoute?: boolean;
   },
 ) {
-  const { pushedPages = {}, ...renderOptions } = options ?? {};
+  const { pushedPages = {}, withShellRoute = false, ...renderOptions } = options ?? {};
   const page = (name: keyof RootStackParamList) =>
     (pushedPages[name] as React.ComponentType<object> | undefined) ?? PushedPage;
   return render(
@@ -39,6 +42,7 @@ export function renderScreen(
           <Stack.Screen name="Show" component={page('Show')} />
           <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
           <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
+          {withShellRoute && <Stack.Screen name="/nav" component={page('/nav')} />}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
