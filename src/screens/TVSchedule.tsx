@@ -1,6 +1,166 @@
-import { View } from 'react-native';
+import { TZDate, tzOffset } from '@date-fns/tz';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this page is built: an empty white page. */
-export function TVSchedule() {
-  return <View style={{ flex: 1 }} testID="TVSchedule" />;
+import { appState } from '../appState';
+import { APIHelper } from '../helpers/APIHelper';
+import { formatLongDate } from '../helpers/DateHelper';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import type { BasicShowDetails } from '../models/BasicShowDetails';
+import { useRefuseBackAction } from '../platform/backAction';
+import { disableWakeLock } from '../platform/wakeLock';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { CustomTextStyles } from '../resources/text_styles';
+import { useIsCompact } from '../shared/layout';
+import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
+import { ShowSnippet, ShowSnippetGhost } from '../shared/showSnippet';
+import { Text } from '../shared/Text';
+
+/** The arrows step by elapsed time, not by calendar day: across a clock change a step may land on the same day or skip one. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How many placeholder cards stand in for the day's shows until the first load. */
+const GHOST_COUNT = 12;
+
+/**
+ * The moment as a date in the device's zone. A zone the zone database does not
+ * know falls back to the runtime's own zone, as the show records do, so that
+ * the filter and the records agree on what "the same day" means.
+ */
+function inDeviceZone(moment: Date): TZDate {
+  const zone = appState.timeZone;
+  if (zone !== undefined && !Number.isNaN(tzOffset(zone, moment))) {
+    return new TZDate(moment.getTime(), zone);
+  }
+  return new TZDate(moment.getTime());
 }
+
+function isSameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The broadcasts that start on the day's local calendar date, in the service's order. */
+function showsOfLocalDay(shows: readonly BasicShowDetails[], day: Date): BasicShowDetails[] {
+  const localDay = inDeviceZone(day);
+  return shows.filter((show) => isSameCalendarDay(show.timeZoneCorrectedDate, localDay));
+}
+
+/** The heading's text for a date, such as "Monday 3rd May", in the device's zone. */
+function _setDateToDisplay(displayedDate: Date): string {
+  return formatLongDate(inDeviceZone(displayedDate));
+}
+
+interface ScheduleView {
+  /** Empty until the first day has loaded. */
+  dateText: string;
+  /** `undefined` until the first day has loaded: the placeholders show. */
+  shows: readonly BasicShowDetails[] | undefined;
+}
+
+/**
+ * The programme of one day, with arrows to step a day back or forward. The
+ * displayed day changes only when an answer holds broadcasts of the asked day,
+ * so taps made while a fetch is under way all ask for the same day, and a day
+ * without broadcasts is never shown.
+ */
+export function TVSchedule() {
+  const compact = useIsCompact();
+  const [view, setView] = useState<ScheduleView>({ dateText: '', shows: undefined });
+  // Read by the arrows when tapped; written together with the view when a day arrives.
+  const displayedDate = useRef(new Date());
+  const mounted = useRef(false);
+  useRefuseBackAction();
+
+  const getShowSnippets = useCallback((date: Date) => {
+    APIHelper.instance
+      .getTvScheduleData(date)
+      .then((shows) => {
+        if (!mounted.current || shows === undefined) return;
+        const ofTheDay = showsOfLocalDay(shows, date);
+        if (ofTheDay.length === 0) return;
+        displayedDate.current = date;
+        setView({ dateText: _setDateToDisplay(date), shows: ofTheDay });
+      })
+      // A failed fetch leaves the screen as it was; the arrows still work.
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The live channel keeps the screen awake; the schedule lets it sleep again.
+    disableWakeLock().catch(() => undefined);
+    getShowSnippets(displayedDate.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [getShowSnippets]);
+
+  const moveBackwards = () => getShowSnippets(new Date(displayedDate.current.getTime() - DAY_MS));
+  const moveForward = () => getShowSnippets(new Date(displayedDate.current.getTime() + DAY_MS));
+
+  return (
+    <ScrollView style={styles.page}>
+      <HeaderBand paddingBottom={30}>
+        <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
+        <View style={styles.titleGap} />
+        <View style={styles.dateRow}>
+          <ArrowButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+          <Text
+            style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
+            accessibilityLiveRegion="polite"
+          >
+            {view.dateText}
+          </Text>
+          <ArrowButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+        </View>
+      </HeaderBand>
+      <CardTop />
+      <ContentArea>
+        {view.shows === undefined ? (
+          <>
+            <View style={styles.leadingSpacer} testID="schedule-leading-spacer" />
+            {Array.from({ length: GHOST_COUNT }, (_, index) => (
+              <ShowSnippetGhost key={index} />
+            ))}
+          </>
+        ) : (
+          view.shows.map((show, index) => <ShowSnippet key={`${index}-${show.showId}`} show={show} />)
+        )}
+      </ContentArea>
+    </ScrollView>
+  );
+}
+
+function ArrowButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'arrow-back' | 'arrow-forward';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.arrowButton}>
+      <MaterialIcons name={icon} size={24} color={colourString(CustomColours.textMain)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  titleGap: { height: 20 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dateText: { flex: 1, textAlign: 'center' },
+  arrowButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colourString(CustomColours.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leadingSpacer: { height: 10 },
+});
