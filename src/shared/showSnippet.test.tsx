@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { BasicShowDetails } from '../models/BasicShowDetails';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { CustomTextStyles } from '../resources/text_styles';
+import { startFakeChannel } from '../test/channel';
+import { renderScreen } from '../test/render';
+import { ShowSnippet, ShowSnippetGhost } from './showSnippet';
+
+function broadcast(overrides: { showId?: number; title?: string; presenters?: string[]; start?: string } = {}) {
+  return new BasicShowDetails({
+    showId: 'showId' in overrides ? overrides.showId : 42,
+    title: overrides.title ?? 'Kitchen Favourites',
+    presenters: overrides.presenters ?? ['Ann Example', 'Bob Example'],
+    showStartTime: overrides.start ?? '19:00',
+    date: new Date('2026-07-01T00:00:00Z'),
+  });
+}
+
+const initialWindow = Dimensions.get('window');
+
+function setWindowWidth(width: number) {
+  act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
+}
+
+/** The widths of the plain spacers under a view, in order. */
+function gapWidths(root: ReactTestInstance): number[] {
+  return hostViews(root)
+    .map((view) => StyleSheet.flatten(view.props.style))
+    .filter((style) => style !== undefined && Object.keys(style).join() === 'width')
+    .map((style) => Number(style.width));
+}
+
+function hostViews(root: ReactTestInstance): ReactTestInstance[] {
+  return root.findAll((node) => node.type === 'View', { deep: true });
+}
+
+function hostTexts(root: ReactTestInstance): ReactTestInstance[] {
+  return root.findAll((node) => node.type === 'Text', { deep: true });
+}
+
+/** The size and colour of a named text style, read once the page resources are in. */
+function fontOf(name: keyof typeof CustomTextStyles) {
+  const style = CustomTextStyles[name] as { fontSize?: number; color?: unknown };
+  return { fontSize: style.fontSize, color: style.color };
+}
+
+beforeEach(async () => {
+  await startFakeChannel({ timeZone: 'America/Bogota' });
+});
+
+afterEach(() => setWindowWidth(initialWindow.width));
+
+describe('ShowSnippet', () => {
+  it('shows the start in the device zone, the title and the presenters, each on one line', () => {
+    renderScreen(<ShowSnippet show={broadcast()} />);
+    // UK 19:00 in July is 18:00 UTC, 13:00 in Bogota.
+    expect(screen.getByText('13:00')).toBeTruthy();
+    const title = screen.getByText('Kitchen Favourites');
+    const presenters = screen.getByText('Ann Example, Bob Example');
+    for (const line of [title, presenters]) {
+      expect(line.props.numberOfLines).toBe(1);
+      expect(line.props.ellipsizeMode).toBe('tail');
+    }
+    expect(screen.getByRole('button', { name: '13:00, Kitchen Favourites, Ann Example, Bob Example' })).toBeTruthy();
+  });
+
+  it('draws the row with its bottom border and spacing', () => {
+    renderScreen(<ShowSnippet show={broadcast()} />);
+    expect(screen.getByRole('button')).toHaveStyle({
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingTop: 7,
+      paddingBottom: 16,
+      borderBottomWidth: 1,
+      borderBottomColor: colourString(CustomColours.borderLight),
+    });
+  });
+
+  it.each([
+    [[], ''],
+    [['Cara Example'], 'Cara Example'],
+  ])('writes the presenters %j as "%s", keeping both lines', (presenters, line) => {
+    renderScreen(<ShowSnippet show={broadcast({ presenters })} />);
+    expect(hostTexts(screen.getByRole('button')).map((text) => text.props.children)).toEqual([
+      '13:00',
+      'Kitchen Favourites',
+      line,
+    ]);
+  });
+
+  it.each([
+    [390, [0, 16], 'showTimeList', 'showTitleList', 'showPresenterList'],
+    [820, [16, 26], 'showTimeListTablet', 'showTitleListTablet', 'showPresenterListTablet'],
+  ] as const)('at width %i spaces the row %j and writes in %s, %s and %s', (width, gaps, time, title, presenters) => {
+    setWindowWidth(width);
+    renderScreen(<ShowSnippet show={broadcast()} />);
+    expect(gapWidths(screen.getByRole('button'))).toEqual(gaps);
+    expect(screen.getByText('13:00')).toHaveStyle(fontOf(time));
+    expect(screen.getByText('Kitchen Favourites')).toHaveStyle(fontOf(title));
+    expect(screen.getByText('Ann Example, Bob Example')).toHaveStyle(fontOf(presenters));
+  });
+
+  it('opens the show page with the show id when tapped', async () => {
+    renderScreen(<ShowSnippet show={broadcast({ showId: 2026070105 })} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText('pushed Show {"showId":2026070105}')).toBeTruthy();
+  });
+
+  it('opens nothing for an entry without a show id', () => {
+    renderScreen(<ShowSnippet show={broadcast({ showId: undefined })} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.queryByText(/pushed Show/)).toBeNull();
+  });
+});
+
+describe('ShowSnippetGhost', () => {
+  it.each([
+    [390, [0, 16]],
+    [820, [16, 26]],
+  ])('at width %i has the card shape with bars for the time, title and presenters', (width, gaps) => {
+    setWindowWidth(width);
+    renderScreen(<ShowSnippetGhost />);
+    const ghost = screen.getByTestId('shimmer', { includeHiddenElements: true });
+    expect(ghost).toHaveStyle({ marginTop: 3, marginBottom: 13, paddingTop: 7, paddingBottom: 16, borderBottomWidth: 1 });
+    expect(gapWidths(ghost)).toEqual(gaps);
+    const bars = hostViews(ghost)
+      .map((view) => StyleSheet.flatten(view.props.style))
+      .filter((style) => style?.height !== undefined);
+    expect(bars).toEqual([
+      expect.objectContaining({ width: 40, height: 14, marginBottom: 8 }),
+      expect.objectContaining({ alignSelf: 'stretch', height: 14, marginBottom: 8 }),
+      expect.objectContaining({ width: width / 3, height: 10 }),
+    ]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
