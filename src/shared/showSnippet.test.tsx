@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { CustomColours } from '../resources/colours';
@@ -26,25 +25,28 @@ function setWindowWidth(width: number) {
   act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
 }
 
+/** A rendered element, as the queries return it. */
+type Element = ReturnType<typeof screen.getByRole>;
+
 /** The widths of the plain spacers under a view, in order. */
-function gapWidths(root: ReactTestInstance): number[] {
+function gapWidths(root: Element): number[] {
   return hostViews(root)
     .map((view) => StyleSheet.flatten(view.props.style))
     .filter((style) => style !== undefined && Object.keys(style).join() === 'width')
     .map((style) => Number(style.width));
 }
 
-function hostViews(root: ReactTestInstance): ReactTestInstance[] {
-  return root.findAll((node) => node.type === 'View', { deep: true });
+function hostViews(root: Element): Element[] {
+  return root.findAll((node: Element) => node.type === 'View', { deep: true });
 }
 
-function hostTexts(root: ReactTestInstance): ReactTestInstance[] {
-  return root.findAll((node) => node.type === 'Text', { deep: true });
+function hostTexts(root: Element): Element[] {
+  return root.findAll((node: Element) => node.type === 'Text', { deep: true });
 }
 
 /** The size and colour of a named text style, read once the page resources are in. */
-function fontOf(name: keyof typeof CustomTextStyles) {
-  const style = CustomTextStyles[name] as { fontSize?: number; color?: unknown };
+function fontOf(name: keyof typeof CustomTextStyles): TextStyle {
+  const style: TextStyle = CustomTextStyles[name];
   return { fontSize: style.fontSize, color: style.color };
 }
 
