@@ -1,6 +1,104 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until this page is built: an empty white page. */
-export function Menu() {
-  return <View style={{ flex: 1 }} testID="Menu" />;
+import { appState } from '../appState';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useRefuseBackAction } from '../platform/backAction';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { CustomTextStyles } from '../resources/text_styles';
+import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
+import { Text } from '../shared/Text';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface MenuEntry {
+  icon: IconName;
+  /** The page resource that labels the row. */
+  label: string;
+  /** The page name the row's request carries. */
+  pageName: string;
+  /** Shown only while the configuration choice is offered. */
+  onlyWithSettings?: boolean;
 }
+
+const entries: readonly MenuEntry[] = [
+  { icon: 'phone', label: 'Menu_Contact_Label', pageName: 'contact' },
+  { icon: 'library-books', label: 'Menu_About_Label', pageName: 'about' },
+  { icon: 'people', label: 'Menu_Social_Label', pageName: 'social' },
+  { icon: 'notifications', label: 'Menu_Notification_Label', pageName: 'notifications' },
+  { icon: 'settings', label: 'Menu_Setting_Label', pageName: 'settings', onlyWithSettings: true },
+  { icon: 'store', label: 'Menu_Shop_Label', pageName: 'shop' },
+  { icon: 'shopping-basket', label: 'Menu_Basket_Label', pageName: 'basket' },
+];
+
+/**
+ * The menu tab: a white panel of rows at the foot of the coloured area. A row
+ * only names its page; the shell above decides what to show for it.
+ */
+export function Menu() {
+  useRefuseBackAction();
+  const dispatch = useDispatchPressNotification();
+  const shown = entries.filter((entry) => !entry.onlyWithSettings || appState.showSettings === true);
+  return (
+    // A provider of its own measures the safe area over this tab's own frame,
+    // which the shell already keeps clear of the status bar.
+    <SafeAreaProvider style={[styles.fill, { backgroundColor: colourString(CustomColours.bgColour) }]}>
+      <SafeAreaView style={[styles.fill, styles.atFoot]}>
+        <View style={[styles.panel, shadowStyle(CustomColours.boxShadowMainAll)]}>
+          {shown.map((entry) => (
+            <MenuItem
+              key={entry.pageName}
+              icon={entry.icon}
+              label={PageResourceHelper.instance.getPageResource(entry.label, 'MISSING_VALUE')}
+              onPress={() => dispatch(new PressNotification(entry.pageName))}
+            />
+          ))}
+          <View style={styles.panelFoot} />
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+/** The platform's default colour for icons on a light surface (87 % black). */
+const defaultIconColour = '#000000DE';
+
+/** One row of the menu: its icon and its label, the whole row tappable. */
+export function MenuItem({ icon, label, onPress }: { icon: IconName; label: string | undefined; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={styles.iconBox}>
+        <MaterialIcons name={icon} size={24} color={defaultIconColour} />
+      </View>
+      <Text style={[CustomTextStyles.menu, styles.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  atFoot: { justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: colourString(CustomColours.white),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 0,
+  },
+  panelFoot: { height: 20 },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colourString(CustomColours.borderLight),
+  },
+  iconBox: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, marginLeft: 20 },
+});

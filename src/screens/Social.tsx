@@ -1,6 +1,93 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until this page is built: an empty white page. */
-export function WebViewer({ url, showBackButton }: { url: string | undefined; showBackButton: boolean }) {
-  return <View style={{ flex: 1 }} testID="WebViewer" accessibilityHint={url} accessibilityLabel={String(showBackButton)} />;
+import { useRefuseBackAction } from '../platform/backAction';
+import { openableWebAddress } from '../platform/webAddress';
+import { WebPageView } from '../platform/webView';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import type { RootStackParamList } from './routes';
+
+interface WebViewerProps {
+  /** The page's address; absent, or not an http(s) address, leaves the view blank. */
+  url: string | undefined;
+  /** Whether the round back button floats over the page (pushed pages only). */
+  showBackButton: boolean;
 }
+
+/**
+ * A web page inside the app: the shop, the basket and the social page in the
+ * menu tab, and a product's page pushed above the shell.
+ */
+export function WebViewer({ url, showBackButton }: WebViewerProps) {
+  return (
+    <View style={styles.fill}>
+      <WebViewContainer url={url} showBackButton={showBackButton} />
+    </View>
+  );
+}
+
+/**
+ * The web view with its optional back button. The web view keeps its own
+ * history while shown, and the device's back action is refused, so it neither
+ * walks that history nor closes the page. The address is the key of the web
+ * view: another address is another page, with an empty history.
+ */
+export function WebViewContainer({ url, showBackButton }: WebViewerProps) {
+  useRefuseBackAction();
+  const address = openableWebAddress(url);
+  return (
+    // A provider of its own measures the safe area over this view's own frame,
+    // so the page keeps clear of the status bar when pushed full screen, and is
+    // not pushed down a second time under the shell's top strip.
+    <SafeAreaProvider style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        {/* The button is placed against this view, inside the safe area's padding. */}
+        <View style={styles.fill}>
+          <WebPageView key={address ?? ''} address={address} testID="WebViewer" />
+          {showBackButton && <BackButton />}
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+function BackButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable
+      onPress={() => navigation.pop()}
+      style={[styles.backButton, shadowStyle(CustomColours.boxShadowMainAll)]}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+    >
+      {/* This chevron is drawn in the left half of its box; the nudge makes it look centred. */}
+      <MaterialIcons
+        name="arrow-back-ios"
+        size={24}
+        color={colourString(CustomColours.textMain)}
+        style={styles.backIcon}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backButton: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colourString(CustomColours.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { marginLeft: 12 },
+});
