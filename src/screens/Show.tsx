@@ -1,8 +1,259 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APIHelper } from '../helpers/APIHelper';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
+import { useRefuseBackAction } from '../platform/backAction';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { CustomTextStyles } from '../resources/text_styles';
+import { isCompactWidth } from '../shared/layout';
+import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/productSnippet';
+import { GhostBar, Shimmer } from '../shared/Shimmer';
+import { Text } from '../shared/Text';
 import type { RootScreenProps } from './routes';
 
-/** Placeholder until this page is built: an empty white page. */
-export function Show(_props: RootScreenProps<'Show'>) {
-  return <View style={{ flex: 1 }} testID="Show" />;
+/** How many product placeholders stand in for the show's products until it arrives. */
+const PRODUCT_GHOST_COUNT = 12;
+
+/**
+ * What the page shows once the show has arrived. The texts' layout (compact or
+ * wide) is chosen at that moment and kept, so turning the device afterwards
+ * restyles only the product cards, which measure the screen themselves.
+ */
+interface LoadedShow {
+  products: readonly ProductOnAirDetailModel[];
+  /** Start time, separator and long date, in the device's zone. */
+  dateRow: { hour: string; date: string };
+  titleAndIntro: { title: string; intro: string; compact: boolean };
+  presenters: { description: string; compact: boolean };
 }
+
+function _getShowProducts(show: ShowDetailsModel): readonly ProductOnAirDetailModel[] {
+  return show.productDetails;
+}
+
+function _setShowDate(show: ShowDetailsModel): LoadedShow['dateRow'] {
+  return { hour: show.hour, date: show.date };
+}
+
+function _setShowTitleAndIntro(show: ShowDetailsModel, compact: boolean): LoadedShow['titleAndIntro'] {
+  return { title: show.showTitle ?? '', intro: show.showDescription ?? '', compact };
+}
+
+function _setShowPresenters(show: ShowDetailsModel, compact: boolean): LoadedShow['presenters'] {
+  return { description: show.showPresentersDescription ?? '', compact };
+}
+
+function loadedShow(show: ShowDetailsModel): LoadedShow {
+  const compact = isCompactWidth(Dimensions.get('window').width);
+  return {
+    products: _getShowProducts(show),
+    dateRow: _setShowDate(show),
+    titleAndIntro: _setShowTitleAndIntro(show, compact),
+    presenters: _setShowPresenters(show, compact),
+  };
+}
+
+/**
+ * One show of the schedule: its start and date, title and description, who
+ * presents it and its products. Until the show arrives (or for good, when the
+ * fetch fails) placeholders shimmer in its place; only the back button leaves.
+ */
+export function Show({ route, navigation }: RootScreenProps<'Show'>) {
+  const { showId } = route.params;
+  const [loaded, setLoaded] = useState<LoadedShow | undefined>(undefined);
+  const screenWidth = useWindowDimensions().width;
+  const compact = isCompactWidth(screenWidth);
+  const insets = useSafeAreaInsets();
+  useRefuseBackAction();
+
+  useEffect(() => {
+    let open = true;
+    APIHelper.instance
+      .getShowDetails(showId)
+      .then((show) => {
+        if (open && show !== undefined) setLoaded(loadedShow(show));
+      })
+      // The page keeps its placeholders; the user leaves with the back button.
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [showId]);
+
+  const bgColour = colourString(CustomColours.bgColour);
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" />
+      {/* The top bar has no height of its own: it only tints the status area. */}
+      <View style={{ height: insets.top, backgroundColor: bgColour }} />
+      <ScrollView style={{ backgroundColor: bgColour }} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={() => navigation.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colourString(CustomColours.textMain)} />
+          </Pressable>
+          {loaded && (
+            <View style={styles.dateRow}>
+              <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
+              <Text style={CustomTextStyles.showDate}> | </Text>
+              <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.titleBlock}>
+          {loaded ? (
+            <TitleAndIntro {...loaded.titleAndIntro} />
+          ) : (
+            <TitleGhost compact={compact} screenWidth={screenWidth} />
+          )}
+        </View>
+        <View>
+          <View style={[styles.panelTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+          <View
+            style={[
+              styles.presentersPanel,
+              { backgroundColor: colourString(CustomColours.mainColour) },
+              shadowStyle(CustomColours.boxShadowShowAll),
+            ]}
+          >
+            {loaded ? <Presenters {...loaded.presenters} /> : <PresentersGhost />}
+          </View>
+        </View>
+        <View style={styles.productsPanel}>
+          <Text style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}>
+            {(PageResourceHelper.instance.getPageResource('Show_Show_Label', 'MISSING_VALUE') ?? '').toUpperCase()}
+          </Text>
+          <View style={styles.productFlow}>
+            {loaded
+              ? loaded.products.map((product, index) => (
+                  <ProductSnippetWidget key={`${index}-${product.productSku}`} product={product} />
+                ))
+              : Array.from({ length: PRODUCT_GHOST_COUNT }, (_, index) => <ProductSnippetWidgetGhost key={index} />)}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function TitleAndIntro({ title, intro, compact }: LoadedShow['titleAndIntro']) {
+  return (
+    <>
+      <Text style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}>
+        {title}
+      </Text>
+      <Text style={[compact ? CustomTextStyles.showIntro : CustomTextStyles.showIntroTablet, styles.centred]}>
+        {intro}
+      </Text>
+    </>
+  );
+}
+
+/** Hidden when there is nothing to say: the panel then stays as a thin coloured strip. */
+function Presenters({ description, compact }: LoadedShow['presenters']) {
+  if (description === '') return null;
+  return (
+    <View style={styles.presenters}>
+      <Text style={[compact ? CustomTextStyles.lableOnColour : CustomTextStyles.lableOnColourTablet, styles.centred]}>
+        PRESENTED BY
+      </Text>
+      <Text
+        style={[compact ? CustomTextStyles.presenterOnColour : CustomTextStyles.presenterOnColourTablet, styles.centred]}
+      >
+        {description}
+      </Text>
+    </View>
+  );
+}
+
+/** Light bars on the coloured header, sized for the screen as it is now. */
+function TitleGhost({ compact, screenWidth }: { compact: boolean; screenWidth: number }) {
+  const fill = CustomColours.ghostColour;
+  return (
+    <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>
+      <GhostBar
+        fill={fill}
+        style={{
+          height: 28,
+          marginTop: 14,
+          marginBottom: 11,
+          ...(compact ? { alignSelf: 'stretch' } : { width: screenWidth / 2 }),
+        }}
+      />
+      <GhostBar
+        fill={fill}
+        style={compact ? { width: screenWidth / 3, height: 28, marginTop: 5, marginBottom: 11 } : { height: 0 }}
+      />
+      <GhostBar fill={fill} style={{ height: 15, width: screenWidth / (compact ? 1.5 : 2.5), maxWidth: '100%' }} />
+    </Shimmer>
+  );
+}
+
+function PresentersGhost() {
+  const fill = CustomColours.ghostColour;
+  return (
+    <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>
+      <GhostBar fill={fill} style={{ width: 90, height: 9, marginTop: 6, marginBottom: 10 }} />
+      <GhostBar fill={fill} style={{ width: 144, height: 9, marginBottom: 4 }} />
+    </Shimmer>
+  );
+}
+
+const white = colourString(CustomColours.white);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  backButton: {
+    width: 50,
+    height: 50,
+    margin: 10,
+    borderRadius: 25,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
+  shrink: { flexShrink: 1 },
+  titleBlock: { paddingHorizontal: 40, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  ghostColumn: { alignSelf: 'stretch', alignItems: 'center' },
+  panelTop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    backgroundColor: white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  presentersPanel: {
+    marginHorizontal: 16,
+    marginBottom: 20,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingTop: 5,
+    paddingBottom: 10,
+  },
+  presenters: { alignItems: 'center' },
+  productsPanel: {
+    backgroundColor: white,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  productsLabel: { marginBottom: 5 },
+  productFlow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, alignItems: 'flex-start' },
+});

@@ -1,0 +1,220 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, Pressable, Text, type TextStyle } from 'react-native';
+
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { CustomTextStyles } from '../resources/text_styles';
+import { startFakeChannel } from '../test/channel';
+import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
+import { fixtureResources, fixtureShow } from '../test/fixtures';
+import { renderScreen } from '../test/render';
+import type { RootStackParamList } from './routes';
+import { Show } from './Show';
+
+/** The page below the show page: one button that pushes the show. */
+function OpenShow({ showId }: { showId: number }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.push('Show', { showId })}>
+      <Text>open the show</Text>
+    </Pressable>
+  );
+}
+
+function openShow(showId = 7) {
+  renderScreen(<OpenShow showId={showId} />, { pushedPages: { Show } });
+  fireEvent.press(screen.getByText('open the show'));
+}
+
+const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+
+/** Lets every answer already on its way be handled (the fake service answers without timers). */
+async function settle() {
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+}
+
+function placeholders() {
+  return screen.queryAllByTestId('shimmer', { includeHiddenElements: true });
+}
+
+const initialWindow = Dimensions.get('window');
+
+function setWindowWidth(width: number) {
+  act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
+}
+
+/** The size and colour of a named text style, read once the page resources are in. */
+function fontOf(name: 'heading' | 'headingTablet' | 'showIntro' | 'showIntroTablet' | 'lable' | 'lableTablet'): TextStyle {
+  const style: TextStyle = CustomTextStyles[name];
+  return { fontSize: style.fontSize, color: style.color };
+}
+
+let service: FakeContentService;
+
+function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01T19:00:00', productCount = 3) {
+  service.answer('showdetails', (url) => ({
+    json: fixtureShow(Number(url.searchParams.get('showId')), ukDate, productCount, overrides),
+  }));
+}
+
+beforeEach(async () => {
+  service = await startFakeChannel({ timeZone: 'Europe/London' });
+});
+
+afterEach(() => setWindowWidth(initialWindow.width));
+
+describe('Show', () => {
+  it('shows placeholders and the products label while the show is on its way', async () => {
+    service.answer('showdetails', () => new Promise<FakeAnswer>(() => undefined));
+    openShow();
+    expect(await screen.findByText('SHOW_SHOW_LABEL TEXT')).toBeTruthy();
+    // The title, the presenters and 12 product cards.
+    expect(placeholders()).toHaveLength(14);
+    expect(screen.queryByText(' | ')).toBeNull();
+    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(service.requestsTo('showdetails')).toHaveLength(1);
+    expect(new URL(service.requestsTo('showdetails')[0]).searchParams.get('showId')).toBe('7');
+  });
+
+  it('fills in the date row, the title, the presenters and the products when the show arrives', async () => {
+    serveShow();
+    openShow();
+    expect(await screen.findByText('Show 7')).toBeTruthy();
+    expect(screen.getByText('19:00')).toBeTruthy();
+    expect(screen.getByText(' | ')).toBeTruthy();
+    expect(screen.getByText('Wednesday 1st July')).toBeTruthy();
+    expect(screen.getByText('About show 7')).toBeTruthy();
+    expect(screen.getByText('PRESENTED BY')).toBeTruthy();
+    expect(screen.getByText('Ann Example, Bob Example')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Product \d$/ }).map((card) => card.props.accessibilityLabel)).toEqual(
+      ['Product 1', 'Product 2', 'Product 3'],
+    );
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Europe/London', '00:30', 'Thursday 2nd July'],
+    // A zone behind the UK sees a show just after UK midnight on the evening before.
+    ['America/Bogota', '18:30', 'Wednesday 1st July'],
+    ['Asia/Tokyo', '08:30', 'Thursday 2nd July'],
+  ])('in %s dates a show at UK 00:30 at %s on %s', async (timeZone, hour, date) => {
+    service = await startFakeChannel({ timeZone });
+    serveShow({}, '2026-07-02T00:30:00');
+    openShow();
+    expect(await screen.findByText(hour)).toBeTruthy();
+    expect(screen.getByText(date)).toBeTruthy();
+  });
+
+  it.each([[''], [null]])('hides the presenters block for the description %j', async (description) => {
+    serveShow({ ShowPresentersDescription: description });
+    openShow();
+    await screen.findByText('Show 7');
+    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it('shows nothing in place of an absent title and description', async () => {
+    serveShow({ ShowTitle: null, ShowDescription: null });
+    openShow();
+    await screen.findByText('PRESENTED BY');
+    expect(screen.queryByText('Show 7')).toBeNull();
+    expect(screen.queryByText('About show 7')).toBeNull();
+  });
+
+  it('shows the products label and no cards for a show without products', async () => {
+    serveShow({}, '2026-07-01T19:00:00', 0);
+    openShow();
+    await screen.findByText('Show 7');
+    expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Product/ })).toHaveLength(0);
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it('opens the product page from a product card', async () => {
+    serveShow();
+    openShow();
+    fireEvent.press(await screen.findByRole('button', { name: 'Product 2' }));
+    expect(await screen.findByText(/pushed ProductDetails .*"productSku":"LV102"/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed answer', { status: 500, json: {} }],
+    ['undecodable JSON', { text: '{"ShowId": ' }],
+  ])('keeps the placeholders after %s', async (_case, answer: FakeAnswer) => {
+    service.answer('showdetails', answer);
+    openShow();
+    await screen.findByText('SHOW_SHOW_LABEL TEXT');
+    await settle();
+    expect(placeholders()).toHaveLength(14);
+  });
+
+  it('shows "MISSING_VALUE" for a products label the service does not define', async () => {
+    service.answer('pageresources', {
+      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Show_Show_Label'),
+    });
+    await PageResourceHelper.instance.init();
+    serveShow();
+    openShow();
+    expect(await screen.findByText('MISSING_VALUE')).toBeTruthy();
+  });
+
+  it('keeps the layout of the texts chosen when the show arrived, while the label and the cards follow the width', async () => {
+    setWindowWidth(390);
+    serveShow();
+    openShow();
+    await screen.findByText('Show 7');
+    expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toHaveStyle(fontOf('lable'));
+    expect(screen.getByRole('button', { name: 'Product 1' })).toHaveStyle({ width: 390 });
+
+    setWindowWidth(820);
+    // Two cards a row now: (820 − 48) / 2.
+    expect(screen.getByRole('button', { name: 'Product 1' })).toHaveStyle({ width: 386 });
+    expect(screen.getByText('Show 7')).toHaveStyle(fontOf('heading'));
+    expect(screen.getByText('About show 7')).toHaveStyle(fontOf('showIntro'));
+    expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toHaveStyle(fontOf('lableTablet'));
+  });
+
+  it.each([
+    [390, 'heading', 'showIntro'],
+    [820, 'headingTablet', 'showIntroTablet'],
+  ] as const)('at width %i writes the title in %s and the description in %s', async (width, title, intro) => {
+    setWindowWidth(width);
+    serveShow();
+    openShow();
+    expect(await screen.findByText('Show 7')).toHaveStyle(fontOf(title));
+    expect(screen.getByText('About show 7')).toHaveStyle(fontOf(intro));
+  });
+
+  it('goes back to the page below with its back button', async () => {
+    serveShow();
+    openShow();
+    await screen.findByText('Show 7');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('open the show')).toBeTruthy();
+    expect(screen.queryByText('Show 7')).toBeNull();
+  });
+
+  it('ignores an answer that arrives after the page was closed', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    service.answer('showdetails', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const consoleError = jest.spyOn(console, 'error');
+    openShow();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByText('open the show');
+
+    answer({ json: fixtureShow(7, '2026-07-01T19:00:00') });
+    await settle();
+    expect(screen.queryByText('Show 7')).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('refuses the device back action', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    serveShow();
+    openShow();
+    await screen.findByText('Show 7');
+    const handler = added.mock.calls[added.mock.calls.length - 1][1];
+    expect(handler()).toBe(true);
+  });
+});
