@@ -1,6 +1,62 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until this page is built: an empty white page. */
+import { appState } from '../appState';
+import { useRefuseBackAction } from '../platform/backAction';
+import { push } from '../platform/push';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { SaveButton } from '../shared/SaveButton';
+import { Notifications, sendSubscribedSegmentTags, storeFirstRunCompleted } from './Notifications';
+import type { RootStackParamList } from './routes';
+import { Settings } from './Settings';
+
+/**
+ * The page of a first start: the configuration choice (when the channel offers
+ * one) above the notification switches, each in its own half of the screen.
+ * Either save button completes the first run and leads into the shell.
+ */
 export function FirstSettingsPage() {
-  return <View style={{ flex: 1 }} testID="FirstSettingsPage" />;
+  useRefuseBackAction();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // This button opens the shell at once; the permission prompt is answered over it.
+  const save = () => {
+    storeFirstRunCompleted();
+    const prompt = push.promptForPermission();
+    navigation.reset({ index: 0, routes: [{ name: '/nav' }] });
+    prompt.then(sendSubscribedSegmentTags, () => {
+      // A prompt that fails sends no tags; the shell is already shown.
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="FirstSettingsPage">
+      {/* A bar without height or content: it only colours the strip under the status bar. */}
+      <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
+      <View style={styles.column}>
+        {appState.showSettings === true && (
+          <>
+            <View style={styles.share}>
+              <Settings />
+            </View>
+            <SaveButton onPress={save} style={styles.saveButton} />
+          </>
+        )}
+        <View style={styles.share}>
+          <Notifications isFirstRun />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  column: { flex: 1 },
+  share: { flex: 1 },
+  saveButton: { marginHorizontal: 20, marginBottom: 30 },
+});

@@ -131,7 +131,7 @@ export function Notifications({ isFirstRun }: { isFirstRun: boolean }) {
   };
 
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} testID={isFirstRun ? 'Notifications-first-run' : 'Notifications'}>
       <HeaderBand paddingBottom={30}>
         <PageTitle title={resource('Notification_Title')} />
         <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centred]}>

@@ -241,7 +241,7 @@ export function DropdownSelect() {
 export function Settings() {
   useRefuseBackAction();
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} testID="Settings">
       <HeaderBand>
         <PageTitle title={resource('Settings_Title')} />
         <View style={styles.titleGap} />
