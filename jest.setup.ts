@@ -49,3 +49,8 @@ jest.mock('expo-video', () => {
       createElement(View, { testID: props.testID ?? 'video-view' }, props.children),
   };
 });
+
+// Reanimated (the shared image transition of the product pages) needs its native
+// part; its own mocks render plain React Native views instead.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
