@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ProductOnAirDetailModel, ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import { SharedElementImage } from '../platform/sharedElement';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -89,10 +90,11 @@ function ProductCard({
       style={[styles.card, cardWidth(measures)]}
     >
       <View style={[styles.imageBox, shadowStyle(shadow)]}>
-        <View style={[styles.imageClip, { width: measures.imageSize, height: measures.imageSize }]}>
-          <Image
+        <View style={styles.imageClip}>
+          <SharedElementImage
+            sharedTag={product.productSku}
             source={product.imageUrl ? { uri: product.imageUrl } : undefined}
-            style={styles.image}
+            style={{ width: measures.imageSize, height: measures.imageSize }}
             resizeMode="contain"
             accessible
             accessibilityRole="image"
@@ -200,10 +202,9 @@ export function ProductSnippetWidgetGhost() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginVertical: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   imageBox: { borderRadius: 10, alignSelf: 'flex-start' },
   imageClip: { borderRadius: 10, overflow: 'hidden', backgroundColor: colourString(CustomColours.white) },
-  image: { width: '100%', height: '100%' },
   texts: { flex: 1, alignItems: 'flex-start' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 6 },

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { decodeJson } from '../helpers/json';
+import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import { startFakeChannel } from '../test/channel';
+import { fixtureProduct } from '../test/fixtures';
+import { renderScreen } from '../test/render';
+import { productActionsFor } from './productActions';
+import {
+  FeaturedProductSnippetWidget,
+  FeaturedProductSnippetWidgetGhost,
+  type ProductSnippetProps,
+  ProductSnippetWidget,
+  ProductSnippetWidgetGhost,
+} from './productSnippet';
+
+function productFrom(overrides: Record<string, unknown> = {}, index = 1): ProductOnAirDetailModel {
+  return ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(fixtureProduct(index, overrides))));
+}
+
+function setWindowWidth(width: number) {
+  const size = { width, height: 1200, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+/** The little of a rendered element these tests read (the renderer ships no types). */
+interface Element {
+  type: unknown;
+  props: { style?: StyleProp<ViewStyle | TextStyle> };
+  findAll(predicate: (node: Element) => boolean): Element[];
+}
+
+function styleOf(element: Element): ViewStyle & TextStyle {
+  return StyleSheet.flatten(element.props.style);
+}
+
+const cards: [string, ComponentType<ProductSnippetProps>][] = [
+  ['FeaturedProductSnippetWidget', FeaturedProductSnippetWidget],
+  ['ProductSnippetWidget', ProductSnippetWidget],
+];
+
+beforeEach(async () => {
+  await startFakeChannel();
+  setWindowWidth(390);
+});
+
+describe('card measures', () => {
+  it.each([
+    // card, screen width, card width, image square, name size (compact 14, tablet 20)
+    ['FeaturedProductSnippetWidget', 390, 390, 90, 14],
+    ['FeaturedProductSnippetWidget', 699, 699, 90, 14],
+    ['FeaturedProductSnippetWidget', 700, 700, 120, 20],
+    ['FeaturedProductSnippetWidget', 800, 800, 120, 20],
+    ['ProductSnippetWidget', 390, 390, 90, 14],
+    ['ProductSnippetWidget', 699, 699, 90, 14],
+    ['ProductSnippetWidget', 700, 326, 90, 14],
+    ['ProductSnippetWidget', 800, 376, 90, 14],
+  ])('%s on a screen %i wide is %i wide, image %i, names %ipx', (name, screenWidth, width, image, nameSize) => {
+    setWindowWidth(screenWidth);
+    const Card = cards.find(([cardName]) => cardName === name)![1];
+    renderScreen(<Card product={productFrom()} />);
+    const card = screen.getByRole('button', { name: 'Product 1' });
+    // Never wider than its surroundings allow.
+    expect(styleOf(card)).toMatchObject({ width, maxWidth: '100%', marginVertical: 10 });
+    expect(styleOf(screen.getByRole('image', { name: 'Product 1' }))).toMatchObject({ width: image, height: image });
+    expect(styleOf(screen.getByText('Product 1'))).toMatchObject({ fontSize: nameSize });
+  });
+
+  it('two wide list cards and their gap fill the row between the section margins', () => {
+    setWindowWidth(800);
+    renderScreen(<ProductSnippetWidget product={productFrom()} />);
+    const width = styleOf(screen.getByRole('button', { name: 'Product 1' })).width as number;
+    expect(2 * width + 16).toBe(800 - 32);
+  });
+
+  const ghosts: Record<string, ComponentType> = {
+    FeaturedProductSnippetWidgetGhost,
+    ProductSnippetWidgetGhost,
+  };
+
+  it.each([
+    ['FeaturedProductSnippetWidgetGhost', 699, 699, 90],
+    ['FeaturedProductSnippetWidgetGhost', 700, 700, 120],
+    ['ProductSnippetWidgetGhost', 699, 699, 90],
+    ['ProductSnippetWidgetGhost', 800, 376, 90],
+  ])('%s on a screen %i wide is %i wide with a %i image square', (name, screenWidth, width, image) => {
+    setWindowWidth(screenWidth);
+    const Ghost = ghosts[name]!;
+    renderScreen(<Ghost />);
+    const shimmer: Element = screen.getByTestId('shimmer', { includeHiddenElements: true });
+    expect(styleOf(shimmer)).toMatchObject({ width, maxWidth: '100%', marginVertical: 10 });
+    // The bars are the views with a fill of their own, in order: the image
+    // square, then the code, the name, the second line and the price.
+    const bars = shimmer
+      .findAll((node) => typeof node.type === 'string' && styleOf(node)?.backgroundColor !== undefined)
+      .map(styleOf);
+    expect(bars.map((bar) => [bar.width, bar.height, bar.marginBottom])).toEqual([
+      [image, image, undefined],
+      [35, 10, 7],
+      [undefined, 14, 8],
+      [screenWidth / 3, 14, 8],
+      [50, 14, undefined],
+    ]);
+    expect(bars[2]).toMatchObject({ alignSelf: 'stretch' });
+    expect(bars[0]).toMatchObject({ borderRadius: 10 });
+  });
+
+  it('a placeholder reacts to no tap and is hidden from screen readers', () => {
+    renderScreen(<ProductSnippetWidgetGhost />);
+    expect(screen.queryByRole('button', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('shimmer', { includeHiddenElements: true }).props.accessibilityElementsHidden).toBe(true);
+  });
+});
+
+describe('card texts', () => {
+  it.each(cards)('%s shows the code, the name, the price and the image', (_name, Card) => {
+    renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />);
+    expect(screen.getByText('LV101')).toBeTruthy();
+    expect(screen.getByText('£20.99')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Product 1' }).props.source).toEqual({
+      uri: 'https://content.test/images/product-1.png',
+    });
+  });
+
+  it.each([
+    ['FeaturedProductSnippetWidget', 'absent', null, false],
+    ['FeaturedProductSnippetWidget', 'empty', '', false],
+    ['FeaturedProductSnippetWidget', 'present', '£39.99', true],
+    ['ProductSnippetWidget', 'absent', null, false],
+    ['ProductSnippetWidget', 'empty', '', false],
+    ['ProductSnippetWidget', 'present', '£39.99', true],
+  ])('%s with a former price %s shows it: %s', (name, _case, previous, shown) => {
+    const Card = cards.find(([cardName]) => cardName === name)![1];
+    renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: previous })} />);
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    expect(texts).toEqual(shown ? ['LV101', 'Product 1', '£20.99', '£39.99'] : ['LV101', 'Product 1', '£20.99']);
+  });
+
+  it('the former price is struck through beside the price', () => {
+    renderScreen(<ProductSnippetWidget product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />);
+    expect(styleOf(screen.getByText('£39.99'))).toMatchObject({
+      textDecorationLine: 'line-through',
+      marginLeft: 10,
+      marginTop: 6,
+    });
+  });
+
+  it.each(cards)('%s keeps a long name to two lines ending in an ellipsis', (_name, Card) => {
+    const longName = 'An extraordinarily long product name '.repeat(6).trim();
+    renderScreen(<Card product={productFrom({ Name: longName })} />);
+    const title = screen.getByText(longName);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('a product without texts or image still draws its card', () => {
+    renderScreen(<ProductSnippetWidget product={new ProductOnAirDetailModel({})} />);
+    expect(screen.getByRole('button')).toBeTruthy();
+    expect(screen.getByRole('image').props.source).toBeUndefined();
+  });
+});
+
+describe('a tap on a card', () => {
+  function pushedParams(): { product: Record<string, unknown>; actionsKey?: string } {
+    const text = screen.getByText(/^pushed ProductDetails /).props.children as string;
+    return JSON.parse(text.replace('pushed ProductDetails ', ''));
+  }
+
+  it.each(cards)('%s opens the product page with the product and both actions', async (_name, Card) => {
+    const stop = jest.fn();
+    const restart = jest.fn();
+    const product = productFrom({ PreviousPriceWithCurrency: '£39.99' });
+    renderScreen(<Card product={product} stopAction={stop} restartAction={restart} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    await screen.findByText(/pushed ProductDetails/);
+    const params = pushedParams();
+    expect(params.product).toEqual({
+      productUrl: 'https://content.test/pages/products/LV101.html',
+      productSku: 'LV101',
+      priceWithCurrency: '£20.99',
+      name: 'Product 1',
+      imageUrl: 'https://content.test/images/product-1.png',
+      previousPriceWithCurrency: '£39.99',
+    });
+    const actions = productActionsFor(params.actionsKey);
+    expect(actions.stop).toBe(stop);
+    expect(actions.restart).toBe(restart);
+    expect(stop).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it.each(cards)('%s without actions (the show page) opens the product page with none', async (_name, Card) => {
+    renderScreen(<Card product={productFrom()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    await screen.findByText(/pushed ProductDetails/);
+    expect(pushedParams().actionsKey).toBeUndefined();
+    expect(pushedParams().product).toMatchObject({ productSku: 'LV101' });
+  });
+
+  it('only a stop action travels alone', async () => {
+    const stop = jest.fn();
+    renderScreen(<ProductSnippetWidget product={productFrom()} stopAction={stop} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    await screen.findByText(/pushed ProductDetails/);
+    expect(productActionsFor(pushedParams().actionsKey)).toEqual({ stop, restart: undefined });
+  });
+});
