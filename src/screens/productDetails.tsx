@@ -1,8 +1,203 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import { useRefuseBackAction } from '../platform/backAction';
+import { SharedElementImage } from '../platform/sharedElement';
+import { disableWakeLock } from '../platform/wakeLock';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { CustomTextStyles } from '../resources/text_styles';
+import { productActionsFor, releaseProductActions } from '../shared/productActions';
+import { hasPreviousPrice } from '../shared/productSnippet';
+import { Text } from '../shared/Text';
 import type { RootScreenProps } from './routes';
 
-/** Placeholder until this page is built: an empty white page. */
-export function ProductDetails(_props: RootScreenProps<'ProductDetails'>) {
-  return <View style={{ flex: 1 }} testID="ProductDetails" />;
+/**
+ * A product's page, pushed above the shell by a product card: its large image,
+ * code, name and prices, a button to the product's web page and one that closes
+ * the page. Opened from the home screen it carries the home screen's stop and
+ * restart actions, which drop the live player before the web page opens and
+ * build a new one when the page is left by its back arrow.
+ */
+export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
+  const { actionsKey } = route.params;
+  const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
+  // Read once: the actions stay with this page even after their entry is released.
+  const [actions] = useState(() => productActionsFor(actionsKey));
+  useEffect(() => () => releaseProductActions(actionsKey), [actionsKey]);
+  useRefuseBackAction();
+  useEffect(() => {
+    // On every build: after a product has been shown the display may go dark,
+    // until a new home screen takes the lock again. Refusals do not matter here.
+    disableWakeLock().catch(() => undefined);
+  });
+
+  const insets = useSafeAreaInsets();
+  const screenWidth = useWindowDimensions().width;
+
+  const back = () => {
+    navigation.pop();
+    actions.restart?.();
+  };
+  const close = () => navigation.pop();
+  const openFullDetail = () => {
+    actions.stop?.();
+    navigation.push('ProductWebPage', { url: product.productUrl });
+  };
+
+  return (
+    <View style={styles.screen} testID="ProductDetails">
+      {/* The top bar has no height of its own: it only tints the status area. */}
+      <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={{
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+        }}
+      >
+        <View style={{ width: screenWidth - insets.left - insets.right, aspectRatio: 1 }} testID="ProductImageArea">
+          <ProductImage product={product} />
+          <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={[styles.backBadge, shadowStyle(CustomColours.boxShadowMainAll)]}
+          >
+            {/* This chevron is drawn in the left half of its box; the nudge makes it look centred. */}
+            <MaterialIcons
+              name="arrow-back-ios"
+              size={24}
+              color={colourString(CustomColours.textMain)}
+              style={styles.backIcon}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.panel}>
+          <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
+          <Text style={CustomTextStyles.prodTitleLrg}>{product.name ?? ''}</Text>
+          <View style={styles.priceRow}>
+            <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
+            {hasPreviousPrice(product) && (
+              <Text style={[CustomTextStyles.prodWasPriceLrg, styles.wasPrice]}>
+                {product.previousPriceWithCurrency}
+              </Text>
+            )}
+          </View>
+          <View style={styles.buttonsGap} />
+          <FullDetailButton onPress={openFullDetail} />
+          <CloseButton onPress={close} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+/**
+ * The large image, scaled to the full width of its square: a wide image sits in
+ * the middle of it, a tall one is cut at the top and bottom.
+ */
+function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
+  const [tall, setTall] = useState(false);
+  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width, height } = event.nativeEvent.source;
+    setTall(height > width);
+  };
+  return (
+    <SharedElementImage
+      sharedTag={product.productSku}
+      source={product.imageUrl ? { uri: product.imageUrl } : undefined}
+      onLoad={onLoad}
+      resizeMode={tall ? 'cover' : 'contain'}
+      style={StyleSheet.absoluteFill}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={product.name}
+    />
+  );
+}
+
+function FullDetailButton({ onPress }: { onPress: () => void }) {
+  const label = PageResourceHelper.instance.getPageResource('Product_Full_Detail_Label', 'MISSING_VALUE');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.button,
+        shadowStyle(CustomColours.boxShadowMainAll),
+        { backgroundColor: colourString(pressed ? CustomColours.actionColourOver : CustomColours.actionColour) },
+      ]}
+    >
+      <Text style={[CustomTextStyles.buttonLrg, styles.buttonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="CLOSE"
+      style={({ pressed }) => [
+        styles.button,
+        styles.closeButton,
+        { backgroundColor: colourString(pressed ? CustomColours.actionColour : CustomColours.white) },
+      ]}
+    >
+      <Text style={[CustomTextStyles.body, styles.buttonText]}>CLOSE</Text>
+    </Pressable>
+  );
+}
+
+const white = colourString(CustomColours.white);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  backBadge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { marginLeft: 12 },
+  cardTop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 20,
+    backgroundColor: white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  panel: { backgroundColor: white, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  wasPrice: { marginLeft: 10, marginTop: 2 },
+  buttonsGap: { height: 30 },
+  button: { alignSelf: 'stretch', borderRadius: 40, padding: 23 },
+  closeButton: { marginTop: 20, marginBottom: 30 },
+  buttonText: { textAlign: 'center' },
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+
+import { decodeJson } from '../helpers/json';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import { disableWakeLock } from '../platform/wakeLock';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { productActionsFor } from '../shared/productActions';
+import { FeaturedProductSnippetWidget, ProductSnippetWidget } from '../shared/productSnippet';
+import { startFakeChannel } from '../test/channel';
+import type { FakeContentService } from '../test/fakeContentService';
+import { fixtureProduct, fixtureResources } from '../test/fixtures';
+import { renderScreen } from '../test/render';
+import { ProductDetails } from './productDetails';
+
+jest.mock('../platform/wakeLock', () => ({
+  enableWakeLock: jest.fn(() => Promise.resolve()),
+  disableWakeLock: jest.fn(() => Promise.resolve()),
+}));
+
+function productFrom(overrides: Record<string, unknown> = {}): ProductOnAirDetailModel {
+  return ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(fixtureProduct(2, overrides))));
+}
+
+/** The product page's own contents (the card it came from stays below it). */
+function page() {
+  return within(screen.getByTestId('ProductDetails'));
+}
+
+type Opener = 'home screen' | 'show page';
+
+/**
+ * Opens the product page as a user would: a tap on a card, the home screen's
+ * featured card with both actions or the show page's card without any.
+ */
+async function openProduct(from: Opener, product = productFrom()) {
+  const stop = jest.fn();
+  const restart = jest.fn();
+  const card =
+    from === 'home screen' ? (
+      <FeaturedProductSnippetWidget product={product} stopAction={stop} restartAction={restart} />
+    ) : (
+      <ProductSnippetWidget product={product} />
+    );
+  renderScreen(card, { pushedPages: { ProductDetails } });
+  fireEvent.press(screen.getByRole('button', { name: product.name }));
+  await screen.findByTestId('ProductDetails');
+  return { stop, restart };
+}
+
+let service: FakeContentService;
+
+beforeEach(async () => {
+  service = await startFakeChannel();
+  jest.mocked(disableWakeLock).mockClear();
+  const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+});
+
+describe('what the product page shows', () => {
+  it('shows the image, the code, the name, both prices and the two buttons', async () => {
+    await openProduct('show page');
+    expect(page().getByText('LV102')).toBeTruthy();
+    expect(page().getByText('Product 2')).toBeTruthy();
+    expect(page().getByText('£21.99')).toBeTruthy();
+    expect(page().getByText('£31.99')).toBeTruthy();
+    expect(page().getByRole('button', { name: 'Product_Full_Detail_Label text' })).toBeTruthy();
+    expect(page().getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    expect(page().getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(page().getByRole('image', { name: 'Product 2' }).props.source).toEqual({
+      uri: 'https://content.test/images/product-2.png',
+    });
+  });
+
+  it.each([
+    ['absent', null, false],
+    ['empty', '', false],
+    ['present', '£31.99', true],
+  ])('with a former price %s shows it: %s', async (_case, previous, shown) => {
+    await openProduct('show page', productFrom({ PreviousPriceWithCurrency: previous }));
+    const texts = page()
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .filter((children) => typeof children === 'string');
+    const prices = shown ? ['£21.99', '£31.99'] : ['£21.99'];
+    expect(texts).toEqual(['LV102', 'Product 2', ...prices, 'Product_Full_Detail_Label text', 'CLOSE']);
+  });
+
+  it('draws the texts in the large product styles and the buttons in their colours', async () => {
+    await openProduct('show page');
+    const style = (text: string) => StyleSheet.flatten(page().getByText(text).props.style);
+    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(CustomColours.sku) });
+    expect(style('Product 2')).toMatchObject({ fontSize: 24 });
+    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(CustomColours.priceColour) });
+    expect(style('£31.99')).toMatchObject({
+      fontSize: 15,
+      marginLeft: 10,
+      marginTop: 2,
+      textDecorationLine: 'line-through',
+    });
+    const fullDetail = StyleSheet.flatten(
+      page().getByRole('button', { name: 'Product_Full_Detail_Label text' }).props.style,
+    );
+    expect(fullDetail).toMatchObject({
+      backgroundColor: colourString(CustomColours.actionColour),
+      borderRadius: 40,
+      padding: 23,
+    });
+    const close = StyleSheet.flatten(page().getByRole('button', { name: 'CLOSE' }).props.style);
+    expect(close).toMatchObject({ backgroundColor: '#FFFFFFFF', marginTop: 20, marginBottom: 30 });
+  });
+
+  it('the image area is a square as wide as the screen', async () => {
+    await openProduct('show page');
+    const area = page().getByTestId('ProductImageArea');
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ width: 390, aspectRatio: 1 });
+    expect(within(area).getByRole('image', { name: 'Product 2' })).toBeTruthy();
+  });
+
+  it('labels the full-detail button "MISSING_VALUE" when the service has no such label', async () => {
+    const resources = fixtureResources().filter((resource) => resource.ResourceName !== 'Product_Full_Detail_Label');
+    service.answer('pageresources', { json: resources });
+    await PageResourceHelper.instance.init();
+    await openProduct('show page');
+    expect(page().getByRole('button', { name: 'MISSING_VALUE' })).toBeTruthy();
+  });
+
+  it('asks for the wake lock to be released whenever it is built', async () => {
+    await openProduct('show page');
+    expect(disableWakeLock).toHaveBeenCalled();
+  });
+
+  it('a refused wake-lock release changes nothing', async () => {
+    jest.mocked(disableWakeLock).mockImplementation(() => Promise.reject(new Error('refused')));
+    await openProduct('show page');
+    expect(page().getByText('Product 2')).toBeTruthy();
+  });
+
+  it('refuses the device back action while shown', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await openProduct('show page');
+    const handlers = added.mock.calls.map(([, handler]) => handler);
+    expect(handlers.length).toBeGreaterThan(0);
+    expect(handlers.every((handler) => handler() === true)).toBe(true);
+  });
+});
+
+describe('leaving the product page', () => {
+  it('the back arrow closes the page, then restarts the home player', async () => {
+    const { stop, restart } = await openProduct('home screen');
+    fireEvent.press(page().getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+  });
+
+  it('"CLOSE" closes the page and runs neither action', async () => {
+    const { stop, restart } = await openProduct('home screen');
+    fireEvent.press(page().getByRole('button', { name: 'CLOSE' }));
+    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
+    expect(restart).not.toHaveBeenCalled();
+    expect(stop).not.toHaveBeenCalled();
+  });
+
+  it('the full-detail button stops the home player, then opens the product web page with its back button', async () => {
+    const { stop, restart } = await openProduct('home screen');
+    const pushedWhenStopped: boolean[] = [];
+    stop.mockImplementation(() => pushedWhenStopped.push(screen.queryByText(/pushed ProductWebPage/) !== null));
+    fireEvent.press(page().getByRole('button', { name: 'Product_Full_Detail_Label text' }));
+    expect(
+      await screen.findByText('pushed ProductWebPage {"url":"https://content.test/pages/products/LV102.html"}'),
+    ).toBeTruthy();
+    expect(pushedWhenStopped).toEqual([false]);
+    expect(restart).not.toHaveBeenCalled();
+    // The product page stays below its web page.
+    expect(screen.getByTestId('ProductDetails', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each(['Back', 'CLOSE'])('from the show page, %s only closes the page', async (button) => {
+    await openProduct('show page');
+    fireEvent.press(page().getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
+  });
+
+  it('from the show page, the full-detail button only opens the web page', async () => {
+    await openProduct('show page');
+    fireEvent.press(page().getByRole('button', { name: 'Product_Full_Detail_Label text' }));
+    expect(await screen.findByText(/pushed ProductWebPage/)).toBeTruthy();
+  });
+
+  it('lets go of the card actions once the page is gone', async () => {
+    const registered = jest.requireActual<typeof import('../shared/productActions')>('../shared/productActions');
+    const register = jest.spyOn(registered, 'registerProductActions');
+    await openProduct('home screen');
+    const key = register.mock.results[0]?.value as string | undefined;
+    expect(productActionsFor(key).restart).toBeDefined();
+    fireEvent.press(page().getByRole('button', { name: 'CLOSE' }));
+    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
+    expect(productActionsFor(key)).toEqual({});
+  });
+});
