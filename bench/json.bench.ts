@@ -124,6 +124,11 @@ function syntheticSchedule(targetBytes: number): string {
   return JSON.stringify(schedule);
 }
 
+/** The JSON text with every character outside ASCII written as a \u escape (they only occur inside strings). */
+function escapeNonAscii(json: string): string {
+  return json.replace(/[^\u0000-\u007f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 // ---- demo content service --------------------------------------------------------
 
 interface DemoService {
@@ -173,7 +178,12 @@ async function main(): Promise<void> {
   console.log(`decodeJson vs JSON.parse on Node ${process.version}: median of ${SAMPLES} samples after warm-up,`);
   console.log(`budget decodeJson <= ${BUDGET_RATIO}x JSON.parse\n`);
   await benchDemoAnswers();
-  report('synthetic schedule (~1 MB)', syntheticSchedule(1_000_000));
+  const schedule = syntheticSchedule(1_000_000);
+  report('synthetic schedule (~1 MB)', schedule);
+  // The same answer as other servers might write it: indented, or with every
+  // character outside ASCII written as a \u escape.
+  report('  same, indented', JSON.stringify(JSON.parse(schedule), null, 2));
+  report('  same, ASCII only', escapeNonAscii(schedule));
 }
 
 main().catch((error: unknown) => {

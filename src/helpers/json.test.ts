@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
-import { TextDecoder } from 'util';
+import { isDeepStrictEqual, TextDecoder } from 'util';
 
 import { FormatError } from './errors';
 import { decodeJson } from './json';
@@ -158,6 +158,23 @@ describe('decodeJson', () => {
     );
   });
 
+  it('reads each text afresh after an earlier text, also one that failed', () => {
+    // The first text has its first control character (the LF) after offset 20; the next one at offset 2.
+    expect(decodeJson(`"${'a'.repeat(20)}"\n`)).toEqual({ kind: 'string', value: 'a'.repeat(20) });
+    expect(() => decodeJson('"a\u0001"')).toThrow(FormatError);
+    expect(() => decodeJson('["a\\')).toThrow(FormatError);
+    expect(decodeJson('"b\\\\"')).toEqual({ kind: 'string', value: 'b\\' });
+  });
+
+  it('decodes long strings with many escapes as JSON.parse does', () => {
+    const value = 'plain run, '.repeat(50) + 'é\n"\\/\u0001\u{1F600}\t'.repeat(2000) + 'tail';
+    const written = JSON.stringify(value);
+    // The same string again with every character outside printable ASCII written as a \u escape.
+    const asciiOnly = written.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    const text = `[${written}, ${asciiOnly}]`;
+    expect(withDecodeJson(text)).toStrictEqual(withJsonParse(text));
+  });
+
   it('decodes nesting deeper than the call stack would allow', () => {
     const depth = 100_000;
     const text = '['.repeat(depth) + '{"deepest": true}' + ']'.repeat(depth);
@@ -174,3 +191,57 @@ describe('decodeJson', () => {
     expect(toPlain(node)).toEqual({ deepest: true });
   });
 });
+
+describe('decodeJson against JSON.parse on edited texts', () => {
+  // Valid documents that between them use every part of the grammar.
+  const seeds = [
+    '{"a": [1, -2.5e+3, true, false, null, "x\\n\\u00e9\\ud83d\\ude00"], "b": {}, "c": [[]]}',
+    '[0.5, "\\"q\\"", [], {"k": -0, "": 1E-7}]',
+    ' "plain \\/ text" ',
+    '-12.75E-2',
+    '{"2024-05-01": [{"ShowId": 7, "Title": "Silver", "Presenters": ["Sam"]}]}',
+  ];
+  // Characters that matter to the grammar, and some that only look as if they might.
+  const alphabet = [...'{}[],:"\\/-+.019eEuafnt x', ' ', '\t', '\n', '\r', '\u0000', '\u001f', '\u007f', '\u00a0', '\u2028', '\ufeff', '\ud800'];
+
+  /** A small deterministic generator, so that a failure can be replayed. */
+  function seededRandom(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state / 0x100000000;
+    };
+  }
+
+  function editedTexts(count: number): string[] {
+    const random = seededRandom(8259);
+    const below = (n: number): number => Math.floor(random() * n);
+    const texts: string[] = [];
+    for (let n = 0; n < count; n++) {
+      let text = seeds[n % seeds.length];
+      for (let edits = 1 + below(2); edits > 0; edits--) {
+        const at = below(text.length + 1);
+        const character = alphabet[below(alphabet.length)];
+        const kind = below(3);
+        if (kind === 0) text = text.slice(0, at) + character + text.slice(at);
+        else if (kind === 1) text = text.slice(0, at) + text.slice(at + 1);
+        else text = text.slice(0, at) + character + text.slice(at + 1);
+      }
+      texts.push(text);
+    }
+    return texts;
+  }
+
+  it('accepts and rejects the same texts and yields the same values', () => {
+    const texts = editedTexts(6000);
+    const disagreements = texts.filter((text) => !equalOutcomes(withDecodeJson(text), withJsonParse(text)));
+    expect(disagreements).toEqual([]);
+    // The edits must leave enough texts valid for the comparison of values to mean something.
+    expect(texts.filter((text) => withJsonParse(text).accepted).length).toBeGreaterThan(600);
+  });
+});
+
+function equalOutcomes(a: Outcome, b: Outcome): boolean {
+  // isDeepStrictEqual compares numbers with Object.is, so it tells -0 from 0 as toStrictEqual does.
+  return isDeepStrictEqual(a, b);
+}

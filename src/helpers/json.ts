@@ -10,7 +10,10 @@ import type { JsonValue } from './jsonValue';
  *
  * One pass over the UTF-16 code units, with an explicit stack of open arrays and
  * objects instead of recursion, so that nesting depth is bounded by memory and
- * never by the call stack.
+ * never by the call stack. Failures throw `FormatError` with the offset, what was
+ * found there and what was expected.
+ *
+ * `npm run bench` compares its speed with `JSON.parse`.
  *
  * Implementation-defined inputs (the i_ files of the JSON test suite, read as
  * UTF-8 with replacement characters, a byte order mark kept as U+FEFF):
@@ -22,8 +25,8 @@ import type { JsonValue } from './jsonValue';
  * - bytes that are not valid UTF-8 reach the decoder as U+FFFD and are accepted
  *   inside strings;
  * - a leading byte order mark (U+FEFF) is rejected, like any character that is
- *   not JSON whitespace; UTF-16 texts read as UTF-8 hold NUL characters and are
- *   rejected;
+ *   not JSON whitespace; UTF-16 texts read as UTF-8 begin with U+FFFD or hold NUL
+ *   characters and are rejected;
  * - 500 nested arrays are accepted (as are 100 000; depth is limited by memory).
  */
 
@@ -258,12 +261,14 @@ class Decoder {
         // A control character comes first, or the text ends inside the string.
         throw this.badStringCharacter(start - 1, Math.min(control, text.length));
       }
-      out += text.slice(runStart, backslash);
+      if (backslash > runStart) out += text.slice(runStart, backslash);
       out += this.readEscape(backslash);
       runStart = backslash + (text.charCodeAt(backslash + 1) === LOWER_U ? 6 : 2);
       // An escaped quote was taken for the closing one: look again past the escape.
       if (quote >= 0 && quote < runStart) quote = text.indexOf('"', runStart);
-      this.nextBackslash = indexOrInfinity(text.indexOf('\\', runStart));
+      // Escapes often come in a row (\r\n, runs of \u escapes): spare the search then.
+      this.nextBackslash =
+        text.charCodeAt(runStart) === BACKSLASH ? runStart : indexOrInfinity(text.indexOf('\\', runStart));
     }
   }
 
