@@ -1,8 +1,9 @@
 /*
  * Runs every bench/*.bench.ts in turn, each in a fresh Node process so that one
  * benchmark's compiled code and garbage do not colour the next one's figures.
- * --expose-gc lets a benchmark start each sample from a clean heap. Exits non-zero only when a benchmark crashes; a missed budget is a printed
- * figure, not a failure.
+ * --expose-gc lets a benchmark start each sample from a clean heap. Exits
+ * non-zero only when a benchmark crashes; a missed budget is a printed figure,
+ * not a failure.
  */
 import { spawnSync } from 'child_process';
 import { readdirSync } from 'fs';
