@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { StreamPicture, type StreamPlayer, useStreamPlayer } from '../../platform/video';
+import { CustomColours } from '../../resources/colours';
+import { colourString } from '../../resources/colourString';
+
+/** The dimming over a paused picture: black at 26 % opacity. */
+const pausedDim = 0x42000000;
+
+/** The play symbol comes up within this time... */
+export const PLAY_SYMBOL_FADE_IN_MS = 50;
+/** ...and goes away over this one. */
+export const PLAY_SYMBOL_FADE_OUT_MS = 200;
+
+/**
+ * Over the video picture: nothing while the player plays; while it does not,
+ * the picture dimmed with a large play symbol in the middle. The two fade into
+ * each other. A tap anywhere pauses a playing player and starts a paused one.
+ */
+function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
+  const [opacity] = useState(() => new Animated.Value(player.playing ? 0 : 1));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: player.playing ? 0 : 1,
+      duration: player.playing ? PLAY_SYMBOL_FADE_OUT_MS : PLAY_SYMBOL_FADE_IN_MS,
+      // Driven from JavaScript: a fade this short over one small view costs
+      // nothing, and the value stays readable on every platform.
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, player.playing]);
+  const toggle = () => (player.playing ? player.pause() : player.play());
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={player.playing ? 'Pause' : 'Play'}
+    >
+      <Animated.View
+        style={[styles.paused, { opacity }]}
+        pointerEvents="none"
+        testID="play-pause-symbol"
+      >
+        <MaterialIcons name="play-arrow" size={100} color={colourString(CustomColours.white)} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * The live HLS stream. Each one opens the stream with a player of its own, asks
+ * it to play at once and releases it when it goes. Until the stream is
+ * initialised nothing is drawn, so whatever lies beneath shows through; from
+ * then on a 16:9 picture (whatever the stream's own shape) with its overlay,
+ * at the bottom centre of the space given.
+ */
+export function MyVideoPlayer({ streamUrl }: { streamUrl: string }) {
+  const player = useStreamPlayer(streamUrl);
+  return (
+    <View style={styles.space} pointerEvents={player.ready ? 'auto' : 'none'}>
+      {/* The picture is mounted from the start, hidden: in the browser the player
+          needs its element to initialise the stream at all. */}
+      <View style={[styles.picture, !player.ready && styles.hidden]} testID="video-picture">
+        <StreamPicture player={player} style={StyleSheet.absoluteFill} />
+        {player.ready && <PlayPauseOverlay player={player} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
+  picture: { width: '100%', aspectRatio: 16 / 9, maxHeight: '100%' },
+  hidden: { opacity: 0 },
+  paused: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colourString(pausedDim),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

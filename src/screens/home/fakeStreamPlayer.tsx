@@ -1,0 +1,85 @@
+// Test support: a stand-in for the network video player adapter, which tests
+// install with jest.mock('…/platform/video', () => require('…/fakeStreamPlayer').fakeVideoModule).
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import type { StreamPlayer } from '../../platform/video';
+
+/** One player made by a mounted view; tests drive it and read what was asked of it. */
+export class FakeStreamPlayer {
+  ready = false;
+  playing = false;
+  released = false;
+  playRequests = 0;
+  pauseRequests = 0;
+  private wantsToPlay = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly url: string) {}
+
+  play(): void {
+    this.playRequests += 1;
+    this.wantsToPlay = true;
+    if (this.ready) this.change(() => (this.playing = true));
+  }
+
+  pause(): void {
+    this.pauseRequests += 1;
+    this.wantsToPlay = false;
+    this.change(() => (this.playing = false));
+  }
+
+  /** The stream has been initialised: the player starts if it was asked to. */
+  becomeReady(): void {
+    this.change(() => {
+      this.ready = true;
+      this.playing = this.wantsToPlay;
+    });
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = () => this.version;
+
+  private change(apply: () => void): void {
+    apply();
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** Every player made so far, oldest first; tests empty it between cases. */
+export const fakePlayers: FakeStreamPlayer[] = [];
+
+function useStreamPlayer(url: string): StreamPlayer {
+  const [player] = useState(() => {
+    const made = new FakeStreamPlayer(url);
+    fakePlayers.push(made);
+    return made;
+  });
+  useSyncExternalStore(player.subscribe, player.snapshot);
+  useEffect(() => {
+    player.play();
+    return () => {
+      player.released = true;
+    };
+  }, [player]);
+  return {
+    ready: player.ready,
+    playing: player.playing,
+    play: () => player.play(),
+    pause: () => player.pause(),
+    platformPlayer: player as unknown as StreamPlayer['platformPlayer'],
+  };
+}
+
+function StreamPicture({ player }: { player: StreamPlayer }) {
+  const fake = player.platformPlayer as unknown as FakeStreamPlayer;
+  return <View testID="stream-picture" accessibilityHint={fake.url} />;
+}
+
+export const fakeVideoModule = { useStreamPlayer, StreamPicture };
