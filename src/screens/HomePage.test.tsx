@@ -1,0 +1,379 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { appState } from '../appState';
+import { SettingsModel } from '../models/SettingsModel';
+import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
+import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
+import { startFakeChannel } from '../test/channel';
+import type { FakeContentService } from '../test/fakeContentService';
+import { fixtureShow } from '../test/fixtures';
+import { renderScreen } from '../test/render';
+import { fakePlayers } from './home/fakeStreamPlayer';
+import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
+import { HomePage } from './HomePage';
+
+jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../platform/wakeLock', () => ({ enableWakeLock: jest.fn(), disableWakeLock: jest.fn() }));
+jest.mock('../platform/orientation', () => ({
+  allowPortraitAndLandscape: jest.fn(() => Promise.resolve()),
+  allowPortraitUpOnly: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/systemOverlays', () => ({
+  allSystemOverlays: ['statusBar', 'navigationBar'],
+  setShownSystemOverlays: jest.fn(),
+}));
+jest.mock('./home/shellBars', () => ({ hideShellBars: jest.fn(), showShellBars: jest.fn() }));
+
+const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+
+/** Lets every answer already on its way arrive (the fake service answers at once). */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
+  });
+}
+
+/** A local wall-clock time on 1 July 2026. */
+function local(hours: number, minutes: number, seconds = 0, ms = 0): Date {
+  return new Date(2026, 6, 1, hours, minutes, seconds, ms);
+}
+
+/** Moves the clock (and the timers) on to `time`; the screen builds as it would at the next frame. */
+function advanceTo(time: Date): void {
+  act(() => jest.advanceTimersByTime(time.getTime() - Date.now()));
+}
+
+let service: FakeContentService;
+let appStateListener: ((status: AppStateStatus) => void) | undefined;
+const appStateRemove = jest.fn();
+
+/** The local clock times at which the current show was asked for. */
+let showRequestTimes: number[];
+
+function answerShow(show: object | undefined, status = 200) {
+  service.answer('currentshow', () => {
+    showRequestTimes.push(Date.now());
+    return { status, json: show ?? {} };
+  });
+}
+
+function sendAppState(status: AppStateStatus) {
+  act(() => appStateListener?.(status));
+}
+
+async function renderHome() {
+  const view = renderScreen(<HomePage />);
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(local(10, 2, 30));
+  service = await startFakeChannel();
+  showRequestTimes = [];
+  answerShow(fixtureShow(1, '2026-07-01T10:00:00', 4));
+  fakePlayers.length = 0;
+  fakeYoutubeControllers.length = 0;
+  appStateListener = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListener = listener as (status: AppStateStatus) => void;
+    return { remove: appStateRemove };
+  });
+  jest.mocked(enableWakeLock).mockResolvedValue(undefined);
+  jest.mocked(disableWakeLock).mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('HomePage creation', () => {
+  it('takes the wake lock, then widens the orientations, makes the player and fetches both records at once', async () => {
+    await renderHome();
+    expect(AppState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
+    expect(enableWakeLock).toHaveBeenCalledTimes(1);
+    expect(allowPortraitAndLandscape).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(enableWakeLock).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(allowPortraitAndLandscape).mock.invocationCallOrder[0],
+    );
+    expect(service.requestsTo('appmessage')).toHaveLength(1);
+    expect(service.requestsTo('currentshow')).toHaveLength(1);
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].url).toBe('https://content.test/hls/live.m3u8');
+  });
+
+  it('does nothing more while the wake lock is refused', async () => {
+    jest.mocked(enableWakeLock).mockRejectedValue(new Error('refused'));
+    await renderHome();
+    advanceTo(local(10, 10));
+    expect(allowPortraitAndLandscape).not.toHaveBeenCalled();
+    expect(service.requests).toHaveLength(0);
+    expect(fakePlayers).toHaveLength(0);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
+  });
+
+  it('keeps the player it made off screen while the first current show fails, until the next build', async () => {
+    service.answer('currentshow', { text: '{"broken' });
+    await renderHome();
+    expect(fakePlayers).toHaveLength(0);
+    expect(service.requestsTo('currentshow')).toHaveLength(1);
+    advanceTo(local(10, 5));
+    expect(fakePlayers).toHaveLength(1);
+  });
+
+  it('stores the app message without a build: it shows with the current show that brings one', async () => {
+    await renderHome();
+    expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
+  });
+});
+
+describe('HomePage refresh ticks', () => {
+  it.each([
+    ['10:02:30', local(10, 2, 30), [local(10, 5), local(10, 10), local(10, 15)]],
+    ['10:57:10', local(10, 57, 10), [local(11, 0), local(11, 5)]],
+    ['exactly 10:55:00.000', local(10, 55), [local(10, 55), local(11, 0)]],
+  ])('created at %s, ticks on the next five-minute marks, once each', async (_name, created, ticks) => {
+    jest.setSystemTime(created);
+    await renderHome();
+    advanceTo(ticks[ticks.length - 1]);
+    await settle();
+    // The first request is creation's; every tick asks once more, for both records.
+    expect(showRequestTimes).toEqual([created.getTime(), ...ticks.map((tick) => tick.getTime())]);
+    expect(service.requestsTo('appmessage')).toHaveLength(ticks.length + 1);
+  });
+
+  it('fires at once when created exactly on a mark', async () => {
+    jest.setSystemTime(local(10, 55));
+    await renderHome();
+    act(() => jest.advanceTimersByTime(0));
+    expect(showRequestTimes).toEqual([local(10, 55).getTime(), local(10, 55).getTime()]);
+  });
+
+  it('shows a tick’s new show only from the next build on, even when it arrives before the tick’s build', async () => {
+    await renderHome();
+    answerShow(fixtureShow(2, '2026-07-01T10:05:00', 4));
+    // The answers arrive before React gets to the build the tick asked for.
+    await act(async () => {
+      jest.advanceTimersByTime(local(10, 5).getTime() - Date.now());
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
+    });
+    expect(showRequestTimes).toHaveLength(2);
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByText('Show 2')).toBeNull();
+    advanceTo(local(10, 10));
+    expect(screen.getByText('Show 2')).toBeTruthy();
+  });
+
+  it('shows a new show at the next build of any cause', async () => {
+    await renderHome();
+    answerShow(fixtureShow(2, '2026-07-01T10:05:00', 4));
+    advanceTo(local(10, 5));
+    await settle();
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    sendAppState('active');
+    expect(screen.getByText('Show 2')).toBeTruthy();
+  });
+
+  it('leaves the screen as it was when both requests of a tick fail, and still ticks five minutes later', async () => {
+    await renderHome();
+    service.answer('currentshow', () => {
+      showRequestTimes.push(Date.now());
+      throw new TypeError('Network request failed');
+    });
+    service.answer('appmessage', { text: 'not json' });
+    advanceTo(local(10, 5));
+    await settle();
+    advanceTo(local(10, 10));
+    await settle();
+    expect(showRequestTimes).toEqual([local(10, 2, 30), local(10, 5), local(10, 10)].map((time) => time.getTime()));
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
+  });
+
+  it('returns the blocks to their placeholders at the next build after a 404', async () => {
+    await renderHome();
+    answerShow(undefined, 404);
+    advanceTo(local(10, 5));
+    await settle();
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    advanceTo(local(10, 10));
+    expect(screen.queryByText('Show 1')).toBeNull();
+    expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
+    // The show block, the featured card and twelve product cards are placeholders.
+    expect(screen.getAllByTestId('shimmer', { includeHiddenElements: true })).toHaveLength(14);
+    expect(screen.queryByTestId('app-message')).toBeNull();
+  });
+
+  it('hides the banner when the service has no app message any more', async () => {
+    await renderHome();
+    service.answer('appmessage', { status: 204, json: {} });
+    advanceTo(local(10, 5));
+    await settle();
+    advanceTo(local(10, 10));
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('app-message')).toBeNull();
+  });
+
+  it('rebuilds at every tick without reopening the stream', async () => {
+    await renderHome();
+    act(() => fakePlayers[0].becomeReady());
+    advanceTo(local(10, 5));
+    await settle();
+    advanceTo(local(10, 10));
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].released).toBe(false);
+    expect(fakePlayers[0].playRequests).toBe(1);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+});
+
+describe('HomePage in the background', () => {
+  it('drops the player when paused without a build, and makes a new one when resumed; the timer runs on', async () => {
+    await renderHome();
+    sendAppState('background');
+    // No build yet: the player on screen stays until one comes.
+    expect(fakePlayers[0].released).toBe(false);
+    sendAppState('active');
+    expect(fakePlayers).toHaveLength(2);
+    expect(fakePlayers[0].released).toBe(true);
+    expect(screen.getAllByTestId('stream-picture')).toHaveLength(1);
+    advanceTo(local(10, 5));
+    expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
+  });
+
+  it('removes the paused player at the next tick’s build', async () => {
+    await renderHome();
+    sendAppState('background');
+    advanceTo(local(10, 5));
+    expect(fakePlayers[0].released).toBe(true);
+    expect(screen.queryByTestId('stream-picture')).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  it.each(['inactive', 'unknown', 'extension'] as AppStateStatus[])('ignores the %s state', async (status) => {
+    await renderHome();
+    sendAppState(status);
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].released).toBe(false);
+  });
+});
+
+describe('HomePage removal', () => {
+  it('releases the player, then the wake lock, then cancels the timer and locks portrait', async () => {
+    const { unmount } = await renderHome();
+    unmount();
+    expect(appStateRemove).toHaveBeenCalled();
+    expect(fakePlayers[0].released).toBe(true);
+    await settle();
+    expect(disableWakeLock).toHaveBeenCalledTimes(1);
+    expect(allowPortraitUpOnly).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(disableWakeLock).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(allowPortraitUpOnly).mock.invocationCallOrder[0],
+    );
+    advanceTo(local(10, 30));
+    expect(showRequestTimes).toHaveLength(1);
+  });
+
+  it('starts a new cycle when the tab is visited again', async () => {
+    const first = await renderHome();
+    first.unmount();
+    await settle();
+    jest.setSystemTime(local(10, 3));
+    await renderHome();
+    expect(enableWakeLock).toHaveBeenCalledTimes(2);
+    expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 3).getTime()]);
+    advanceTo(local(10, 5));
+    // One tick: the old cycle's timer is gone.
+    expect(showRequestTimes).toHaveLength(3);
+  });
+
+  it('ends the timer even when the lock was already released elsewhere', async () => {
+    jest.mocked(disableWakeLock).mockRejectedValue(new Error('not held'));
+    const { unmount } = await renderHome();
+    unmount();
+    await settle();
+    expect(allowPortraitUpOnly).toHaveBeenCalledTimes(1);
+    advanceTo(local(10, 30));
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it('drops the results of a wake lock granted after removal, and releases it after the grant', async () => {
+    let grant: () => void = () => undefined;
+    jest.mocked(enableWakeLock).mockReturnValue(new Promise<void>((resolve) => (grant = resolve)));
+    const { unmount } = await renderHome();
+    unmount();
+    await settle();
+    expect(disableWakeLock).not.toHaveBeenCalled();
+    grant();
+    await settle();
+    expect(disableWakeLock).toHaveBeenCalledTimes(1);
+    expect(allowPortraitAndLandscape).not.toHaveBeenCalled();
+    advanceTo(local(10, 30));
+    expect(service.requests).toHaveLength(0);
+  });
+});
+
+describe('HomePage player choice', () => {
+  function useConfiguration(streamType: string, streamUrl: string) {
+    appState.currentAppSetting = new SettingsModel({ configurationName: 'TEST', streamType, streamUrl });
+  }
+
+  it.each([
+    ['HLS', 'https://cdn.test/a.m3u8'],
+    ['hls', 'https://cdn.test/b.m3u8'],
+  ])('plays a %s stream in the network player', async (type, url) => {
+    useConfiguration(type, url);
+    await renderHome();
+    expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe(url);
+  });
+
+  it('plays a YouTube stream with the live settings and un-mutes the controller it is handed', async () => {
+    useConfiguration('YouTube', 'https://www.youtube.com/watch?v=abc123&t=30');
+    await renderHome();
+    const view = screen.getByTestId('youtube-view');
+    expect(view.props.accessibilityHint).toBe(
+      'abc123&t=30 {"showControls":false,"startSeconds":0,"autoplay":true,"showFullScreenButton":true,"showLogoButton":false,"scaleVideo":false}',
+    );
+    expect(fakeYoutubeControllers).toHaveLength(1);
+    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
+  });
+
+  it('keeps the YouTube view on resuming and tells its player to play with sound', async () => {
+    useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
+    await renderHome();
+    sendAppState('background');
+    sendAppState('active');
+    expect(fakeYoutubeControllers).toHaveLength(1);
+    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute', 'unMute', 'play']);
+  });
+
+  it.each([
+    ['dash', 'https://cdn.test/live.mpd'],
+    ['', 'https://cdn.test/live.m3u8'],
+    ['youtube', 'https://youtu.be/abc123'],
+  ])('shows no player for type %p at %s, but the show all the same', async (type, url) => {
+    useConfiguration(type, url);
+    await renderHome();
+    expect(screen.queryByTestId('stream-picture')).toBeNull();
+    expect(screen.queryByTestId('youtube-view')).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    // Resuming tries again and fails the same way: nothing is rebuilt.
+    sendAppState('active');
+    expect(screen.queryByTestId('stream-picture')).toBeNull();
+  });
+
+  it('keeps the previous player when a later choice fails', async () => {
+    await renderHome();
+    useConfiguration('dash', 'https://cdn.test/live.mpd');
+    sendAppState('active');
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].released).toBe(false);
+  });
+});

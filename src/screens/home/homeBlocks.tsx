@@ -1,0 +1,286 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+
+import { ColorHelper } from '../../helpers/ColourHelper';
+import { PageResourceHelper } from '../../helpers/PageResourceHelper';
+import type { AppMessageModel } from '../../models/AppMessageModel';
+import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/ShowDetailsModel';
+import { CustomColours } from '../../resources/colours';
+import { colourString } from '../../resources/colourString';
+import { shadowStyle } from '../../resources/shadowStyle';
+import { CustomTextStyles } from '../../resources/text_styles';
+import {
+  FeaturedProductSnippetWidget,
+  FeaturedProductSnippetWidgetGhost,
+  ProductSnippetWidget,
+  ProductSnippetWidgetGhost,
+} from '../../shared/productSnippet';
+import { GhostBar, Shimmer } from '../../shared/Shimmer';
+import { Text } from '../../shared/Text';
+
+/** The measures of the home screen's blocks that differ between the compact and the wide layout. */
+export interface HomeMeasures {
+  /** Space above the show's texts (and above the placeholder's bars). */
+  showGapAbove: number;
+  showGapBelow: number;
+  ghostFirstBarHeight: number;
+  ghostFirstBarSpaceAbove: number;
+  ghostBarHeight: number;
+  ghostGapBelow: number;
+  featuredSurfaceHeight: number;
+  featuredFramePadding: { left: number; top: number; right: number; bottom: number };
+}
+
+export const compactMeasures: HomeMeasures = Object.freeze({
+  showGapAbove: 20,
+  showGapBelow: 40,
+  ghostFirstBarHeight: 20,
+  ghostFirstBarSpaceAbove: 7,
+  ghostBarHeight: 10,
+  ghostGapBelow: 40,
+  featuredSurfaceHeight: 142,
+  featuredFramePadding: { left: 10, top: 7, right: 10, bottom: 0 },
+});
+
+export const wideMeasures: HomeMeasures = Object.freeze({
+  showGapAbove: 30,
+  showGapBelow: 60,
+  ghostFirstBarHeight: 27,
+  ghostFirstBarSpaceAbove: 17,
+  ghostBarHeight: 18,
+  ghostGapBelow: 66,
+  featuredSurfaceHeight: 195,
+  featuredFramePadding: { left: 20, top: 14, right: 20, bottom: 10 },
+});
+
+export function homeMeasures(compact: boolean): HomeMeasures {
+  return compact ? compactMeasures : wideMeasures;
+}
+
+/** The featured frame's box reaches this far above the white surface; the frame sits 16 inside it. */
+const FEATURED_BOX_RISE = 30;
+const FEATURED_FRAME_MARGIN = 16;
+
+/** The headings of the featured block and of the products section. */
+function sectionHeadingStyle(compact: boolean): TextStyle {
+  return compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet;
+}
+
+/** A label of the page resources, as the home screen shows its headings: in capitals. */
+function upperCaseLabel(name: string): string {
+  return (PageResourceHelper.instance.getPageResource(name, 'MISSING_VALUE') ?? '').toUpperCase();
+}
+
+/**
+ * A colour text of the app message as a style colour. A text that is not a hex
+ * colour gives `undefined`, so that one faulty value leaves the banner drawn
+ * without it rather than failing the whole screen.
+ */
+function messageColour(text: string | undefined): string | undefined {
+  try {
+    return colourString(ColorHelper.instance.fromHex(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the app message has a text to show in its banner. */
+export function hasBannerText(message: AppMessageModel | undefined): message is AppMessageModel {
+  return message?.appMessage !== undefined && message.appMessage !== '';
+}
+
+/**
+ * The app message across the full width, in bold, in its own colours. An absent
+ * colour text is transparent; one that is not a colour is left out: no
+ * background, the default text colour.
+ */
+export function AppMessageBanner({ message }: { message: AppMessageModel }) {
+  const background = messageColour(message.backgroundColour);
+  const textColour = messageColour(message.textColour);
+  return (
+    <View style={[styles.banner, background !== undefined && { backgroundColor: background }]} testID="app-message">
+      <Text style={[styles.bannerText, textColour !== undefined && { color: textColour }]}>{message.appMessage}</Text>
+    </View>
+  );
+}
+
+/** The show block while no show is held: three bars under a shimmer. */
+function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
+  const screenWidth = useWindowDimensions().width;
+  const bar = CustomColours.ghostColour;
+  return (
+    <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="show-block-ghost">
+      <View style={{ height: measures.showGapAbove }} />
+      <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.centred}>
+        <GhostBar
+          fill={bar}
+          style={{
+            width: screenWidth / 2,
+            height: measures.ghostFirstBarHeight,
+            marginTop: measures.ghostFirstBarSpaceAbove,
+            marginBottom: 10,
+          }}
+        />
+        <GhostBar fill={bar} style={{ alignSelf: 'stretch', height: measures.ghostBarHeight, marginBottom: 7 }} />
+        <GhostBar fill={bar} style={{ width: screenWidth / 3, height: measures.ghostBarHeight }} />
+      </Shimmer>
+      <View style={{ height: measures.ghostGapBelow }} />
+    </View>
+  );
+}
+
+/**
+ * The show block: with a show, the app message banner (when there is a message
+ * to show) over the show's title and description; without one, its placeholder.
+ */
+export function ShowBlock({
+  show,
+  appMessage,
+  compact,
+}: {
+  show: ShowDetailsModel | undefined;
+  appMessage: AppMessageModel | undefined;
+  compact: boolean;
+}) {
+  const measures = homeMeasures(compact);
+  if (!show) return <ShowBlockGhost measures={measures} />;
+  return (
+    <View style={styles.fullWidth} testID="show-block">
+      {hasBannerText(appMessage) && <AppMessageBanner message={appMessage} />}
+      <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
+        <View style={{ height: measures.showGapAbove }} />
+        <Text style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}>
+          {show.showTitle ?? ''}
+        </Text>
+        <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
+          {show.showDescription ?? ''}
+        </Text>
+        <View style={{ height: measures.showGapBelow }} />
+      </View>
+    </View>
+  );
+}
+
+export interface CardActions {
+  stopAction: () => void;
+  restartAction: () => void;
+}
+
+/**
+ * The featured block: a white surface with rounded top corners, and over it a
+ * frame that rises 14 above it into the show block, holding the heading and
+ * the first product's card (its placeholder while no show is held; nothing
+ * when the show has no products).
+ */
+export function FeaturedBlock({
+  show,
+  compact,
+  actions,
+}: {
+  show: ShowDetailsModel | undefined;
+  compact: boolean;
+  actions: CardActions;
+}) {
+  const measures = homeMeasures(compact);
+  const padding = measures.featuredFramePadding;
+  const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
+  return (
+    <View style={[styles.featuredPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="featured-block">
+      <View
+        style={[
+          styles.featuredSurface,
+          shadowStyle(CustomColours.boxShadowMainAll),
+          { height: measures.featuredSurfaceHeight },
+        ]}
+      />
+      <View style={styles.featuredBox}>
+        <View
+          style={[
+            styles.featuredFrame,
+            shadowStyle(CustomColours.boxShadowMainAll),
+            {
+              paddingLeft: padding.left,
+              paddingTop: padding.top,
+              paddingRight: padding.right,
+              paddingBottom: padding.bottom,
+            },
+          ]}
+          testID="featured-frame"
+        >
+          <Text style={sectionHeadingStyle(compact)}>{upperCaseLabel('Home_Featured_Label')}</Text>
+          {!show ? (
+            <FeaturedProductSnippetWidgetGhost />
+          ) : (
+            featured && (
+              <FeaturedProductSnippetWidget
+                product={featured}
+                stopAction={actions.stopAction}
+                restartAction={actions.restartAction}
+              />
+            )
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
+export function productCards(show: ShowDetailsModel | undefined, actions: CardActions): ReactElement[] {
+  if (!show) {
+    return Array.from({ length: 12 }, (_, index) => <ProductSnippetWidgetGhost key={`ghost-${index}`} />);
+  }
+  return show.productDetails
+    .slice(2)
+    .map((product, index) => (
+      <ProductSnippetWidget
+        key={`product-${index}`}
+        product={product}
+        stopAction={actions.stopAction}
+        restartAction={actions.restartAction}
+      />
+    ));
+}
+
+/** The section of the show's other products: a heading, then the cards in rows that wrap. */
+export function ProductsSection({ cards, compact }: { cards: readonly ReactElement[]; compact: boolean }) {
+  return (
+    <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
+      <Text style={[sectionHeadingStyle(compact), styles.productsHeading]}>{upperCaseLabel('Home_Show_Label')}</Text>
+      <View style={styles.productRows}>{cards}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch' },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  banner: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 10 },
+  bannerText: { textAlign: 'center', fontWeight: '700' },
+  showPanel: { paddingHorizontal: 20 },
+  // Above the show block, so that the frame rising out of it is drawn over that block.
+  featuredPanel: { zIndex: 1 },
+  featuredSurface: {
+    backgroundColor: colourString(CustomColours.white),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  featuredBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -FEATURED_BOX_RISE,
+    bottom: 0,
+    padding: FEATURED_FRAME_MARGIN,
+  },
+  featuredFrame: {
+    flex: 1,
+    alignItems: 'flex-start',
+    backgroundColor: colourString(CustomColours.white),
+    borderRadius: 10,
+  },
+  productsPanel: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 40 },
+  productsHeading: { marginBottom: 5 },
+  productRows: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 0 },
+});
