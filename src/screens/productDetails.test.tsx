@@ -119,6 +119,18 @@ describe('what the product page shows', () => {
     expect(within(area).getByRole('image', { name: 'Product 2' })).toBeTruthy();
   });
 
+  it.each([
+    ['a square', 400, 400, 'contain'],
+    ['a wide', 800, 400, 'contain'],
+    ['a tall', 400, 800, 'cover'],
+  ])('scales %s picture to the full width of its square', async (_case, width, height, resizeMode) => {
+    await openProduct('show page');
+    const image = page().getByRole('image', { name: 'Product 2' });
+    expect(image.props.resizeMode).toBe('contain');
+    fireEvent(image, 'load', { nativeEvent: { source: { width, height } } });
+    expect(page().getByRole('image', { name: 'Product 2' }).props.resizeMode).toBe(resizeMode);
+  });
+
   it('labels the full-detail button "MISSING_VALUE" when the service has no such label', async () => {
     const resources = fixtureResources().filter((resource) => resource.ResourceName !== 'Product_Full_Detail_Label');
     service.answer('pageresources', { json: resources });

@@ -109,14 +109,28 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
 }
 
 /**
+ * The picture's own size once loaded. React Native reports it as the event's
+ * source; the browser build hands over the DOM load event, whose target is the
+ * loaded picture.
+ */
+function loadedSize(event: NativeSyntheticEvent<ImageLoadEventData>): { width: number; height: number } | undefined {
+  const loaded = event.nativeEvent as Partial<ImageLoadEventData> & {
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  if (loaded.source) return loaded.source;
+  const { naturalWidth, naturalHeight } = loaded.target ?? {};
+  return naturalWidth && naturalHeight ? { width: naturalWidth, height: naturalHeight } : undefined;
+}
+
+/**
  * The large image, scaled to the full width of its square: a wide image sits in
  * the middle of it, a tall one is cut at the top and bottom.
  */
 function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
   const [tall, setTall] = useState(false);
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = event.nativeEvent.source;
-    setTall(height > width);
+    const size = loadedSize(event);
+    if (size) setTall(size.height > size.width);
   };
   return (
     <SharedElementImage
