@@ -1,0 +1,317 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { appState } from '../appState';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { setShownSystemOverlays } from '../platform/systemOverlays';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { CustomTextStyles } from '../resources/text_styles';
+import { productActionsFor } from '../shared/productActions';
+import { startFakeChannel } from '../test/channel';
+import type { FakeContentService } from '../test/fakeContentService';
+import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
+import { renderScreen } from '../test/render';
+import { fakePlayers } from './home/fakeStreamPlayer';
+import { hideShellBars, showShellBars } from './home/shellBars';
+import { HomePage } from './HomePage';
+
+jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../platform/wakeLock', () => ({
+  enableWakeLock: jest.fn(() => Promise.resolve()),
+  disableWakeLock: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/orientation', () => ({
+  allowPortraitAndLandscape: jest.fn(() => Promise.resolve()),
+  allowPortraitUpOnly: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/systemOverlays', () => ({
+  allSystemOverlays: ['statusBar', 'navigationBar'],
+  setShownSystemOverlays: jest.fn(),
+}));
+jest.mock('./home/shellBars', () => ({ hideShellBars: jest.fn(), showShellBars: jest.fn() }));
+
+const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
+  });
+}
+
+function setWindow(width: number, height = 1200) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+type Host = ReturnType<typeof screen.getByTestId>;
+
+function styleOf(element: Host): ViewStyle & TextStyle {
+  return StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
+}
+
+/** The nearest host views inside `element` (looking through components), in order. */
+function childViews(element: Host): Host[] {
+  return element.children.flatMap((child: Host | string): Host[] => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : childViews(child);
+  });
+}
+
+let service: FakeContentService;
+
+async function renderHome(productCount: number | undefined, message: object = fixtureAppMessage) {
+  if (productCount === undefined) service.answer('currentshow', { status: 404, json: {} });
+  else service.answer('currentshow', { json: fixtureShow(7, '2026-07-01T10:00:00', productCount) });
+  service.answer('appmessage', { json: message });
+  renderScreen(<HomePage />);
+  await settle();
+}
+
+/** The names of the product cards on screen, in order (each card is a button named after its product). */
+function cardNames(): (string | undefined)[] {
+  return screen
+    .queryAllByRole('button')
+    .map((card) => card.props.accessibilityLabel as string | undefined)
+    .filter((name) => name?.startsWith('Product'));
+}
+
+function productCardGhostCount(): number {
+  // Every placeholder is one shimmer: the show block's, the featured card's and the product cards'.
+  return screen.queryAllByTestId('shimmer', { includeHiddenElements: true }).length;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
+  service = await startFakeChannel();
+  fakePlayers.length = 0;
+  setWindow(390, 844);
+});
+
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('HomePage layout', () => {
+  it('without a current show: the show placeholder, the featured placeholder and twelve product placeholders, no banner', async () => {
+    await renderHome(undefined);
+    expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
+    expect(screen.getByText('HOME_FEATURED_LABEL TEXT')).toBeTruthy();
+    expect(screen.getByText('HOME_SHOW_LABEL TEXT')).toBeTruthy();
+    expect(productCardGhostCount()).toBe(1 + 1 + 12);
+    expect(screen.queryByTestId('app-message')).toBeNull();
+    expect(cardNames()).toEqual([]);
+  });
+
+  it.each([
+    [0, [], false],
+    [1, ['Product 1'], false],
+    [2, ['Product 1'], false],
+    [3, ['Product 1', 'Product 3'], true],
+    [5, ['Product 1', 'Product 3', 'Product 4', 'Product 5'], true],
+  ])('a show with %i products shows the cards %j (products section: %p)', async (count, names, section) => {
+    await renderHome(count);
+    expect(screen.getByText('Show 7')).toBeTruthy();
+    expect(screen.getByText('About show 7')).toBeTruthy();
+    // The first is the featured card; the second is shown nowhere; the rest fill the section.
+    expect(cardNames()).toEqual(names);
+    expect(screen.getByText('HOME_FEATURED_LABEL TEXT')).toBeTruthy();
+    expect(screen.queryByTestId('products-section') !== null).toBe(section);
+    expect(screen.queryByText('HOME_SHOW_LABEL TEXT') !== null).toBe(section);
+    expect(productCardGhostCount()).toBe(0);
+  });
+
+  it('puts the featured card in the frame and the others in the wrapping section', async () => {
+    await renderHome(4);
+    const frame = screen.getByTestId('featured-frame');
+    expect(frame).toContainElement(screen.getByRole('button', { name: 'Product 1' }));
+    const section = screen.getByTestId('products-section');
+    expect(section).toContainElement(screen.getByRole('button', { name: 'Product 3' }));
+    const rows = childViews(section)[1];
+    expect(styleOf(rows)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 0 });
+    expect(styleOf(section)).toMatchObject({ paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 40 });
+    expect(styleOf(childViews(section)[0])).toMatchObject({ marginBottom: 5 });
+  });
+
+  it('shows the show title and description as empty texts when the show has none', async () => {
+    service.answer('currentshow', {
+      json: fixtureShow(7, '2026-07-01T10:00:00', 1, { ShowTitle: null, ShowDescription: null }),
+    });
+    renderScreen(<HomePage />);
+    await settle();
+    const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
+    const texts = childViews(panel).slice(1, 3);
+    expect(texts.map((text) => text.props.children)).toEqual(['', '']);
+  });
+
+  it('shows "MISSING_VALUE" for a heading the service does not define', async () => {
+    service.answer('pageresources', {
+      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Home_Featured_Label'),
+    });
+    await PageResourceHelper.instance.init();
+    await renderHome(3);
+    expect(screen.getByText('MISSING_VALUE')).toBeTruthy();
+    expect(screen.getByText('HOME_SHOW_LABEL TEXT')).toBeTruthy();
+  });
+});
+
+describe('HomePage app message banner', () => {
+  it.each([
+    ['the service colours', fixtureAppMessage, '#FFCC00FF', '#000000FF'],
+    ['absent colours: transparent', { AppMessage: 'Hello' }, '#00000000', '#00000000'],
+    ['empty colours: transparent', { AppMessage: 'Hello', BackgroundColour: '', TextColour: '' }, '#00000000', '#00000000'],
+    ['a background that is not a colour: none', { ...fixtureAppMessage, BackgroundColour: 'yellow' }, undefined, '#000000FF'],
+    ['a text colour that is not a colour: the default', { ...fixtureAppMessage, TextColour: '#GG0000' }, '#FFCC00FF', undefined],
+  ])('with %s', async (_name, message, background, text) => {
+    await renderHome(1, message);
+    const banner = screen.getByTestId('app-message');
+    expect(styleOf(banner).backgroundColor).toBe(background);
+    expect(styleOf(banner)).toMatchObject({ paddingHorizontal: 16, paddingVertical: 10 });
+    const label = screen.getByText((message as { AppMessage: string }).AppMessage);
+    expect(styleOf(label).color).toBe(text);
+    expect(styleOf(label)).toMatchObject({ textAlign: 'center', fontFamily: 'OpenSans_700Bold' });
+    expect(styleOf(label).fontSize).toBeUndefined();
+    // The banner heads the show block, above the show's texts.
+    expect(childViews(screen.getByTestId('show-block'))[0]).toBe(banner);
+  });
+
+  it.each([
+    ['the empty text', { ...fixtureAppMessage, AppMessage: '' }],
+    ['no text', { BackgroundColour: '#FFCC00', TextColour: '#000000' }],
+  ])('is hidden for a message with %s', async (_name, message) => {
+    await renderHome(1, message);
+    expect(screen.getByText('Show 7')).toBeTruthy();
+    expect(screen.queryByTestId('app-message')).toBeNull();
+  });
+});
+
+describe('HomePage compact and wide measures', () => {
+  it.each([
+    // width, layout, styles (title, description, headings), show gaps, featured surface, frame margins
+    [699, 'compact', ['headingHp', 'showIntroHp', 'lable'], 20, 40, 142, [10, 7, 10, 0]],
+    [700, 'wide', ['headingHpTablet', 'showIntroHpTablet', 'lableTablet'], 30, 60, 195, [20, 14, 20, 10]],
+  ] as const)(
+    'at %i wide uses the %s layout',
+    async (width, _layout, [title, intro, heading], gapAbove, gapBelow, surface, [left, top, right, bottom]) => {
+      const [titleStyle, introStyle, headingStyle] = [title, intro, heading].map((name) => CustomTextStyles[name]);
+      setWindow(width);
+      await renderHome(3);
+      expect(styleOf(screen.getByText('Show 7'))).toMatchObject({ fontSize: titleStyle.fontSize, textAlign: 'center' });
+      expect(styleOf(screen.getByText('About show 7'))).toMatchObject({ fontSize: introStyle.fontSize, textAlign: 'center' });
+      expect(styleOf(screen.getByText('HOME_FEATURED_LABEL TEXT')).fontSize).toBe(headingStyle.fontSize);
+      expect(styleOf(screen.getByText('HOME_SHOW_LABEL TEXT')).fontSize).toBe(headingStyle.fontSize);
+      const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
+      const spacers = childViews(panel);
+      expect([styleOf(spacers[0]).height, styleOf(spacers[3]).height]).toEqual([gapAbove, gapBelow]);
+      expect(styleOf(panel)).toMatchObject({
+        paddingHorizontal: 20,
+        backgroundColor: colourString(CustomColours.bgColour),
+      });
+      const [surfaceView, box] = childViews(screen.getByTestId('featured-block'));
+      expect(styleOf(surfaceView)).toMatchObject({ height: surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 });
+      expect(styleOf(box)).toMatchObject({ position: 'absolute', top: -30, bottom: 0, left: 0, right: 0, padding: 16 });
+      expect(styleOf(screen.getByTestId('featured-frame'))).toMatchObject({
+        paddingLeft: left,
+        paddingTop: top,
+        paddingRight: right,
+        paddingBottom: bottom,
+        borderRadius: 10,
+      });
+    },
+  );
+
+  it.each([
+    [699, [20, 7, 10, 40]],
+    [700, [27, 17, 18, 66]],
+  ])('the show placeholder at %i wide measures %j', async (width, [firstBar, spaceAbove, otherBars, gapBelow]) => {
+    setWindow(width);
+    await renderHome(undefined);
+    const [gap, shimmer, bottomGap] = childViews(screen.getByTestId('show-block-ghost'));
+    const bars = childViews(shimmer).map(styleOf);
+    expect(bars.map((bar) => bar.height)).toEqual([firstBar, otherBars, otherBars]);
+    expect(bars[0]).toMatchObject({ width: width / 2, marginTop: spaceAbove, marginBottom: 10 });
+    expect(bars[1]).toMatchObject({ alignSelf: 'stretch', marginBottom: 7 });
+    expect(bars[2]).toMatchObject({ width: width / 3 });
+    expect(styleOf(gap).height).toBe(width < 700 ? 20 : 30);
+    expect(styleOf(bottomGap).height).toBe(gapBelow);
+  });
+
+  it('shows "Loading..." over the main colour in a 16:9 area across the full width', async () => {
+    await renderHome(1);
+    const area = screen.getByTestId('player-area');
+    expect(styleOf(area)).toMatchObject({
+      width: '100%',
+      aspectRatio: 16 / 9,
+      backgroundColor: colourString(CustomColours.mainColour),
+    });
+    expect(styleOf(screen.getByText('Loading...')).fontSize).toBe(CustomTextStyles.showIntroTablet.fontSize);
+  });
+});
+
+describe('HomePage orientation', () => {
+  it('in landscape shows only the player, centred on black, without the system or shell bars; portrait brings all back', async () => {
+    await renderHome(5);
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
+    expect(showShellBars).toHaveBeenCalled();
+
+    setWindow(844, 390);
+    const landscape = screen.getByTestId('landscape-player');
+    expect(styleOf(landscape)).toMatchObject({ backgroundColor: '#000000FF', alignItems: 'center', justifyContent: 'center' });
+    expect(screen.queryByText('Show 7')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(cardNames()).toEqual([]);
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
+    expect(hideShellBars).toHaveBeenCalledTimes(1);
+    // The player moved into the landscape layout and opened the stream anew, in the largest 16:9 box.
+    expect(fakePlayers).toHaveLength(2);
+    expect(fakePlayers[0].released).toBe(true);
+    const box = screen.getByTestId('stream-picture');
+    expect(landscape).toContainElement(box);
+    const fitted = childViews(landscape)[0];
+    expect(styleOf(fitted).height).toBe(390);
+    expect(styleOf(fitted).width).toBeCloseTo((390 * 16) / 9);
+
+    setWindow(390, 844);
+    expect(screen.getByText('Show 7')).toBeTruthy();
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
+    expect(showShellBars).toHaveBeenCalledTimes(2);
+    expect(fakePlayers).toHaveLength(3);
+  });
+
+  it('in landscape without a player the screen is black', async () => {
+    appState.currentAppSetting = undefined;
+    await renderHome(1);
+    setWindow(844, 390);
+    expect(screen.getByTestId('landscape-player')).toBeTruthy();
+    expect(screen.queryByTestId('stream-picture')).toBeNull();
+  });
+});
+
+describe('HomePage product cards', () => {
+  function pushedActions() {
+    const text = screen.getByText(/pushed ProductDetails/).props.children as string;
+    const params = JSON.parse(text.replace('pushed ProductDetails ', '')) as { actionsKey?: string };
+    return productActionsFor(params.actionsKey);
+  }
+
+  it.each(['Product 1', 'Product 3'])(
+    'hand %s the player’s stop and restart actions',
+    async (name) => {
+      await renderHome(3);
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(await screen.findByText(new RegExp(`pushed ProductDetails .*"name":"${name}"`))).toBeTruthy();
+      const actions = pushedActions();
+      expect(fakePlayers).toHaveLength(1);
+      // Stop: the player view is dropped without a build...
+      act(() => actions.stop?.());
+      expect(fakePlayers[0].released).toBe(false);
+      // ...restart: a new one, built at once.
+      act(() => actions.restart?.());
+      expect(fakePlayers).toHaveLength(2);
+      expect(fakePlayers[0].released).toBe(true);
+    },
+  );
+});
