@@ -1,5 +1,3 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { setFault } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
 
@@ -32,17 +30,6 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('ConfigurationName', '"GBP"');
   });
 });
-
-/** Opens the app on its home tab and taps the featured product's card. */
-async function openFeaturedProduct(page: Page, product: ProductJson): Promise<Locator> {
-  await page.goto('/');
-  const card = page.getByRole('button', { name: product.Name }).first();
-  await expect(card).toBeVisible();
-  await card.click();
-  const details = page.getByTestId('ProductDetails');
-  await expect(details.getByText(product.Name, { exact: true })).toBeVisible();
-  return details;
-}
 
 test('a product opened from the home tab, its web page opened and closed', async ({ page }, testInfo) => {
   const product = await featuredProduct();
@@ -96,14 +83,6 @@ test('a product opened from the home tab, its web page opened and closed', async
   await expect(page.getByRole('button', { name: product.Name }).first()).toBeVisible();
 });
 
-test('"CLOSE" returns to the home tab', async ({ page }) => {
-  const product = await featuredProduct();
-  const details = await openFeaturedProduct(page, product);
-  await details.getByRole('button', { name: 'CLOSE' }).click();
-  await expect(details).toHaveCount(0);
-  await expect(page.getByRole('button', { name: product.Name }).first()).toBeVisible();
-});
-
 test('a card with a former price shows both prices, and so does its product page', async ({ page }, testInfo) => {
   // The home tab shows the first product and those from the third on.
   const shown = (await productsOnAir()).filter((_product, index) => index !== 1);
@@ -145,4 +124,48 @@ test('placeholder cards under a shimmer while the show is on its way', async ({ 
   const featuredWidth = viewport.width - 32 - (compact ? 20 : 40);
   expect(boxes).toContainEqual({ width: featuredWidth, height: compact ? 90 : 120 });
   await saveScreenshot(page, testInfo, 'product-placeholders');
+});
+
+test('the live stream plays on under a closed product, and opens anew after the back arrow', async ({ page }) => {
+  const product = await featuredProduct();
+  await page.goto('/');
+  // Keep hold of the home screen's <video> once it plays.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const video = document.querySelector('video');
+        Object.assign(window, { firstVideo: video });
+        return video !== null && video.readyState > 0;
+      }),
+    )
+    .toBe(true);
+  const sameVideoPlaying = () =>
+    page.evaluate(() => {
+      const { firstVideo } = window as unknown as { firstVideo: HTMLVideoElement };
+      return document.querySelector('video') === firstVideo && !firstVideo.paused;
+    });
+
+  // "CLOSE" leaves the player alone.
+  const card = page.getByRole('button', { name: product.Name }).first();
+  await card.click();
+  const details = page.getByTestId('ProductDetails');
+  await details.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(details).toHaveCount(0);
+  expect(await sameVideoPlaying()).toBe(true);
+
+  // Full details drops the player; the back arrow builds a new one.
+  await card.click();
+  await details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }).click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(details).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { firstVideo } = window as unknown as { firstVideo: HTMLVideoElement };
+        const video = document.querySelector('video');
+        return video !== null && video !== firstVideo && !firstVideo.isConnected;
+      }),
+    )
+    .toBe(true);
 });
