@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+
+import { type ScheduledShow, showsOn, startInstantOf } from '../../demo-service/src/schedule';
+import { setFault } from '../../demo-service/src/testControl';
+import { expect, saveScreenshot, serviceUrl, test } from '../fixtures';
+
+/**
+ * The schedule tab and the show page against the demo content service, seen
+ * from zones other than the UK's, on the real clock of the browser and the
+ * service. (Playwright's clock cannot be used: its stand-in for `Date` makes
+ * plain dates, so the zone-aware subclass of `Date` the app relies on reads
+ * the machine's zone instead of its own.)
+ */
+
+function localParts(instant: Date, timeZone: string) {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return { day: `${part('year')}-${part('month')}-${part('day')}`, hour: `${part('hour')}:${part('minute')}` };
+}
+
+/** What the cards of one UK day's answer should read on a device in `timeZone` showing `localDay`. */
+function expectedCards(ukDay: string, localDay: string, timeZone: string): string[] {
+  return showsOn(ukDay)
+    .filter((show) => localParts(startInstantOf(show), timeZone).day === localDay)
+    .map((show) => cardName(show, timeZone));
+}
+
+function cardName(show: ScheduledShow, timeZone: string): string {
+  return [localParts(startInstantOf(show), timeZone).hour, show.format.title, show.presenters.join(', ')]
+    .filter((text) => text !== '')
+    .join(', ');
+}
+
+/** The schedule's cards, by their accessible names. */
+async function cardNames(page: Page): Promise<string[]> {
+  const cards = page.getByRole('button', { name: /^\d\d:\d\d, / });
+  await expect(cards.first()).toBeVisible();
+  return cards.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+}
+
+const MINUTE_MS = 60_000;
+
+/** The UK day and the local day of a moment, as "yyyy-MM-dd". */
+function daysAt(moment: Date, timeZone: string) {
+  return { uk: localParts(moment, 'Europe/London').day, local: localParts(moment, timeZone).day };
+}
+
+/**
+ * Now, once no midnight (UK or local) is less than a minute away, so that the
+ * app and the test agree on both days.
+ */
+async function settledNow(timeZone: string): Promise<Date> {
+  for (;;) {
+    const now = new Date();
+    const later = new Date(now.getTime() + MINUTE_MS);
+    const [a, b] = [daysAt(now, timeZone), daysAt(later, timeZone)];
+    if (a.uk === b.uk && a.local === b.local) return now;
+    await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
+  }
+}
+
+/** The heading's text of a local day "yyyy-MM-dd": "Tuesday 10th March". */
+function headingOf(localDay: string): string {
+  const noon = new Date(`${localDay}T12:00:00Z`);
+  const weekday = noon.toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' });
+  const month = noon.toLocaleDateString('en-GB', { month: 'long', timeZone: 'UTC' });
+  const day = noon.getUTCDate();
+  const suffix = day >= 11 && day <= 13 ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th';
+  return `${weekday} ${day}${suffix} ${month}`;
+}
+
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** A text shown on the page on top: pages below a pushed page stay in the document, hidden. */
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function openSchedule(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'TV Guide' }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('HasPreviouslyLoaded', 'true');
+    localStorage.setItem('ConfigurationName', '"GBP"');
+  });
+});
+
+test.describe('in New York, behind the UK', () => {
+  const zone = 'America/New_York';
+  test.use({ timezoneId: zone });
+
+  test("shows today's programme and steps a day forward and back", async ({ page }, testInfo) => {
+    const now = await settledNow(zone);
+    await setFault(serviceUrl(), 'schedule', { delayMs: 1500 });
+    await openSchedule(page);
+    await expect(page.getByRole('button', { name: 'Previous day' })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'schedule-loading');
+    await setFault(serviceUrl(), 'schedule', null);
+
+    // The UK's first hours of the day belong to the day before here, and are left out.
+    const today = daysAt(now, zone);
+    await expect(visibleText(page, headingOf(today.local))).toBeVisible();
+    const todaysCards = expectedCards(today.uk, today.local, zone);
+    expect(todaysCards.length).toBeGreaterThan(0);
+    expect(todaysCards.length).toBeLessThan(showsOn(today.uk).length);
+    expect(await cardNames(page)).toEqual(todaysCards);
+    await saveScreenshot(page, testInfo, 'schedule');
+
+    const tomorrow = daysAt(new Date(now.getTime() + DAY_MS), zone);
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await expect(visibleText(page, headingOf(tomorrow.local))).toBeVisible();
+    await expect.poll(() => cardNames(page)).toEqual(expectedCards(tomorrow.uk, tomorrow.local, zone));
+
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await expect(visibleText(page, headingOf(today.local))).toBeVisible();
+    await expect.poll(() => cardNames(page)).toEqual(todaysCards);
+  });
+});
+
+test.describe('in Tokyo, ahead of the UK', () => {
+  const zone = 'Asia/Tokyo';
+  test.use({ timezoneId: zone });
+
+  test('opens a show with its products and goes back to the same day', async ({ page }, testInfo) => {
+    const now = await settledNow(zone);
+    await openSchedule(page);
+    const today = daysAt(now, zone);
+    const heading = headingOf(today.local);
+    await expect(visibleText(page, heading)).toBeVisible();
+    const shows = showsOn(today.uk).filter((show) => localParts(startInstantOf(show), zone).day === today.local);
+    const cards = shows.map((show) => cardName(show, zone));
+    expect(await cardNames(page)).toEqual(cards);
+
+    const show = shows[0];
+    await setFault(serviceUrl(), 'showdetails', { delayMs: 1500 });
+    await page.getByRole('button', { name: cards[0], exact: true }).click();
+    await expect(visibleText(page, 'IN THIS SHOW')).toBeVisible();
+    await saveScreenshot(page, testInfo, 'show-loading');
+    await setFault(serviceUrl(), 'showdetails', null);
+
+    await expect(visibleText(page, show.format.title)).toBeVisible();
+    await expect(visibleText(page, localParts(startInstantOf(show), zone).hour)).toBeVisible();
+    await expect(visibleText(page, heading)).toBeVisible();
+    await expect(visibleText(page, 'PRESENTED BY')).toBeVisible();
+    await expect(page.getByRole('button', { name: show.products[0].name, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /./ }).filter({ visible: true })).toHaveCount(
+      show.products.length + 1,
+    );
+    await saveScreenshot(page, testInfo, 'show');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
+    await expect(visibleText(page, heading)).toBeVisible();
+    expect(await cardNames(page)).toEqual(cards);
+  });
+});
