@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { startDemoService } from '../demo-service/src/server';
@@ -11,7 +12,8 @@ import { exportWeb, repoRoot } from '../scripts/webExport';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const service = await startDemoService({ port: 0, testMode: true });
-  const outDir = join(repoRoot, 'e2e/.build/web');
+  // One folder per run: the service's address is baked into the build.
+  const outDir = join(repoRoot, `e2e/.build/web-${process.pid}`);
   await exportWeb({ outDir, contentServiceUrl: service.url, quiet: true });
   const web = await serveStatic(outDir);
   process.env.LUMENVALE_SERVICE_URL = service.url;
@@ -19,5 +21,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await web.close();
     await service.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
