@@ -44,13 +44,19 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
 }
 
 /**
- * Every test starts with a content service that answers normally, and fails on
- * an uncaught error in the page.
+ * Every test starts with a content service that answers normally, reaches
+ * nothing beyond loopback, and fails on an uncaught error in the page.
  */
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: [
     async ({ page }, use) => {
       await resetFaults(serviceUrl());
+      // The machines have no internet: requests beyond loopback (the push
+      // service's script, YouTube's player) fail at once instead of hanging.
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        (route) => route.abort('internetdisconnected'),
+      );
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);

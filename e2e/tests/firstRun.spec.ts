@@ -2,14 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
-test.beforeEach(async ({ page }) => {
-  // Nothing leaves the machine: the push SDK and the international edition's video stay unreachable,
-  // so the permission prompt answers at once as if refused.
-  await page.route(/^https:\/\/([a-z0-9-]+\.)*(onesignal\.com|youtube\.com|youtube-nocookie\.com|ytimg\.com)\//, (route) =>
-    route.abort(),
-  );
-});
-
 async function saveButtons(page: Page) {
   return page.getByRole('button', { name: await pageResource('First_Save') });
 }
