@@ -56,7 +56,9 @@ describe('page resources', () => {
   it('give contact details in the forms the contact page links', () => {
     expect(value('Contact_Phone_Number')).toMatch(/^0\d{3,4} \d{3} \d{3,4}$/);
     expect(value('Contact_Email_Address')).toMatch(/^[a-z.]+@lumenvale\.example$/);
-    expect(value('Contact_Address').split('\r\n').length).toBeGreaterThan(3);
+    // One line with backslash-r backslash-n escapes for the line breaks.
+    expect(value('Contact_Address')).not.toMatch(/[\r\n]/);
+    expect(value('Contact_Address').split(String.raw`\r\n`).length).toBeGreaterThan(3);
   });
 
   // Text pairs as the app draws them; AA for normal text is 4.5:1.

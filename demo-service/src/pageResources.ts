@@ -67,7 +67,10 @@ const LABELS: Readonly<Record<string, string>> = {
   Contact_Email_Label: 'Send us an email',
   Contact_Email_Address: 'customercare@lumenvale.example',
   Contact_Write_Title: 'Write to us',
-  Contact_Address: 'Lumenvale Customer Care\r\nVale House\r\n12 Lantern Way\r\nAshbourne Park\r\nNorthbridge\r\nNB4 7LV',
+  // Stored on one line, the way the channel's content system keeps it: the
+  // two-character escapes \r and \n stand for the line breaks, which the
+  // contact page restores.
+  Contact_Address: String.raw`Lumenvale Customer Care\r\nVale House\r\n12 Lantern Way\r\nAshbourne Park\r\nNorthbridge\r\nNB4 7LV`,
   Contact_Extra:
     'Lines are open 8am to 10pm, seven days a week. Calls to 0808 numbers are free from UK landlines and mobiles.',
 
