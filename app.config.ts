@@ -1,4 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+/**
+ * Android 11 and later answer "cannot open" for a link whose handler the app has
+ * not declared it looks for; the contact page asks before it dials or writes,
+ * so the manifest declares the dialler and the mail app.
+ */
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest;
+    const intents = [
+      { action: 'android.intent.action.DIAL', scheme: 'tel' },
+      { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
+    ].map(({ action, scheme }) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return manifestConfig;
+  });
+
 
 /**
  * The two build-time settings are Expo public variables, inlined into the
@@ -7,7 +28,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *   EXPO_PUBLIC_ONESIGNAL_APP_ID     the push service's application id
  * Both default to the demo content service and a placeholder id.
  */
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLinkQueries({
   ...config,
   name: 'Lumenvale',
   slug: 'lumenvale',
@@ -20,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       // The content service on a developer machine speaks plain HTTP.
       NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
+      // The contact page asks whether these links can be opened before opening them.
+      LSApplicationQueriesSchemes: ['tel', 'mailto'],
     },
   },
   android: {
@@ -38,4 +62,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     ['onesignal-expo-plugin', { mode: 'development' }],
   ],
-});
+  });
