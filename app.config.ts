@@ -20,7 +20,6 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return manifestConfig;
   });
 
-
 /**
  * The two build-time settings are Expo public variables, inlined into the
  * bundle where `src/config.ts` reads them:
