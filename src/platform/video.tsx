@@ -1,21 +1,29 @@
-import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import type { StreamPlayer } from './video.types';
+import { useFollowedPlayer } from './videoState';
+
+export type { StreamPlayer } from './video.types';
 
 /**
- * A network video player for one stream, made by `useStreamPlayer` and owned by
- * the view that made it: it is released when that view goes.
+ * The browser's <video> element of each player's view. The player itself
+ * starts elements without minding the promise play() returns, which rejects
+ * whenever a pause or the element's removal comes before playback has begun;
+ * playing through the element lets the app take that answer.
  */
-export interface StreamPlayer {
-  /** True once the stream is initialised (its first picture can be drawn); it stays true after that. */
-  readonly ready: boolean;
-  /** Whether the player is playing now. */
-  readonly playing: boolean;
-  play(): void;
-  pause(): void;
-  /** The platform's player, for `StreamPicture` only. */
-  readonly platformPlayer: VideoPlayer;
+const elements = new WeakMap<VideoPlayer, HTMLVideoElement>();
+
+function playElement(player: VideoPlayer): void {
+  const element = elements.get(player);
+  if (!element) {
+    player.play();
+    return;
+  }
+  element.play().catch(() => {
+    // Interrupted by a pause or by the view's removal: nothing is playing, as asked last.
+  });
 }
 
 /**
@@ -26,39 +34,42 @@ export function useStreamPlayer(url: string): StreamPlayer {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
   });
-  // Which player has been ready once: a player that buffers again later stays initialised.
-  const [readyPlayer, setReadyPlayer] = useState(() => (player.status === 'readyToPlay' ? player : undefined));
-  useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'readyToPlay') setReadyPlayer(player);
-  });
-  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const { ready, playing } = useFollowedPlayer(player);
 
   useEffect(() => {
-    // In the browser the player drives the <video> element of its view, which
-    // exists only once the view is mounted: a play() inside the player's set-up
-    // would have nothing to start.
-    player.play();
-    return () => {
-      // The native player is released with the view; the browser's element
-      // is only detached, so stop it from playing on.
-      if (Platform.OS === 'web') player.pause();
-    };
+    // The player drives the <video> element of its view, which exists only once
+    // the view is mounted: a play() inside the player's set-up would have
+    // nothing to start.
+    playElement(player);
+    // The browser's player is not released with the view; stop it playing on.
+    return () => player.pause();
   }, [player]);
 
   return {
-    ready: readyPlayer === player,
-    playing: isPlaying,
-    play: () => player.play(),
+    ready,
+    playing,
+    play: () => playElement(player),
     pause: () => player.pause(),
     platformPlayer: player,
   };
 }
 
+/** The view's handle in the browser: the <video> element itself. */
+interface WebVideoHandle {
+  nativeRef?: { current: HTMLVideoElement | null };
+}
+
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */
 export function StreamPicture({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
+  const platformPlayer = player.platformPlayer;
+  const keepElement = (handle: WebVideoHandle | null) => {
+    const element = handle?.nativeRef?.current;
+    if (element) elements.set(platformPlayer, element);
+  };
   return (
     <VideoView
-      player={player.platformPlayer}
+      ref={keepElement}
+      player={platformPlayer}
       style={style}
       contentFit="contain"
       nativeControls={false}

@@ -65,7 +65,7 @@ export function MyVideoPlayer({ streamUrl }: { streamUrl: string }) {
       {/* The picture is mounted from the start, hidden: in the browser the player
           needs its element to initialise the stream at all. */}
       <View style={[styles.picture, !player.ready && styles.hidden]} testID="video-picture">
-        <StreamPicture player={player} style={StyleSheet.absoluteFill} />
+        <StreamPicture player={player} style={styles.fill} />
         {player.ready && <PlayPauseOverlay player={player} />}
       </View>
     </View>
@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
   space: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
   picture: { width: '100%', aspectRatio: 16 / 9, maxHeight: '100%' },
   hidden: { opacity: 0 },
+  // Sized outright: a browser's <video> would keep its own width between mere edges.
+  fill: { width: '100%', height: '100%' },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),
