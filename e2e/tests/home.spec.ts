@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
+import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
+
+interface ShowJson {
+  ShowTitle: string;
+  ProductDetails: Record<string, { Name: string }[]>;
+}
+
+/** The show the demo service has on air now, as the app receives it. */
+async function showOnAir(): Promise<{ title: string; products: string[] }> {
+  const response = await fetch(`${serviceUrl()}/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale`);
+  const show = (await response.json()) as ShowJson;
+  const products = Object.values(show.ProductDetails)[0]?.map((product) => product.Name) ?? [];
+  return { title: show.ShowTitle, products };
+}
+
+async function appMessageText(): Promise<string> {
+  const response = await fetch(`${serviceUrl()}/api/AppMessage/1`);
+  return ((await response.json()) as { AppMessage: string }).AppMessage;
+}
+
+/** What the page's one <video> element is doing. */
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const videos = document.querySelectorAll('video');
+    const video = videos[0];
+    return {
+      count: videos.length,
+      readyState: video?.readyState ?? 0,
+      currentTime: video?.currentTime ?? 0,
+      paused: video?.paused ?? true,
+      mark: video?.dataset.e2eMark,
+    };
+  });
+}
+
+/** Waits until the stream is playing: its picture is decoded and its time moves on. */
+async function expectStreamPlaying(page: Page): Promise<void> {
+  await expect.poll(async () => (await videoState(page)).readyState, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  const start = (await videoState(page)).currentTime;
+  await expect.poll(async () => (await videoState(page)).currentTime, { timeout: 30_000 }).toBeGreaterThan(start + 0.5);
+}
+
+function requestsTo(log: { path: string }[], path: string): number {
+  return log.filter((entry) => entry.path.toLowerCase().startsWith(path.toLowerCase())).length;
+}
+
+test.beforeEach(async ({ page }) => {
+  // A start past the first-run page, on the UK edition (HLS stream).
+  await page.addInitScript(() => {
+    localStorage.setItem('HasPreviouslyLoaded', 'true');
+    localStorage.setItem('ConfigurationName', '"GBP"');
+  });
+});
+
+test('the home tab shows the show on air with its banner, featured product and product cards', async ({ page }, testInfo) => {
+  const show = await showOnAir();
+  expect(show.products.length).toBeGreaterThanOrEqual(3);
+  const message = await appMessageText();
+  await page.goto('/');
+
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
+  await expect(page.getByText((await pageResource('Home_Featured_Label')).toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByText((await pageResource('Home_Show_Label')).toUpperCase(), { exact: true })).toBeVisible();
+  // The first product is the featured card, the second is shown nowhere, the rest are cards.
+  await expect(page.getByRole('button', { name: show.products[0], exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: show.products[1], exact: true })).toHaveCount(0);
+  for (const name of show.products.slice(2)) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
+  }
+  await expect(page.getByRole('button', { name: show.products[0], exact: true }).getByRole('img').first()).toBeVisible();
+  await expectStreamPlaying(page);
+  await saveScreenshot(page, testInfo, 'home');
+
+  // The whole page, scrolled to its products.
+  await page.getByRole('button', { name: show.products[show.products.length - 1], exact: true }).scrollIntoViewIfNeeded();
+  await saveScreenshot(page, testInfo, 'home-products');
+});
+
+test('the HLS stream plays, and a tap pauses it behind the play symbol', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expectStreamPlaying(page);
+  expect((await videoState(page)).count).toBe(1);
+
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  await saveScreenshot(page, testInfo, 'home-paused');
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expectStreamPlaying(page);
+});
+
+test('a five-minute mark brings exactly one new pair of fetches, and the stream plays on', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-07-01T10:03:00+01:00') });
+  await page.goto('/');
+  await expect(page.getByText((await showOnAir()).title, { exact: true })).toBeVisible();
+  await expectStreamPlaying(page);
+  await page.evaluate(() => {
+    document.querySelector('video')!.dataset.e2eMark = 'before the tick';
+  });
+  await clearRequestLog(serviceUrl());
+
+  // 10:03 → 10:05:30: the 10:05 timer fires, once.
+  await page.clock.fastForward('02:30');
+  await expect
+    .poll(async () => {
+      const log = await getRequestLog(serviceUrl());
+      return [requestsTo(log, '/api/tvschedule/getcurrentshowdetails'), requestsTo(log, '/api/AppMessage/')];
+    })
+    .toEqual([1, 1]);
+
+  const after = await videoState(page);
+  expect(after.count).toBe(1);
+  expect(after.mark).toBe('before the tick');
+  await expectStreamPlaying(page);
+  const log = await getRequestLog(serviceUrl());
+  expect(requestsTo(log, '/api/tvschedule/getcurrentshowdetails')).toBe(1);
+  expect(requestsTo(log, '/api/AppMessage/')).toBe(1);
+});
+
+test('the placeholders stand in while the current show is on its way', async ({ page }, testInfo) => {
+  await setFault(serviceUrl(), 'currentshow', { delayMs: 30_000 });
+  await page.goto('/');
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.getByText((await pageResource('Home_Show_Label')).toUpperCase(), { exact: true })).toBeVisible();
+  // The show block's, the featured card's and twelve product cards' placeholders.
+  await expect(page.getByTestId('shimmer')).toHaveCount(14);
+  await saveScreenshot(page, testInfo, 'home-placeholders');
+});
+
+test('in landscape the player alone fills the screen; portrait brings the page and the bars back', async ({ page }, testInfo) => {
+  const show = await showOnAir();
+  await page.goto('/');
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  const portrait = page.viewportSize()!;
+
+  await page.setViewportSize({ width: portrait.height, height: portrait.width });
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByText(show.title, { exact: true })).toHaveCount(0);
+  await expectStreamPlaying(page);
+  const box = await page.locator('video').boundingBox();
+  expect(box).not.toBeNull();
+  // The largest 16:9 picture the screen holds, centred.
+  const [width, height] = [portrait.height, portrait.width];
+  const fitted = width / height > 16 / 9 ? { width: (height * 16) / 9, height } : { width, height: (width * 9) / 16 };
+  expect(Math.abs(box!.width - fitted.width)).toBeLessThan(2);
+  expect(Math.abs(box!.height - fitted.height)).toBeLessThan(2);
+  expect(Math.abs(box!.x + box!.width / 2 - width / 2)).toBeLessThan(2);
+  expect(Math.abs(box!.y + box!.height / 2 - height / 2)).toBeLessThan(2);
+  await saveScreenshot(page, testInfo, 'home-landscape');
+
+  await page.setViewportSize(portrait);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  await expectStreamPlaying(page);
+});
