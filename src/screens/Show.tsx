@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIHelper } from '../helpers/APIHelper';
@@ -13,6 +12,7 @@ import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth } from '../shared/layout';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/productSnippet';
+import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { Text } from '../shared/Text';
 import type { RootScreenProps } from './routes';
@@ -94,14 +94,12 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
       <ScrollView style={{ backgroundColor: bgColour }} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={styles.topRow}>
-          <Pressable
+          <RoundIconButton
+            icon="arrow-back"
+            label="Back"
             onPress={() => navigation.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colourString(CustomColours.textMain)} />
-          </Pressable>
+          />
           {loaded && (
             <View style={styles.dateRow}>
               <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
@@ -214,15 +212,7 @@ const white = colourString(CustomColours.white);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  backButton: {
-    width: 50,
-    height: 50,
-    margin: 10,
-    borderRadius: 25,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backButton: { margin: 10 },
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
   shrink: { flexShrink: 1 },
   titleBlock: { paddingHorizontal: 40, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },

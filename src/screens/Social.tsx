@@ -1,15 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRefuseBackAction } from '../platform/backAction';
 import { openableWebAddress } from '../platform/webAddress';
 import { WebPageView } from '../platform/webView';
-import { CustomColours } from '../resources/colours';
-import { colourString } from '../resources/colourString';
-import { shadowStyle } from '../resources/shadowStyle';
+import { RoundIconButton } from '../shared/RoundIconButton';
 import type { RootStackParamList } from './routes';
 
 interface WebViewerProps {
@@ -59,35 +56,17 @@ export function WebViewContainer({ url, showBackButton }: WebViewerProps) {
 function BackButton() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Pressable
+    <RoundIconButton
+      icon="arrow-back-ios"
+      label="Back"
       onPress={() => navigation.pop()}
-      style={[styles.backButton, shadowStyle(CustomColours.boxShadowMainAll)]}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-    >
-      {/* This chevron is drawn in the left half of its box; the nudge makes it look centred. */}
-      <MaterialIcons
-        name="arrow-back-ios"
-        size={24}
-        color={colourString(CustomColours.textMain)}
-        style={styles.backIcon}
-      />
-    </Pressable>
+      shadow
+      style={styles.backButton}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backButton: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colourString(CustomColours.white),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { marginLeft: 12 },
+  backButton: { position: 'absolute', top: 10, left: 10 },
 });

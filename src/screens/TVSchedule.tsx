@@ -1,7 +1,6 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appState } from '../appState';
 import { APIHelper } from '../helpers/APIHelper';
@@ -15,6 +14,7 @@ import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
 import { useIsCompact } from '../shared/layout';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
+import { RoundIconButton } from '../shared/RoundIconButton';
 import { ShowSnippet, ShowSnippetGhost } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
 
@@ -106,14 +106,14 @@ export function TVSchedule() {
         <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
         <View style={styles.titleGap} />
         <View style={styles.dateRow}>
-          <ArrowButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+          <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
           <Text
             style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
             accessibilityLiveRegion="polite"
           >
             {view.dateText}
           </Text>
-          <ArrowButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+          <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
         </View>
       </HeaderBand>
       <CardTop />
@@ -133,34 +133,10 @@ export function TVSchedule() {
   );
 }
 
-function ArrowButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back' | 'arrow-forward';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.arrowButton}>
-      <MaterialIcons name={icon} size={24} color={colourString(CustomColours.textMain)} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
   titleGap: { height: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateText: { flex: 1, textAlign: 'center' },
-  arrowButton: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colourString(CustomColours.white),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   leadingSpacer: { height: 10 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   type ImageLoadEventData,
@@ -20,8 +19,10 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
+import { ActionButton } from '../shared/ActionButton';
 import { productActionsFor, releaseProductActions } from '../shared/productActions';
 import { hasPreviousPrice } from '../shared/productSnippet';
+import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
 import type { RootScreenProps } from './routes';
 
@@ -73,20 +74,13 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
         <View style={{ width: screenWidth - insets.left - insets.right, aspectRatio: 1 }} testID="ProductImageArea">
           <ProductImage product={product} />
           <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
-          <Pressable
+          <RoundIconButton
+            icon="arrow-back-ios"
+            label="Back"
             onPress={back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={[styles.backBadge, shadowStyle(CustomColours.boxShadowMainAll)]}
-          >
-            {/* This chevron is drawn in the left half of its box; the nudge makes it look centred. */}
-            <MaterialIcons
-              name="arrow-back-ios"
-              size={24}
-              color={colourString(CustomColours.textMain)}
-              style={styles.backIcon}
-            />
-          </Pressable>
+            shadow
+            style={styles.backBadge}
+          />
         </View>
         <View style={styles.panel}>
           <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
@@ -147,21 +141,8 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
 }
 
 function FullDetailButton({ onPress }: { onPress: () => void }) {
-  const label = PageResourceHelper.instance.getPageResource('Product_Full_Detail_Label', 'MISSING_VALUE');
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.button,
-        shadowStyle(CustomColours.boxShadowMainAll),
-        { backgroundColor: colourString(pressed ? CustomColours.actionColourOver : CustomColours.actionColour) },
-      ]}
-    >
-      <Text style={[CustomTextStyles.buttonLrg, styles.buttonText]}>{label}</Text>
-    </Pressable>
-  );
+  const label = PageResourceHelper.instance.getPageResource('Product_Full_Detail_Label', 'MISSING_VALUE') ?? '';
+  return <ActionButton label={label} onPress={onPress} />;
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
@@ -185,18 +166,7 @@ const white = colourString(CustomColours.white);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  backBadge: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { marginLeft: 12 },
+  backBadge: { position: 'absolute', top: 10, left: 10 },
   cardTop: {
     position: 'absolute',
     left: 0,

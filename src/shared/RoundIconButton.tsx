@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The app's round icon button: a white circle 50 across holding a Material
+ * glyph in `textMain`, optionally casting the main shadow. Icon-only, so it
+ * carries a spoken label of its own.
+ */
+export function RoundIconButton({
+  icon,
+  label,
+  onPress,
+  shadow = false,
+  style,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  shadow?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.circle, shadow && shadowStyle(CustomColours.boxShadowMainAll), style]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={colourString(CustomColours.textMain)}
+        // This chevron is drawn in the left half of its box; the nudge makes it look centred.
+        style={icon === 'arrow-back-ios' ? styles.chevronNudge : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colourString(CustomColours.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevronNudge: { marginLeft: 12 },
+});
