@@ -4,6 +4,9 @@
  * service, the end-to-end harness, the benchmarks) in plain Node.
  */
 module.exports = {
+  // A cold transform cache (a fresh clone) makes a suite's first render slow;
+  // tests assert behaviour, never time.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -6,7 +6,10 @@ import { FormatError } from './errors';
 import { decodeJson } from './json';
 import type { JsonValue } from './jsonValue';
 
-const suiteDir = path.resolve(__dirname, '../../../shared/testdata/json-test-suite/test_parsing');
+// The public JSON conformance suite lives beside this repository, in the shared
+// test data; JSON_TEST_SUITE_DIR points elsewhere.
+const suiteDir =
+  process.env.JSON_TEST_SUITE_DIR ?? path.resolve(__dirname, '../../../shared/testdata/json-test-suite/test_parsing');
 const suiteFiles = readdirSync(suiteDir).sort();
 const filesStartingWith = (prefix: string): string[] => suiteFiles.filter((name) => name.startsWith(prefix));
 
