@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-na
 
 import { appState } from '../appState';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { SettingsModel } from '../models/SettingsModel';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -13,6 +14,7 @@ import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { fakePlayers } from './home/fakeStreamPlayer';
+import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { hideShellBars, showShellBars } from './home/shellBars';
 import { HomePage } from './HomePage';
 
@@ -87,6 +89,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
   service = await startFakeChannel();
   fakePlayers.length = 0;
+  fakeYoutubeControllers.length = 0;
   setWindow(390, 844);
 });
 
@@ -279,6 +282,17 @@ describe('HomePage orientation', () => {
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
     expect(showShellBars).toHaveBeenCalledTimes(2);
     expect(fakePlayers).toHaveLength(3);
+  });
+
+  it('gives the YouTube view the whole landscape screen; the new view hands over a new controller, un-muted', async () => {
+    appState.currentAppSetting = new SettingsModel({ streamType: 'youtube', streamUrl: 'https://www.youtube.com/watch?v=abc123' });
+    await renderHome(1);
+    setWindow(844, 390);
+    const landscape = screen.getByTestId('landscape-player');
+    const holder = childViews(landscape)[0];
+    expect(holder).toContainElement(screen.getByTestId('youtube-view'));
+    expect(styleOf(holder)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    expect(fakeYoutubeControllers.map((controller) => controller.requests)).toEqual([['unMute'], ['unMute']]);
   });
 
   it('in landscape without a player the screen is black', async () => {
