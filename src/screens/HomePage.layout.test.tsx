@@ -15,8 +15,8 @@ import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtur
 import { renderScreen } from '../test/render';
 import { fakePlayers } from './home/fakeStreamPlayer';
 import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
-import { hideShellBars, showShellBars } from './home/shellBars';
 import { HomePage } from './HomePage';
+import { hideBottomBar, showBottomBar } from './shellBars';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
@@ -32,7 +32,7 @@ jest.mock('../platform/systemOverlays', () => ({
   allSystemOverlays: ['statusBar', 'navigationBar'],
   setShownSystemOverlays: jest.fn(),
 }));
-jest.mock('./home/shellBars', () => ({ hideShellBars: jest.fn(), showShellBars: jest.fn() }));
+jest.mock('./shellBars', () => ({ hideBottomBar: jest.fn(), showBottomBar: jest.fn() }));
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 
@@ -258,7 +258,7 @@ describe('HomePage orientation', () => {
   it('in landscape shows only the player, centred on black, without the system or shell bars; portrait brings all back', async () => {
     await renderHome(5);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
-    expect(showShellBars).toHaveBeenCalled();
+    expect(showBottomBar).toHaveBeenCalled();
 
     setWindow(844, 390);
     const landscape = screen.getByTestId('landscape-player');
@@ -267,7 +267,7 @@ describe('HomePage orientation', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(cardNames()).toEqual([]);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
-    expect(hideShellBars).toHaveBeenCalledTimes(1);
+    expect(hideBottomBar).toHaveBeenCalledTimes(1);
     // The player moved into the landscape layout and opened the stream anew, in the largest 16:9 box.
     expect(fakePlayers).toHaveLength(2);
     expect(fakePlayers[0].released).toBe(true);
@@ -280,7 +280,7 @@ describe('HomePage orientation', () => {
     setWindow(390, 844);
     expect(screen.getByText('Show 7')).toBeTruthy();
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
-    expect(showShellBars).toHaveBeenCalledTimes(2);
+    expect(showBottomBar).toHaveBeenCalledTimes(2);
     expect(fakePlayers).toHaveLength(3);
   });
 

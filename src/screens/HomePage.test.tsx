@@ -24,7 +24,7 @@ jest.mock('../platform/systemOverlays', () => ({
   allSystemOverlays: ['statusBar', 'navigationBar'],
   setShownSystemOverlays: jest.fn(),
 }));
-jest.mock('./home/shellBars', () => ({ hideShellBars: jest.fn(), showShellBars: jest.fn() }));
+jest.mock('./shellBars', () => ({ hideBottomBar: jest.fn(), showBottomBar: jest.fn() }));
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 

@@ -9,7 +9,7 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { Text } from '../shared/Text';
 import { ProductsSection } from './home/homeBlocks';
 import { HomePageState, type PlayerView } from './home/HomePageState';
-import { hideShellBars, showShellBars } from './home/shellBars';
+import { hideBottomBar, showBottomBar } from './shellBars';
 
 /** Behind the full-screen player in landscape. */
 const black = 0xff000000;
@@ -69,10 +69,10 @@ export function HomePage() {
   useEffect(() => {
     if (landscape) {
       setShownSystemOverlays([]);
-      hideShellBars();
+      hideBottomBar();
     } else {
       setShownSystemOverlays(allSystemOverlays);
-      showShellBars();
+      showBottomBar();
     }
   }, [landscape]);
 

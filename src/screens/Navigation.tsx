@@ -18,6 +18,7 @@ import { HomePage } from './HomePage';
 import { Menu } from './Menu';
 import { Notifications } from './Notifications';
 import { Settings } from './Settings';
+import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
 import { WebViewer } from './Social';
 import { TVSchedule } from './TVSchedule';
 
@@ -64,11 +65,6 @@ interface BodyPage {
   serial: number;
 }
 
-/** What the bar operations act on: the live shell's visibility setter. */
-interface ShellState {
-  setBarVisible(visible: boolean): void;
-}
-
 function renderPage(page: ShellPage): ReactElement {
   switch (page.kind) {
     case 'home':
@@ -90,11 +86,6 @@ function renderPage(page: ShellPage): ReactElement {
   }
 }
 
-/** After the current frame, so a view may call it from its own render. */
-function afterFrame(action: () => void): void {
-  requestAnimationFrame(action);
-}
-
 /**
  * The main screen: a top strip, the current page, and a bottom bar with the
  * live channel, the schedule and the menu. Menu rows send page requests up to
@@ -111,9 +102,9 @@ export function Navigation() {
   useEffect(() => {
     void allowPortraitUpOnly();
     const state: ShellState = { setBarVisible };
-    Navigation._state = state;
+    shellBars._state = state;
     return () => {
-      if (Navigation._state === state) Navigation._state = undefined;
+      if (shellBars._state === state) shellBars._state = undefined;
     };
   }, []);
 
@@ -181,13 +172,9 @@ export function Navigation() {
 
 /** The shell most recently made by the "/nav" route; set by the route itself. */
 Navigation.navigation = undefined as ReactElement | undefined;
-/** The live shell's state; the bar operations act on it. */
-Navigation._state = undefined as ShellState | undefined;
-
-/** Hides the top strip and the bottom bar, so the body takes the whole screen. */
-Navigation.hideBottomBar = () => afterFrame(() => Navigation._state?.setBarVisible(false));
-/** Brings the top strip and the bottom bar back. */
-Navigation.showBottomBar = () => afterFrame(() => Navigation._state?.setBarVisible(true));
+/** The bar operations, which act on the live shell's state (see shellBars). */
+Navigation.hideBottomBar = hideBottomBar;
+Navigation.showBottomBar = showBottomBar;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colourString(CustomColours.white) },
