@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
-import { openPreferences } from './preferences';
+import { createPreferenceStore, openPreferences, type PreferenceStore } from './preferences';
+
+type Value = boolean | string;
+
+/** What the store holds under `key`, whichever type it is. */
+function valueIn(store: PreferenceStore, key: string): Value | undefined {
+  return store.getBool(key) ?? store.getString(key);
+}
 
 describe('openPreferences', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -28,10 +36,82 @@ describe('openPreferences', () => {
     expect(reopened.getBool('Segment_1')).toBe(true);
   });
 
-  it('keeps the new value in memory when persisting fails', async () => {
+  it('puts the stored value back in memory when persisting fails', async () => {
+    await AsyncStorage.setItem('ConfigurationName', '"USD"');
     const store = await openPreferences();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.setString('ConfigurationName', 'GBP')).rejects.toThrow('disk full');
+    const written = store.setString('ConfigurationName', 'GBP');
+    // Read at once, the copy holds the new value...
     expect(store.getString('ConfigurationName')).toBe('GBP');
+    await expect(written).rejects.toThrow('disk full');
+    // ...and once the write has failed, the value that is stored.
+    expect(store.getString('ConfigurationName')).toBe('USD');
+    expect(await AsyncStorage.getItem('ConfigurationName')).toBe('"USD"');
+  });
+
+  it('forgets a key whose first write fails', async () => {
+    const store = await openPreferences();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.setBool('Segment_3', true)).rejects.toThrow('disk full');
+    expect(store.containsKey('Segment_3')).toBe(false);
+  });
+
+  it('stores the last of a hundred rapid toggles, not waited for', async () => {
+    const store = await openPreferences();
+    const writes: Promise<void>[] = [];
+    for (let i = 1; i <= 100; i += 1) writes.push(store.setBool('Segment_2', i % 2 === 1));
+    expect(store.getBool('Segment_2')).toBe(false);
+    await Promise.all(writes);
+    expect((await openPreferences()).getBool('Segment_2')).toBe(false);
+  });
+});
+
+describe('createPreferenceStore', () => {
+  const write = fc.record({
+    key: fc.constantFrom('Segment_1', 'Segment_2', 'ConfigurationName'),
+    value: fc.oneof(fc.boolean(), fc.constantFrom('GBP', 'USD')),
+    fails: fc.boolean(),
+  });
+
+  it('ends in agreement with the storage, whichever writes fail and in whatever order they complete', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.array(write, { maxLength: 25 }), async (scheduler, writes) => {
+        // The device's storage applies writes in the order they were made; a failed one changes nothing.
+        const storage = new Map<string, Value>([['Segment_1', true]]);
+        const outcomes = [...writes];
+        const store = createPreferenceStore(new Map(storage), (key, value) => {
+          const { fails } = outcomes.shift()!;
+          if (!fails) storage.set(key, value);
+          return scheduler.schedule(Promise.resolve(), `${fails ? 'fail' : 'store'} ${key}=${value}`).then(() => {
+            if (fails) throw new Error('disk full');
+          });
+        });
+        for (const { key, value } of writes) {
+          const settled = typeof value === 'boolean' ? store.setBool(key, value) : store.setString(key, value);
+          settled.catch(() => undefined);
+          // A read straight after a write sees it.
+          expect(valueIn(store, key)).toBe(value);
+        }
+        await scheduler.waitAll();
+        for (const key of ['Segment_1', 'Segment_2', 'ConfigurationName']) {
+          expect([key, valueIn(store, key)]).toEqual([key, storage.get(key)]);
+        }
+      }),
+    );
+  });
+
+  it('keeps the last value when an earlier write of the key fails after it', async () => {
+    const settle: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const store = createPreferenceStore(
+      new Map([['Segment_1', true]]),
+      () => new Promise<void>((resolve, reject) => settle.push({ resolve, reject })),
+    );
+    const first = store.setBool('Segment_1', false);
+    const second = store.setBool('Segment_1', true);
+    settle[1].resolve();
+    await second;
+    settle[0].reject(new Error('disk full'));
+    await expect(first).rejects.toThrow('disk full');
+    expect(store.getBool('Segment_1')).toBe(true);
   });
 });

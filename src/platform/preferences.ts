@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * The device's key-value preference store. Reads are synchronous from an
  * in-memory copy loaded when the store was opened; a write updates that copy at
  * once and persists in the background, its promise settling when it is stored.
+ * A write that cannot be stored rejects, and the copy goes back to the value
+ * that is stored.
  */
 export interface PreferenceStore {
   containsKey(key: string): boolean;
@@ -26,16 +28,63 @@ function decodeStored(text: string | null): StoredValue | undefined {
   }
 }
 
-/** A store over an in-memory copy, persisting each write through `persist`. */
+/** What the store knows of one key's writes. */
+interface KeyWrites {
+  /** Number of the key's last write, and whether it failed. */
+  last: number;
+  lastFailed: boolean;
+  /** Number of the latest write known to be stored (0: the value the store was opened with). */
+  storedBy: number;
+  stored: StoredValue | undefined;
+}
+
+/**
+ * A store over an in-memory copy, persisting each write through `persist`.
+ *
+ * The device's storage applies writes in the order they were made, so the
+ * stored value of a key is the one of its latest write that succeeded, whatever
+ * order the completions arrive in. When a key's last write fails, the copy goes
+ * back to that stored value, so that what the app reads never disagrees with
+ * what the next start will find.
+ */
 export function createPreferenceStore(
   initial: ReadonlyMap<string, StoredValue>,
   persist: (key: string, value: StoredValue) => Promise<void>,
 ): PreferenceStore {
   const copy = new Map(initial);
-  const write = (key: string, value: StoredValue) => {
-    copy.set(key, value);
-    return persist(key, value);
+  const writes = new Map<string, KeyWrites>();
+  let writeCount = 0;
+
+  const putBackStored = (key: string, state: KeyWrites) => {
+    if (state.stored === undefined) copy.delete(key);
+    else copy.set(key, state.stored);
   };
+
+  const write = (key: string, value: StoredValue): Promise<void> => {
+    const number = ++writeCount;
+    const state = writes.get(key) ?? { last: 0, lastFailed: false, storedBy: 0, stored: initial.get(key) };
+    writes.set(key, state);
+    state.last = number;
+    state.lastFailed = false;
+    copy.set(key, value);
+    return persist(key, value).then(
+      () => {
+        if (number > state.storedBy) {
+          state.storedBy = number;
+          state.stored = value;
+        }
+        if (state.lastFailed) putBackStored(key, state);
+      },
+      (error: unknown) => {
+        if (number === state.last) {
+          state.lastFailed = true;
+          putBackStored(key, state);
+        }
+        throw error;
+      },
+    );
+  };
+
   return {
     containsKey: (key) => copy.has(key),
     getBool: (key) => {
