@@ -1,0 +1,236 @@
+/*
+ * Start-up critical path in Chromium, cold cache (a new browser context per
+ * run), against the demo content service with 100 ms added to every answer.
+ * From navigation start to (a) the splash, (b) the shell, (c) the current
+ * show's title on the home tab, beside the floor no app can beat: the four
+ * content requests in the order start-up must make them, issued from a blank
+ * page, plus a blank Expo web app's first frame. Budget: (c) at most 1.25 times
+ * that floor, and exactly four content-service requests before (c).
+ * Prints figures only; a missed budget never fails the run.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { type DemoService, startDemoService } from '../demo-service/src/server';
+import { clearRequestLog, getRequestLog, setGlobalDelay } from '../demo-service/src/testControl';
+import { type RunningServer, serveStatic } from '../scripts/staticServer';
+import { repoRoot } from '../scripts/webExport';
+import { ensureBlankApp } from './support/blankApp';
+import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
+import { expoExport } from './support/expoExport';
+import { machineLine, median, ms, printFigure } from './support/report';
+import { makeWorkDir } from './support/workDir';
+
+const ANSWER_DELAY_MS = 100;
+const RUNS = 7;
+const BUDGET_RATIO = 1.25;
+const EXPECTED_REQUESTS = 4;
+
+/** The four requests of the critical path, as the app makes them. */
+const PAGE_RESOURCES = '/api/pageresources/getpageresources?clientId=1&appTypeId=1';
+const SETTINGS = '/api/settings/getsettings?clientId=1&appTypeId=1';
+const APP_MESSAGE = '/api/AppMessage/1';
+const CURRENT_SHOW = '/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale';
+
+/** Milestones recorded in the page, in ms since navigation start (the page's time origin). */
+interface Marks {
+  firstContent?: number;
+  splash?: number;
+  shell?: number;
+  title?: number;
+  /** When the title's text entered the DOM, before the frame that shows it. */
+  titleInDom?: number;
+}
+
+/**
+ * Installed before the page's own scripts: watches the DOM and records, for
+ * each milestone, the first animation frame after the milestone's element or
+ * text appears (the frame that paints it).
+ */
+function installMilestoneWatch(showTitle: string): void {
+  if (window !== window.top) return;
+  const marks: Record<string, number> = {};
+  (window as unknown as { benchMarks: Record<string, number> }).benchMarks = marks;
+  const seen = new Set<string>();
+  const reach = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    if (name === 'title') marks.titleInDom = performance.now();
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+    });
+  };
+  const check = () => {
+    const root = document.getElementById('root');
+    if (root && root.childElementCount > 0) reach('firstContent');
+    if (document.querySelector('[data-testid="splash"]')) reach('splash');
+    if (document.querySelector('[role="tablist"]')) reach('shell');
+    if (!seen.has('title') && document.body?.textContent?.includes(showTitle)) reach('title');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function readMarks(page: Page, until: keyof Marks): Promise<Marks> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { benchMarks?: Record<string, number> }).benchMarks?.[name] !== undefined,
+    until,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
+}
+
+interface AppRun {
+  marks: Marks;
+  /** Content-service requests (under /api/) that reached the service before the title was in the DOM, in order. */
+  apiBeforeTitle: string[];
+  /** Other requests to the service before the title (stream, images). */
+  otherBeforeTitle: string[];
+}
+
+async function runApp(browser: Browser, appUrl: string, serviceUrl: string, showTitle: string): Promise<AppRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
+  try {
+    await keepToLoopback(context);
+    await startAsReturningViewer(context);
+    await context.addInitScript({ content: pageScript(installMilestoneWatch, showTitle) });
+    const page = await context.newPage();
+    await clearRequestLog(serviceUrl);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const marks = await readMarks(page, 'title');
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const titleAt = timeOrigin + (marks.titleInDom ?? 0);
+    const before = (await getRequestLog(serviceUrl)).filter((entry) => Date.parse(entry.at) <= titleAt);
+    return {
+      marks,
+      apiBeforeTitle: before.filter((entry) => entry.path.startsWith('/api/')).map((entry) => entry.path),
+      otherBeforeTitle: before.filter((entry) => !entry.path.startsWith('/api/')).map((entry) => entry.path),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The four requests from a blank page on loopback, each waiting for what it depends on; ms from the first request to the last answer. */
+async function runRequestFloor(browser: Browser, blankPageUrl: string, serviceUrl: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(blankPageUrl);
+    const requestChain = async ({ base, first, second, together }: { base: string; first: string; second: string; together: string[] }) => {
+      const read = async (path: string) => (await fetch(base + path, { cache: 'no-store' })).text();
+      const start = performance.now();
+      await read(first);
+      await read(second);
+      await Promise.all(together.map(read));
+      return performance.now() - start;
+    };
+    return (await page.evaluate(
+      pageScript(requestChain, { base: serviceUrl, first: PAGE_RESOURCES, second: SETTINGS, together: [APP_MESSAGE, CURRENT_SHOW] }),
+    )) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Navigation start to the blank app's first frame with content. */
+async function runBlankApp(browser: Browser, blankUrl: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: pageScript(installMilestoneWatch, '\u0000never') });
+    const page = await context.newPage();
+    await page.goto(blankUrl, { waitUntil: 'commit' });
+    const marks = await readMarks(page, 'firstContent');
+    return marks.firstContent ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`Start-up critical path in Chromium, cold cache, ${ANSWER_DELAY_MS} ms added to every content answer;`);
+  console.log(`median of ${RUNS} runs of each, interleaved. ${machineLine()}\n`);
+
+  const work = makeWorkDir('startup');
+  const servers: RunningServer[] = [];
+  let service: DemoService | undefined;
+  let browser: Browser | undefined;
+  try {
+    service = await startDemoService({ port: 0, testMode: true });
+    const blankDir = ensureBlankApp();
+    await Promise.all([
+      expoExport({
+        projectDir: repoRoot,
+        platform: 'web',
+        outDir: `${work.dir}/app`,
+        env: { EXPO_PUBLIC_CONTENT_SERVICE_URL: service.url },
+      }),
+      expoExport({ projectDir: blankDir, platform: 'web', outDir: `${work.dir}/blank` }),
+    ]);
+    const app = await serveStatic(`${work.dir}/app`);
+    servers.push(app);
+    const blank = await serveStatic(`${work.dir}/blank`);
+    servers.push(blank);
+    // An empty page on loopback: a page of no origin may not reach the service.
+    mkdirSync(`${work.dir}/empty`);
+    writeFileSync(`${work.dir}/empty/index.html`, '<!DOCTYPE html><title>floor</title>');
+    const blankPage = await serveStatic(`${work.dir}/empty`);
+    servers.push(blankPage);
+
+    const showTitle = ((await (await fetch(service.url + CURRENT_SHOW)).json()) as { ShowTitle: string }).ShowTitle;
+    await setGlobalDelay(service.url, ANSWER_DELAY_MS);
+    browser = await launchChromium();
+
+    const appRuns: AppRun[] = [];
+    const floorRequests: number[] = [];
+    const blankFrames: number[] = [];
+    // One unmeasured round first: the browser's own start-up costs land on no one.
+    await runBlankApp(browser, blank.url);
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await runApp(browser, app.url, service.url, showTitle));
+      floorRequests.push(await runRequestFloor(browser, blankPage.url, service.url));
+      blankFrames.push(await runBlankApp(browser, blank.url));
+    }
+
+    const of = (pick: (marks: Marks) => number | undefined) => median(appRuns.map((run) => pick(run.marks) ?? NaN));
+    const requestsFloor = median(floorRequests);
+    const blankFrame = median(blankFrames);
+    const floor = requestsFloor + blankFrame;
+    const title = of((marks) => marks.title);
+
+    printFigure('(a) navigation start -> splash', ms(of((marks) => marks.splash)));
+    printFigure('(b) navigation start -> shell', ms(of((marks) => marks.shell)));
+    printFigure('(c) navigation start -> current show title', ms(title), {
+      text: `<= ${BUDGET_RATIO} x floor = ${ms(BUDGET_RATIO * floor)}`,
+      met: title <= BUDGET_RATIO * floor,
+    });
+    printFigure('    floor: four requests from a blank page', ms(requestsFloor));
+    printFigure('    floor: blank Expo app to first frame', ms(blankFrame));
+    printFigure('    floor: total', ms(floor));
+    printFigure('    (c) / floor', `${(title / floor).toFixed(2)} x`);
+
+    const counts = appRuns.map((run) => run.apiBeforeTitle.length);
+    const allFour = counts.every((count) => count === EXPECTED_REQUESTS);
+    printFigure('content-service requests before (c)', counts.join(' '), {
+      text: `exactly ${EXPECTED_REQUESTS} in every run`,
+      met: allFour,
+    });
+    console.log(`\nrequests before (c) in the first run, in order of arrival:`);
+    for (const path of appRuns[0].apiBeforeTitle) console.log(`  ${path}`);
+    const others = [...new Set(appRuns.flatMap((run) => run.otherBeforeTitle))];
+    if (others.length > 0) console.log(`other requests to the service before (c) (not content requests): ${others.join(', ')}`);
+    console.log(`\nper run (ms): (c) ${appRuns.map((run) => (run.marks.title ?? NaN).toFixed(0)).join(' ')}`);
+    console.log(`              requests ${floorRequests.map((value) => value.toFixed(0)).join(' ')}`);
+    console.log(`              blank app ${blankFrames.map((value) => value.toFixed(0)).join(' ')}`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await service?.close();
+    work.remove();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
