@@ -1,5 +1,6 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
-import { format } from 'date-fns';
+// The function's own module: the package's index would bring every date-fns function into the bundle.
+import { format } from 'date-fns/format';
 
 import { appState } from '../appState';
 
