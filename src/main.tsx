@@ -22,6 +22,7 @@ import { ProductWebPage } from './screens/ProductWebPage';
 import type { RootStackParamList } from './screens/routes';
 import { Show } from './screens/Show';
 import { AlertDialog } from './shared/AlertDialog';
+import { ErrorBoundary } from './shared/ErrorBoundary';
 import { openSansFamilies, Text } from './shared/Text';
 
 const splashLogo = require('../assets/images/splash-logo.png');
@@ -124,6 +125,16 @@ function failurePrimaryColour(): string {
   }
 }
 
+/** The failure application: the failure screen alone, in the theme's colour when it can be read. */
+function FailureApp() {
+  const primaryColour = failurePrimaryColour();
+  return (
+    <NavigationContainer theme={navigationTheme(primaryColour)}>
+      <NoConnection primaryColour={primaryColour} />
+    </NavigationContainer>
+  );
+}
+
 type SetupResult = 'pending' | 'ready' | 'failed';
 
 function AppRoot() {
@@ -152,13 +163,7 @@ function AppRoot() {
 
   // A font that fails to load falls back to the platform's own; the app still opens.
   if (setup === 'pending' || (!fontsLoaded && !fontError)) return <Splash />;
-  if (setup === 'failed') {
-    return (
-      <NavigationContainer theme={navigationTheme(failurePrimaryColour())}>
-        <NoConnection primaryColour={failurePrimaryColour()} />
-      </NavigationContainer>
-    );
-  }
+  if (setup === 'failed') return <FailureApp />;
   return buildApp();
 }
 
@@ -193,9 +198,13 @@ export default class MyApp extends React.Component {
   }
 
   override render() {
+    // A view that fails to draw for a reason nobody foresaw shows the failure
+    // screen rather than a blank page.
     return (
       <SafeAreaProvider>
-        <AppRoot />
+        <ErrorBoundary fallback={<FailureApp />}>
+          <AppRoot />
+        </ErrorBoundary>
       </SafeAreaProvider>
     );
   }

@@ -1,0 +1,24 @@
+import { Component, type ReactNode } from 'react';
+
+interface ErrorBoundaryProps {
+  /** Drawn instead of the children once one of them has failed to draw. */
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Catches an error thrown while its children draw, so that a failure nobody
+ * foresaw shows `fallback` instead of unmounting the whole tree and leaving a
+ * blank screen. Errors of event handlers and of promises never reach it.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
