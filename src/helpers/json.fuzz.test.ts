@@ -70,13 +70,19 @@ const grammarCharacter = fc.constantFrom(
 );
 
 /** One edit of a text: insert, delete or replace a character, or cut the text short. */
-const edit = fc.record({
+interface Edit {
+  kind: 'insert' | 'delete' | 'replace' | 'cut';
+  at: number;
+  character: string;
+}
+
+const edit: fc.Arbitrary<Edit> = fc.record({
   kind: fc.constantFrom('insert', 'delete', 'replace', 'cut'),
   at: fc.nat(),
   character: grammarCharacter,
 });
 
-function applyEdit(text: string, { kind, at, character }: fc.RecordValue<typeof edit>): string {
+function applyEdit(text: string, { kind, at, character }: Edit): string {
   const index = text.length === 0 ? 0 : at % (text.length + 1);
   switch (kind) {
     case 'insert':
