@@ -158,15 +158,14 @@ async function main(): Promise<void> {
   try {
     service = await startDemoService({ port: 0, testMode: true });
     const blankDir = ensureBlankApp();
-    await Promise.all([
-      expoExport({
-        projectDir: repoRoot,
-        platform: 'web',
-        outDir: `${work.dir}/app`,
-        env: { EXPO_PUBLIC_CONTENT_SERVICE_URL: service.url },
-      }),
-      expoExport({ projectDir: blankDir, platform: 'web', outDir: `${work.dir}/blank` }),
-    ]);
+    // One after the other: both bundlers clear the same cache folder.
+    await expoExport({
+      projectDir: repoRoot,
+      platform: 'web',
+      outDir: `${work.dir}/app`,
+      env: { EXPO_PUBLIC_CONTENT_SERVICE_URL: service.url },
+    });
+    await expoExport({ projectDir: blankDir, platform: 'web', outDir: `${work.dir}/blank` });
     const app = await serveStatic(`${work.dir}/app`);
     servers.push(app);
     const blank = await serveStatic(`${work.dir}/blank`);
