@@ -1,5 +1,9 @@
 import { spawn } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { config } from '../src/config';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
 
 export const repoRoot = join(__dirname, '..');
 
@@ -11,19 +15,13 @@ export const offlineExpoEnv = {
   CI: '1',
 };
 
-/**
- * Exports the web build into `outDir`, with the content service address
- * inlined as the build-time setting the app reads.
- */
-export function exportWeb(options: { outDir: string; contentServiceUrl?: string; quiet?: boolean }): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
-  if (options.contentServiceUrl) env.EXPO_PUBLIC_CONTENT_SERVICE_URL = options.contentServiceUrl;
+function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
-      { cwd: repoRoot, env, stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' },
-    );
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: repoRoot,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -31,5 +29,29 @@ export function exportWeb(options: { outDir: string; contentServiceUrl?: string;
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed with code ${code}\n${output}`)),
     );
+  });
+}
+
+/**
+ * Exports the web build into `outDir`, with the content service address
+ * inlined as the build-time setting the app reads, and writes the browser
+ * build's Content-Security-Policy for that address into its index.html.
+ */
+export async function exportWeb(options: { outDir: string; contentServiceUrl?: string; quiet?: boolean }): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
+  if (options.contentServiceUrl) env.EXPO_PUBLIC_CONTENT_SERVICE_URL = options.contentServiceUrl;
+  await runExpoExport(options.outDir, env, options.quiet ?? false);
+  // Without a URL of its own the build inlines what the app's settings read from this environment.
+  const policy = contentSecurityPolicy(options.contentServiceUrl || config.contentServiceUrl);
+  const indexPath = join(options.outDir, 'index.html');
+  await writeFile(indexPath, withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy));
+}
+
+// `tsx scripts/webExport.ts [outDir]`: the web build as `npm start` and the
+// end-to-end tests make it, against EXPO_PUBLIC_CONTENT_SERVICE_URL or the demo service.
+if (require.main === module) {
+  exportWeb({ outDir: process.argv[2] ?? join(repoRoot, 'dist') }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   });
 }
