@@ -73,7 +73,7 @@ function report(label: string, text: string): void {
   console.log(
     `${label.padEnd(30)} ${size.padStart(9)}   JSON.parse ${parseMs.toFixed(3).padStart(7)} ms   decodeJson ${decodeMs
       .toFixed(3)
-      .padStart(7)} ms   ${ratio.toFixed(2)}x   ${verdict}`,
+      .padStart(7)} ms   ${ratio.toFixed(2)}x   budget <= ${BUDGET_RATIO}x   ${verdict}`,
   );
 }
 
