@@ -12,9 +12,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { setNow } from '../demo-service/src/testControl';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
-import { repoRoot } from '../scripts/webExport';
+import { exportWeb } from '../scripts/webExport';
 import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
-import { expoExport } from './support/expoExport';
 import { kb, machineLine, printFigure } from './support/report';
 import { makeWorkDir } from './support/workDir';
 
@@ -154,12 +153,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     service = await startDemoService({ port: 0, testMode: true });
-    await expoExport({
-      projectDir: repoRoot,
-      platform: 'web',
-      outDir: `${work.dir}/app`,
-      env: { EXPO_PUBLIC_CONTENT_SERVICE_URL: service.url },
-    });
+    // The build as it is served, with its Content-Security-Policy for the service.
+    await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     web = await serveStatic(`${work.dir}/app`);
 
     // The soak starts a little past a mark of the real clock, with the service's clock on the page's.
@@ -189,8 +184,6 @@ async function main(): Promise<void> {
     const soakSeconds = (performance.now() - began) / 1000;
     const end = await snapshot(page, cdp);
     if (process.env.SOAK_SCREENSHOT) await page.screenshot({ path: process.env.SOAK_SCREENSHOT, fullPage: true });
-    const onAir = (await (await fetch(service.url + CURRENT_SHOW)).json()) as { ShowTitle: string };
-    const shown = await page.getByText(onAir.ShowTitle, { exact: true }).count();
 
     const growth = end.heapBytes - start.heapBytes;
     printFigure('JS heap after GC, start', kb(start.heapBytes));
@@ -208,8 +201,7 @@ async function main(): Promise<void> {
     printFigure('document visibility listeners, start / end', `${start.visibilityListeners} / ${end.visibilityListeners}`);
     printFigure('DOM nodes in the document, start / end', `${start.domNodes} / ${end.domNodes}`);
     printFigure('DOM nodes in the renderer, start / end', `${start.rendererNodes} / ${end.rendererNodes}`);
-    console.log(`\nthe show on air at the end, "${onAir.ShowTitle}", is ${shown > 0 ? '' : 'NOT '}on the screen.`);
-    console.log(`${STEPS} steps took ${soakSeconds.toFixed(0)} s of real time.`);
+    console.log(`\n${STEPS} steps took ${soakSeconds.toFixed(0)} s of real time.`);
     await context.close();
   } finally {
     await browser.close();

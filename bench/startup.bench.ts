@@ -15,7 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { clearRequestLog, getRequestLog, setGlobalDelay } from '../demo-service/src/testControl';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
-import { repoRoot } from '../scripts/webExport';
+import { exportWeb } from '../scripts/webExport';
 import { ensureBlankApp } from './support/blankApp';
 import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
 import { expoExport } from './support/expoExport';
@@ -158,13 +158,9 @@ async function main(): Promise<void> {
   try {
     service = await startDemoService({ port: 0, testMode: true });
     const blankDir = ensureBlankApp();
-    // One after the other: both bundlers clear the same cache folder.
-    await expoExport({
-      projectDir: repoRoot,
-      platform: 'web',
-      outDir: `${work.dir}/app`,
-      env: { EXPO_PUBLIC_CONTENT_SERVICE_URL: service.url },
-    });
+    // The build as it is served, with its Content-Security-Policy for the service;
+    // then the blank app, one after the other: both bundlers clear the same cache folder.
+    await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     await expoExport({ projectDir: blankDir, platform: 'web', outDir: `${work.dir}/blank` });
     const app = await serveStatic(`${work.dir}/app`);
     servers.push(app);
