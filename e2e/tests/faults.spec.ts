@@ -1,0 +1,475 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page, Request, TestInfo, WorkerInfo } from '@playwright/test';
+
+import {
+  clearRequestLog,
+  type EndpointName,
+  type Fault,
+  getRequestLog,
+  setFault,
+} from '../../demo-service/src/testControl';
+import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
+
+/**
+ * The fault matrix: each of the six content endpoints misbehaving in each way
+ * the demo service can make it, with the app driven through the screens that
+ * use the endpoint. Each cell checks what the app does in that case (the
+ * failure dialog, the splash, placeholders, a screen left as it was), that
+ * nothing else happens (no blank page, no error in the page or the console
+ * beyond the failed request itself, the other screens working), and that the
+ * app recovers once the fault is cleared, where and when it should: a new
+ * start, the next tab visit, an arrow, the refresh ticks of the home screen.
+ *
+ * The 30-second delay is checked while the request is still on its way: the
+ * waiting state shows and nothing breaks; then the fault is cleared and the
+ * next request answers at once.
+ */
+
+const faultNames = [
+  'status 404',
+  'status 500',
+  '30 s delay',
+  'malformed JSON',
+  'truncated body',
+  'JSON null',
+  'wrong type',
+  'dropped connection',
+  'colour not hex',
+] as const;
+type FaultName = (typeof faultNames)[number];
+
+/** Faults that only some endpoints can have: a colour text is a page resource or a part of the app message. */
+const onlyFor: Partial<Record<FaultName, readonly EndpointName[]>> = {
+  'colour not hex': ['pageresources', 'appmessage'],
+};
+
+/** Where the app sends each endpoint's request. */
+const endpointPaths: Record<EndpointName, string> = {
+  settings: '/api/settings/getsettings',
+  pageresources: '/api/pageresources/getpageresources',
+  schedule: '/api/tvschedule/GetShowSchedule',
+  showdetails: '/api/tvschedule/GetShowAndProductDetails',
+  currentshow: '/api/tvschedule/getcurrentshowdetails',
+  appmessage: '/api/AppMessage/',
+};
+
+/** A well-formed answer with one value of the wrong JSON type, per endpoint. */
+const wrongTypeBodies: Record<EndpointName, string> = {
+  settings: '[{"ConfigurationName": 1, "StreamType": "hls"}]',
+  pageresources: '[{"ResourceName": "Navigation_Watch_Label", "ResourceValue": 7}]',
+  schedule: '{"2026-01-01T00:00:00": [{"ShowId": "1", "Title": "Silver", "ShowStartTime": "10:00", "Presenters": []}]}',
+  showdetails: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}',
+  currentshow: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}',
+  appmessage: '{"AppMessage": ["not", "a", "text"]}',
+};
+
+async function realAnswer(endpoint: 'pageresources' | 'appmessage'): Promise<unknown> {
+  const path = endpoint === 'pageresources' ? `${endpointPaths.pageresources}?clientId=1&appTypeId=1` : `${endpointPaths.appmessage}1`;
+  return (await fetch(`${serviceUrl()}${path}`)).json();
+}
+
+/** The real answer with its colours replaced by texts that are not hex colours. */
+async function badColourBody(endpoint: EndpointName): Promise<string> {
+  if (endpoint === 'pageresources') {
+    const resources = (await realAnswer('pageresources')) as { ResourceName: string; ResourceValue: string }[];
+    return JSON.stringify(
+      resources.map((r) => (r.ResourceName === 'Action_Colour' ? { ...r, ResourceValue: 'yellow' } : r)),
+    );
+  }
+  const message = (await realAnswer('appmessage')) as Record<string, string>;
+  return JSON.stringify({ ...message, BackgroundColour: 'yellow', TextColour: '#GG0000' });
+}
+
+async function faultFor(endpoint: EndpointName, name: FaultName): Promise<Fault> {
+  switch (name) {
+    case 'status 404':
+      return { status: 404 };
+    case 'status 500':
+      return { status: 500 };
+    case '30 s delay':
+      return { delayMs: 30_000 };
+    case 'malformed JSON':
+      return { body: '{"Incomplete": [1, 2' };
+    case 'truncated body':
+      return { truncate: true };
+    case 'JSON null':
+      return { body: 'null' };
+    case 'wrong type':
+      return { body: wrongTypeBodies[endpoint] };
+    case 'dropped connection':
+      return { drop: true };
+    case 'colour not hex':
+      return { body: await badColourBody(endpoint) };
+  }
+}
+
+const isStatusFault = (name: FaultName) => name === 'status 404' || name === 'status 500';
+
+/**
+ * What each cell found, for the table printed at the end. Kept in a file of
+ * this run (workers are children of the run's process), as a failed test
+ * restarts the worker; other runs may share the output folder.
+ */
+type Outcomes = Record<string, Record<string, string>>;
+
+function outcomesFile(info: TestInfo | WorkerInfo): string {
+  return join(tmpdir(), `lumenvale-fault-matrix-${process.ppid}-${info.project.name}.json`);
+}
+
+function readOutcomes(info: TestInfo | WorkerInfo): Outcomes {
+  const file = outcomesFile(info);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Outcomes) : {};
+}
+
+function recordOutcome(info: TestInfo, endpoint: EndpointName, fault: FaultName, outcome: string): void {
+  const outcomes = readOutcomes(info);
+  outcomes[endpoint] = { ...outcomes[endpoint], [fault]: outcome };
+  writeFileSync(outcomesFile(info), JSON.stringify(outcomes));
+}
+
+function isLoopback(url: string): boolean {
+  try {
+    const { hostname } = new URL(url);
+    return hostname === '127.0.0.1' || hostname === 'localhost';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Console errors other than the failed loads that are expected: the faulty
+ * endpoint's own, and those of hosts beyond loopback (the machines have no
+ * internet). Policy violations are never expected.
+ */
+function watchConsole(page: Page, endpoint: EndpointName, allowed?: RegExp): string[] {
+  const unexpected: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const violation = /Content Security Policy/i.test(text);
+    if (message.type() !== 'error' && !violation) return;
+    const url = message.location().url;
+    const expectedFailure =
+      text.startsWith('Failed to load resource') && (url.includes(endpointPaths[endpoint]) || !isLoopback(url));
+    if (!violation && (expectedFailure || allowed?.test(text))) return;
+    unexpected.push(`${text} (${url})`);
+  });
+  return unexpected;
+}
+
+/** Resolves once the next request to `path` has finished or failed in the browser. */
+function settled(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!request.url().includes(path)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** Waits until the service has received a request to `path` since its log was cleared. */
+async function received(path: string): Promise<void> {
+  await expect
+    .poll(async () => (await getRequestLog(serviceUrl())).some((entry) => entry.path.startsWith(path)))
+    .toBe(true);
+}
+
+/**
+ * Runs `action` and waits for the request to `endpoint` it causes: until it has
+ * completed, or, under the delay, until it has reached the service.
+ */
+async function act(page: Page, endpoint: EndpointName, delayed: boolean, action: () => Promise<unknown>) {
+  await clearRequestLog(serviceUrl());
+  const done = settled(page, endpointPaths[endpoint]);
+  await action();
+  if (delayed) await received(endpointPaths[endpoint]);
+  else await done;
+}
+
+async function expectNotBlank(page: Page) {
+  await expect(page.locator('#root *').filter({ visible: true }).first()).toBeVisible();
+}
+
+const failureDialog = (page: Page) => page.getByRole('alert').filter({ hasText: 'Oh no!' });
+const splash = (page: Page) => page.getByRole('img', { name: 'Lumenvale' }).first();
+const scheduleCards = (page: Page) => page.getByRole('button', { name: /^\d\d:\d\d, / }).filter({ visible: true });
+const dateHeading = (page: Page) =>
+  page.getByText(/^[A-Z][a-z]+day \d{1,2}(st|nd|rd|th) [A-Z][a-z]+$/).filter({ visible: true });
+const visibleShimmers = (page: Page) => page.getByTestId('shimmer').filter({ visible: true });
+const banner = (page: Page) => page.getByTestId('app-message');
+
+async function tab(page: Page, label: 'Navigation_Watch_Label' | 'Navigation_TVSchedule_Label' | 'Navigation_Menu_Label') {
+  await page.getByRole('tab', { name: await pageResource(label) }).click();
+}
+
+/** The title of the show the demo service has on air now. */
+async function titleOnAir(): Promise<string> {
+  const response = await fetch(`${serviceUrl()}${endpointPaths.currentshow}?scheduleClient=Lumenvale`);
+  return ((await response.json()) as { ShowTitle: string }).ShowTitle;
+}
+
+/** Whether `check` passes within a moment (a build follows each tick at once). */
+async function soon(check: (timeout: number) => Promise<void>): Promise<boolean> {
+  try {
+    await check(1_000);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Moves the page's clock over the next five-minute mark, firing the home
+ * screen's refresh tick, and waits for the tick's two requests.
+ */
+async function refreshTick(page: Page, delayed?: EndpointName) {
+  await clearRequestLog(serviceUrl());
+  const requests = (['currentshow', 'appmessage'] as const).map((endpoint) =>
+    endpoint === delayed ? received(endpointPaths[endpoint]) : settled(page, endpointPaths[endpoint]),
+  );
+  await page.clock.fastForward('05:00');
+  await Promise.all(requests);
+}
+
+/** Refresh ticks until `done`; how many it took. */
+async function ticksUntil(page: Page, done: () => Promise<boolean>, most: number): Promise<number> {
+  for (let ticks = 1; ticks <= most; ticks += 1) {
+    await refreshTick(page);
+    if (await done()) return ticks;
+  }
+  throw new Error(`not done after ${most} refresh ticks`);
+}
+
+/** A cell's run: checks the app under the fault and after it; resolves with what it found. */
+type Scenario = (
+  page: Page,
+  endpoint: EndpointName,
+  name: FaultName,
+  fault: Fault,
+  testInfo: TestInfo,
+) => Promise<string>;
+
+/** Start-up: the configurations and the page resources. */
+const startUp: Scenario = async (page, endpoint, name, fault, testInfo) => {
+  const delayed = fault.delayMs !== undefined;
+  await setFault(serviceUrl(), endpoint, fault);
+  await act(page, endpoint, delayed, () => page.goto('/'));
+  let found: string;
+  if (delayed) {
+    await expect(splash(page)).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    found = 'splash while waiting';
+  } else {
+    await expect(failureDialog(page)).toBeVisible();
+    await expect(failureDialog(page).getByText('Unable to load App. Please try later.')).toBeVisible();
+    found = name === 'colour not hex' ? 'failure dialog (from the error boundary)' : 'failure dialog';
+    if (name === 'colour not hex') await saveScreenshot(page, testInfo, 'fault-theme-colour');
+  }
+  await expectNotBlank(page);
+
+  // The failure screen is final for the run; the next start loads.
+  await setFault(serviceUrl(), endpoint, null);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+  return `${found}; next start: shell`;
+};
+
+/** The schedule tab: its first load, and a day step under the fault. */
+const schedule: Scenario = async (page, endpoint, _name, fault) => {
+  const delayed = fault.delayMs !== undefined;
+  await page.goto('/');
+  await expect(page.getByText(await titleOnAir(), { exact: true })).toBeVisible();
+  await setFault(serviceUrl(), endpoint, fault);
+  await act(page, endpoint, delayed, () => tab(page, 'Navigation_TVSchedule_Label'));
+  await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
+  await expect(visibleShimmers(page)).toHaveCount(12);
+  await expect(scheduleCards(page)).toHaveCount(0);
+  await expect(dateHeading(page)).toHaveCount(0);
+  await expectNotBlank(page);
+
+  // The live channel does not need the schedule.
+  await tab(page, 'Navigation_Watch_Label');
+  await expect(page.getByText(await titleOnAir(), { exact: true })).toBeVisible();
+
+  // A new visit of the tab loads the day.
+  await setFault(serviceUrl(), endpoint, null);
+  await tab(page, 'Navigation_TVSchedule_Label');
+  await expect(scheduleCards(page).first()).toBeVisible();
+  const today = (await dateHeading(page).textContent()) ?? '';
+  const cards = await scheduleCards(page).count();
+
+  // A step under the fault leaves the day as it was; the next step after it works.
+  await setFault(serviceUrl(), endpoint, fault);
+  await act(page, endpoint, delayed, () => page.getByRole('button', { name: 'Next day' }).click());
+  await expect(dateHeading(page)).toHaveText(today);
+  await expect(scheduleCards(page)).toHaveCount(cards);
+  await setFault(serviceUrl(), endpoint, null);
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(dateHeading(page)).not.toHaveText(today);
+  await expect(scheduleCards(page).first()).toBeVisible();
+  return 'placeholders, no date; a step: day unchanged; next visit and next step: the day';
+};
+
+/** The show page, opened from the schedule. */
+const showPage: Scenario = async (page, endpoint, _name, fault) => {
+  const delayed = fault.delayMs !== undefined;
+  await page.goto('/');
+  await tab(page, 'Navigation_TVSchedule_Label');
+  await expect(scheduleCards(page).first()).toBeVisible();
+  await setFault(serviceUrl(), endpoint, fault);
+  await act(page, endpoint, delayed, () => scheduleCards(page).first().click());
+  await expect(page.getByText('IN THIS SHOW').filter({ visible: true })).toBeVisible();
+  await expect(visibleShimmers(page).first()).toBeVisible();
+  await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toHaveCount(0);
+  await expectNotBlank(page);
+
+  // Its back button leads back to the schedule, and the live channel still plays its show.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(scheduleCards(page).first()).toBeVisible();
+  await tab(page, 'Navigation_Watch_Label');
+  await expect(page.getByText(await titleOnAir(), { exact: true })).toBeVisible();
+
+  // Opened again once the fault is gone, the page shows the show.
+  await setFault(serviceUrl(), endpoint, null);
+  await tab(page, 'Navigation_TVSchedule_Label');
+  await scheduleCards(page).first().click();
+  await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toBeVisible();
+  return 'placeholders; back works; opened again: the show';
+};
+
+/**
+ * The home screen's current show: its first load, its recovery on the refresh
+ * ticks, and a refresh under the fault once a show is shown.
+ */
+const currentShow: Scenario = async (page, endpoint, name, fault) => {
+  const delayed = fault.delayMs !== undefined;
+  const title = page.getByText(await titleOnAir(), { exact: true });
+  await page.clock.install();
+  await setFault(serviceUrl(), endpoint, fault);
+  await act(page, endpoint, delayed, () => page.goto('/'));
+  // The show block's, the featured card's and twelve product cards' placeholders.
+  await expect(visibleShimmers(page)).toHaveCount(14);
+  await expect(title).toHaveCount(0);
+  await expectNotBlank(page);
+
+  // A tick's records show from the build of the tick after it.
+  await setFault(serviceUrl(), endpoint, null);
+  const ticks = await ticksUntil(page, () => soon((timeout) => expect(title).toBeVisible({ timeout })), 3);
+  expect(ticks).toBe(2);
+
+  await setFault(serviceUrl(), endpoint, fault);
+  let refresh: string;
+  if (isStatusFault(name)) {
+    // No show any more: the placeholders, from the build of the tick after.
+    const shimmers = (timeout: number) => expect(visibleShimmers(page)).toHaveCount(14, { timeout });
+    expect(await ticksUntil(page, () => soon(shimmers), 3)).toBe(2);
+    refresh = 'placeholders';
+  } else {
+    for (let n = 0; n < 2; n += 1) {
+      await refreshTick(page, delayed ? endpoint : undefined);
+      await expect(title).toBeVisible();
+    }
+    refresh = 'show kept';
+  }
+
+  // The schedule does not need the current show.
+  await tab(page, 'Navigation_TVSchedule_Label');
+  await expect(scheduleCards(page).first()).toBeVisible();
+  return `placeholders; cleared: show after ${ticks} ticks; refresh under fault: ${refresh}`;
+};
+
+/** The home screen's app message banner. */
+const appMessage: Scenario = async (page, endpoint, name, fault, testInfo) => {
+  const delayed = fault.delayMs !== undefined;
+  const title = page.getByText(await titleOnAir(), { exact: true });
+  await page.clock.install();
+  await setFault(serviceUrl(), endpoint, fault);
+  await act(page, endpoint, delayed, () => page.goto('/'));
+  await expect(title).toBeVisible();
+  await expectNotBlank(page);
+
+  if (name === 'colour not hex') {
+    // The banner is drawn without the faulty colours; the rest of the screen stays.
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await saveScreenshot(page, testInfo, 'fault-banner-colours');
+    return 'banner without its colours, screen intact';
+  }
+  await expect(banner(page)).toHaveCount(0);
+
+  await setFault(serviceUrl(), endpoint, null);
+  const ticks = await ticksUntil(page, () => soon((timeout) => expect(banner(page)).toBeVisible({ timeout })), 3);
+  expect(ticks).toBe(2);
+
+  await setFault(serviceUrl(), endpoint, fault);
+  let refresh: string;
+  if (isStatusFault(name)) {
+    const hidden = (timeout: number) => expect(banner(page)).toHaveCount(0, { timeout });
+    expect(await ticksUntil(page, () => soon(hidden), 3)).toBe(2);
+    refresh = 'banner hidden';
+  } else {
+    for (let n = 0; n < 2; n += 1) {
+      await refreshTick(page, delayed ? endpoint : undefined);
+      await expect(banner(page)).toBeVisible();
+    }
+    refresh = 'banner kept';
+  }
+  await expect(title).toBeVisible();
+
+  await tab(page, 'Navigation_TVSchedule_Label');
+  await expect(scheduleCards(page).first()).toBeVisible();
+  return `no banner, show shown; cleared: banner after ${ticks} ticks; refresh under fault: ${refresh}`;
+};
+
+const scenarios: Record<EndpointName, Scenario> = {
+  settings: startUp,
+  pageresources: startUp,
+  schedule,
+  showdetails: showPage,
+  currentshow: currentShow,
+  appmessage: appMessage,
+};
+
+test.beforeEach(async ({ page }) => {
+  await skipFirstRun(page);
+});
+
+for (const endpoint of Object.keys(scenarios) as EndpointName[]) {
+  test.describe(endpoint, () => {
+    for (const name of faultNames.filter((fault) => onlyFor[fault]?.includes(endpoint) ?? true)) {
+      test(name, async ({ page }, testInfo) => {
+        const fault = await faultFor(endpoint, name);
+        recordOutcome(testInfo, endpoint, name, 'FAILED');
+        // A view that fails to draw is reported as the boundary catches it.
+        const caught = endpoint === 'pageresources' && name === 'colour not hex' ? /Invalid radix-16/ : undefined;
+        const unexpected = watchConsole(page, endpoint, caught);
+        const found = await scenarios[endpoint](page, endpoint, name, fault, testInfo);
+        expect(unexpected, 'console errors beyond the failed request').toEqual([]);
+        recordOutcome(testInfo, endpoint, name, found);
+      });
+    }
+  });
+}
+
+// Playwright takes the fixtures as a destructured object, here none.
+// eslint-disable-next-line no-empty-pattern
+test.afterAll(async ({}, workerInfo) => {
+  const outcomes = readOutcomes(workerInfo);
+  if (Object.keys(outcomes).length === 0) return;
+  const lines = [`Fault matrix (${workerInfo.project.name}): endpoint × fault → outcome`];
+  for (const endpoint of Object.keys(scenarios) as EndpointName[]) {
+    for (const name of faultNames) {
+      const outcome = outcomes[endpoint]?.[name];
+      if (outcome !== undefined) lines.push(`  ${endpoint.padEnd(13)} × ${name.padEnd(18)} → ${outcome}`);
+    }
+  }
+  console.log(lines.join('\n'));
+  // The last cell has run: this run's table is complete.
+  if (outcomes.appmessage?.['colour not hex'] !== undefined) rmSync(outcomesFile(workerInfo), { force: true });
+});
