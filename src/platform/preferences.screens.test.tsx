@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { appState } from '../appState';
 import { Notifications } from '../screens/Notifications';
@@ -51,7 +52,12 @@ describe('the notification switches over the device store', () => {
     const { unmount } = renderScreen(<Notifications isFirstRun={false} />);
     fireEvent(reminders(), 'valueChange', false);
     await act(async () => undefined);
-    // The switch keeps its new position while the page is up...
+    // The switch keeps its new position while the page is up, built again or not...
+    expect(reminders()).not.toBeChecked();
+    act(() => {
+      const window = { width: 800, height: 1000, scale: 2, fontScale: 1 };
+      Dimensions.set({ window, screen: window });
+    });
     expect(reminders()).not.toBeChecked();
     unmount();
     // ...and the page shown next agrees with the store and with the next start.

@@ -72,9 +72,13 @@ export function NotificationItem({ label, segmentNumber }: { label: string | und
   const compact = useIsCompact();
   // The position last shown; a build that finds nothing stored keeps it.
   const [position, setPosition] = useState<boolean | undefined>(undefined);
+  // The position the user switched the row to, shown from then on: a write that
+  // cannot be stored puts the store back to what it holds, while the switch keeps
+  // its new position until the page is opened again.
+  const [chosen, setChosen] = useState<boolean | undefined>(undefined);
   const stored = appState.preferences?.getBool(key);
   if (stored !== undefined && stored !== position) setPosition(stored);
-  const shown = stored ?? position;
+  const shown = chosen ?? stored ?? position;
 
   if (!isShownLabel(label)) return null;
 
@@ -82,7 +86,7 @@ export function NotificationItem({ label, segmentNumber }: { label: string | und
     // Neither is waited for nor checked: the switch shows the new position at once.
     push.sendTag(key, value);
     appState.preferences?.setBool(key, value).catch(() => undefined);
-    setPosition(value);
+    setChosen(value);
   };
 
   return (
