@@ -17,6 +17,7 @@ import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { ShowSnippet, ShowSnippetGhost } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
+import { useAnnouncedChange } from '../shared/useAnnouncedChange';
 
 /** The arrows step by elapsed time, not by calendar day: across a clock change a step may land on the same day or skip one. */
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -96,6 +97,9 @@ export function TVSchedule() {
       mounted.current = false;
     };
   }, [getShowSnippets]);
+
+  // The day's heading is a live region; iOS, which has none, is told the new day outright.
+  useAnnouncedChange(view.dateText === '' ? undefined : view.dateText);
 
   const moveBackwards = () => getShowSnippets(new Date(displayedDate.current.getTime() - DAY_MS));
   const moveForward = () => getShowSnippets(new Date(displayedDate.current.getTime() + DAY_MS));

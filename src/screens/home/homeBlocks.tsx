@@ -17,6 +17,7 @@ import {
 } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { Text } from '../../shared/Text';
+import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
 
 /** The measures of the home screen's blocks that differ between the compact and the wide layout. */
 export interface HomeMeasures {
@@ -143,13 +144,18 @@ export function ShowBlock({
   compact: boolean;
 }) {
   const measures = homeMeasures(compact);
+  useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
   if (!show) return <ShowBlockGhost measures={measures} />;
   return (
-    <View style={styles.fullWidth} testID="show-block">
+    // A refresh that brings another show (or message) is announced, without interrupting.
+    <View style={styles.fullWidth} testID="show-block" accessibilityLiveRegion="polite">
       {hasBannerText(appMessage) && <AppMessageBanner message={appMessage} />}
       <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
         <View style={{ height: measures.showGapAbove }} />
-        <Text style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}>
+        <Text
+          style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
+          accessibilityRole="header"
+        >
           {show.showTitle ?? ''}
         </Text>
         <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
@@ -207,7 +213,9 @@ export function FeaturedBlock({
           ]}
           testID="featured-frame"
         >
-          <Text style={sectionHeadingStyle(compact)}>{upperCaseLabel('Home_Featured_Label')}</Text>
+          <Text style={sectionHeadingStyle(compact)} accessibilityRole="header">
+            {upperCaseLabel('Home_Featured_Label')}
+          </Text>
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
           ) : (
@@ -246,7 +254,9 @@ export function productCards(show: ShowDetailsModel | undefined, actions: CardAc
 export function ProductsSection({ cards, compact }: { cards: readonly ReactElement[]; compact: boolean }) {
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
-      <Text style={[sectionHeadingStyle(compact), styles.productsHeading]}>{upperCaseLabel('Home_Show_Label')}</Text>
+      <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
+        {upperCaseLabel('Home_Show_Label')}
+      </Text>
       <View style={styles.productRows}>{cards}</View>
     </View>
   );
