@@ -34,7 +34,7 @@ export function FirstSettingsPage() {
   };
 
   return (
-    <View style={styles.page} testID="FirstSettingsPage">
+    <View style={styles.page} testID="FirstSettingsPage" role="main">
       {/* A bar without height or content: it only colours the strip under the status bar. */}
       <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
       <View style={styles.column}>

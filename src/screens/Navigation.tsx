@@ -131,7 +131,7 @@ export function Navigation() {
   return (
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
-      <View style={styles.body} key={currentPage.serial}>
+      <View style={styles.body} key={currentPage.serial} role="main">
         {currentPage.page.kind === 'home' || currentPage.page.kind === 'schedule' ? (
           body
         ) : (
@@ -139,31 +139,34 @@ export function Navigation() {
         )}
       </View>
       {barVisible && (
-        <View
-          style={[styles.bar, shadowStyle(CustomColours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
-          accessibilityRole="tablist"
-        >
-          {tabs.map((tab, index) => {
-            const selected = index === currentIndex;
-            const colour = selected ? colourString(CustomColours.actionColour) : inactiveTabColour;
-            const label = PageResourceHelper.instance.getPageResource(tab.label, 'MISSING_VALUE') ?? '';
-            return (
-              <Pressable
-                key={tab.icon}
-                style={styles.tab}
-                onPress={() => onTabPress(index)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-              >
-                <MaterialIcons name={tab.icon} size={30} color={colour} />
-                <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+        // Screen readers can jump between the page (main) and the tab bar (navigation).
+        <View role="navigation">
+          <View
+            style={[styles.bar, shadowStyle(CustomColours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+            accessibilityRole="tablist"
+          >
+            {tabs.map((tab, index) => {
+              const selected = index === currentIndex;
+              const colour = selected ? colourString(CustomColours.actionColour) : inactiveTabColour;
+              const label = PageResourceHelper.instance.getPageResource(tab.label, 'MISSING_VALUE') ?? '';
+              return (
+                <Pressable
+                  key={tab.icon}
+                  style={styles.tab}
+                  onPress={() => onTabPress(index)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                >
+                  <MaterialIcons name={tab.icon} size={30} color={colour} />
+                  <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       )}
     </View>

@@ -1,7 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { RootScreenProps } from './routes';
 import { WebViewer } from './Social';
 
 /** A product's web page, pushed above the shell, closed by its own back button. */
 export function ProductWebPage({ route }: RootScreenProps<'ProductWebPage'>) {
-  return <WebViewer url={route.params.url} showBackButton />;
+  return (
+    <View style={styles.fill} role="main">
+      <WebViewer url={route.params.url} showBackButton />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -88,7 +88,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
 
   const bgColour = colourString(CustomColours.bgColour);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <StatusBar barStyle="light-content" />
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
@@ -128,7 +128,10 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
           </View>
         </View>
         <View style={styles.productsPanel}>
-          <Text style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}>
+          <Text
+            style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}
+            accessibilityRole="header"
+          >
             {(PageResourceHelper.instance.getPageResource('Show_Show_Label', 'MISSING_VALUE') ?? '').toUpperCase()}
           </Text>
           <View style={styles.productFlow}>
@@ -147,7 +150,10 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
 function TitleAndIntro({ title, intro, compact }: LoadedShow['titleAndIntro']) {
   return (
     <>
-      <Text style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}>
+      <Text
+        style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <Text style={[compact ? CustomTextStyles.showIntro : CustomTextStyles.showIntroTablet, styles.centred]}>

@@ -60,7 +60,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   };
 
   return (
-    <View style={styles.screen} testID="ProductDetails">
+    <View style={styles.screen} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
       <ScrollView
@@ -84,7 +84,9 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
         </View>
         <View style={styles.panel}>
           <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
-          <Text style={CustomTextStyles.prodTitleLrg}>{product.name ?? ''}</Text>
+          <Text style={CustomTextStyles.prodTitleLrg} accessibilityRole="header">
+            {product.name ?? ''}
+          </Text>
           <View style={styles.priceRow}>
             <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
