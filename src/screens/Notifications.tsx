@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
 
 import { hasPreviouslyLoadedKey, segmentKeys } from '../appSetup';
 import { appState } from '../appState';
@@ -91,7 +91,20 @@ export function NotificationItem({ label, segmentNumber }: { label: string | und
 
   return (
     <View style={[styles.row, { borderBottomColor: colourString(CustomColours.borderLight) }]}>
-      <Text style={[compact ? CustomTextStyles.menu : CustomTextStyles.menuTablet, styles.rowLabel]}>{label}</Text>
+      {/* A tap on the label switches too, so the target is the row and not only the small switch.
+          Screen readers skip it: the switch carries the label itself. */}
+      <Pressable
+        onPress={() => toggle(!(shown ?? false))}
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+        style={styles.rowLabelArea}
+        testID={`${key}-label`}
+      >
+        <Text style={[compact ? CustomTextStyles.menu : CustomTextStyles.menuTablet, styles.rowLabel]}>{label}</Text>
+      </Pressable>
       <Switch
         value={shown ?? false}
         onValueChange={toggle}
@@ -168,7 +181,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  rowLabel: { flex: 1, paddingRight: 16 },
+  // Stretched over the row's whole height, its padding included (the label stays centred in it), so that the
+  // whole row left of the switch is a target of at least 56.
+  rowLabelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginVertical: -8, paddingVertical: 8 },
+  rowLabel: { paddingRight: 16 },
   iosNote: { textAlign: 'center', marginTop: 20 },
   saveButton: { marginTop: 20, marginHorizontal: 20, marginBottom: 30 },
 });

@@ -164,6 +164,8 @@ export function DropdownSelectMenu() {
         accessibilityRole="button"
         accessibilityLabel={selectedLabel ?? resource('Settings_Title')}
         accessibilityState={{ expanded: open }}
+        // The browser build reads the open state from the aria prop only.
+        aria-expanded={open}
         style={({ pressed }) => [
           styles.box,
           (pressed || focused) && { backgroundColor: highlight(CustomColours.actionColourOver) },
@@ -175,7 +177,13 @@ export function DropdownSelectMenu() {
         <MaterialIcons name="keyboard-arrow-down" size={40} color={actionColour} />
       </Pressable>
       <View style={[styles.underline, { backgroundColor: actionColour }]} />
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        accessibilityLabel={resource('Settings_Title')}
+      >
         {/* A tap beside the list closes it, choosing nothing. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
         <View accessibilityRole="menu" style={[styles.list, raised, placement]}>

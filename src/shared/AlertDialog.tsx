@@ -25,7 +25,7 @@ export function AlertDialog({
   primaryColour: string;
 }) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} accessibilityLabel={title}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
           <Text style={styles.title} accessibilityRole="header">

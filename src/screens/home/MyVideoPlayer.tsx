@@ -35,7 +35,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
   const toggle = () => (player.playing ? player.pause() : player.play());
   return (
     <Pressable
-      style={StyleSheet.absoluteFill}
+      style={styles.overlay}
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={player.playing ? 'Pause' : 'Play'}
@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   // Sized outright: a browser's <video> would keep its own width between mere edges.
   fill: { width: '100%', height: '100%' },
+  // The keyboard's focus ring is drawn inside the picture, where the page's edge cannot cut it off.
+  overlay: { ...StyleSheet.absoluteFill, outlineOffset: -4 },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),
