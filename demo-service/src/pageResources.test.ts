@@ -40,6 +40,15 @@ function contrastRatio(foreground: string, background: string): number {
   return (lighter + 0.05) / (darker + 0.05);
 }
 
+/** "#RRGGBB" of `colour` laid at `opacity` over `background`, as a translucent fill is seen. */
+function blend(colour: string, opacity: number, background: string): string {
+  const channel = (hex: string, start: number) => Number.parseInt(hex.slice(start, start + 2), 16);
+  const mixed = [1, 3, 5].map((start) =>
+    Math.round(channel(colour, start) * opacity + channel(background, start) * (1 - opacity)),
+  );
+  return `#${mixed.map((part) => part.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+}
+
 describe('page resources', () => {
   it('define every name the app looks up, once each, with a text that is not empty', () => {
     const names = PAGE_RESOURCES.map((resource) => resource.ResourceName);
@@ -73,10 +82,44 @@ describe('page resources', () => {
     ['Sku_Colour on white', value('Sku_Colour'), '#FFFFFF'],
     ['Was_Price_Colour on white', value('Was_Price_Colour'), '#FFFFFF'],
     ['app message TextColour on BackgroundColour', APP_MESSAGE.TextColour, APP_MESSAGE.BackgroundColour],
+    // The drop-down's option and focus highlight: Action_Colour_Over at 0x1F of 0xFF over white.
+    [
+      'Text_Main_Colour on the drop-down highlight',
+      value('Text_Main_Colour'),
+      blend(value('Action_Colour_Over'), 0x1f / 0xff, '#FFFFFF'),
+    ],
+    // The bottom bar's unselected tabs use the platform's 54 % black, whatever the palette.
+    ['unselected tab label (#0000008A) on white', blend('#000000', 0x8a / 0xff, '#FFFFFF'), '#FFFFFF'],
   ];
+
+  /** The palette's text colours, each measured on both surfaces that carry text. */
+  const TEXT_COLOURS = [
+    'Text_Main_Colour',
+    'Text_On_Colour',
+    'Action_Colour',
+    'Price_Colour',
+    'Was_Price_Colour',
+    'Sku_Colour',
+  ] as const;
+  const SURFACES = [
+    ['Background_Colour', value('Background_Colour')],
+    ['white', '#FFFFFF'],
+  ] as const;
+  const drawnPairs = new Set(PAIRS.map(([what]) => what));
 
   it('print their contrast ratios', () => {
     console.log(PAIRS.map(([what, fg, bg]) => `${contrastRatio(fg, bg).toFixed(2)}:1  ${what}`).join('\n'));
+  });
+
+  it('print every text colour of the palette on Background_Colour and on white', () => {
+    const lines = TEXT_COLOURS.flatMap((name) =>
+      SURFACES.map(([surface, background]) => {
+        const what = `${name} on ${surface}`;
+        const drawn = drawnPairs.has(what) ? '' : '  (not drawn by the app)';
+        return `${contrastRatio(value(name), background).toFixed(2)}:1  ${what}${drawn}`;
+      }),
+    );
+    console.log(lines.join('\n'));
   });
 
   it.each(PAIRS)('%s meets WCAG AA contrast (4.5:1)', (_, foreground, background) => {
@@ -86,5 +129,6 @@ describe('page resources', () => {
   it('measures contrast the WCAG way', () => {
     expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
     expect(contrastRatio('#777777', '#FFFFFF')).toBeCloseTo(4.48, 2);
+    expect(blend('#000000', 0.5, '#FFFFFF')).toBe('#808080');
   });
 });
