@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import type { StreamPlayer } from './video.types';
@@ -69,7 +69,10 @@ export function StreamPicture({ player, style }: { player: StreamPlayer; style?:
   return (
     <VideoView
       ref={keepElement}
-      player={platformPlayer}
+      // expo-video's browser typings ask for the browser player class here, while
+      // useVideoPlayer is typed as the interface that class implements; in the
+      // browser the hook makes an instance of that class.
+      player={platformPlayer as ComponentProps<typeof VideoView>['player']}
       style={style}
       contentFit="contain"
       nativeControls={false}
