@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { checkNativeProjects, plistArray } from './checkNativeProjects';
+
+const plist = (body: string) => `<?xml version="1.0"?>\n<plist version="1.0">\n  <dict>\n${body}\n  </dict>\n</plist>`;
+
+/** The files of generated projects as the config plugins leave them, with `changes` on top. */
+function projects(changes: Record<string, string> = {}): Record<string, string> {
+  return {
+    'ios/Lumenvale/Info.plist': plist(
+      '<key>LSApplicationQueriesSchemes</key>\n<array>\n<string>tel</string>\n<string>mailto</string>\n</array>\n' +
+        '<key>UIBackgroundModes</key>\n<array>\n<string>remote-notification</string>\n</array>',
+    ),
+    'ios/Lumenvale/Lumenvale.entitlements': plist('<key>aps-environment</key>\n<string>development</string>'),
+    'ios/Podfile': "target 'Lumenvale' do\nend\ntarget 'OneSignalNotificationServiceExtension' do\nend\n",
+    'android/app/src/main/AndroidManifest.xml':
+      '<manifest>\n<queries>\n<intent>\n<action android:name="android.intent.action.DIAL"/>\n<data android:scheme="tel"/>\n</intent>\n' +
+      '<intent>\n<action android:name="android.intent.action.SENDTO"/>\n<data android:scheme="mailto"/>\n</intent>\n</queries>\n' +
+      '<application><activity android:name=".MainActivity" android:exported="true"></activity></application>\n</manifest>',
+    'android/app/build.gradle': "android {\n  defaultConfig {\n    applicationId 'tv.lumenvale.app'\n  }\n}\n",
+    ...changes,
+  };
+}
+
+function failedChecks(files: Record<string, string>): string[] {
+  const root = mkdtempSync(join(tmpdir(), 'native-projects-'));
+  try {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    return checkNativeProjects(root)
+      .filter((check) => !check.passes)
+      .map((check) => check.what);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+describe('plistArray', () => {
+  it('reads the strings of the array under a key, and nothing for a missing key', () => {
+    const text = plist('<key>A</key>\n<array>\n<string>x</string>\n<string>y</string>\n</array>\n<key>B</key>\n<string>z</string>');
+    expect(plistArray(text, 'A')).toEqual(['x', 'y']);
+    expect(plistArray(text, 'B')).toBeUndefined();
+    expect(plistArray(text, 'C')).toBeUndefined();
+  });
+});
+
+describe('checkNativeProjects', () => {
+  it('passes projects with every mark in place', () => {
+    expect(failedChecks(projects())).toEqual([]);
+  });
+
+  it.each([
+    ['without the push entitlement', { 'ios/Lumenvale/Lumenvale.entitlements': plist('') }, 'iOS: push entitlement'],
+    ['without the extension target', { 'ios/Podfile': "target 'Lumenvale' do\nend\n" }, 'iOS: notification service extension'],
+    [
+      'with picture in picture on',
+      {
+        'android/app/src/main/AndroidManifest.xml': projects()['android/app/src/main/AndroidManifest.xml'].replace(
+          'android:exported',
+          'android:supportsPictureInPicture="true" android:exported',
+        ),
+      },
+      'Android: no picture in picture',
+    ],
+    [
+      'with background audio on',
+      { 'ios/Lumenvale/Info.plist': projects()['ios/Lumenvale/Info.plist'].replace('</array>\n  </dict>', '<string>audio</string>\n</array>\n  </dict>') },
+      'iOS: no background audio',
+    ],
+  ])('fails projects %s', (_case, changes, failed) => {
+    expect(failedChecks(projects(changes))).toEqual([expect.stringContaining(failed)]);
+  });
+});

@@ -1,0 +1,81 @@
+/**
+ * Checks the native projects that `expo prebuild` generated from app.config.ts
+ * for what its config plugins must have written:
+ * - the push service's plugin: on iOS the push entitlement, the remote
+ *   notification background mode and the notification service extension target
+ *   (on Android it writes nothing unless given notification icons);
+ * - the video plugin, configured without background playback or picture in
+ *   picture: no background audio mode on iOS, no picture-in-picture activity and
+ *   no playback service on Android;
+ * - the app's own: the dialler and mail queries of the contact page on both
+ *   platforms, and the app's identifiers.
+ *
+ *   npx tsx scripts/checkNativeProjects.ts <project folder>
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const appName = 'Lumenvale';
+const appId = 'tv.lumenvale.app';
+
+/** The <string> items of the plist array under `key`, or undefined when there is none. */
+export function plistArray(plist: string, key: string): string[] | undefined {
+  const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const array = new RegExp(`<key>${escaped}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1];
+  return array === undefined ? undefined : [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+/** The string value of `key` in the plist, or undefined when there is none. */
+function plistString(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
+
+interface Check {
+  what: string;
+  passes: boolean;
+}
+
+/** Each expectation of the generated projects in `root`, and whether it holds. */
+export function checkNativeProjects(root: string): Check[] {
+  const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
+  const infoPlist = read('ios', appName, 'Info.plist');
+  const entitlements = read('ios', appName, `${appName}.entitlements`);
+  const podfile = read('ios', 'Podfile');
+  const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const gradle = read('android', 'app', 'build.gradle');
+  const backgroundModes = plistArray(infoPlist, 'UIBackgroundModes') ?? [];
+  const querySchemes = plistArray(infoPlist, 'LSApplicationQueriesSchemes') ?? [];
+  const mainActivity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const queriesIntent = (action: string, scheme: string) =>
+    new RegExp(
+      `<intent>\\s*<action android:name="android\\.intent\\.action\\.${action}"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`,
+    ).test(manifest);
+  return [
+    { what: 'iOS: push entitlement (push plugin)', passes: plistString(entitlements, 'aps-environment') !== undefined },
+    { what: 'iOS: remote-notification background mode (push plugin)', passes: backgroundModes.includes('remote-notification') },
+    {
+      what: 'iOS: notification service extension target (push plugin)',
+      passes: /target 'OneSignalNotificationServiceExtension' do/.test(podfile),
+    },
+    { what: 'iOS: no background audio mode (video plugin, no background playback)', passes: !backgroundModes.includes('audio') },
+    { what: 'iOS: tel and mailto query schemes (contact page)', passes: ['tel', 'mailto'].every((s) => querySchemes.includes(s)) },
+    { what: 'Android: dialler and mail queries (contact page)', passes: queriesIntent('DIAL', 'tel') && queriesIntent('SENDTO', 'mailto') },
+    {
+      what: 'Android: no picture in picture on the main activity (video plugin)',
+      passes: mainActivity !== '' && !mainActivity.includes('supportsPictureInPicture'),
+    },
+    { what: 'Android: no background playback service (video plugin)', passes: !manifest.includes('ExpoVideoPlaybackService') },
+    { what: `Android: application id ${appId}`, passes: gradle.includes(`applicationId '${appId}'`) },
+  ];
+}
+
+if (require.main === module) {
+  const root = process.argv[2];
+  if (!root) {
+    console.error('Usage: checkNativeProjects <project folder>');
+    process.exit(2);
+  }
+  const checks = checkNativeProjects(root);
+  for (const { what, passes } of checks) console.log(`${passes ? 'ok  ' : 'FAIL'} ${what}`);
+  if (checks.some((check) => !check.passes)) process.exit(1);
+}
