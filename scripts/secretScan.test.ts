@@ -40,12 +40,17 @@ describe('findSecrets', () => {
 });
 
 describe('scanPaths', () => {
-  it('reads folders through, skipping binary files', () => {
+  it('reads folders through, binary files for their printable texts', () => {
     const dir = mkdtempSync(join(tmpdir(), 'secret-scan-'));
     try {
       writeFileSync(join(dir, 'bundle.js'), `var a=1;${samples[3][1]};`);
-      writeFileSync(join(dir, 'image.png'), Buffer.from([0x89, 0x50, 0x00, ...Buffer.from(samples[0][1])]));
-      expect(scanPaths([dir], dir).map(({ file, kind }) => [file, kind])).toEqual([['bundle.js', 'source host token']]);
+      // Bytecode keeps string literals between other bytes.
+      writeFileSync(join(dir, 'index.hbc'), Buffer.concat([Buffer.from([0xc6, 0x1f, 0x00, 0x01]), Buffer.from(samples[7][1]), Buffer.from([0x00, 0x02])]));
+      writeFileSync(join(dir, 'clean.hbc'), Buffer.concat([Buffer.from([0x00, 0xff]), Buffer.from('an ordinary text'), Buffer.from([0x00])]));
+      expect(scanPaths([dir], dir).map(({ file, kind }) => [file, kind]).sort()).toEqual([
+        ['bundle.js', 'source host token'],
+        ['index.hbc', 'payment secret key'],
+      ]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

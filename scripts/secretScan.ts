@@ -6,8 +6,9 @@
  *
  *   npx tsx scripts/secretScan.ts [path ...]   # files or folders; the repository's files without paths
  *
- * Exits with status 1 and lists each finding (file, line, kind, the match cut
- * short) when there is one.
+ * Binary files (the Hermes bytecode of the native bundles, images) are read for
+ * their printable runs. Exits with status 1 and lists each finding (file, line,
+ * kind, the match cut short) when there is one.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -55,9 +56,28 @@ export function findSecrets(text: string, file: string): Finding[] {
   return findings;
 }
 
-/** Bytes with a NUL in their first 8 KB are taken for binary (images, media) and skipped. */
+/** Bytes with a NUL in their first 8 KB are taken for binary: bytecode bundles, images, media. */
 function isBinary(bytes: Buffer): boolean {
   return bytes.subarray(0, 8192).includes(0);
+}
+
+/**
+ * The texts a binary file holds, one run of printable ASCII per line, as
+ * `strings` lists them: a bytecode bundle keeps its string literals that way.
+ */
+export function printableRuns(bytes: Buffer, minLength = 8): string {
+  const runs: string[] = [];
+  let start = -1;
+  for (let i = 0; i <= bytes.length; i += 1) {
+    const byte = i < bytes.length ? bytes[i] : 0;
+    const printable = byte >= 0x20 && byte < 0x7f;
+    if (printable && start < 0) start = i;
+    if (!printable && start >= 0) {
+      if (i - start >= minLength) runs.push(bytes.toString('latin1', start, i));
+      start = -1;
+    }
+  }
+  return runs.join('\n');
 }
 
 function filesUnder(path: string): string[] {
@@ -73,7 +93,9 @@ export function scanPaths(paths: readonly string[], root = process.cwd()): Findi
     .flatMap(filesUnder)
     .flatMap((file) => {
       const bytes = readFileSync(file);
-      return isBinary(bytes) ? [] : findSecrets(bytes.toString('utf8'), relative(root, file));
+      const text = isBinary(bytes) ? printableRuns(bytes) : bytes.toString('utf8');
+      // Line numbers of a binary file count its printable runs.
+      return findSecrets(text, relative(root, file));
     });
 }
 
