@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/*', 'dist/*', 'web-build/*', 'demo-service/public/*', '.ci-out/*', 'e2e/.build/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*'],
+    ignores: ['tsconfig.*.json', '.tmp/*', 'dist/*', 'web-build/*', 'demo-service/public/*', '.ci-out/*', 'e2e/.build/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
