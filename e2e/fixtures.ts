@@ -21,6 +21,8 @@ export function serviceUrl(): string {
  */
 export async function skipFirstRun(page: Page, configurationName = 'GBP'): Promise<void> {
   await page.addInitScript((name) => {
+    // Init scripts run in every frame; a web page's frame may not read storage at all.
+    if (window !== window.top) return;
     if (localStorage.getItem('HasPreviouslyLoaded') === null) {
       localStorage.setItem('HasPreviouslyLoaded', 'true');
       localStorage.setItem('ConfigurationName', JSON.stringify(name));
