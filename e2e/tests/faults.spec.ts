@@ -184,7 +184,7 @@ async function received(path: string): Promise<void> {
  * Runs `action` and waits for the request to `endpoint` it causes: until it has
  * completed, or, under the delay, until it has reached the service.
  */
-async function act(page: Page, endpoint: EndpointName, delayed: boolean, action: () => Promise<unknown>) {
+async function withRequest(page: Page, endpoint: EndpointName, delayed: boolean, action: () => Promise<unknown>) {
   await clearRequestLog(serviceUrl());
   const done = settled(page, endpointPaths[endpoint]);
   await action();
@@ -259,7 +259,7 @@ type Scenario = (
 const startUp: Scenario = async (page, endpoint, name, fault, testInfo) => {
   const delayed = fault.delayMs !== undefined;
   await setFault(serviceUrl(), endpoint, fault);
-  await act(page, endpoint, delayed, () => page.goto('/'));
+  await withRequest(page, endpoint, delayed, () => page.goto('/'));
   let found: string;
   if (delayed) {
     await expect(splash(page)).toBeVisible();
@@ -286,7 +286,7 @@ const schedule: Scenario = async (page, endpoint, _name, fault) => {
   await page.goto('/');
   await expect(page.getByText(await titleOnAir(), { exact: true })).toBeVisible();
   await setFault(serviceUrl(), endpoint, fault);
-  await act(page, endpoint, delayed, () => tab(page, 'Navigation_TVSchedule_Label'));
+  await withRequest(page, endpoint, delayed, () => tab(page, 'Navigation_TVSchedule_Label'));
   await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
   await expect(visibleShimmers(page)).toHaveCount(12);
   await expect(scheduleCards(page)).toHaveCount(0);
@@ -306,7 +306,7 @@ const schedule: Scenario = async (page, endpoint, _name, fault) => {
 
   // A step under the fault leaves the day as it was; the next step after it works.
   await setFault(serviceUrl(), endpoint, fault);
-  await act(page, endpoint, delayed, () => page.getByRole('button', { name: 'Next day' }).click());
+  await withRequest(page, endpoint, delayed, () => page.getByRole('button', { name: 'Next day' }).click());
   await expect(dateHeading(page)).toHaveText(today);
   await expect(scheduleCards(page)).toHaveCount(cards);
   await setFault(serviceUrl(), endpoint, null);
@@ -323,7 +323,7 @@ const showPage: Scenario = async (page, endpoint, _name, fault) => {
   await tab(page, 'Navigation_TVSchedule_Label');
   await expect(scheduleCards(page).first()).toBeVisible();
   await setFault(serviceUrl(), endpoint, fault);
-  await act(page, endpoint, delayed, () => scheduleCards(page).first().click());
+  await withRequest(page, endpoint, delayed, () => scheduleCards(page).first().click());
   await expect(page.getByText('IN THIS SHOW').filter({ visible: true })).toBeVisible();
   await expect(visibleShimmers(page).first()).toBeVisible();
   await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toHaveCount(0);
@@ -352,7 +352,7 @@ const currentShow: Scenario = async (page, endpoint, name, fault) => {
   const title = page.getByText(await titleOnAir(), { exact: true });
   await page.clock.install();
   await setFault(serviceUrl(), endpoint, fault);
-  await act(page, endpoint, delayed, () => page.goto('/'));
+  await withRequest(page, endpoint, delayed, () => page.goto('/'));
   // The show block's, the featured card's and twelve product cards' placeholders.
   await expect(visibleShimmers(page)).toHaveCount(14);
   await expect(title).toHaveCount(0);
@@ -390,7 +390,7 @@ const appMessage: Scenario = async (page, endpoint, name, fault, testInfo) => {
   const title = page.getByText(await titleOnAir(), { exact: true });
   await page.clock.install();
   await setFault(serviceUrl(), endpoint, fault);
-  await act(page, endpoint, delayed, () => page.goto('/'));
+  await withRequest(page, endpoint, delayed, () => page.goto('/'));
   await expect(title).toBeVisible();
   await expectNotBlank(page);
 
