@@ -55,9 +55,14 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       await resetFaults(serviceUrl());
       // The machines have no internet: requests beyond loopback (the push
       // service's script, YouTube's player) fail at once instead of hanging.
+      // A frame sent elsewhere gets an empty page of that origin rather than the
+      // browser's error page, whose document refuses even a look at storage.
       await page.route(
         (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-        (route) => route.abort('internetdisconnected'),
+        (route) =>
+          route.request().resourceType() === 'document' && route.request().frame() !== page.mainFrame()
+            ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Offline</title>' })
+            : route.abort('internetdisconnected'),
       );
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

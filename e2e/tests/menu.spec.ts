@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { setFault } from '../../demo-service/src/testControl';
-import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 const rows = [
   'Menu_Contact_Label',
@@ -15,10 +15,7 @@ const rows = [
 
 test.beforeEach(async ({ page }) => {
   // A start past the first-run page, on the UK edition.
-  await page.addInitScript(() => {
-    localStorage.setItem('HasPreviouslyLoaded', 'true');
-    localStorage.setItem('ConfigurationName', '"GBP"');
-  });
+  await skipFirstRun(page);
 });
 
 async function openMenuTab(page: Page): Promise<void> {

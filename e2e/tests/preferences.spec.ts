@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 /**
  * No preference is lost: what the preference pages show, what the browser has
@@ -9,13 +9,8 @@ import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtu
  */
 
 test.beforeEach(async ({ page }) => {
-  // A start past the first run on the UK edition. Init scripts run in every
-  // frame too; only the app's own page has the app's storage.
-  await page.addInitScript(() => {
-    if (window !== window.top || localStorage.getItem('HasPreviouslyLoaded') !== null) return;
-    localStorage.setItem('HasPreviouslyLoaded', 'true');
-    localStorage.setItem('ConfigurationName', '"GBP"');
-  });
+  // A start past the first run on the UK edition.
+  await skipFirstRun(page);
   // Lets a test make the browser's storage refuse writes, as a full disk or a
   // private window does.
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { setFault } from '../../demo-service/src/testControl';
-import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 interface ProductJson {
   ProductSku: string;
@@ -25,10 +25,7 @@ async function featuredProduct(): Promise<ProductJson> {
 
 test.beforeEach(async ({ page }) => {
   // A start past the first-run page, on the UK edition.
-  await page.addInitScript(() => {
-    localStorage.setItem('HasPreviouslyLoaded', 'true');
-    localStorage.setItem('ConfigurationName', '"GBP"');
-  });
+  await skipFirstRun(page);
 });
 
 test('a product opened from the home tab, its web page opened and closed', async ({ page }, testInfo) => {
