@@ -4,31 +4,11 @@ import path from 'path';
 import { isDeepStrictEqual } from 'util';
 
 import { canonical, encodeJson, jsonValue, whitespace } from '../test/jsonArbitraries';
+import { jsonTestSuiteDir, type Plain, toPlain } from '../test/jsonPlain';
 import { FormatError } from './errors';
 import { decodeJson } from './json';
-import type { JsonValue } from './jsonValue';
 
-const suiteDir =
-  process.env.JSON_TEST_SUITE_DIR ?? path.resolve(__dirname, '../../../shared/testdata/json-test-suite/test_parsing');
-
-type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
-
-/** The value JSON.parse gives for the same text. */
-function toPlain(value: JsonValue): Plain {
-  switch (value.kind) {
-    case 'null':
-      return null;
-    case 'bool':
-    case 'int':
-    case 'real':
-    case 'string':
-      return value.value;
-    case 'array':
-      return value.items.map(toPlain);
-    case 'object':
-      return Object.fromEntries([...value.members].map(([key, member]) => [key, toPlain(member)]));
-  }
-}
+const suiteDir = jsonTestSuiteDir;
 
 type Outcome = { accepted: true; value: Plain } | { accepted: false; error: unknown };
 

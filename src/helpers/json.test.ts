@@ -2,14 +2,12 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import { isDeepStrictEqual, TextDecoder } from 'util';
 
+import { jsonTestSuiteDir, type Plain, toPlain } from '../test/jsonPlain';
 import { FormatError } from './errors';
 import { decodeJson } from './json';
 import type { JsonValue } from './jsonValue';
 
-// The public JSON conformance suite lives beside this repository, in the shared
-// test data; JSON_TEST_SUITE_DIR points elsewhere.
-const suiteDir =
-  process.env.JSON_TEST_SUITE_DIR ?? path.resolve(__dirname, '../../../shared/testdata/json-test-suite/test_parsing');
+const suiteDir = jsonTestSuiteDir;
 const suiteFiles = readdirSync(suiteDir).sort();
 const filesStartingWith = (prefix: string): string[] => suiteFiles.filter((name) => name.startsWith(prefix));
 
@@ -24,26 +22,6 @@ const filesStartingWith = (prefix: string): string[] => suiteFiles.filter((name)
  */
 const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 const readSuiteText = (name: string): string => utf8.decode(readFileSync(path.join(suiteDir, name)));
-
-type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
-
-/** The value JSON.parse would give for the same text. */
-function toPlain(value: JsonValue): Plain {
-  switch (value.kind) {
-    case 'null':
-      return null;
-    case 'bool':
-    case 'int':
-    case 'real':
-    case 'string':
-      return value.value;
-    case 'array':
-      return value.items.map(toPlain);
-    case 'object':
-      // fromEntries defines own properties, so a "__proto__" key stays a plain member, as in JSON.parse.
-      return Object.fromEntries([...value.members].map(([key, member]) => [key, toPlain(member)]));
-  }
-}
 
 type Outcome = { accepted: true; value: Plain } | { accepted: false };
 
