@@ -13,6 +13,7 @@ import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { settle } from '../test/settle';
 import { fakePlayers } from './home/fakeStreamPlayer';
 import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { HomePage } from './HomePage';
@@ -34,13 +35,6 @@ jest.mock('../platform/systemOverlays', () => ({
 }));
 jest.mock('./shellBars', () => ({ hideBottomBar: jest.fn(), showBottomBar: jest.fn() }));
 
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-  });
-}
 
 function setWindow(width: number, height = 1200) {
   const size = { width, height, scale: 2, fontScale: 1 };

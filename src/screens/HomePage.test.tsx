@@ -9,6 +9,7 @@ import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { settle } from '../test/settle';
 import { fakePlayers } from './home/fakeStreamPlayer';
 import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { HomePage } from './HomePage';
@@ -27,13 +28,6 @@ jest.mock('../platform/systemOverlays', () => ({
 jest.mock('./shellBars', () => ({ hideBottomBar: jest.fn(), showBottomBar: jest.fn() }));
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
-/** Lets every answer already on its way arrive (the fake service answers at once). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-  });
-}
 
 /** A local wall-clock time on 1 July 2026. */
 function local(hours: number, minutes: number, seconds = 0, ms = 0): Date {

@@ -22,6 +22,7 @@ import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureProduct, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { settle } from '../test/settle';
 import { About } from './About';
 import { Contact } from './Contact';
 import { FirstSettingsPage } from './FirstSettingsPage';
@@ -54,14 +55,6 @@ jest.mock('../platform/systemOverlays', () => ({
 /** A touch target smaller than this is hard to hit for many hands. */
 const MIN_TARGET = 44;
 
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
-/** Lets every answer already on its way arrive (the fake service answers at once). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-  });
-}
 
 type Host = ReturnType<typeof screen.getByRole>;
 
