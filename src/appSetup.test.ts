@@ -30,18 +30,14 @@ async function store(values: Record<string, boolean | string>): Promise<void> {
   await AsyncStorage.multiSet(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
 }
 
+/** The global state as the app starts, before start-up writes it. */
+const pristineAppState = { ...appState };
+
 let getSettings: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Object.assign(appState, {
-    timeZone: undefined,
-    allAppSettings: undefined,
-    showSettings: undefined,
-    preferences: undefined,
-    currentAppSetting: undefined,
-    hasPreviouslyLoaded: true,
-  });
+  Object.assign(appState, pristineAppState);
   jest.mocked(getDeviceTimeZone).mockResolvedValue('Europe/Paris');
   jest.spyOn(PageResourceHelper.instance, 'init').mockResolvedValue(PageResourceHelper.instance);
   getSettings = jest.spyOn(APIHelper.instance, 'getSettings').mockResolvedValue([gbp, usd]);

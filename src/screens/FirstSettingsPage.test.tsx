@@ -7,6 +7,7 @@ import { appState } from '../appState';
 import { openPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { startFakeChannel } from '../test/channel';
+import { promptAnswersLater } from '../test/promptAnswersLater';
 import { renderScreen } from '../test/render';
 import { FirstSettingsPage } from './FirstSettingsPage';
 
@@ -21,21 +22,6 @@ jest.mock('../platform/push', () => ({
   },
 }));
 jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
-
-/** The permission prompt answers when the test says so. */
-function promptAnswersLater() {
-  let settle: { resolve: (granted: boolean) => void; reject: (error: Error) => void } | undefined;
-  jest.mocked(push.promptForPermission).mockImplementation(() => {
-    mockLog.push('prompt');
-    return new Promise<boolean>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-  });
-  return {
-    answer: (granted: boolean) => act(async () => settle?.resolve(granted)),
-    fail: () => act(async () => settle?.reject(new Error('no prompt'))),
-  };
-}
 
 /** The device's store as start-up leaves it on a first start, with segments 2 and 5 switched off. */
 async function useDeviceStore() {
@@ -85,7 +71,7 @@ describe('FirstSettingsPage', () => {
   });
 
   it('opens the shell at once from the upper save button and tags the segments on after the prompt', async () => {
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<FirstSettingsPage />, { withShellRoute: true });
     fireEvent.press(saveButtons()[0]);
     expect(await screen.findByText(shellShown)).toBeTruthy();
@@ -96,7 +82,7 @@ describe('FirstSettingsPage', () => {
   });
 
   it('sends no tag when the prompt fails after the upper save button; the shell stays', async () => {
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<FirstSettingsPage />, { withShellRoute: true });
     fireEvent.press(saveButtons()[0]);
     await prompt.fail();
@@ -109,7 +95,7 @@ describe('FirstSettingsPage', () => {
     ['one configuration', false],
   ])('with %s opens the shell from the notification save button only after the prompt', async (_case, offered) => {
     appState.showSettings = offered;
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<FirstSettingsPage />, { withShellRoute: true });
     fireEvent.press(saveButtons()[saveButtons().length - 1]);
     expect(screen.queryByText(shellShown)).toBeNull();
@@ -123,7 +109,7 @@ describe('FirstSettingsPage', () => {
     ['the upper save button', 0],
     ['the notification save button', 1],
   ])('after %s a restart opens the shell', async (_case, button) => {
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<FirstSettingsPage />, { withShellRoute: true });
     fireEvent.press(saveButtons()[button]);
     await prompt.answer(true);

@@ -8,6 +8,7 @@ import { push } from '../platform/push';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureResources } from '../test/fixtures';
+import { promptAnswersLater } from '../test/promptAnswersLater';
 import { renderScreen } from '../test/render';
 import { Notifications } from './Notifications';
 
@@ -33,21 +34,6 @@ function usePreferences(stored: Record<string, boolean | string> = {}) {
   appState.preferences = createPreferenceStore(initial, async (key, value) => {
     mockLog.push(`store ${key} ${value}`);
   });
-}
-
-/** The permission prompt answers when the test says so. */
-function promptAnswersLater() {
-  let settle: { resolve: (granted: boolean) => void; reject: (error: Error) => void } | undefined;
-  jest.mocked(push.promptForPermission).mockImplementation(() => {
-    mockLog.push('prompt');
-    return new Promise<boolean>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-  });
-  return {
-    answer: (granted: boolean) => act(async () => settle?.resolve(granted)),
-    fail: () => act(async () => settle?.reject(new Error('no prompt'))),
-  };
 }
 
 async function useResources(resources: ReturnType<typeof fixtureResources>) {
@@ -159,7 +145,7 @@ describe('Notifications on the first-run page', () => {
   it('stores the first run, prompts, then tags each segment stored on in order and opens the shell', async () => {
     // Segment 3's row is hidden, but it is on: it is tagged too.
     await useResources(fixtureResources({ Notification_Option_3: '' }));
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<Notifications isFirstRun />, { withShellRoute: true });
     fireEvent(optionSwitch(2), 'valueChange', false);
     fireEvent(optionSwitch(5), 'valueChange', false);
@@ -181,7 +167,7 @@ describe('Notifications on the first-run page', () => {
   });
 
   it('sends the tags only once the shell is about to open', async () => {
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     const shellSaw: string[][] = [];
     function Shell() {
       shellSaw.push([...mockLog]);
@@ -201,7 +187,7 @@ describe('Notifications on the first-run page', () => {
     ['granted', true],
     ['refused', false],
   ])('opens the shell when permission is %s', async (_case, granted) => {
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<Notifications isFirstRun />, { withShellRoute: true });
     fireEvent.press(screen.getByRole('button', { name: 'First_Save text' }));
     await prompt.answer(granted);
@@ -210,7 +196,7 @@ describe('Notifications on the first-run page', () => {
   });
 
   it('stays, sending no tag, when the prompt fails; the first run is stored all the same', async () => {
-    const prompt = promptAnswersLater();
+    const prompt = promptAnswersLater(mockLog);
     renderScreen(<Notifications isFirstRun />, { withShellRoute: true });
     fireEvent.press(screen.getByRole('button', { name: 'First_Save text' }));
     await prompt.fail();
