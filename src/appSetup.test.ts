@@ -66,7 +66,7 @@ describe('appSetup', () => {
     });
   });
 
-  it('runs its steps in order: zone, client, resources, configurations', async () => {
+  it('asks for the resources, reads the zone a turn later while they travel, and asks for the configurations when both are in', async () => {
     const order: string[] = [];
     jest.mocked(getDeviceTimeZone).mockImplementation(async () => (order.push('zone'), 'UTC'));
     const init = jest.spyOn(APIHelper.instance, 'init');
@@ -74,13 +74,25 @@ describe('appSetup', () => {
       order.push('client');
       return this;
     });
-    jest.mocked(PageResourceHelper.instance.init).mockImplementation(async () => {
-      order.push('resources');
-      return PageResourceHelper.instance;
+    let resourcesArrive = () => {};
+    jest.mocked(PageResourceHelper.instance.init).mockImplementation(() => {
+      order.push('resources asked');
+      return new Promise((resolve) => {
+        resourcesArrive = () => {
+          order.push('resources in');
+          resolve(PageResourceHelper.instance);
+        };
+      });
     });
     getSettings.mockImplementation(async () => (order.push('configurations'), [gbp]));
-    await appSetup();
-    expect(order).toEqual(['zone', 'client', 'resources', 'configurations']);
+    const setup = appSetup();
+    expect(order).toEqual(['client', 'resources asked']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['client', 'resources asked', 'zone']);
+    resourcesArrive();
+    await setup;
+    expect(order).toEqual(['client', 'resources asked', 'zone', 'resources in', 'configurations']);
+    expect(appState.timeZone).toBe('UTC');
     expect(init).toHaveBeenCalledWith(1, 1);
   });
 

@@ -10,6 +10,11 @@ export const segmentKeys = ['Segment_1', 'Segment_2', 'Segment_3', 'Segment_4', 
 export const configurationNameKey = 'ConfigurationName';
 export const hasPreviouslyLoadedKey = 'HasPreviouslyLoaded';
 
+/** Resolves on a later turn of the event loop, after what is queued now (a request to send, a frame). */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Whether a configuration carries `name`, without regard to letter case. A
  * configuration the service sent without a name never matches.
@@ -24,11 +29,15 @@ function hasName(setting: SettingsModel, name: string): boolean {
  * (the preference store is then left untouched); fails with the first error.
  */
 export async function appSetup(): Promise<boolean> {
-  // The time-zone database is the platform's own (Intl), complete and loaded.
-  appState.timeZone = await getDeviceTimeZone();
-
   const api = APIHelper.instance.init(ClientIds.lumenvale, AppTypes.iOS_android);
-  await PageResourceHelper.instance.init();
+  // The page resources are asked for first and the device's zone read while they
+  // travel: the first Intl call wakes the platform's time-zone database, which
+  // takes tens of milliseconds in a browser, and a browser sends a request only
+  // once the script yields, so the zone is read a turn later. Both are in place
+  // before the next step.
+  const resourcesLoaded = PageResourceHelper.instance.init();
+  const [timeZone] = await Promise.all([nextTurn().then(getDeviceTimeZone), resourcesLoaded]);
+  appState.timeZone = timeZone;
 
   const settings = await api.getSettings();
   appState.allAppSettings = settings;

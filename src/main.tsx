@@ -2,8 +2,8 @@ import { OpenSans_400Regular, OpenSans_700Bold, useFonts } from '@expo-google-fo
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSetup } from './appSetup';
 import { appState } from './appState';
@@ -31,6 +31,18 @@ const splashLogo = require('../assets/images/splash-logo.png');
 const fallbackPrimaryColour = '#3B1F6B';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The safe area to draw the first frame with. Devices report theirs at launch;
+ * the browser measures its own only after a first render, so it starts with
+ * the window and no insets, and the provider updates them when measured
+ * (without a starting value the provider would hold back the splash until then).
+ */
+function firstFrameMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** The splash: the logo centred on plain white, scaled down only when it does not fit. */
 export function Splash() {
@@ -137,6 +149,17 @@ function FailureApp() {
 
 type SetupResult = 'pending' | 'ready' | 'failed';
 
+/**
+ * Evaluates the shell's modules while the start-up requests are on their way.
+ * Modules are evaluated where they are first used (inline requires, see
+ * metro.config.js), so without this the shell's screens and the navigator
+ * would be evaluated only after the last start-up answer, on the way to the
+ * shell's first frame. Naming them is enough to evaluate them.
+ */
+function prepareShell(): void {
+  void [NavigationContainer, Stack, Navigation, FirstSettingsPage, Show, ProductDetails, ProductWebPage, AlertDialog];
+}
+
 function AppRoot() {
   const [fontsLoaded, fontError] = useFonts({
     [openSansFamilies.regular]: OpenSans_400Regular,
@@ -156,8 +179,11 @@ function AppRoot() {
         if (live) setSetup('failed');
       },
     );
+    // A turn later, once the first request has left.
+    const preparing = setTimeout(prepareShell, 0);
     return () => {
       live = false;
+      clearTimeout(preparing);
     };
   }, []);
 
@@ -201,7 +227,7 @@ export default class MyApp extends React.Component {
     // A view that fails to draw for a reason nobody foresaw shows the failure
     // screen rather than a blank page.
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstFrameMetrics()}>
         <ErrorBoundary fallback={<FailureApp />}>
           <AppRoot />
         </ErrorBoundary>

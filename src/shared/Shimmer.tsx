@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, type ReactNode, useContext } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ShimmerBand, ShimmerClock } from '../platform/shimmerSweep';
 import { colourString } from '../resources/colourString';
 
 /** One sweep of the highlight takes this long, then the next one starts. */
@@ -10,7 +10,6 @@ export const SHIMMER_PERIOD_MS = 1500;
 interface ShimmerColours {
   base: number;
   highlight: number;
-  progress: Animated.Value;
 }
 
 const ShimmerContext = createContext<ShimmerColours | undefined>(undefined);
@@ -31,30 +30,19 @@ export function Shimmer({
   children: ReactNode;
   style?: ViewStyle;
 }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress]);
   return (
-    <ShimmerContext.Provider value={{ base: baseColour, highlight: highlightColour, progress }}>
-      <View
-        style={style}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        testID="shimmer"
-      >
-        {children}
-      </View>
+    <ShimmerContext.Provider value={{ base: baseColour, highlight: highlightColour }}>
+      <ShimmerClock periodMs={SHIMMER_PERIOD_MS}>
+        <View
+          style={style}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="shimmer"
+        >
+          {children}
+        </View>
+      </ShimmerClock>
     </ShimmerContext.Provider>
   );
 }
@@ -66,28 +54,15 @@ export function Shimmer({
  */
 export function GhostBar({ fill, style }: { fill: number; style: ViewStyle }) {
   const shimmer = useContext(ShimmerContext);
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const opacity = (fill >>> 24) / 255;
   if (!shimmer) {
     return <View style={[style, { backgroundColor: colourString(fill) }]} />;
   }
-  const translateX = shimmer.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   const highlight = colourString(shimmer.highlight);
   const clear = colourString(shimmer.highlight & 0x00ffffff);
   return (
-    <View
-      onLayout={onLayout}
-      style={[style, styles.clip, { opacity, backgroundColor: colourString((shimmer.base | 0xff000000) >>> 0) }]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[clear, highlight, clear]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+    <View style={[style, styles.clip, { opacity, backgroundColor: colourString((shimmer.base | 0xff000000) >>> 0) }]}>
+      <ShimmerBand highlight={highlight} clear={clear} />
     </View>
   );
 }
