@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,13 +8,12 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
+import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 interface MenuEntry {
-  icon: IconName;
+  icon: MaterialIconName;
   /** The page resource that labels the row. */
   label: string;
   /** The page name the row's request carries. */
@@ -68,11 +65,19 @@ export function Menu() {
 const defaultIconColour = '#000000DE';
 
 /** One row of the menu: its icon and its label, the whole row tappable. */
-export function MenuItem({ icon, label, onPress }: { icon: IconName; label: string | undefined; onPress: () => void }) {
+export function MenuItem({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  label: string | undefined;
+  onPress: () => void;
+}) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.iconBox}>
-        <MaterialIcons name={icon} size={24} color={defaultIconColour} />
+        <MaterialIcon name={icon} size={24} color={defaultIconColour} />
       </View>
       <Text style={[CustomTextStyles.menu, styles.label]}>{label}</Text>
     </Pressable>

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
+import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { About } from './About';
@@ -22,8 +22,6 @@ import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shel
 import { WebViewer } from './Social';
 import { TVSchedule } from './TVSchedule';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 /** The pages the shell can show in its body. */
 export type ShellPage =
   | { kind: 'home' }
@@ -35,7 +33,7 @@ export type ShellPage =
   | { kind: 'settings' }
   | { kind: 'web'; url: string | undefined };
 
-const tabs: readonly { icon: IconName; label: string; page: ShellPage }[] = [
+const tabs: readonly { icon: MaterialIconName; label: string; page: ShellPage }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', page: { kind: 'home' } },
   { icon: 'event', label: 'Navigation_TVSchedule_Label', page: { kind: 'schedule' } },
   { icon: 'menu', label: 'Navigation_Menu_Label', page: { kind: 'menu' } },
@@ -159,7 +157,7 @@ export function Navigation() {
                   accessibilityState={{ selected }}
                   aria-selected={selected}
                 >
-                  <MaterialIcons name={tab.icon} size={30} color={colour} />
+                  <MaterialIcon name={tab.icon} size={30} color={colour} />
                   <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
                     {label}
                   </Text>

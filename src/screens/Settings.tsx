@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Modal,
@@ -18,6 +17,7 @@ import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
+import { MaterialIcon } from '../shared/MaterialIcon';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
 
@@ -174,7 +174,7 @@ export function DropdownSelectMenu() {
         <Text style={[CustomTextStyles.dropdown, styles.boxLabel]} numberOfLines={1}>
           {selectedLabel ?? ''}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={40} color={actionColour} />
+        <MaterialIcon name="keyboard-arrow-down" size={40} color={actionColour} />
       </Pressable>
       <View style={[styles.underline, { backgroundColor: actionColour }]} />
       <Modal

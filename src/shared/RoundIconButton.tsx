@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
 
 /**
  * The app's round icon button: a white circle 50 across holding a Material
@@ -20,7 +17,7 @@ export function RoundIconButton({
   shadow = false,
   style,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   onPress: () => void;
   shadow?: boolean;
@@ -33,7 +30,7 @@ export function RoundIconButton({
       accessibilityLabel={label}
       style={[styles.circle, shadow && shadowStyle(CustomColours.boxShadowMainAll), style]}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={icon}
         size={24}
         color={colourString(CustomColours.textMain)}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { StreamPicture, type StreamPlayer, useStreamPlayer } from '../../platform/video';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
+import { MaterialIcon } from '../../shared/MaterialIcon';
 
 /** The dimming over a paused picture: black at 26 % opacity. */
 const pausedDim = 0x42000000;
@@ -45,7 +45,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
         pointerEvents="none"
         testID="play-pause-symbol"
       >
-        <MaterialIcons name="play-arrow" size={100} color={colourString(CustomColours.white)} />
+        <MaterialIcon name="play-arrow" size={100} color={colourString(CustomColours.white)} />
       </Animated.View>
     </Pressable>
   );
