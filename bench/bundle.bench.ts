@@ -1,6 +1,7 @@
 /*
  * The web export's JavaScript, raw and gzip, beside a blank Expo SDK 56
- * TypeScript app exported the same way in the same run. Budget: the JavaScript
+ * TypeScript app exported the same way in the same run, and beside that blank
+ * app with only this app's page stack added (what navigation alone costs). Budget: the JavaScript
  * a start loads (the entry bundle) at most 2 times the blank app's, gzip; no
  * library of another platform in the web bundle (react-native-webview,
  * react-native-onesignal, react-native-youtube-iframe anywhere; hls.js, which
@@ -13,7 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { repoRoot } from '../scripts/webExport';
-import { ensureBlankApp } from './support/blankApp';
+import { ensureBlankApp, ensureReferenceApp } from './support/blankApp';
 import { expoExport,type ExportPlatform } from './support/expoExport';
 import { kb, machineLine, printFigure } from './support/report';
 import { bytesPerPackage, UNMAPPED } from './support/sourceMap';
@@ -94,16 +95,20 @@ function hermesBundles(dir: string, platform: ExportPlatform): { file: string; b
 }
 
 async function main(): Promise<void> {
-  console.log(`Bundle sizes of this app beside a blank Expo SDK 56 TypeScript app, both exported in this run;`);
+  console.log(`Bundle sizes of this app beside a blank Expo SDK 56 TypeScript app, and that app with nothing`);
+  console.log(`but this app's page stack (react-navigation's native stack, one screen), all exported in this run;`);
   console.log(`gzip at level 9. ${machineLine()}\n`);
   const work = makeWorkDir('bundle');
   try {
     const blankDir = ensureBlankApp();
+    const navigationDir = ensureReferenceApp('navigation');
     // One after the other: the bundlers share one cache folder, which each export clears.
     await expoExport({ projectDir: repoRoot, platform: 'web', outDir: join(work.dir, 'app-web'), sourceMaps: true });
     await expoExport({ projectDir: blankDir, platform: 'web', outDir: join(work.dir, 'blank-web'), sourceMaps: true });
+    await expoExport({ projectDir: navigationDir, platform: 'web', outDir: join(work.dir, 'navigation-web'), sourceMaps: true });
     const app = readWebExport(join(work.dir, 'app-web'));
     const blank = readWebExport(join(work.dir, 'blank-web'));
+    const navigation = readWebExport(join(work.dir, 'navigation-web'));
 
     const appGzip = sum(app.entry, (chunk) => chunk.gzip);
     const blankGzip = sum(blank.entry, (chunk) => chunk.gzip);
@@ -114,6 +119,11 @@ async function main(): Promise<void> {
     });
     printFigure('web entry JS, gzip: blank app', kb(blankGzip));
     printFigure('    app / blank app, gzip', `${(appGzip / blankGzip).toFixed(2)} x`);
+    // What the page stack alone costs: the blank app with one stack screen and nothing else.
+    const navigationGzip = sum(navigation.entry, (chunk) => chunk.gzip);
+    printFigure('web entry JS, gzip: blank app + page stack', kb(navigationGzip));
+    printFigure('    (blank app + page stack) / blank app', `${(navigationGzip / blankGzip).toFixed(2)} x`);
+    printFigure('    app beyond the page stack, gzip', kb(appGzip - navigationGzip));
     for (const chunk of app.lazy) {
       const names = [...chunk.packages.keys()].filter((name) => name !== UNMAPPED);
       printFigure(`lazy chunk ${chunk.file}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)} gz`);

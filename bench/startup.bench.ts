@@ -16,7 +16,7 @@ import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { clearRequestLog, getRequestLog, setGlobalDelay } from '../demo-service/src/testControl';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
-import { ensureBlankApp } from './support/blankApp';
+import { ensureBlankApp, ensureReferenceApp } from './support/blankApp';
 import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
 import { expoExport } from './support/expoExport';
 import { machineLine, median, ms, printFigure } from './support/report';
@@ -158,14 +158,18 @@ async function main(): Promise<void> {
   try {
     service = await startDemoService({ port: 0, testMode: true });
     const blankDir = ensureBlankApp();
+    const navigationDir = ensureReferenceApp('navigation');
     // The build as it is served, with its Content-Security-Policy for the service;
     // then the blank app, one after the other: both bundlers clear the same cache folder.
     await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     await expoExport({ projectDir: blankDir, platform: 'web', outDir: `${work.dir}/blank` });
+    await expoExport({ projectDir: navigationDir, platform: 'web', outDir: `${work.dir}/navigation` });
     const app = await serveStatic(`${work.dir}/app`);
     servers.push(app);
     const blank = await serveStatic(`${work.dir}/blank`);
     servers.push(blank);
+    const navigation = await serveStatic(`${work.dir}/navigation`);
+    servers.push(navigation);
     // An empty page on loopback: a page of no origin may not reach the service.
     mkdirSync(`${work.dir}/empty`);
     writeFileSync(`${work.dir}/empty/index.html`, '<!DOCTYPE html><title>floor</title>');
@@ -179,12 +183,14 @@ async function main(): Promise<void> {
     const appRuns: AppRun[] = [];
     const floorRequests: number[] = [];
     const blankFrames: number[] = [];
+    const navigationFrames: number[] = [];
     // One unmeasured round first: the browser's own start-up costs land on no one.
     await runBlankApp(browser, blank.url);
     for (let run = 0; run < RUNS; run++) {
       appRuns.push(await runApp(browser, app.url, service.url, showTitle));
       floorRequests.push(await runRequestFloor(browser, blankPage.url, service.url));
       blankFrames.push(await runBlankApp(browser, blank.url));
+      navigationFrames.push(await runBlankApp(browser, navigation.url));
     }
 
     const of = (pick: (marks: Marks) => number | undefined) => median(appRuns.map((run) => pick(run.marks) ?? NaN));
@@ -203,6 +209,12 @@ async function main(): Promise<void> {
     printFigure('    floor: blank Expo app to first frame', ms(blankFrame));
     printFigure('    floor: total', ms(floor));
     printFigure('    (c) / floor', `${(title / floor).toFixed(2)} x`);
+    // The same floor with the page stack the app is built on: its first frame in place of the blank app's.
+    const navigationFrame = median(navigationFrames);
+    const stackFloor = requestsFloor + navigationFrame;
+    printFigure('    blank app + page stack to first frame', ms(navigationFrame));
+    printFigure('    floor with the page stack', ms(stackFloor));
+    printFigure('    (c) / floor with the page stack', `${(title / stackFloor).toFixed(2)} x`);
 
     const counts = appRuns.map((run) => run.apiBeforeTitle.length);
     const allFour = counts.every((count) => count === EXPECTED_REQUESTS);
@@ -217,6 +229,7 @@ async function main(): Promise<void> {
     console.log(`\nper run (ms): (c) ${appRuns.map((run) => (run.marks.title ?? NaN).toFixed(0)).join(' ')}`);
     console.log(`              requests ${floorRequests.map((value) => value.toFixed(0)).join(' ')}`);
     console.log(`              blank app ${blankFrames.map((value) => value.toFixed(0)).join(' ')}`);
+    console.log(`              blank app + page stack ${navigationFrames.map((value) => value.toFixed(0)).join(' ')}`);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

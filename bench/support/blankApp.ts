@@ -11,6 +11,44 @@ export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 /** What the reference app needs beyond the template to export for the web, at this app's own versions. */
 const SHARED_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime'];
 
+/** The page stack this app is built on, which the navigation reference adds to the blank app. */
+const NAVIGATION_PACKAGES = [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
+
+/** The navigation reference's App.tsx: the blank app's one text as the only screen of a native stack. */
+const NAVIGATION_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Text } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>Open up App.tsx to start working on your app!</Text>;
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+      <StatusBar style="auto" />
+    </NavigationContainer>
+  );
+}
+`;
+
+/**
+ * The reference apps: the blank template as it is, and the blank template
+ * with nothing but this app's page stack around its one screen.
+ */
+export type ReferenceApp = 'blank' | 'navigation';
+
 interface PackageJson {
   name?: string;
   private?: boolean;
@@ -20,10 +58,10 @@ interface PackageJson {
 const readJson = (file: string): PackageJson => JSON.parse(readFileSync(file, 'utf8')) as PackageJson;
 
 /** The versions this app pins for the packages the reference app shares with it. */
-function sharedVersions(): Record<string, string> {
+function sharedVersions(names: readonly string[]): Record<string, string> {
   const ours = readJson(join(repoRoot, 'package.json')).dependencies ?? {};
   return Object.fromEntries(
-    SHARED_PACKAGES.map((name) => {
+    names.map((name) => {
       const version = ours[name];
       if (!version) throw new Error(`package.json has no ${name}`);
       return [name, version];
@@ -46,11 +84,18 @@ function installedExpo(dir: string): string | undefined {
  * that the two apps differ only in their own code and libraries.
  */
 export function ensureBlankApp(): string {
-  const versions = sharedVersions();
-  const dir = process.env.LUMENVALE_BENCH_BLANK_APP ?? join(tmpdir(), 'lumenvale-bench', `blank-${BLANK_TEMPLATE.replace(/[@/]/g, '-')}`);
+  return ensureReferenceApp('blank');
+}
+
+/** The folder of one reference app, made as `ensureBlankApp` describes (the navigation one beside the blank one). */
+export function ensureReferenceApp(kind: ReferenceApp): string {
+  const versions = sharedVersions(kind === 'navigation' ? [...SHARED_PACKAGES, ...NAVIGATION_PACKAGES] : SHARED_PACKAGES);
+  const blankDir =
+    process.env.LUMENVALE_BENCH_BLANK_APP ?? join(tmpdir(), 'lumenvale-bench', `blank-${BLANK_TEMPLATE.replace(/[@/]/g, '-')}`);
+  const dir = kind === 'blank' ? blankDir : `${blankDir}-with-navigation`;
   if (installedExpo(dir) === versions.expo) return dir;
 
-  console.log(`preparing the reference app from ${BLANK_TEMPLATE} in ${dir} (npm pack and npm install, once per machine)`);
+  console.log(`preparing the ${kind} reference app from ${BLANK_TEMPLATE} in ${dir} (npm pack and npm install, once per machine)`);
   const scratch = `${dir}.partial`;
   rmSync(scratch, { recursive: true, force: true });
   rmSync(dir, { recursive: true, force: true });
@@ -67,10 +112,11 @@ export function ensureBlankApp(): string {
   const project = join(scratch, 'package');
   const manifestFile = join(project, 'package.json');
   const manifest = readJson(manifestFile);
-  manifest.name = 'blank-reference-app';
+  manifest.name = `${kind}-reference-app`;
   manifest.private = true;
   manifest.dependencies = { ...manifest.dependencies, ...versions };
   writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  if (kind === 'navigation') writeFileSync(join(project, 'App.tsx'), NAVIGATION_APP);
   execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: project, stdio: 'inherit' });
 
   renameSync(project, dir);
