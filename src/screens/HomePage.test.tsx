@@ -16,16 +16,10 @@ import { HomePage } from './HomePage';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => ({ enableWakeLock: jest.fn(), disableWakeLock: jest.fn() }));
-jest.mock('../platform/orientation', () => ({
-  allowPortraitAndLandscape: jest.fn(() => Promise.resolve()),
-  allowPortraitUpOnly: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../platform/systemOverlays', () => ({
-  allSystemOverlays: ['statusBar', 'navigationBar'],
-  setShownSystemOverlays: jest.fn(),
-}));
-jest.mock('./shellBars', () => ({ hideBottomBar: jest.fn(), showBottomBar: jest.fn() }));
+jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
+jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
+jest.mock('./shellBars', () => require('../test/platformFakes').fakeShellBars);
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 

@@ -24,7 +24,7 @@ jest.mock('./Settings', () => {
   const { View } = require('react-native');
   return { Settings: () => <View testID="Settings" /> };
 });
-jest.mock('../platform/orientation', () => ({ allowPortraitUpOnly: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
 
 let service: FakeContentService;
 

@@ -36,7 +36,7 @@ jest.mock('./Menu', () => ({
     );
   },
 }));
-jest.mock('../platform/orientation', () => ({ allowPortraitUpOnly: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
 
 beforeEach(async () => {
   mockMounts.length = 0;

@@ -39,18 +39,9 @@ import { TVSchedule } from './TVSchedule';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => ({
-  enableWakeLock: jest.fn(() => Promise.resolve()),
-  disableWakeLock: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../platform/orientation', () => ({
-  allowPortraitAndLandscape: jest.fn(() => Promise.resolve()),
-  allowPortraitUpOnly: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../platform/systemOverlays', () => ({
-  allSystemOverlays: ['statusBar', 'navigationBar'],
-  setShownSystemOverlays: jest.fn(),
-}));
+jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
+jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
 
 /** A touch target smaller than this is hard to hit for many hands. */
 const MIN_TARGET = 44;
