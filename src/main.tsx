@@ -157,7 +157,7 @@ type SetupResult = 'pending' | 'ready' | 'failed';
  * shell's first frame. Naming them is enough to evaluate them.
  */
 function prepareShell(): void {
-  void [NavigationContainer, Stack, Navigation, FirstSettingsPage, Show, ProductDetails, ProductWebPage, AlertDialog];
+  void [NavigationContainer, Navigation, FirstSettingsPage, Show, ProductDetails, ProductWebPage, AlertDialog];
 }
 
 function AppRoot() {
