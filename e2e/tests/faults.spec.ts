@@ -224,6 +224,20 @@ async function soon(check: (timeout: number) => Promise<void>): Promise<boolean>
   }
 }
 
+const FIVE_MINUTES_MS = 5 * 60_000;
+
+/**
+ * How far the page's clock must move to stand one second past its next
+ * five-minute mark. Always landing just past a mark keeps the following tick
+ * almost five minutes away: a jump of a flat five minutes could land just
+ * short of the next mark, whose tick would then fire by itself a moment later,
+ * inside the wait for what a single tick shows.
+ */
+async function pastNextMark(page: Page): Promise<number> {
+  const now = await page.evaluate(() => Date.now());
+  return Math.floor(now / FIVE_MINUTES_MS) * FIVE_MINUTES_MS + FIVE_MINUTES_MS - now + 1_000;
+}
+
 /**
  * Moves the page's clock over the next five-minute mark, firing the home
  * screen's refresh tick, and waits for the tick's two requests.
@@ -233,7 +247,7 @@ async function refreshTick(page: Page, delayed?: EndpointName) {
   const requests = (['currentshow', 'appmessage'] as const).map((endpoint) =>
     endpoint === delayed ? received(endpointPaths[endpoint]) : settled(page, endpointPaths[endpoint]),
   );
-  await page.clock.fastForward('05:00');
+  await page.clock.fastForward(await pastNextMark(page));
   await Promise.all(requests);
 }
 
