@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test as base, type TestInfo } from '@playwright/test';
 
-import { resetFaults } from '../demo-service/src/testControl';
+import { resetFaults, setNow } from '../demo-service/src/testControl';
 
 export const screenshotDir = join(__dirname, 'screenshots');
 
@@ -46,13 +46,17 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
 }
 
 /**
- * Every test starts with a content service that answers normally, reaches
- * nothing beyond loopback, and fails on an uncaught error in the page.
+ * Every test starts with a content service that answers normally, with its
+ * clock stopped at the test's start, reaches nothing beyond loopback, and
+ * fails on an uncaught error in the page. The stopped clock keeps the show on
+ * air the same through a test: a show ending while a test runs would change
+ * what the app shows between two of its checks. The page's clock is its own.
  */
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: [
     async ({ page }, use) => {
       await resetFaults(serviceUrl());
+      await setNow(serviceUrl(), new Date().toISOString());
       // The machines have no internet: requests beyond loopback (the push
       // service's script, YouTube's player) fail at once instead of hanging.
       // A frame sent elsewhere gets an empty page of that origin rather than the
