@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/main';
+import MyApp, { beginSetup } from './src/main';
 
+beginSetup();
 registerRootComponent(MyApp);

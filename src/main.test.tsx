@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
-import MyApp, { NoConnection } from './main';
+import MyApp, { beginSetup, NoConnection } from './main';
 import { FakeContentService } from './test/fakeContentService';
 
 jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
@@ -49,6 +49,25 @@ describe('MyApp', () => {
     startApp();
     expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Navigation_Menu_Label text' })).toBeTruthy();
+  });
+
+  it('takes over a start begun before the first render instead of starting again', async () => {
+    await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
+    beginSetup();
+    startApp();
+    expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
+    expect(service.requestsTo('pageresources')).toHaveLength(1);
+    expect(service.requestsTo('settings')).toHaveLength(1);
+  });
+
+  it('shows the failure dialog for a start begun early that failed before the first render', async () => {
+    service.answer('settings', { status: 500, json: [] });
+    beginSetup();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    startApp();
+    expect(await screen.findByText('Oh no!')).toBeTruthy();
   });
 
   it.each([

@@ -160,6 +160,26 @@ function prepareShell(): void {
   void [NavigationContainer, Navigation, FirstSettingsPage, Show, ProductDetails, ProductWebPage, AlertDialog];
 }
 
+/** Initialises the push service and runs the start-up sequence. */
+function startSetup(): Promise<boolean> {
+  push.setAppId(config.pushAppId);
+  return appSetup();
+}
+
+/** The start begun before the first render, until the root takes it. */
+let setupBegunEarly: Promise<boolean> | undefined;
+
+/**
+ * Begins the start-up sequence before React renders anything, so that the
+ * first request leaves while the splash is being drawn rather than after it.
+ * The entry point calls it once; the root takes the sequence over when it mounts.
+ */
+export function beginSetup(): void {
+  setupBegunEarly = startSetup();
+  // The root attaches its own handlers when it mounts; until then a failure is not "unhandled".
+  setupBegunEarly.catch(() => undefined);
+}
+
 function AppRoot() {
   const [fontsLoaded, fontError] = useFonts({
     [openSansFamilies.regular]: OpenSans_400Regular,
@@ -168,9 +188,10 @@ function AppRoot() {
   const [setup, setSetup] = useState<SetupResult>('pending');
 
   useEffect(() => {
-    push.setAppId(config.pushAppId);
+    const setupRun = setupBegunEarly ?? startSetup();
+    setupBegunEarly = undefined;
     let live = true;
-    appSetup().then(
+    setupRun.then(
       (canOpen) => {
         // Without page resources no label or colour can be drawn: that start cannot load either.
         if (live) setSetup(canOpen && PageResourceHelper.instance.hasResources ? 'ready' : 'failed');
