@@ -86,6 +86,8 @@ interface AppRun {
   apiBeforeTitle: string[];
   /** Other requests to the service before the title (stream, images). */
   otherBeforeTitle: string[];
+  /** When each content request reached the service, in ms since navigation start, by path. */
+  arrivals: Record<string, number>;
 }
 
 async function runApp(browser: Browser, appUrl: string, serviceUrl: string, showTitle: string): Promise<AppRun> {
@@ -101,7 +103,10 @@ async function runApp(browser: Browser, appUrl: string, serviceUrl: string, show
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const titleAt = timeOrigin + (marks.titleInDom ?? 0);
     const before = (await getRequestLog(serviceUrl)).filter((entry) => Date.parse(entry.at) <= titleAt);
+    const arrivals: Record<string, number> = {};
+    for (const entry of before) arrivals[entry.path] ??= Date.parse(entry.at) - timeOrigin;
     return {
+      arrivals,
       marks,
       apiBeforeTitle: before.filter((entry) => entry.path.startsWith('/api/')).map((entry) => entry.path),
       otherBeforeTitle: before.filter((entry) => !entry.path.startsWith('/api/')).map((entry) => entry.path),
@@ -215,6 +220,13 @@ async function main(): Promise<void> {
     printFigure('    blank app + page stack to first frame', ms(navigationFrame));
     printFigure('    floor with the page stack', ms(stackFloor));
     printFigure('    (c) / floor with the page stack', `${(title / stackFloor).toFixed(2)} x`);
+
+    // Where the path waits: when each request reached the service (the service's clock, ms since navigation start).
+    const arrival = (path: string) => ms(median(appRuns.map((run) => run.arrivals[path] ?? NaN)));
+    printFigure(
+      '    requests reach the service at',
+      `page resources ${arrival(PAGE_RESOURCES)}, settings ${arrival(SETTINGS)}, current show ${arrival(CURRENT_SHOW)}`,
+    );
 
     const counts = appRuns.map((run) => run.apiBeforeTitle.length);
     const allFour = counts.every((count) => count === EXPECTED_REQUESTS);
