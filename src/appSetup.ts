@@ -27,8 +27,11 @@ function hasName(setting: SettingsModel, name: string): boolean {
  * The start-up sequence, each step finishing before the next. Completes with
  * true when the app can open, false when the service offers no configuration
  * (the preference store is then left untouched); fails with the first error.
+ * `onPageResources` is told when the labels and colours are in, before the
+ * configurations are asked for, so that the shell can be drawn out of sight
+ * while they travel.
  */
-export async function appSetup(): Promise<boolean> {
+export async function appSetup(onPageResources?: () => void): Promise<boolean> {
   const api = APIHelper.instance.init(ClientIds.lumenvale, AppTypes.iOS_android);
   // The page resources are asked for first and the device's zone read while they
   // travel: the first Intl call wakes the platform's time-zone database, which
@@ -38,6 +41,7 @@ export async function appSetup(): Promise<boolean> {
   const resourcesLoaded = PageResourceHelper.instance.init();
   const [timeZone] = await Promise.all([nextTurn().then(getDeviceTimeZone), resourcesLoaded]);
   appState.timeZone = timeZone;
+  onPageResources?.();
 
   const settings = await api.getSettings();
   appState.allAppSettings = settings;

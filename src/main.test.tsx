@@ -5,12 +5,22 @@ import { BackHandler, Platform } from 'react-native';
 import { appState } from './appState';
 import MyApp, { beginSetup, NoConnection } from './main';
 import { FakeContentService } from './test/fakeContentService';
+import { fixtureSettings } from './test/fixtures';
 
 jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
 jest.mock('./platform/push', () => ({
   push: { setAppId: jest.fn(), promptForPermission: jest.fn(async () => true), sendTag: jest.fn() },
 }));
-jest.mock('./screens/HomePage', () => ({ HomePage: () => null }));
+const mockHomeScreenStarted = jest.fn();
+jest.mock('./screens/HomePage', () => {
+  const { useEffect } = require('react');
+  return {
+    HomePage: () => {
+      useEffect(() => mockHomeScreenStarted(), []);
+      return null;
+    },
+  };
+});
 jest.mock('./screens/FirstSettingsPage', () => {
   const { Text } = require('react-native');
   return { FirstSettingsPage: () => <Text>first-run page</Text> };
@@ -22,6 +32,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   appState.hasPreviouslyLoaded = true;
   service = new FakeContentService();
+  mockHomeScreenStarted.mockClear();
 });
 
 function startApp() {
@@ -68,6 +79,36 @@ describe('MyApp', () => {
     });
     startApp();
     expect(await screen.findByText('Oh no!')).toBeTruthy();
+  });
+
+  it('draws the shell out of sight while the configurations travel, starting no screen until they are in', async () => {
+    await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
+    let answerSettings: () => void = () => undefined;
+    service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
+    startApp();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(service.requestsTo('settings')).toHaveLength(1);
+    // The shell is in the tree, but what is rendered is the splash alone (the
+    // renderer leaves hidden views out of its output).
+    expect(screen.getByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
+    expect(screen.toJSON()).toMatchObject({ type: 'View', props: { testID: 'splash' } });
+    expect(mockHomeScreenStarted).not.toHaveBeenCalled();
+
+    await act(async () => {
+      answerSettings();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).toContain('Navigation_Watch_Label text');
+    expect(mockHomeScreenStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the first-run page afresh when the start finds the first run not completed', async () => {
+    startApp();
+    expect(await screen.findByText('first-run page')).toBeTruthy();
+    expect(mockHomeScreenStarted).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,18 +1,15 @@
 import { OpenSans_400Regular, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { Activity, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appSetup } from './appSetup';
 import { appState } from './appState';
-import { config } from './config';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import type { SettingsModel } from './models/SettingsModel';
 import { canCloseApp, closeApp } from './platform/closeApp';
 import type { PreferenceStore } from './platform/preferences';
-import { push } from './platform/push';
 import { CustomColours } from './resources/colours';
 import { colourString } from './resources/colourString';
 import { FirstSettingsPage } from './screens/FirstSettingsPage';
@@ -21,6 +18,7 @@ import { ProductDetails } from './screens/productDetails';
 import { ProductWebPage } from './screens/ProductWebPage';
 import type { RootStackParamList } from './screens/routes';
 import { Show } from './screens/Show';
+import { SetupRun } from './setupRun';
 import { AlertDialog } from './shared/AlertDialog';
 import { ErrorBoundary } from './shared/ErrorBoundary';
 import { openSansFamilies, Text } from './shared/Text';
@@ -147,7 +145,12 @@ function FailureApp() {
   );
 }
 
-type SetupResult = 'pending' | 'ready' | 'failed';
+/**
+ * How far the start has come: `labelsIn` once the page resources are in (the
+ * shell can be drawn, out of sight), `ready` once the start-up sequence has
+ * completed and the app can open.
+ */
+type SetupStage = 'pending' | 'labelsIn' | 'ready' | 'failed';
 
 /**
  * Evaluates the shell's modules while the start-up requests are on their way.
@@ -160,24 +163,16 @@ function prepareShell(): void {
   void [NavigationContainer, Navigation, FirstSettingsPage, Show, ProductDetails, ProductWebPage, AlertDialog];
 }
 
-/** Initialises the push service and runs the start-up sequence. */
-function startSetup(): Promise<boolean> {
-  push.setAppId(config.pushAppId);
-  return appSetup();
-}
-
 /** The start begun before the first render, until the root takes it. */
-let setupBegunEarly: Promise<boolean> | undefined;
+let setupBegunEarly: SetupRun | undefined;
 
 /**
- * Begins the start-up sequence before React renders anything, so that the
- * first request leaves while the splash is being drawn rather than after it.
- * The entry point calls it once; the root takes the sequence over when it mounts.
+ * Begins the start-up before React renders anything, so that the first
+ * request leaves while the splash is being drawn rather than after it. The
+ * entry point calls it once; the root takes the run over when it mounts.
  */
 export function beginSetup(): void {
-  setupBegunEarly = startSetup();
-  // The root attaches its own handlers when it mounts; until then a failure is not "unhandled".
-  setupBegunEarly.catch(() => undefined);
+  setupBegunEarly = new SetupRun();
 }
 
 function AppRoot() {
@@ -185,13 +180,16 @@ function AppRoot() {
     [openSansFamilies.regular]: OpenSans_400Regular,
     [openSansFamilies.bold]: OpenSans_700Bold,
   });
-  const [setup, setSetup] = useState<SetupResult>('pending');
+  const [setup, setSetup] = useState<SetupStage>('pending');
 
   useEffect(() => {
-    const setupRun = setupBegunEarly ?? startSetup();
+    const run = setupBegunEarly ?? new SetupRun();
     setupBegunEarly = undefined;
     let live = true;
-    setupRun.then(
+    const stopListening = run.whenLabelsIn(() => {
+      if (live) setSetup((stage) => (stage === 'pending' ? 'labelsIn' : stage));
+    });
+    run.done.then(
       (canOpen) => {
         // Without page resources no label or colour can be drawn: that start cannot load either.
         if (live) setSetup(canOpen && PageResourceHelper.instance.hasResources ? 'ready' : 'failed');
@@ -204,14 +202,33 @@ function AppRoot() {
     const preparing = setTimeout(prepareShell, 0);
     return () => {
       live = false;
+      stopListening();
       clearTimeout(preparing);
     };
   }, []);
 
-  // A font that fails to load falls back to the platform's own; the app still opens.
-  if (setup === 'pending' || (!fontsLoaded && !fontError)) return <Splash />;
+  // The shell is drawn as soon as its labels and colours are in, hidden behind
+  // the splash and without running its effects (so no screen starts and no
+  // request leaves), and shown once the start has completed: what remains to
+  // do then is to lay it out and start its screens. It is drawn once for the
+  // first page the start chose, again should that page change.
+  const drawable = setup === 'labelsIn' || setup === 'ready';
+  const firstRunDone = appState.hasPreviouslyLoaded;
+  const shell = useMemo(() => (drawable ? { firstRunDone, app: buildApp() } : undefined), [drawable, firstRunDone]);
+
   if (setup === 'failed') return <FailureApp />;
-  return buildApp();
+  // A font that fails to load falls back to the platform's own; the app still opens.
+  const shown = setup === 'ready' && (fontsLoaded || fontError !== null);
+  return (
+    <>
+      {shell && (
+        <Activity key={String(shell.firstRunDone)} mode={shown ? 'visible' : 'hidden'}>
+          {shell.app}
+        </Activity>
+      )}
+      {!shown && <Splash />}
+    </>
+  );
 }
 
 /**
