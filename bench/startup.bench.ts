@@ -46,7 +46,8 @@ interface Marks {
 /**
  * Installed before the page's own scripts: watches the DOM and records, for
  * each milestone, the first animation frame after the milestone's element or
- * text appears (the frame that paints it).
+ * text appears (the frame that paints it). Style changes are watched too: a
+ * subtree drawn hidden is shown by removing its `display: none`.
  */
 function installMilestoneWatch(showTitle: string): void {
   if (window !== window.top) return;
@@ -65,10 +66,17 @@ function installMilestoneWatch(showTitle: string): void {
     const root = document.getElementById('root');
     if (root && root.childElementCount > 0) reach('firstContent');
     if (document.querySelector('[data-testid="splash"]')) reach('splash');
-    if (document.querySelector('[role="tablist"]')) reach('shell');
+    // The shell is drawn out of sight before it is shown: it counts once it can be seen.
+    if (document.querySelector('[role="tablist"]')?.checkVisibility()) reach('shell');
     if (!seen.has('title') && document.body?.textContent?.includes(showTitle)) reach('title');
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
 }
 
 async function readMarks(page: Page, until: keyof Marks): Promise<Marks> {
