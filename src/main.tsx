@@ -152,17 +152,6 @@ function FailureApp() {
  */
 type SetupStage = 'pending' | 'labelsIn' | 'ready' | 'failed';
 
-/**
- * Evaluates the shell's modules while the start-up requests are on their way.
- * Modules are evaluated where they are first used (inline requires, see
- * metro.config.js), so without this the shell's screens and the navigator
- * would be evaluated only after the last start-up answer, on the way to the
- * shell's first frame. Naming them is enough to evaluate them.
- */
-function prepareShell(): void {
-  void [NavigationContainer, Navigation, FirstSettingsPage, Show, ProductDetails, ProductWebPage, AlertDialog];
-}
-
 /** The start begun before the first render, until the root takes it. */
 let setupBegunEarly: SetupRun | undefined;
 
@@ -198,12 +187,9 @@ function AppRoot() {
         if (live) setSetup('failed');
       },
     );
-    // A turn later, once the first request has left.
-    const preparing = setTimeout(prepareShell, 0);
     return () => {
       live = false;
       stopListening();
-      clearTimeout(preparing);
     };
   }, []);
 
