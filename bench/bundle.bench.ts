@@ -7,7 +7,8 @@
  * react-native-onesignal, react-native-youtube-iframe anywhere; hls.js, which
  * the browser's own HLS makes unneeded, nowhere the start loads). Lazily
  * loaded chunks are listed on their own. Also prints the Android and iOS
- * Hermes bundle sizes. Prints figures only; a missed budget never fails the run.
+ * Hermes bundle sizes. The entry is also measured against the page-stack app
+ * plus one blank app (see bench/README.md for why). Prints figures only; a missed budget never fails the run.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -124,6 +125,14 @@ async function main(): Promise<void> {
     printFigure('web entry JS, gzip: blank app + page stack', kb(navigationGzip));
     printFigure('    (blank app + page stack) / blank app', `${(navigationGzip / blankGzip).toFixed(2)} x`);
     printFigure('    app beyond the page stack, gzip', kb(appGzip - navigationGzip));
+    // The page stack alone is over twice the blank app, so the budget above cannot be
+    // met by any app built on it; the same allowance (one blank app more than the base)
+    // is measured from the page-stack app instead.
+    const stackBudget = navigationGzip + blankGzip;
+    printFigure('web entry JS, gzip, from the page-stack base', kb(appGzip), {
+      text: `<= stack + blank = ${kb(stackBudget)}`,
+      met: appGzip <= stackBudget,
+    });
     for (const chunk of app.lazy) {
       const names = [...chunk.packages.keys()].filter((name) => name !== UNMAPPED);
       printFigure(`lazy chunk ${chunk.file}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)} gz`);

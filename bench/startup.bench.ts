@@ -5,7 +5,9 @@
  * show's title on the home tab, beside the floor no app can beat: the four
  * content requests in the order start-up must make them, issued from a blank
  * page, plus a blank Expo web app's first frame. Budget: (c) at most 1.25 times
- * that floor, and exactly four content-service requests before (c).
+ * that floor, and exactly four content-service requests before (c). The same
+ * ratio is also taken against the floor with a one-screen page-stack app's
+ * first frame in place of the blank app's (see bench/README.md for why).
  * Prints figures only; a missed budget never fails the run.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -227,7 +229,13 @@ async function main(): Promise<void> {
     const stackFloor = requestsFloor + navigationFrame;
     printFigure('    blank app + page stack to first frame', ms(navigationFrame));
     printFigure('    floor with the page stack', ms(stackFloor));
-    printFigure('    (c) / floor with the page stack', `${(title / stackFloor).toFixed(2)} x`);
+    // The blank app's first frame draws no navigation, and the literal floor holds no
+    // time for showing one; this floor puts the first frame of an app with nothing but
+    // the page stack in its place.
+    printFigure('(c) against the floor with the page stack', `${(title / stackFloor).toFixed(2)} x`, {
+      text: `<= ${BUDGET_RATIO} x = ${ms(BUDGET_RATIO * stackFloor)}`,
+      met: title <= BUDGET_RATIO * stackFloor,
+    });
 
     // Where the path waits: when each request reached the service (the service's clock, ms since navigation start).
     const arrival = (path: string) => ms(median(appRuns.map((run) => run.arrivals[path] ?? NaN)));
