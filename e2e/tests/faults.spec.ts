@@ -260,6 +260,37 @@ async function ticksUntil(page: Page, done: () => Promise<boolean>, most: number
   throw new Error(`not done after ${most} refresh ticks`);
 }
 
+/**
+ * The home screen's recovery and refresh for one of its records, after a first
+ * load under the fault: with the fault cleared, the record shows from the build
+ * of the second tick (a tick's records show from the build of the tick after
+ * it); with the fault back, a status fault takes the record away after two
+ * ticks, while any other fault keeps it through two ticks. Resolves with the
+ * ticks the recovery took and whether the record was kept.
+ */
+async function recoveryAndRefresh(
+  page: Page,
+  endpoint: EndpointName,
+  name: FaultName,
+  fault: Fault,
+  record: { shown: (timeout: number) => Promise<void>; gone: (timeout: number) => Promise<void> },
+): Promise<{ ticks: number; kept: boolean }> {
+  await setFault(serviceUrl(), endpoint, null);
+  const ticks = await ticksUntil(page, () => soon(record.shown), 3);
+  expect(ticks).toBe(2);
+
+  await setFault(serviceUrl(), endpoint, fault);
+  if (isStatusFault(name)) {
+    expect(await ticksUntil(page, () => soon(record.gone), 3)).toBe(2);
+    return { ticks, kept: false };
+  }
+  for (let n = 0; n < 2; n += 1) {
+    await refreshTick(page, fault.delayMs !== undefined ? endpoint : undefined);
+    await record.shown(15_000);
+  }
+  return { ticks, kept: true };
+}
+
 /** A cell's run: checks the app under the fault and after it; resolves with what it found. */
 type Scenario = (
   page: Page,
@@ -372,25 +403,12 @@ const currentShow: Scenario = async (page, endpoint, name, fault) => {
   await expect(title).toHaveCount(0);
   await expectNotBlank(page);
 
-  // A tick's records show from the build of the tick after it.
-  await setFault(serviceUrl(), endpoint, null);
-  const ticks = await ticksUntil(page, () => soon((timeout) => expect(title).toBeVisible({ timeout })), 3);
-  expect(ticks).toBe(2);
-
-  await setFault(serviceUrl(), endpoint, fault);
-  let refresh: string;
-  if (isStatusFault(name)) {
-    // No show any more: the placeholders, from the build of the tick after.
-    const shimmers = (timeout: number) => expect(visibleShimmers(page)).toHaveCount(14, { timeout });
-    expect(await ticksUntil(page, () => soon(shimmers), 3)).toBe(2);
-    refresh = 'placeholders';
-  } else {
-    for (let n = 0; n < 2; n += 1) {
-      await refreshTick(page, delayed ? endpoint : undefined);
-      await expect(title).toBeVisible();
-    }
-    refresh = 'show kept';
-  }
+  // No show any more under a status fault: the placeholders.
+  const { ticks, kept } = await recoveryAndRefresh(page, endpoint, name, fault, {
+    shown: (timeout) => expect(title).toBeVisible({ timeout }),
+    gone: (timeout) => expect(visibleShimmers(page)).toHaveCount(14, { timeout }),
+  });
+  const refresh = kept ? 'show kept' : 'placeholders';
 
   // The schedule does not need the current show.
   await tab(page, 'Navigation_TVSchedule_Label');
@@ -417,23 +435,11 @@ const appMessage: Scenario = async (page, endpoint, name, fault, testInfo) => {
   }
   await expect(banner(page)).toHaveCount(0);
 
-  await setFault(serviceUrl(), endpoint, null);
-  const ticks = await ticksUntil(page, () => soon((timeout) => expect(banner(page)).toBeVisible({ timeout })), 3);
-  expect(ticks).toBe(2);
-
-  await setFault(serviceUrl(), endpoint, fault);
-  let refresh: string;
-  if (isStatusFault(name)) {
-    const hidden = (timeout: number) => expect(banner(page)).toHaveCount(0, { timeout });
-    expect(await ticksUntil(page, () => soon(hidden), 3)).toBe(2);
-    refresh = 'banner hidden';
-  } else {
-    for (let n = 0; n < 2; n += 1) {
-      await refreshTick(page, delayed ? endpoint : undefined);
-      await expect(banner(page)).toBeVisible();
-    }
-    refresh = 'banner kept';
-  }
+  const { ticks, kept } = await recoveryAndRefresh(page, endpoint, name, fault, {
+    shown: (timeout) => expect(banner(page)).toBeVisible({ timeout }),
+    gone: (timeout) => expect(banner(page)).toHaveCount(0, { timeout }),
+  });
+  const refresh = kept ? 'banner kept' : 'banner hidden';
   await expect(title).toBeVisible();
 
   await tab(page, 'Navigation_TVSchedule_Label');
