@@ -5,8 +5,8 @@ import { BasicShowDetails } from '../models/BasicShowDetails';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
-import { APIHelper, AppTypes, ClientIds } from './APIHelper';
-import { FormatError } from './errors';
+import { APIHelper, AppTypes, ClientIds, REQUEST_TIME_LIMIT_MS } from './APIHelper';
+import { FormatError, RequestTimeoutError } from './errors';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
 /** The mocked build-time settings, writable so that a test can move the service. */
@@ -21,8 +21,9 @@ interface Answer {
   contentType?: string | null;
 }
 
+/** The URL of each request (what else fetch was given is checked by the time-limit tests). */
 const requests: unknown[][] = [];
-let answer: Answer | Error = {};
+let answer: Answer | Error | 'never' = {};
 
 function fakeResponse({ status = 200, body = '', contentType = 'application/json; charset=utf-8' }: Answer) {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
@@ -35,9 +36,13 @@ function fakeResponse({ status = 200, body = '', contentType = 'application/json
 
 beforeAll(() => {
   globalThis.fetch = jest.fn(async (...args: unknown[]) => {
-    requests.push(args);
+    requests.push(args.slice(0, 1));
     if (answer instanceof Error) {
       throw answer;
+    }
+    if (answer === 'never') {
+      // A transport that ignores the abort signal: only the client's own race ends the wait.
+      return new Promise(() => undefined);
     }
     return fakeResponse(answer);
   }) as unknown as typeof fetch;
@@ -185,6 +190,59 @@ describe('APIHelper.getRequest', () => {
   it('fails with a FormatError for malformed bytes in the named character set', async () => {
     answerWith(Uint8Array.of(0x5b, 0xe9, 0x5d), 200, 'application/json; charset=utf-8');
     await expect(api().getSettings()).rejects.toThrow(FormatError);
+  });
+});
+
+describe('APIHelper time limit and cancellation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const fetchSignal = () => (globalThis.fetch as jest.Mock).mock.calls.at(-1)?.[1]?.signal as AbortSignal;
+
+  it.each(OPERATIONS)('%s fails with a RequestTimeoutError after 15 s and aborts the request', async (_name, run) => {
+    jest.useFakeTimers();
+    answer = 'never';
+    const outcome = run();
+    outcome.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(fetchSignal().aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toThrow(RequestTimeoutError);
+    expect(fetchSignal().aborted).toBe(true);
+  });
+
+  it('counts the body towards the limit: a body that never ends times out', async () => {
+    jest.useFakeTimers();
+    (globalThis.fetch as jest.Mock).mockImplementationOnce(async () => ({
+      ...fakeResponse({}),
+      arrayBuffer: () => new Promise(() => undefined),
+    }));
+    const outcome = api().getSettings();
+    outcome.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await expect(outcome).rejects.toThrow(RequestTimeoutError);
+  });
+
+  it("fails with the caller's reason when the caller aborts, and aborts the request", async () => {
+    answer = 'never';
+    const caller = new AbortController();
+    const outcome = api().getCurrentShowDetail({ signal: caller.signal });
+    caller.abort(new Error('screen gone'));
+    await expect(outcome).rejects.toThrow('screen gone');
+    expect(fetchSignal().aborted).toBe(true);
+  });
+
+  it('sends nothing new for a signal aborted before the call, and fails at once', async () => {
+    const caller = new AbortController();
+    caller.abort(new Error('already gone'));
+    await expect(api().getAppMessage({ signal: caller.signal })).rejects.toThrow('already gone');
+    expect(requests).toEqual([]);
+  });
+
+  it('leaves no timer behind once an answer has arrived', async () => {
+    jest.useFakeTimers();
+    answerWith('[]');
+    await expect(api().getSettings()).resolves.toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -7,6 +7,7 @@ import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { decodeBody } from './charset';
 import { formatUkDate } from './DateHelper';
+import { RequestTimeoutError } from './errors';
 import { parseIsoDateTime } from './isoDateTime';
 import { decodeJson } from './json';
 import type { JsonValue } from './jsonValue';
@@ -21,6 +22,19 @@ export enum ClientIds {
 /** The kinds of app a build can be, by the content service's numeric id. */
 export enum AppTypes {
   iOS_android = 1,
+}
+
+/**
+ * How long one request may take, from sending to the last byte of its body.
+ * Past it the request is aborted, which frees the connection: browsers keep only
+ * a handful per host, and a hung answer must not starve the next request.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+
+/** What a caller can pass to any fetching operation. */
+export interface RequestOptions {
+  /** Cancels the request: the operation then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
 }
 
 /** What `getRequest` completes with: the status code and the body as text. */
@@ -92,31 +106,40 @@ export class APIHelper {
 
   /**
    * One GET to `url` exactly as given (nothing is encoded here), with no headers
-   * of the app's own. Transport errors pass through unchanged.
+   * of the app's own. Transport errors pass through unchanged. The whole answer,
+   * body included, must arrive within `REQUEST_TIME_LIMIT_MS`, or the request is
+   * aborted and this fails with a `RequestTimeoutError`; `options.signal` aborts
+   * it earlier, failing with the signal's reason.
    */
-  async getRequest(url: string): Promise<ServiceResponse> {
-    const response = await fetch(url);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const contentType = response.headers.get('content-type');
-    let body: string | undefined;
-    return {
-      status: response.status,
-      get body(): string {
-        body ??= decodeBody(bytes, contentType);
-        return body;
-      },
-    };
+  async getRequest(url: string, options: RequestOptions = {}): Promise<ServiceResponse> {
+    if (options.signal?.aborted) throw abortReason(options.signal);
+    const request = abortableRequest(options.signal);
+    try {
+      const response = await request.race(fetch(url, { signal: request.signal }));
+      const bytes = new Uint8Array(await request.race(response.arrayBuffer()));
+      const contentType = response.headers.get('content-type');
+      let body: string | undefined;
+      return {
+        status: response.status,
+        get body(): string {
+          body ??= decodeBody(bytes, contentType);
+          return body;
+        },
+      };
+    } finally {
+      request.dispose();
+    }
   }
 
   /** All configurations of the client, in the service's order. */
-  async getSettings(): Promise<SettingsModel[] | undefined> {
-    const json = await this.getJson(appSettingsUrl() + this.querySuffix());
+  async getSettings(options?: RequestOptions): Promise<SettingsModel[] | undefined> {
+    const json = await this.getJson(appSettingsUrl() + this.querySuffix(), options);
     return json && expectArray(json).map((element) => SettingsModel.fromJson(element));
   }
 
   /** All page resources of the client, in the service's order. */
-  async getPageResources(): Promise<PageResourceModel[] | undefined> {
-    const json = await this.getJson(pageResourcesUrl() + this.querySuffix());
+  async getPageResources(options?: RequestOptions): Promise<PageResourceModel[] | undefined> {
+    const json = await this.getJson(pageResourcesUrl() + this.querySuffix(), options);
     return json && expectArray(json).map((element) => PageResourceModel.fromJson(element));
   }
 
@@ -125,28 +148,28 @@ export class APIHelper {
    * the shows of each day member in the order of the answer, each stamped with
    * its member's date.
    */
-  async getTvScheduleData(moment: Date): Promise<BasicShowDetails[] | undefined> {
+  async getTvScheduleData(moment: Date, options?: RequestOptions): Promise<BasicShowDetails[] | undefined> {
     const url = `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
-    const json = await this.getJson(url);
+    const json = await this.getJson(url, options);
     return json && flattenSchedule(json);
   }
 
   /** One show of the schedule with its products. */
-  async getShowDetails(showId: number): Promise<ShowDetailsModel | undefined> {
+  async getShowDetails(showId: number, options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
     const url = `${showAndProductDetailsUrl()}?scheduleClient=${this._getScheduleClientName()}&showId=${showId}`;
-    const json = await this.getJson(url);
+    const json = await this.getJson(url, options);
     return json && ShowDetailsModel.fromJson(expectObject(json));
   }
 
   /** The show on air now with its products. */
-  async getCurrentShowDetail(): Promise<ShowDetailsModel | undefined> {
-    const json = await this.getJson(currentShowDetailsUrl() + this._getScheduleClientName());
+  async getCurrentShowDetail(options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
+    const json = await this.getJson(currentShowDetailsUrl() + this._getScheduleClientName(), options);
     return json && ShowDetailsModel.fromJson(expectObject(json));
   }
 
   /** The notice the home screen shows. */
-  async getAppMessage(): Promise<AppMessageModel | undefined> {
-    const json = await this.getJson(`${appMessageUrl()}/${this._clientId}`);
+  async getAppMessage(options?: RequestOptions): Promise<AppMessageModel | undefined> {
+    const json = await this.getJson(`${appMessageUrl()}/${this._clientId}`, options);
     return json && AppMessageModel.fromJson(expectObject(json));
   }
 
@@ -156,8 +179,8 @@ export class APIHelper {
   }
 
   /** The decoded body of a 200 answer, `undefined` for any other status. */
-  private async getJson(url: string): Promise<JsonValue | undefined> {
-    const response = await this.getRequest(url);
+  private async getJson(url: string, options?: RequestOptions): Promise<JsonValue | undefined> {
+    const response = await this.getRequest(url, options);
     if (response.status !== 200) {
       return undefined;
     }
@@ -170,6 +193,52 @@ export class APIHelper {
     }
     return this.clientIdAndAppTypeQueryString;
   }
+}
+
+/**
+ * One request's abort controller, aborted by the time limit or by the caller's
+ * signal. `race` settles with the given promise unless the request is aborted
+ * first: a transport that ignores the signal (a test's fake, an old polyfill)
+ * must not keep the caller waiting.
+ */
+function abortableRequest(callerSignal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  // The reason is kept here too: older AbortSignal polyfills drop abort(reason).
+  let reason: unknown;
+  let rejectAborted: (reason: unknown) => void = () => undefined;
+  const aborted = new Promise<never>((_, reject) => {
+    rejectAborted = reject;
+  });
+  // Nobody may be racing when the abort comes; that rejection is not an error.
+  aborted.catch(() => undefined);
+  const abort = (why: unknown) => {
+    if (reason !== undefined) return;
+    reason = why;
+    controller.abort(why);
+    rejectAborted(why);
+  };
+  const onCallerAbort = () => abort(abortReason(callerSignal));
+  const timer = setTimeout(() => abort(new RequestTimeoutError(REQUEST_TIME_LIMIT_MS)), REQUEST_TIME_LIMIT_MS);
+  callerSignal?.addEventListener('abort', onCallerAbort);
+  return {
+    signal: controller.signal,
+    race<T>(work: Promise<T>): Promise<T> {
+      return Promise.race([work, aborted]);
+    },
+    dispose() {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    },
+  };
+}
+
+/** Why a caller's signal was aborted, or a generic abort error where the platform keeps no reason. */
+function abortReason(signal: AbortSignal | undefined): unknown {
+  const reason: unknown = signal?.reason;
+  if (reason !== undefined) return reason;
+  const error = new Error('The request was aborted');
+  error.name = 'AbortError';
+  return error;
 }
 
 function expectArray(json: JsonValue): readonly JsonValue[] {

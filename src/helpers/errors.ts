@@ -9,3 +9,14 @@ export class FormatError extends Error {
     this.name = 'FormatError';
   }
 }
+
+/**
+ * The content service did not finish an answer within the request time limit.
+ * The request was aborted, so its connection is free again.
+ */
+export class RequestTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`The content service did not answer within ${limitMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
