@@ -73,7 +73,12 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       const { port: bound } = server.address() as AddressInfo;
       resolvePromise({
         url: `http://${host}:${bound}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        // A browser keeps its connections open: close them too, or closing waits for the tab.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

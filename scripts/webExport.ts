@@ -15,13 +15,22 @@ export const offlineExpoEnv = {
   CI: '1',
 };
 
-function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
+function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: repoRoot,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      // With a signal the export runs in a process group of its own, so that
+      // stopping it ends npx, Expo's CLI and Metro's workers together.
+      detached: signal !== undefined,
     });
+    const stop = () => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    };
+    if (signal?.aborted) stop();
+    signal?.addEventListener('abort', stop, { once: true });
+    child.on('exit', () => signal?.removeEventListener('abort', stop));
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -37,10 +46,16 @@ function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean): 
  * inlined as the build-time setting the app reads, and writes the browser
  * build's Content-Security-Policy for that address into its index.html.
  */
-export async function exportWeb(options: { outDir: string; contentServiceUrl?: string; quiet?: boolean }): Promise<void> {
+export async function exportWeb(options: {
+  outDir: string;
+  contentServiceUrl?: string;
+  quiet?: boolean;
+  /** Stops the export (and every process it started) when aborted. */
+  signal?: AbortSignal;
+}): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
   if (options.contentServiceUrl) env.EXPO_PUBLIC_CONTENT_SERVICE_URL = options.contentServiceUrl;
-  await runExpoExport(options.outDir, env, options.quiet ?? false);
+  await runExpoExport(options.outDir, env, options.quiet ?? false, options.signal);
   // Without a URL of its own the build inlines what the app's settings read from this environment.
   const policy = contentSecurityPolicy(options.contentServiceUrl || config.contentServiceUrl);
   const indexPath = join(options.outDir, 'index.html');
