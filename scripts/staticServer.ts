@@ -12,6 +12,7 @@ const contentTypes: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json; charset=utf-8',
