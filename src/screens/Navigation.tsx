@@ -1,9 +1,19 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { isMenuPage, menuPageLabels, type ShellParamList, type ShellRouteName } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
@@ -22,67 +32,84 @@ import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shel
 import { WebViewer } from './Social';
 import { TVSchedule } from './TVSchedule';
 
-/** The pages the shell can show in its body. */
-export type ShellPage =
-  | { kind: 'home' }
-  | { kind: 'schedule' }
-  | { kind: 'menu' }
-  | { kind: 'contact' }
-  | { kind: 'about' }
-  | { kind: 'notifications' }
-  | { kind: 'settings' }
-  | { kind: 'web'; url: string | undefined };
-
-const tabs: readonly { icon: MaterialIconName; label: string; page: ShellPage }[] = [
-  { icon: 'tv', label: 'Navigation_Watch_Label', page: { kind: 'home' } },
-  { icon: 'event', label: 'Navigation_TVSchedule_Label', page: { kind: 'schedule' } },
-  { icon: 'menu', label: 'Navigation_Menu_Label', page: { kind: 'menu' } },
+const tabs: readonly { icon: MaterialIconName; label: string; route: 'home' | 'guide' | 'menu' }[] = [
+  { icon: 'tv', label: 'Navigation_Watch_Label', route: 'home' },
+  { icon: 'event', label: 'Navigation_TVSchedule_Label', route: 'guide' },
+  { icon: 'menu', label: 'Navigation_Menu_Label', route: 'menu' },
 ];
 
-/** The page each menu request opens; web pages read their address when the request arrives. */
-const requestedPages: Readonly<Record<string, () => ShellPage>> = {
-  contact: () => ({ kind: 'contact' }),
-  about: () => ({ kind: 'about' }),
-  social: () => ({ kind: 'web', url: appState.currentAppSetting?.socialUrl }),
-  notifications: () => ({ kind: 'notifications' }),
-  settings: () => ({ kind: 'settings' }),
-  shop: () => ({ kind: 'web', url: appState.currentAppSetting?.webpageUrl }),
-  basket: () => ({ kind: 'web', url: appState.currentAppSetting?.basketUrl }),
-};
+/** The tab a page sits under: the menu's pages under the menu. */
+function tabIndexOf(route: ShellRouteName): number {
+  const index = tabs.findIndex((tab) => tab.route === route);
+  return index === -1 ? 2 : index;
+}
 
 /** The platform's colour for unselected bar items (Material's 54 % black). */
 const inactiveTabColour = '#0000008A';
 
-/**
- * A page in the body together with the serial number of its making: a new serial
- * is a new React key, so the page is made afresh and nothing of the previous one
- * (its state, its timers) survives.
- */
-interface BodyPage {
-  page: ShellPage;
-  serial: number;
+// Web pages read their address when they are shown.
+const ShopPage = () => <WebViewer url={appState.currentAppSetting?.webpageUrl} showBackButton={false} />;
+const BasketPage = () => <WebViewer url={appState.currentAppSetting?.basketUrl} showBackButton={false} />;
+const SocialPage = () => <WebViewer url={appState.currentAppSetting?.socialUrl} showBackButton={false} />;
+const NotificationsPage = () => <Notifications isFirstRun={false} />;
+
+const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
+  home: HomePage,
+  guide: TVSchedule,
+  menu: Menu,
+  shop: ShopPage,
+  basket: BasketPage,
+  social: SocialPage,
+  notifications: NotificationsPage,
+  settings: Settings,
+  contact: Contact,
+  about: About,
+};
+
+/** The title of a page in the browser's tab: a menu page's label, none for the tabs. */
+function pageTitle(route: ShellRouteName): string | undefined {
+  return isMenuPage(route) ? PageResourceHelper.instance.getPageResource(menuPageLabels[route], 'MISSING_VALUE') : undefined;
 }
 
-function renderPage(page: ShellPage): ReactElement {
-  switch (page.kind) {
-    case 'home':
-      return <HomePage />;
-    case 'schedule':
-      return <TVSchedule />;
-    case 'menu':
-      return <Menu />;
-    case 'contact':
-      return <Contact />;
-    case 'about':
-      return <About />;
-    case 'notifications':
-      return <Notifications isFirstRun={false} />;
-    case 'settings':
-      return <Settings />;
-    case 'web':
-      return <WebViewer url={page.url} showBackButton={false} />;
-  }
+type ShellNavigatorProps = DefaultNavigatorOptions<
+  ShellParamList,
+  string | undefined,
+  TabNavigationState<ShellParamList>,
+  { title?: string },
+  Record<string, never>,
+  NavigationProp<ShellParamList>
+> &
+  TabRouterOptions;
+
+/**
+ * The shell's page switcher: one route per page, of which only the focused one
+ * is drawn, so that leaving a page discards it and coming back builds it
+ * afresh. Visits are kept in order, as a browser keeps its history.
+ */
+function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    children,
+    initialRouteName,
+    backBehavior: 'fullHistory',
+  });
+  const focused = state.routes[state.index];
+  return (
+    <NavigationContent>
+      <ShellView
+        current={focused.name as ShellRouteName}
+        page={descriptors[focused.key].render()}
+        pageKey={focused.key}
+        open={(route) => navigation.navigate(route)}
+      />
+    </NavigationContent>
+  );
 }
+
+// The library's factory is untyped; these are the props its navigator and screens take here.
+const Shell = createNavigatorFactory(ShellNavigator)() as {
+  Navigator: ComponentType<Omit<ShellNavigatorProps, 'id'>>;
+  Screen: ComponentType<{ name: ShellRouteName; component: ComponentType; options?: { title?: string } }>;
+};
 
 /**
  * The main screen: a top strip, the current page, and a bottom bar with the
@@ -90,10 +117,25 @@ function renderPage(page: ShellPage): ReactElement {
  * the shell, which shows the named page under the menu tab.
  */
 export function Navigation() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [currentPage, setCurrentPage] = useState<BodyPage>({ page: tabs[0].page, serial: 0 });
+  return (
+    <Shell.Navigator initialRouteName="home">
+      {(Object.keys(pageComponents) as ShellRouteName[]).map((route) => (
+        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route) }} />
+      ))}
+    </Shell.Navigator>
+  );
+}
+
+interface ShellViewProps {
+  current: ShellRouteName;
+  page: ReactElement;
+  /** Changes with every visit of a page. */
+  pageKey: string;
+  open(route: ShellRouteName): void;
+}
+
+function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   const [barVisible, setBarVisible] = useState(true);
-  const serial = useRef(0);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
 
@@ -106,34 +148,28 @@ export function Navigation() {
     };
   }, []);
 
-  const show = useCallback((page: ShellPage) => {
-    serial.current += 1;
-    setCurrentPage({ page, serial: serial.current });
-  }, []);
-
+  const currentIndex = tabIndexOf(current);
+  // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
   const onTabPress = (index: number) => {
-    if (index === currentIndex && (index !== 2 || currentPage.page.kind === 'menu')) return;
-    setCurrentIndex(index);
-    show(tabs[index].page);
+    if (tabs[index].route !== current) open(tabs[index].route);
   };
 
   const onPressNotification = useCallback(
     (notification: PressNotification) => {
-      const makePage = requestedPages[notification.pageName.toLowerCase()];
-      if (makePage) show(makePage());
+      const route = notification.pageName.toLowerCase();
+      if (isMenuPage(route)) open(route);
     },
-    [show],
+    [open],
   );
 
-  const body = renderPage(currentPage.page);
   return (
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
-      <View style={styles.body} key={currentPage.serial} role="main">
-        {currentPage.page.kind === 'home' || currentPage.page.kind === 'schedule' ? (
-          body
+      <View style={styles.body} key={pageKey} role="main">
+        {current === 'home' || current === 'guide' ? (
+          page
         ) : (
-          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+          <PressNotificationListenerView onNotification={onPressNotification}>{page}</PressNotificationListenerView>
         )}
       </View>
       {barVisible && (
