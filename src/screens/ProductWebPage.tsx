@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useCloseOnEscape } from '../navigation/pageHooks';
 import type { RootScreenProps } from './routes';
 import { WebViewer } from './Social';
 
 /** A product's web page, pushed above the shell, closed by its own back button. */
-export function ProductWebPage({ route }: RootScreenProps<'ProductWebPage'>) {
+export function ProductWebPage({ route, navigation }: RootScreenProps<'ProductWebPage'>) {
+  useCloseOnEscape(() => navigation.pop());
   return (
     <View style={styles.fill} role="main">
       <WebViewer url={route.params.url} showBackButton />

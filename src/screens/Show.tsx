@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APIHelper } from '../helpers/APIHelper';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
+import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -71,6 +72,8 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   const compact = isCompactWidth(screenWidth);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
+  useCloseOnEscape(() => navigation.pop());
+  usePageTitle(loaded?.titleAndIntro.title);
 
   useEffect(() => {
     let open = true;

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import { useCloseOnEscape, useOnBrowserBack } from '../navigation/pageHooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -53,6 +54,9 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
     navigation.pop();
     actions.restart?.();
   };
+  useCloseOnEscape(back);
+  // The browser's back button leaves the page as its back arrow does.
+  useOnBrowserBack(() => actions.restart?.());
   const close = () => navigation.pop();
   const openFullDetail = () => {
     actions.stop?.();

@@ -1,0 +1,126 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../screens/routes';
+import { isMenuPage, type ShellRouteName } from './shellRoutes';
+
+/**
+ * The browser build's addresses, one per page:
+ *
+ *   /                          the live tab
+ *   /guide                     the TV guide
+ *   /menu, /menu/PAGE          the menu and its pages (shop, basket, social, …)
+ *   /show/ID                   a show's page, above the guide
+ *   /live/product/SKU          a product opened from the live tab
+ *   /show/ID/product/SKU       a product opened from a show's page
+ *   /welcome                   the first-run page
+ *
+ * A product's page needs its whole record, which only the page that opened it
+ * had: an address typed or reloaded opens the page below it instead. The
+ * product's web page has no address of its own: it keeps its product's. An
+ * address not in the table opens the live tab; any address opens the
+ * first-run page until the first run has been completed.
+ */
+
+type RootRoute = PartialState<NavigationState<RootStackParamList>>['routes'][number];
+export type RootLinkState = PartialState<NavigationState<RootStackParamList>>;
+
+export interface LinkContext {
+  /** Whether the first run has been completed. */
+  firstRunDone: boolean;
+  /** Whether the configuration choice is offered (its menu page exists only then). */
+  settingsOffered: boolean;
+}
+
+const shell = (page: ShellRouteName): RootRoute => ({ name: '/nav', state: { routes: [{ name: page }] } });
+const stack = (...routes: RootRoute[]): RootLinkState => ({ routes, index: routes.length - 1 });
+
+/** The pages an address opens, bottom first. */
+export function stateFromPath(path: string, context: LinkContext): RootLinkState {
+  if (!context.firstRunDone) return stack({ name: '/first_settings' });
+  const segments = new URL(path, 'http://app.invalid').pathname.split('/').filter((segment) => segment !== '');
+  const [first, second, third] = segments;
+  const showId = (text: string | undefined) => (text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined);
+
+  switch (segments.length) {
+    case 0:
+      return stack(shell('home'));
+    case 1:
+      if (first === 'guide') return stack(shell('guide'));
+      if (first === 'menu') return stack(shell('menu'));
+      break;
+    case 2: {
+      if (first === 'menu' && isMenuPage(second) && (second !== 'settings' || context.settingsOffered)) {
+        return stack(shell(second));
+      }
+      const id = first === 'show' ? showId(second) : undefined;
+      if (id !== undefined) return stack(shell('guide'), { name: 'Show', params: { showId: id } });
+      break;
+    }
+    case 3:
+      // The product's record is not in the address: the live tab below it.
+      if (first === 'live' && second === 'product') return stack(shell('home'));
+      break;
+    case 4: {
+      const id = first === 'show' && third === 'product' ? showId(second) : undefined;
+      // The product's record is not in the address: its show's page below it.
+      if (id !== undefined) return stack(shell('guide'), { name: 'Show', params: { showId: id } });
+      break;
+    }
+  }
+  return stack(shell('home'));
+}
+
+/** The page of the shell that a "/nav" route shows. */
+function shellPage(route: RootRoute): ShellRouteName {
+  const state = route.state;
+  if (!state || state.routes.length === 0) return 'home';
+  return state.routes[state.index ?? state.routes.length - 1].name as ShellRouteName;
+}
+
+function shellPath(page: ShellRouteName): string {
+  if (page === 'home') return '/';
+  if (page === 'guide') return '/guide';
+  if (page === 'menu') return '/menu';
+  return `/menu/${page}`;
+}
+
+/** The address of the page on top of the stack. */
+export function pathFromState(state: RootLinkState): string {
+  const top = state.index ?? state.routes.length - 1;
+  let path = '/';
+  for (const route of state.routes.slice(0, top + 1)) {
+    switch (route.name) {
+      case '/nav':
+        path = shellPath(shellPage(route));
+        break;
+      case '/first_settings':
+        path = '/welcome';
+        break;
+      case 'Show': {
+        const params = route.params as RootStackParamList['Show'] | undefined;
+        if (params) path = `/show/${params.showId}`;
+        break;
+      }
+      case 'ProductDetails': {
+        const params = route.params as RootStackParamList['ProductDetails'] | undefined;
+        const sku = params?.product.productSku;
+        // Under a show's page the address says which show; anywhere else the product came from the live tab.
+        const base = path.startsWith('/show/') ? path : '/live';
+        if (sku !== undefined) path = `${base}/product/${encodeURIComponent(sku)}`;
+        break;
+      }
+      case 'ProductWebPage':
+        break;
+    }
+  }
+  return path;
+}
+
+/** React Navigation's linking options for the browser build, made for the start's outcome. */
+export function webLinking(context: LinkContext): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => stateFromPath(path, context),
+    getPathFromState: (state) => pathFromState(state as RootLinkState),
+  };
+}

@@ -1,0 +1,43 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { onEscapeKey } from '../platform/escapeKey';
+
+/**
+ * Closes a pushed page with the Escape key in the browser, as its back button
+ * does, while it is the page shown (pages below it stay mounted, and wait).
+ */
+export function useCloseOnEscape(close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useFocusEffect(useCallback(() => onEscapeKey(() => latest.current()), []));
+}
+
+/** Names the page in the browser's tab ("TITLE · Lumenvale") once its title is known. */
+export function usePageTitle(title: string | undefined): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+}
+
+/**
+ * Runs `handler` when the page is left by a plain "go back" (the browser's back
+ * button), which its own buttons never send: they pop the page.
+ */
+export function useOnBrowserBack(handler: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'GO_BACK') latest.current();
+      }),
+    [navigation],
+  );
+}
