@@ -8,6 +8,7 @@ import type { SettingsModel } from './models/SettingsModel';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { PreferenceStore } from './platform/preferences';
 import { FailureApp } from './root/FailureApp';
+import { ShellShownContext } from './root/shellShown';
 import { Splash } from './root/Splash';
 import { useStartup } from './root/useStartup';
 import { ErrorBoundary } from './shared/ErrorBoundary';
@@ -53,7 +54,7 @@ function AppRoot() {
     <>
       {shell && (
         <Activity key={String(shell.firstRunDone)} mode={shown ? 'visible' : 'hidden'}>
-          {shell.app}
+          <ShellShownContext value={shown}>{shell.app}</ShellShownContext>
         </Activity>
       )}
       {!shown && <Splash />}

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { appState } from '../appState';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { FirstSettingsPage } from '../screens/FirstSettingsPage';
@@ -38,11 +37,7 @@ interface RootNavigatorProps {
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   // In the browser each page has an address (reload, back and forward work);
   // the devices keep a stack without addresses.
-  const linking = useMemo(
-    () =>
-      Platform.OS === 'web' ? webLinking({ firstRunDone, settingsOffered: appState.showSettings === true }) : undefined,
-    [firstRunDone],
-  );
+  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
   return (
     <NavigationContainer
       theme={navigationTheme(colourString(CustomColours.actionColour))}

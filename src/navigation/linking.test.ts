@@ -1,7 +1,7 @@
 import type { ProductOnAirFields } from '../models/ProductOnAirDetailModel';
 import { type LinkContext, pathFromState, type RootLinkState, stateFromPath } from './linking';
 
-const started: LinkContext = { firstRunDone: true, settingsOffered: true };
+const started: LinkContext = { firstRunDone: true };
 
 /** The pages of a state, bottom first, as "route" or "route:shell page" or "Show 12". */
 function pages(state: RootLinkState): string[] {
@@ -50,12 +50,8 @@ describe('the web addresses', () => {
     },
   );
 
-  it('opens the settings address as the live tab when the configuration choice is not offered', () => {
-    expect(pages(stateFromPath('/menu/settings', { firstRunDone: true, settingsOffered: false }))).toEqual(['/nav:home']);
-  });
-
   it.each(['/', '/guide', '/show/12', '/menu/about'])('open the first-run page at %s until the first run is completed', (path) => {
-    const state = stateFromPath(path, { firstRunDone: false, settingsOffered: true });
+    const state = stateFromPath(path, { firstRunDone: false });
     expect(pages(state)).toEqual(['/first_settings']);
     expect(pathFromState(state)).toBe('/welcome');
   });

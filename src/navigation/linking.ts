@@ -27,8 +27,6 @@ export type RootLinkState = PartialState<NavigationState<RootStackParamList>>;
 export interface LinkContext {
   /** Whether the first run has been completed. */
   firstRunDone: boolean;
-  /** Whether the configuration choice is offered (its menu page exists only then). */
-  settingsOffered: boolean;
 }
 
 const shell = (page: ShellRouteName): RootRoute => ({ name: '/nav', state: { routes: [{ name: page }] } });
@@ -49,7 +47,7 @@ export function stateFromPath(path: string, context: LinkContext): RootLinkState
       if (first === 'menu') return stack(shell('menu'));
       break;
     case 2: {
-      if (first === 'menu' && isMenuPage(second) && (second !== 'settings' || context.settingsOffered)) {
+      if (first === 'menu' && isMenuPage(second)) {
         return stack(shell(second));
       }
       const id = first === 'show' ? showId(second) : undefined;

@@ -19,6 +19,7 @@ import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
+import { useShellShown } from '../root/shellShown';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
@@ -138,6 +139,11 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   const [barVisible, setBarVisible] = useState(true);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
+  // The shell is drawn out of sight while the start is still settling the
+  // configuration, and effects run only once it is shown. The live tab reads
+  // the configuration in its effects; the other pages (reached there by their
+  // web address) read it as they draw, so they are drawn only once shown.
+  const shown = useShellShown();
 
   useEffect(() => {
     void allowPortraitUpOnly();
@@ -166,7 +172,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
       <View style={styles.body} key={pageKey} role="main">
-        {current === 'home' || current === 'guide' ? (
+        {current === 'home' ? (
+          page
+        ) : !shown ? null : current === 'guide' ? (
           page
         ) : (
           <PressNotificationListenerView onNotification={onPressNotification}>{page}</PressNotificationListenerView>
