@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
@@ -21,6 +21,7 @@ import { Settings } from './Settings';
 export function FirstSettingsPage() {
   useRefuseBackAction();
   const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   // This button opens the shell at once; the permission prompt is answered over it.
@@ -33,23 +34,35 @@ export function FirstSettingsPage() {
     });
   };
 
+  // Upright, the two pages share the height, each scrolling on its own. Turned
+  // on its side the screen is too low for halves: the page scrolls as one.
+  const landscape = width > height;
+  const sections = (
+    <>
+      {appState.showSettings === true && (
+        <>
+          <View style={landscape ? undefined : styles.share}>
+            <Settings scrollsItself={!landscape} />
+          </View>
+          <SaveButton onPress={save} style={styles.saveButton} />
+        </>
+      )}
+      <View style={landscape ? undefined : styles.share}>
+        <Notifications isFirstRun scrollsItself={!landscape} />
+      </View>
+    </>
+  );
   return (
     <View style={styles.page} testID="FirstSettingsPage" role="main">
       {/* A bar without height or content: it only colours the strip under the status bar. */}
       <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
-      <View style={styles.column}>
-        {appState.showSettings === true && (
-          <>
-            <View style={styles.share}>
-              <Settings />
-            </View>
-            <SaveButton onPress={save} style={styles.saveButton} />
-          </>
-        )}
-        <View style={styles.share}>
-          <Notifications isFirstRun />
-        </View>
-      </View>
+      {landscape ? (
+        <ScrollView style={styles.column} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          {sections}
+        </ScrollView>
+      ) : (
+        <View style={styles.column}>{sections}</View>
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
@@ -44,18 +44,21 @@ export function Menu() {
     // A provider of its own measures the safe area over this tab's own frame,
     // which the shell already keeps clear of the status bar.
     <SafeAreaProvider style={[styles.fill, { backgroundColor: colourString(CustomColours.bgColour) }]}>
-      <SafeAreaView style={[styles.fill, styles.atFoot]}>
-        <View style={[styles.panel, shadowStyle(CustomColours.boxShadowMainAll)]}>
-          {shown.map((entry) => (
-            <MenuItem
-              key={entry.pageName}
-              icon={entry.icon}
-              label={PageResourceHelper.instance.getPageResource(entry.label, 'MISSING_VALUE')}
-              onPress={() => dispatch(new PressNotification(entry.pageName))}
-            />
-          ))}
-          <View style={styles.panelFoot} />
-        </View>
+      <SafeAreaView style={styles.fill}>
+        {/* The panel sits at the foot; on a screen too low for all its rows, they scroll. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.atFoot}>
+          <View style={[styles.panel, shadowStyle(CustomColours.boxShadowMainAll)]}>
+            {shown.map((entry) => (
+              <MenuItem
+                key={entry.pageName}
+                icon={entry.icon}
+                label={PageResourceHelper.instance.getPageResource(entry.label, 'MISSING_VALUE')}
+                onPress={() => dispatch(new PressNotification(entry.pageName))}
+              />
+            ))}
+            <View style={styles.panelFoot} />
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </SafeAreaProvider>
   );
@@ -86,7 +89,7 @@ export function MenuItem({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  atFoot: { justifyContent: 'flex-end' },
+  atFoot: { flexGrow: 1, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,

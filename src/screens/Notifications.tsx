@@ -121,7 +121,7 @@ export function NotificationItem({ label, segmentNumber }: { label: string | und
  * ends with the button that completes the first run and opens the shell once the
  * permission prompt has been answered.
  */
-export function Notifications({ isFirstRun }: { isFirstRun: boolean }) {
+export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun: boolean; scrollsItself?: boolean }) {
   useRefuseBackAction();
   const compact = useIsCompact();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -148,7 +148,12 @@ export function Notifications({ isFirstRun }: { isFirstRun: boolean }) {
   };
 
   return (
-    <ScrollView style={styles.page} testID={isFirstRun ? 'Notifications-first-run' : 'Notifications'}>
+    // Inside a page that scrolls as a whole it takes the height of its content.
+    <ScrollView
+      style={scrollsItself ? styles.page : styles.inScroll}
+      scrollEnabled={scrollsItself}
+      testID={isFirstRun ? 'Notifications-first-run' : 'Notifications'}
+    >
       <HeaderBand paddingBottom={30}>
         <PageTitle title={resource('Notification_Title')} />
         <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centred]}>
@@ -173,6 +178,7 @@ export function Notifications({ isFirstRun }: { isFirstRun: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  inScroll: { flexGrow: 0, flexShrink: 0, backgroundColor: colourString(CustomColours.white) },
   centred: { textAlign: 'center' },
   row: {
     flexDirection: 'row',

@@ -18,7 +18,7 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon } from '../shared/MaterialIcon';
-import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
+import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
 
 /** Screens at least this wide give the drop-down a box of `restrictedWidth`. */
@@ -246,13 +246,14 @@ export function DropdownSelect() {
  * drop-down. A choice is stored on the device and becomes the configuration in
  * use at once; the stream and the web pages pick it up when they are next made.
  */
-export function Settings() {
+export function Settings({ scrollsItself = true }: { scrollsItself?: boolean }) {
   useRefuseBackAction();
   return (
-    <ScrollView style={styles.page} testID="Settings">
+    // Inside a page that scrolls as a whole it takes the height of its content.
+    <ScrollView style={scrollsItself ? styles.page : styles.inScroll} scrollEnabled={scrollsItself} testID="Settings">
       <HeaderBand>
         <PageTitle title={resource('Settings_Title')} />
-        <View style={styles.titleGap} />
+        <TitleGap />
       </HeaderBand>
       <CardTop />
       <ContentArea>
@@ -268,7 +269,7 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
-  titleGap: { height: 20 },
+  inScroll: { flexGrow: 0, flexShrink: 0, backgroundColor: colourString(CustomColours.white) },
   centred: { textAlign: 'center' },
   infoGap: { height: 40 },
   dropdownRow: { alignItems: 'center' },

@@ -13,7 +13,7 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
 import { useIsCompact } from '../shared/layout';
-import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
+import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { ShowSnippet, ShowSnippetGhost } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
@@ -108,7 +108,7 @@ export function TVSchedule() {
     <ScrollView style={styles.page}>
       <HeaderBand paddingBottom={30}>
         <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
-        <View style={styles.titleGap} />
+        <TitleGap />
         <View style={styles.dateRow}>
           <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
           <Text
@@ -139,7 +139,6 @@ export function TVSchedule() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
-  titleGap: { height: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateText: { flex: 1, textAlign: 'center' },
   leadingSpacer: { height: 10 },

@@ -5,16 +5,31 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from './layout';
+import { useIsCompact, useIsLowLandscape } from './layout';
 import { Text } from './Text';
 
-/** The coloured band at the top of a text page; 20 above its content, `paddingBottom` below. */
+/**
+ * The coloured band at the top of a text page; 20 above its content, `paddingBottom` below.
+ * On a phone turned on its side, whose height is scarce, both gaps are smaller.
+ */
 export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNode; paddingBottom?: number }) {
+  const low = useIsLowLandscape();
   return (
-    <View style={[styles.header, { backgroundColor: colourString(CustomColours.bgColour), paddingBottom }]}>
+    <View
+      style={[
+        styles.header,
+        low && styles.lowHeader,
+        { backgroundColor: colourString(CustomColours.bgColour), paddingBottom: low ? lowGap : paddingBottom },
+      ]}
+    >
       {children}
     </View>
   );
+}
+
+/** The gap of 20 under a page title, smaller on a phone on its side. */
+export function TitleGap() {
+  return <View style={useIsLowLandscape() ? styles.lowTitleGap : styles.titleGap} />;
 }
 
 /** A page title, centred, in the heading style of the layout. */
@@ -54,7 +69,7 @@ export function PageFrame({ title, children }: { title: string | undefined; chil
     <ScrollView style={styles.page}>
       <HeaderBand>
         <PageTitle title={title} />
-        <View style={styles.titleGap} />
+        <TitleGap />
       </HeaderBand>
       <CardTop />
       <ContentArea>
@@ -66,12 +81,15 @@ export function PageFrame({ title, children }: { title: string | undefined; chil
 }
 
 const white = colourString(CustomColours.white);
+const lowGap = 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   header: { paddingHorizontal: 16, paddingTop: 20 },
   centred: { textAlign: 'center' },
   titleGap: { height: 20 },
+  lowHeader: { paddingTop: lowGap },
+  lowTitleGap: { height: lowGap },
   cardTop: { height: 20, backgroundColor: white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { backgroundColor: white, paddingHorizontal: 16 },
   bottomMargin: { height: 40 },

@@ -12,3 +12,12 @@ export function isCompactWidth(width: number): boolean {
 export function useIsCompact(): boolean {
   return isCompactWidth(useWindowDimensions().width);
 }
+
+/** Windows lower than this, and wider than high, are a phone on its side: headers keep their gaps small. */
+export const LOW_LANDSCAPE_MAX_HEIGHT = 500;
+
+/** Whether the window is a low landscape one (a phone on its side), re-read on every resize. */
+export function useIsLowLandscape(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width > height && height < LOW_LANDSCAPE_MAX_HEIGHT;
+}
