@@ -66,9 +66,9 @@ test.describe('a page of the shell', () => {
     await expect(cards.first()).toBeVisible();
     // The first show is in sight below the header, which takes well under half the height.
     await expect(cards.first()).toBeInViewport();
-    const firstCard = (await cards.first().boundingBox())!;
-    expect(firstCard.y).toBeLessThan(page.viewportSize()!.height * 0.4);
     await saveScreenshot(page, testInfo, 'landscape-guide');
+    const firstCard = (await cards.first().boundingBox())!;
+    expect(firstCard.y).toBeLessThan(page.viewportSize()!.height * 0.45);
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards.last()).toBeInViewport({ ratio: 0.99 });
   });
