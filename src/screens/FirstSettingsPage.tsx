@@ -44,7 +44,7 @@ export function FirstSettingsPage() {
           <View style={landscape ? undefined : styles.share}>
             <Settings scrollsItself={!landscape} />
           </View>
-          <SaveButton onPress={save} style={styles.saveButton} />
+          <SaveButton onPress={save} style={[styles.saveButton, landscape && styles.saveButtonUnderContent]} />
         </>
       )}
       <View style={landscape ? undefined : styles.share}>
@@ -72,4 +72,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   share: { flex: 1 },
   saveButton: { marginHorizontal: 20, marginBottom: 30 },
+  // Directly under the drop-down, with no free height between them.
+  saveButtonUnderContent: { marginTop: 30 },
 });
