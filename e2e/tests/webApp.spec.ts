@@ -173,3 +173,44 @@ test('the manifest and the favicon are served, and Chromium can install the app'
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test.describe('the keyboard', () => {
+  test.beforeEach(async ({ page }) => skipFirstRun(page));
+
+  for (const [name, path] of [
+    ['the guide', () => '/guide'],
+    ['the menu', () => '/menu'],
+    ['a show page', () => `/show/${showNow().showId}`],
+  ] as const) {
+    test(`draws every focus ring of ${name} inside the window`, async ({ page }) => {
+      await page.goto(path());
+      await expect(page.getByRole('button').first()).toBeVisible();
+      await page.evaluate(() => document.body.focus());
+      const clipped: string[] = [];
+      const seen = new Set<string>();
+      for (let step = 0; step < 60; step += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement | null;
+          if (!focused || focused === document.body) return undefined;
+          const style = getComputedStyle(focused);
+          // The ring reaches this far beyond the control's box ("auto" rings are drawn about 1 px wider).
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) + (style.outlineStyle === 'auto' ? 1 : 0);
+          const rect = focused.getBoundingClientRect();
+          const inside =
+            rect.left - reach >= 0 &&
+            rect.top - reach >= 0 &&
+            rect.right + reach <= window.innerWidth &&
+            rect.bottom + reach <= window.innerHeight;
+          const name = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+          return { key: `${name}@${Math.round(rect.left)},${Math.round(rect.top)}`, name, inside };
+        });
+        if (!stop || seen.has(stop.key)) break;
+        seen.add(stop.key);
+        if (!stop.inside) clipped.push(stop.name);
+      }
+      expect(seen.size).toBeGreaterThan(2);
+      expect(clipped).toEqual([]);
+    });
+  }
+});
