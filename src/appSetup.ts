@@ -64,7 +64,9 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
   const storedNameIsKnown = storedName !== undefined && settings.some((setting) => hasName(setting, storedName));
   // A first configuration without a name has nothing to store; it still becomes current below.
   if (!storedNameIsKnown && first.configurationName !== undefined) {
-    await preferences.setString(configurationNameKey, first.configurationName);
+    // A storage that refuses the write does not stop the start: the current
+    // configuration is the first one either way, and the next start writes it again.
+    await preferences.setString(configurationNameKey, first.configurationName).catch(() => undefined);
   }
 
   if (preferences.getBool(hasPreviouslyLoadedKey) !== true) appState.hasPreviouslyLoaded = false;
