@@ -8,6 +8,7 @@ import { ProductDetails } from '../screens/productDetails';
 import { ProductWebPage } from '../screens/ProductWebPage';
 import type { RootStackParamList } from '../screens/routes';
 import { Show } from '../screens/Show';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 
@@ -21,7 +22,7 @@ interface RootNavigatorProps {
 /**
  * The shell application's page stack: "/nav" once the first run has been
  * completed, the first-run page before. The device's back action is refused on
- * every page.
+ * every page. A page that fails to draw shows its own error in its place.
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   return (
@@ -29,6 +30,11 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenLayout={({ children, navigation }) => (
+          <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+            {children}
+          </PageErrorBoundary>
+        )}
       >
         <Stack.Screen name="/nav" component={NavigationRoute} />
         <Stack.Screen name="/first_settings" component={FirstSettingsPage} />

@@ -10,6 +10,7 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { About } from './About';
@@ -125,7 +126,7 @@ export function Navigation() {
     [show],
   );
 
-  const body = renderPage(currentPage.page);
+  const body = <PageErrorBoundary>{renderPage(currentPage.page)}</PageErrorBoundary>;
   return (
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
