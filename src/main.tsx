@@ -8,6 +8,7 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { appState } from './appState';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import type { SettingsModel } from './models/SettingsModel';
+import type { RootStackParamList } from './navigation/routes';
 import { canCloseApp, closeApp } from './platform/closeApp';
 import type { PreferenceStore } from './platform/preferences';
 import { CustomColours } from './resources/colours';
@@ -16,7 +17,6 @@ import { FirstSettingsPage } from './screens/FirstSettingsPage';
 import { Navigation } from './screens/Navigation';
 import { ProductDetails } from './screens/productDetails';
 import { ProductWebPage } from './screens/ProductWebPage';
-import type { RootStackParamList } from './screens/routes';
 import { Show } from './screens/Show';
 import { SetupRun } from './setupRun';
 import { AlertDialog } from './shared/AlertDialog';
