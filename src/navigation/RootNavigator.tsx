@@ -6,11 +6,11 @@ import { colourString } from '../resources/colourString';
 import { FirstSettingsPage } from '../screens/FirstSettingsPage';
 import { ProductDetails } from '../screens/productDetails';
 import { ProductWebPage } from '../screens/ProductWebPage';
-import type { RootStackParamList } from '../screens/routes';
 import { Show } from '../screens/Show';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

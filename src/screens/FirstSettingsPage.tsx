@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
+import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
 import { Notifications, sendSubscribedSegmentTags, storeFirstRunCompleted } from './Notifications';
-import type { RootStackParamList } from './routes';
 import { Settings } from './Settings';
 
 /**

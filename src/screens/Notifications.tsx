@@ -6,6 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, type SwitchProps, 
 import { hasPreviouslyLoadedKey, segmentKeys } from '../appSetup';
 import { appState } from '../appState';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
@@ -15,7 +16,6 @@ import { useIsCompact } from '../shared/layout';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
 import { SaveButton } from '../shared/SaveButton';
 import { Text } from '../shared/Text';
-import type { RootStackParamList } from './routes';
 
 const iosNote = 'Please make sure you allow notifications in the settings on your device.';
 
