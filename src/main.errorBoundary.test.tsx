@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { appState } from './appState';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import MyApp from './main';
-import type { RootStackParamList } from './screens/routes';
+import type { RootStackParamList } from './navigation/routes';
 import { ErrorBoundary } from './shared/ErrorBoundary';
 import { FakeContentService } from './test/fakeContentService';
 
