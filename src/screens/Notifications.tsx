@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
 
-import { hasPreviouslyLoadedKey, segmentKeys } from '../appSetup';
 import { appState } from '../appState';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
+import { hasPreviouslyLoadedKey, segmentKeys } from '../preferenceKeys';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
