@@ -10,7 +10,8 @@ import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
-import { Notifications, sendSubscribedSegmentTags, storeFirstRunCompleted } from './Notifications';
+import { sendSubscribedSegmentTags, storeFirstRunCompleted } from './firstRunSave';
+import { Notifications } from './Notifications';
 import { Settings } from './Settings';
 
 /**
