@@ -3,8 +3,6 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { BoolPreferenceKey, StringPreferenceKey } from '../preferenceKeys';
 import { useChannelState } from './hooks';
 
-const noSubscription = () => () => undefined;
-
 /**
  * The preference stored under `key`, from the preference store's in-memory
  * copy, drawn again whenever the copy changes: a write, or a refused write
@@ -14,9 +12,6 @@ export function usePreference(key: BoolPreferenceKey): boolean | undefined;
 export function usePreference(key: StringPreferenceKey): string | undefined;
 export function usePreference(key: BoolPreferenceKey | StringPreferenceKey): boolean | string | undefined {
   const store = useChannelState('preferences');
-  const subscribe = useCallback(
-    (listener: () => void) => (store === undefined ? noSubscription() : store.subscribe(listener)),
-    [store],
-  );
+  const subscribe = useCallback((listener: () => void) => store?.subscribe(listener) ?? (() => undefined), [store]);
   return useSyncExternalStore(subscribe, () => store?.getBool(key) ?? store?.getString(key));
 }
