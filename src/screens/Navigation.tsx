@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useColours } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
@@ -126,10 +126,12 @@ export function Navigation() {
     [show],
   );
 
+  const channel = useChannel();
+  const colours = useColours();
   const body = <PageErrorBoundary>{renderPage(currentPage.page)}</PageErrorBoundary>;
   return (
     <View style={styles.shell}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
+      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
       <View style={styles.body} key={currentPage.serial} role="main">
         {currentPage.page.kind === 'home' || currentPage.page.kind === 'schedule' ? (
           body
@@ -141,13 +143,13 @@ export function Navigation() {
         // Screen readers can jump between the page (main) and the tab bar (navigation).
         <View role="navigation">
           <View
-            style={[styles.bar, shadowStyle(CustomColours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+            style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
             accessibilityRole="tablist"
           >
             {tabs.map((tab, index) => {
               const selected = index === currentIndex;
-              const colour = selected ? colourString(CustomColours.actionColour) : inactiveTabColour;
-              const label = PageResourceHelper.instance.getPageResource(tab.label, 'MISSING_VALUE') ?? '';
+              const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+              const label = channel.label(tab.label) ?? '';
               return (
                 <Pressable
                   key={tab.icon}
