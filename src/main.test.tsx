@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
-import MyApp, { beginSetup, NoConnection } from './main';
+import MyApp, { beginSetup } from './main';
+import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';
 import { fixtureSettings } from './test/fixtures';
 
