@@ -3,13 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { FirstSettingsPage } from '../screens/FirstSettingsPage';
-import { ProductDetails } from '../screens/productDetails';
-import { ProductWebPage } from '../screens/ProductWebPage';
 import type { RootStackParamList } from '../screens/routes';
-import { Show } from '../screens/Show';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
