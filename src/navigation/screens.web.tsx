@@ -5,7 +5,7 @@
  * screen's own loading shimmer. Once the live tab is shown and the browser is
  * idle, every chunk is fetched ahead, so that a tap never waits on the network.
  */
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 import { PagePlaceholder, SchedulePlaceholder, ShowPlaceholder } from './screenPlaceholders';
 
@@ -19,12 +19,22 @@ function lazyScreen<Props extends object>(
   Placeholder: ComponentType,
 ): LazyScreen<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
-  const Loaded = lazy(loadOnce);
+  let loaded: ComponentType<Props> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  const Lazy = lazy(loadOnce);
   function Screen(props: Props) {
+    // Code already in is drawn at once: through `lazy` the first drawing would
+    // suspend even so, and React holds a suspended tree back for a moment before
+    // it shows it. Chosen once per mount, so that the screen is never remade.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Placeholder />}>
-        <Loaded {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
