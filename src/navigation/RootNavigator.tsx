@@ -3,14 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
-import { FirstSettingsPage } from '../screens/FirstSettingsPage';
-import { ProductDetails } from '../screens/productDetails';
-import { ProductWebPage } from '../screens/ProductWebPage';
-import { Show } from '../screens/Show';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './routes';
+import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
