@@ -3,16 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { CustomColours } from '../resources/colours';
+import { useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
-import { FirstSettingsPage } from '../screens/FirstSettingsPage';
-import { ProductDetails } from '../screens/productDetails';
-import { ProductWebPage } from '../screens/ProductWebPage';
-import type { RootStackParamList } from '../screens/routes';
-import { Show } from '../screens/Show';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import type { RootStackParamList } from './routes';
+import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,21 +30,27 @@ interface RootNavigatorProps {
 /**
  * The shell application's page stack: "/nav" once the first run has been
  * completed, the first-run page before. The device's back action is refused on
- * every page.
+ * every page. A page that fails to draw shows its own error in its place.
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
+  const colours = useColours();
   // In the browser each page has an address (reload, back and forward work);
   // the devices keep a stack without addresses.
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
   return (
     <NavigationContainer
-      theme={navigationTheme(colourString(CustomColours.actionColour))}
+      theme={navigationTheme(colourString(colours.actionColour))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
     >
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenLayout={({ children, navigation }) => (
+          <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+            {children}
+          </PageErrorBoundary>
+        )}
       >
         <Stack.Screen name="/nav" component={NavigationRoute} />
         <Stack.Screen name="/first_settings" component={FirstSettingsPage} />

@@ -11,8 +11,9 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import type { Channel } from '../channel/channel';
+import { useChannel, useColours, useEdition } from '../channel/hooks';
+import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import { isMenuPage, menuPageLabels, type ShellParamList, type ShellRouteName } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { allowPortraitUpOnly } from '../platform/orientation';
@@ -21,17 +22,11 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { useShellShown } from '../root/shellShown';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
-import { About } from './About';
-import { Contact } from './Contact';
 import { HomePage } from './HomePage';
-import { Menu } from './Menu';
-import { Notifications } from './Notifications';
-import { Settings } from './Settings';
 import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
-import { WebViewer } from './Social';
-import { TVSchedule } from './TVSchedule';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: 'home' | 'guide' | 'menu' }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', route: 'home' },
@@ -48,10 +43,10 @@ function tabIndexOf(route: ShellRouteName): number {
 /** The platform's colour for unselected bar items (Material's 54 % black). */
 const inactiveTabColour = '#0000008A';
 
-// Web pages read their address when they are shown.
-const ShopPage = () => <WebViewer url={appState.currentAppSetting?.webpageUrl} showBackButton={false} />;
-const BasketPage = () => <WebViewer url={appState.currentAppSetting?.basketUrl} showBackButton={false} />;
-const SocialPage = () => <WebViewer url={appState.currentAppSetting?.socialUrl} showBackButton={false} />;
+// Web pages follow the configuration in use.
+const ShopPage = () => <WebViewer url={useEdition()?.webpageUrl} showBackButton={false} />;
+const BasketPage = () => <WebViewer url={useEdition()?.basketUrl} showBackButton={false} />;
+const SocialPage = () => <WebViewer url={useEdition()?.socialUrl} showBackButton={false} />;
 const NotificationsPage = () => <Notifications isFirstRun={false} />;
 
 const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
@@ -68,8 +63,8 @@ const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
 };
 
 /** The title of a page in the browser's tab: a menu page's label, none for the tabs. */
-function pageTitle(route: ShellRouteName): string | undefined {
-  return isMenuPage(route) ? PageResourceHelper.instance.getPageResource(menuPageLabels[route], 'MISSING_VALUE') : undefined;
+function pageTitle(route: ShellRouteName, channel: Channel): string | undefined {
+  return isMenuPage(route) ? channel.label(menuPageLabels[route]) : undefined;
 }
 
 type ShellNavigatorProps = DefaultNavigatorOptions<
@@ -118,10 +113,11 @@ const Shell = createNavigatorFactory(ShellNavigator)() as {
  * the shell, which shows the named page under the menu tab.
  */
 export function Navigation() {
+  const channel = useChannel();
   return (
     <Shell.Navigator initialRouteName="home">
       {(Object.keys(pageComponents) as ShellRouteName[]).map((route) => (
-        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route) }} />
+        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route, channel) }} />
       ))}
     </Shell.Navigator>
   );
@@ -154,6 +150,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
     };
   }, []);
 
+  // Once the live tab is up, the other screens' code is fetched while nothing else runs.
+  useEffect(() => prefetchScreensWhenIdle(), []);
+
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
   const onTabPress = (index: number) => {
@@ -168,29 +167,32 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
     [open],
   );
 
+  const channel = useChannel();
+  const colours = useColours();
+  const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
   return (
     <View style={styles.shell}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
+      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
       <View style={styles.body} key={pageKey} role="main">
         {current === 'home' ? (
-          page
+          body
         ) : !shown ? null : current === 'guide' ? (
-          page
+          body
         ) : (
-          <PressNotificationListenerView onNotification={onPressNotification}>{page}</PressNotificationListenerView>
+          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
         )}
       </View>
       {barVisible && (
         // Screen readers can jump between the page (main) and the tab bar (navigation).
         <View role="navigation">
           <View
-            style={[styles.bar, shadowStyle(CustomColours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+            style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
             accessibilityRole="tablist"
           >
             {tabs.map((tab, index) => {
               const selected = index === currentIndex;
-              const colour = selected ? colourString(CustomColours.actionColour) : inactiveTabColour;
-              const label = PageResourceHelper.instance.getPageResource(tab.label, 'MISSING_VALUE') ?? '';
+              const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+              const label = channel.label(tab.label) ?? '';
               return (
                 <Pressable
                   key={tab.icon}

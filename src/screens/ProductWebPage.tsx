@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCloseOnEscape } from '../navigation/pageHooks';
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { WebViewer } from './Social';
 
 /** A product's web page, pushed above the shell, closed by its own back button. */

@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Pressable, Text, type TextStyle } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import type { RootStackParamList } from '../navigation/routes';
 import { CustomTextStyles } from '../resources/text_styles';
 import { startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
-import type { RootStackParamList } from './routes';
 import { Show } from './Show';
 
 /** The page below the show page: one button that pushes the show. */

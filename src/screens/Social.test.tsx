@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ProductWebPage } from './ProductWebPage';
-import type { RootStackParamList } from './routes';
 import { WebViewer } from './Social';
 
 beforeEach(async () => {

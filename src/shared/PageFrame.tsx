@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours, useTextStyle } from '../channel/hooks';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact, useIsLowLandscape } from './layout';
+import { useIsLowLandscape } from './layout';
 import { Text } from './Text';
 
 /**
@@ -13,13 +13,14 @@ import { Text } from './Text';
  * On a phone turned on its side, whose height is scarce, both gaps are smaller.
  */
 export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNode; paddingBottom?: number }) {
+  const colours = useColours();
   const low = useIsLowLandscape();
   return (
     <View
       style={[
         styles.header,
         low && styles.lowHeader,
-        { backgroundColor: colourString(CustomColours.bgColour), paddingBottom: low ? lowGap : paddingBottom },
+        { backgroundColor: colourString(colours.bgColour), paddingBottom: low ? lowGap : paddingBottom },
       ]}
     >
       {children}
@@ -34,12 +35,9 @@ export function TitleGap() {
 
 /** A page title, centred, in the heading style of the layout. */
 export function PageTitle({ title }: { title: string | undefined }) {
-  const compact = useIsCompact();
+  const heading = useTextStyle('heading');
   return (
-    <Text
-      style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}
-      accessibilityRole="header"
-    >
+    <Text style={[heading, styles.centred]} accessibilityRole="header">
       {title ?? ''}
     </Text>
   );
@@ -47,9 +45,10 @@ export function PageTitle({ title }: { title: string | undefined }) {
 
 /** The white card top with rounded corners that the page's white content seems to begin under. */
 export function CardTop() {
+  const colours = useColours();
   return (
-    <View style={{ backgroundColor: colourString(CustomColours.bgColour) }}>
-      <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+    <View style={{ backgroundColor: colourString(colours.bgColour) }}>
+      <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} />
     </View>
   );
 }
