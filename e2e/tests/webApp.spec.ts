@@ -158,7 +158,11 @@ test('the manifest and the favicon are served, and Chromium can install the app'
     const response = await request.get(icon.src);
     expect(response.headers()['content-type']).toBe(icon.type);
   }
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /^#[0-9a-f]{6}$/i);
+  // The browser's colour for the page follows the channel's palette once it is in.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    `${(await pageResource('Background_Colour')).toUpperCase()}FF`,
+  );
 
   const favicon = await request.get((await page.locator('link[rel="icon"]').getAttribute('href'))!);
   expect(favicon.ok()).toBe(true);

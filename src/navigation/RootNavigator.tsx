@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useColours } from '../channel/hooks';
+import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { webLinking } from './linking';
@@ -34,6 +35,7 @@ interface RootNavigatorProps {
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
+  useEffect(() => setThemeColour(colourString(colours.bgColour)), [colours]);
   // In the browser each page has an address (reload, back and forward work);
   // the devices keep a stack without addresses.
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);

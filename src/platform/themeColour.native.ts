@@ -1,0 +1,2 @@
+/** Devices have no browser toolbar to colour. */
+export function setThemeColour(_colour: string): void {}
