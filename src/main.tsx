@@ -4,6 +4,8 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState } from './appState';
+import { ChannelProvider } from './channel/ChannelProvider';
+import { useChannelState } from './channel/hooks';
 import type { SettingsModel } from './models/SettingsModel';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { PreferenceStore } from './platform/preferences';
@@ -40,7 +42,7 @@ function AppRoot() {
   // do then is to lay it out and start its screens. It is drawn once for the
   // first page the start chose, again should that page change.
   const drawable = setup === 'labelsIn' || setup === 'ready';
-  const firstRunDone = appState.hasPreviouslyLoaded;
+  const firstRunDone = useChannelState('hasPreviouslyLoaded');
   const shell = useMemo(
     () => (drawable ? { firstRunDone, app: <RootNavigator firstRunDone={firstRunDone} /> } : undefined),
     [drawable, firstRunDone],
@@ -97,9 +99,11 @@ export default class MyApp extends React.Component {
     // the root anew, which starts the start-up again.
     return (
       <SafeAreaProvider initialMetrics={firstFrameMetrics()}>
-        <ErrorBoundary fallback={(reset) => <FailureApp onTryAgain={reset} />}>
-          <AppRoot />
-        </ErrorBoundary>
+        <ChannelProvider>
+          <ErrorBoundary fallback={(reset) => <FailureApp onTryAgain={reset} />}>
+            <AppRoot />
+          </ErrorBoundary>
+        </ChannelProvider>
       </SafeAreaProvider>
     );
   }

@@ -1,16 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CustomColours } from '../resources/colours';
+import { useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
-import { FirstSettingsPage } from '../screens/FirstSettingsPage';
-import { ProductDetails } from '../screens/productDetails';
-import { ProductWebPage } from '../screens/ProductWebPage';
-import { Show } from '../screens/Show';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './routes';
+import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,8 +22,9 @@ interface RootNavigatorProps {
  * every page. A page that fails to draw shows its own error in its place.
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
+  const colours = useColours();
   return (
-    <NavigationContainer theme={navigationTheme(colourString(CustomColours.actionColour))}>
+    <NavigationContainer theme={navigationTheme(colourString(colours.actionColour))}>
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}

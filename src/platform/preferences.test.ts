@@ -128,3 +128,32 @@ describe('createPreferenceStore', () => {
     expect(store.getBool('Segment_1')).toBe(true);
   });
 });
+
+describe('subscribe', () => {
+  it('tells its listeners of a write and of a refused write putting the stored value back, until unsubscribed', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const store = createPreferenceStore(
+      new Map([['Segment_1', true]]),
+      () => new Promise<void>((_resolve, reject) => (refuse = reject)),
+    );
+    const seen: (boolean | undefined)[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getBool('Segment_1')));
+    const written = store.setBool('Segment_1', false);
+    expect(seen).toEqual([false]);
+    refuse(new Error('disk full'));
+    await expect(written).rejects.toThrow('disk full');
+    expect(seen).toEqual([false, true]);
+
+    unsubscribe();
+    store.setBool('Segment_1', false).catch(() => undefined);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('stays quiet when a write leaves the value as it was', () => {
+    const store = createPreferenceStore(new Map([['Segment_1', true]]), async () => undefined);
+    const listener = jest.fn();
+    store.subscribe(listener);
+    void store.setBool('Segment_1', true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -15,6 +15,11 @@ export interface PreferenceStore {
   getString(key: string): string | undefined;
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` after every change of the in-memory copy: a write, and a
+   * refused write putting the stored value back. Returns the unsubscribe.
+   */
+  subscribe(listener: () => void): () => void;
 }
 
 type StoredValue = boolean | string;
@@ -59,10 +64,16 @@ export function createPreferenceStore(
   const copy = new Map(initial);
   const writes = new Map<string, KeyWrites>();
   let writeCount = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
   const putBackStored = (key: string, state: KeyWrites) => {
+    const before = copy.get(key);
     if (state.stored === undefined) copy.delete(key);
     else copy.set(key, state.stored);
+    if (copy.get(key) !== before) changed();
   };
 
   const write = (key: string, value: StoredValue): Promise<void> => {
@@ -71,7 +82,9 @@ export function createPreferenceStore(
     writes.set(key, state);
     state.last = number;
     state.lastFailed = false;
+    const before = copy.get(key);
     copy.set(key, value);
+    if (before !== value) changed();
     return persist(key, value).then(
       () => {
         if (number > state.storedBy) {
@@ -102,6 +115,12 @@ export function createPreferenceStore(
     },
     setBool: (key, value) => write(key, value),
     setString: (key, value) => write(key, value),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }
 

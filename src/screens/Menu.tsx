@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useChannelState, useColours, useTextStyle } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
@@ -39,18 +37,21 @@ const entries: readonly MenuEntry[] = [
 export function Menu() {
   useRefuseBackAction();
   const dispatch = useDispatchPressNotification();
-  const shown = entries.filter((entry) => !entry.onlyWithSettings || appState.showSettings === true);
+  const channel = useChannel();
+  const colours = useColours();
+  const showSettings = useChannelState('showSettings');
+  const shown = entries.filter((entry) => !entry.onlyWithSettings || showSettings === true);
   return (
     // A provider of its own measures the safe area over this tab's own frame,
     // which the shell already keeps clear of the status bar.
-    <SafeAreaProvider style={[styles.fill, { backgroundColor: colourString(CustomColours.bgColour) }]}>
+    <SafeAreaProvider style={[styles.fill, { backgroundColor: colourString(colours.bgColour) }]}>
       <SafeAreaView style={[styles.fill, styles.atFoot]}>
-        <View style={[styles.panel, shadowStyle(CustomColours.boxShadowMainAll)]}>
+        <View style={[styles.panel, shadowStyle(colours.boxShadowMainAll)]}>
           {shown.map((entry) => (
             <MenuItem
               key={entry.pageName}
               icon={entry.icon}
-              label={PageResourceHelper.instance.getPageResource(entry.label, 'MISSING_VALUE')}
+              label={channel.label(entry.label)}
               onPress={() => dispatch(new PressNotification(entry.pageName))}
             />
           ))}
@@ -74,13 +75,14 @@ export function MenuItem({
   label: string | undefined;
   onPress: () => void;
 }) {
+  const labelStyle = useTextStyle('menu');
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.iconBox}>
         <MaterialIcon name={icon} size={24} color={defaultIconColour} />
       </View>
       {/* The row's height is fixed: a long label takes two lines at most, then an ellipsis. */}
-      <Text style={[CustomTextStyles.menu, styles.label]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[labelStyle, styles.label]} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
     </Pressable>

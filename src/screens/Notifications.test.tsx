@@ -106,15 +106,22 @@ describe('Notifications', () => {
     expect(optionSwitch(5)).toBeChecked();
   });
 
-  it('keeps the new position when the preference write fails', async () => {
+  it('shows the new position at once and the stored one again when the store refuses the write', async () => {
     appState.preferences = createPreferenceStore(new Map([['Segment_1', true]]), () =>
       Promise.reject(new Error('disk full')),
     );
     renderScreen(<Notifications isFirstRun={false} />);
     fireEvent(optionSwitch(1), 'valueChange', false);
-    await act(async () => undefined);
     expect(optionSwitch(1)).not.toBeChecked();
+    await act(async () => undefined);
+    expect(optionSwitch(1)).toBeChecked();
     expect(push.sendTag).toHaveBeenCalledWith('Segment_1', false);
+  });
+
+  it('follows a write made elsewhere while it is shown', () => {
+    renderScreen(<Notifications isFirstRun={false} />);
+    act(() => void appState.preferences?.setBool('Segment_3', false));
+    expect(optionSwitch(3)).not.toBeChecked();
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { SettingsModel } from '../models/SettingsModel';
 import { createPreferenceStore } from '../platform/preferences';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
-import { getDropDownValue, Settings } from './Settings';
+import { Settings } from './Settings';
+import { getDropDownValue } from './settings/editionChoice';
 
 const gbpLabel = 'Settings_GBP_Option text';
 const usdLabel = 'Settings_USD_Option text';
