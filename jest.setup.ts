@@ -54,3 +54,19 @@ jest.mock('expo-video', () => {
 // part; its own mocks render plain React Native views instead.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A test fails on a console.error it did not expect (React's act warnings, a
+// failed prop type, an error logged and swallowed). A test that expects one
+// replaces console.error itself, e.g. with jest.spyOn(console, 'error').
+const unexpectedErrors: string[] = [];
+const reportedConsoleError = console.error;
+console.error = (...args: unknown[]) => {
+  unexpectedErrors.push(args.map((arg) => (arg instanceof Error ? (arg.stack ?? arg.message) : String(arg))).join(' '));
+  reportedConsoleError(...args);
+};
+afterEach(() => {
+  const errors = unexpectedErrors.splice(0);
+  if (errors.length > 0) {
+    throw new Error(`Unexpected console.error during the test:\n${errors.join('\n---\n')}`);
+  }
+});
