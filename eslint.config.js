@@ -19,7 +19,7 @@ const screensImport = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['tsconfig.*.json', '.tmp/*', 'dist/*', 'web-build/*', 'demo-service/public/*', '.ci-out/*', 'e2e/.build/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*', 'scripts/lintFixtures/*'],
+    ignores: ['tsconfig.*.json', '.tmp/*', 'dist/*', 'web-build/*', 'demo-service/public/*', '.ci-out/*', 'e2e/.build/*', 'e2e/screenshots/*', '.expo/*', 'coverage/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

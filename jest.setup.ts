@@ -1,6 +1,8 @@
 // Mocks of every native module the app's code reaches, in one place. Screens
 // reach these only through src/platform, whose fakes tests install themselves;
 // these mocks keep the native modules importable under Jest.
+import { format } from 'node:util';
+
 import type { ReactNode } from 'react';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -61,7 +63,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 const unexpectedErrors: string[] = [];
 const reportedConsoleError = console.error;
 console.error = (...args: unknown[]) => {
-  unexpectedErrors.push(args.map((arg) => (arg instanceof Error ? (arg.stack ?? arg.message) : String(arg))).join(' '));
+  unexpectedErrors.push(format(...args));
   reportedConsoleError(...args);
 };
 afterEach(() => {
@@ -69,4 +71,11 @@ afterEach(() => {
   if (errors.length > 0) {
     throw new Error(`Unexpected console.error during the test:\n${errors.join('\n---\n')}`);
   }
+});
+
+// The icon font is loaded once before a file's tests, as the app's fonts are
+// before its first screen: an icon drawn before its font is in loads it itself
+// and draws again outside the test's control.
+beforeAll(async () => {
+  await require('./src/shared/MaterialIcon').MaterialIcon.loadFont();
 });

@@ -1,5 +1,5 @@
 // Linted by lintRules.test.ts as if it were a shared view: it reaches into screens/.
-import { Settings } from '../screens/Settings';
+import { Settings } from '../../src/screens/Settings';
 
 export function Wrapper() {
   return <Settings />;

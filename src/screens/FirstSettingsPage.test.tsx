@@ -116,14 +116,15 @@ describe('FirstSettingsPage', () => {
     await act(async () => undefined);
 
     appState.hasPreviouslyLoaded = true;
-    expect(await appSetup()).toBe(true);
+    expect(await act(() => appSetup())).toBe(true);
     expect(appState.hasPreviouslyLoaded).toBe(true);
   });
 
   it('leaves a restart on the first-run page when nothing was saved', async () => {
     renderScreen(<FirstSettingsPage />, { withShellRoute: true });
     appState.hasPreviouslyLoaded = true;
-    expect(await appSetup()).toBe(true);
+    // The page follows the state the restart writes.
+    expect(await act(() => appSetup())).toBe(true);
     expect(appState.hasPreviouslyLoaded).toBe(false);
   });
 

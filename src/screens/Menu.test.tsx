@@ -24,7 +24,7 @@ jest.mock('./Settings', () => {
   const { View } = require('react-native');
   return { Settings: () => <View testID="Settings" /> };
 });
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/orientation');
 
 let service: FakeContentService;
 

@@ -36,7 +36,7 @@ jest.mock('./Menu', () => ({
     );
   },
 }));
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/orientation');
 
 beforeEach(async () => {
   mockMounts.length = 0;

@@ -39,9 +39,9 @@ import { TVSchedule } from './TVSchedule';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
-jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
+jest.mock('../platform/wakeLock');
+jest.mock('../platform/orientation');
+jest.mock('../platform/systemOverlays');
 
 /** A touch target smaller than this is hard to hit for many hands. */
 const MIN_TARGET = 44;

@@ -15,7 +15,7 @@ import { fixtureProduct, fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { ProductDetails } from './productDetails';
 
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
+jest.mock('../platform/wakeLock');
 
 function productFrom(overrides: Record<string, unknown> = {}): ProductOnAirDetailModel {
   return ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(fixtureProduct(2, overrides))));
