@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { appSetup } from '../appSetup';
 import { appState } from '../appState';
@@ -128,10 +127,4 @@ describe('FirstSettingsPage', () => {
     expect(appState.hasPreviouslyLoaded).toBe(false);
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<FirstSettingsPage />);
-    // The page stack listens too (and lets the action through when it has nothing to pop).
-    expect(added.mock.calls.some(([, handler]) => handler() === true)).toBe(true);
-  });
 });

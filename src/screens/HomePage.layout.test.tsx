@@ -26,7 +26,6 @@ jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
 jest.mock('./shellBars');
 
-
 function setWindow(width: number, height = 1200) {
   const size = { width, height, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));

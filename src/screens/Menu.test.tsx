@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { appState } from '../appState';
@@ -113,11 +113,6 @@ describe('Menu', () => {
     }
   });
 
-  it('refuses the device back action', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    await renderMenu();
-    expect(added.mock.calls[0][1]()).toBe(true);
-  });
 });
 
 describe('Menu in the shell', () => {

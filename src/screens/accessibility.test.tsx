@@ -46,7 +46,6 @@ jest.mock('../platform/systemOverlays');
 /** A touch target smaller than this is hard to hit for many hands. */
 const MIN_TARGET = 44;
 
-
 type Host = ReturnType<typeof screen.getByRole>;
 
 function styleOf(element: Host): ViewStyle & TextStyle {
@@ -98,6 +97,8 @@ const pageNavigation = { pop: jest.fn(), push: jest.fn() } as never;
 let service: FakeContentService;
 
 beforeEach(async () => {
+  // Animations (the placeholders' sweep, the play symbol's fade) run on the fake clock, inside the test's acts.
+  jest.useFakeTimers();
   service = await startFakeChannel();
   fakePlayers.length = 0;
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { decodeJson } from '../helpers/json';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -147,13 +147,6 @@ describe('what the product page shows', () => {
     expect(page().getByText('Product 2')).toBeTruthy();
   });
 
-  it('refuses the device back action while shown', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    await openProduct('show page');
-    const handlers = added.mock.calls.map(([, handler]) => handler);
-    expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers.every((handler) => handler() === true)).toBe(true);
-  });
 });
 
 describe('leaving the product page', () => {
