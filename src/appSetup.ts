@@ -1,5 +1,5 @@
 import { appState } from './appState';
-import { APIHelper, AppTypes, ClientIds } from './helpers/APIHelper';
+import { APIHelper, thisBuild } from './helpers/APIHelper';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import { findConfiguration } from './models/SettingsModel';
 import { openPreferences } from './platform/preferences';
@@ -21,7 +21,7 @@ function nextTurn(): Promise<void> {
  * while they travel.
  */
 export async function appSetup(onPageResources?: () => void): Promise<boolean> {
-  const api = APIHelper.instance.init(ClientIds.lumenvale, AppTypes.iOS_android);
+  const api = APIHelper.instance.init(thisBuild.client, thisBuild.appType);
   // The page resources are asked for first and the device's zone read while they
   // travel: the first Intl call wakes the platform's time-zone database, which
   // takes tens of milliseconds in a browser, and a browser sends a request only
@@ -53,7 +53,9 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
   const storedNameIsKnown = findConfiguration(settings, storedName) !== undefined;
   // A first configuration without a name has nothing to store; it still becomes current below.
   if (!storedNameIsKnown && first.configurationName !== undefined) {
-    await preferences.setString(configurationNameKey, first.configurationName);
+    // A storage that refuses the write does not stop the start: the current
+    // configuration is the first one either way, and the next start writes it again.
+    await preferences.setString(configurationNameKey, first.configurationName).catch(() => undefined);
   }
 
   if (preferences.getBool(hasPreviouslyLoadedKey) !== true) appState.hasPreviouslyLoaded = false;

@@ -34,7 +34,7 @@ function AppRoot() {
     [openSansFamilies.regular]: OpenSans_400Regular,
     [openSansFamilies.bold]: OpenSans_700Bold,
   });
-  const setup = useStartup();
+  const { stage: setup, retry } = useStartup();
 
   // The shell is drawn as soon as its labels and colours are in, hidden behind
   // the splash and without running its effects (so no screen starts and no
@@ -48,7 +48,7 @@ function AppRoot() {
     [drawable, firstRunDone],
   );
 
-  if (setup === 'failed') return <FailureApp />;
+  if (setup === 'failed') return <FailureApp onTryAgain={retry} />;
   // A font that fails to load falls back to the platform's own; the app still opens.
   const shown = setup === 'ready' && (fontsLoaded || fontError !== null);
   return (
@@ -94,12 +94,13 @@ export default class MyApp extends React.Component {
   }
 
   override render() {
-    // A view that fails to draw for a reason nobody foresaw shows the failure
-    // screen rather than a blank page.
+    // A view outside the pages that fails to draw for a reason nobody foresaw
+    // shows the failure screen rather than a blank page; its "Try again" draws
+    // the root anew, which starts the start-up again.
     return (
       <SafeAreaProvider initialMetrics={firstFrameMetrics()}>
         <ChannelProvider>
-          <ErrorBoundary fallback={<FailureApp />}>
+          <ErrorBoundary fallback={(reset) => <FailureApp onTryAgain={reset} />}>
             <AppRoot />
           </ErrorBoundary>
         </ChannelProvider>

@@ -1,4 +1,4 @@
-import { setFault } from '../../demo-service/src/testControl';
+import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 /** "#RRGGBB" as the rgb() text a browser reports for a computed colour. */
@@ -40,6 +40,23 @@ test('a later start opens the shell in the service labels and colours', async ({
     rgb(await pageResource('Action_Colour')),
   );
   await saveScreenshot(page, testInfo, 'shell');
+});
+
+test('the page resources are asked for once, by the page before its script runs', async ({ page }) => {
+  await skipFirstRun(page);
+  await clearRequestLog(serviceUrl());
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+  const asked = (await getRequestLog(serviceUrl())).filter((entry) => entry.path.startsWith('/api/pageresources/'));
+  expect(asked.map((entry) => entry.path)).toEqual(['/api/pageresources/getpageresources?clientId=1&appTypeId=1']);
+  // The app's own request was answered from the page's preload.
+  const initiators = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/pageresources/'))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(initiators).toEqual(['link']);
 });
 
 for (const [name, endpoint, fault] of [

@@ -3,13 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
-import { FirstSettingsPage } from '../screens/FirstSettingsPage';
-import { ProductDetails } from '../screens/productDetails';
-import { ProductWebPage } from '../screens/ProductWebPage';
-import { Show } from '../screens/Show';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './routes';
+import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,7 +19,7 @@ interface RootNavigatorProps {
 /**
  * The shell application's page stack: "/nav" once the first run has been
  * completed, the first-run page before. The device's back action is refused on
- * every page.
+ * every page. A page that fails to draw shows its own error in its place.
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
@@ -30,6 +28,11 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenLayout={({ children, navigation }) => (
+          <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+            {children}
+          </PageErrorBoundary>
+        )}
       >
         <Stack.Screen name="/nav" component={NavigationRoute} />
         <Stack.Screen name="/first_settings" component={FirstSettingsPage} />

@@ -1,4 +1,5 @@
 import { ColorHelper } from '../helpers/ColourHelper';
+import { FormatError } from '../helpers/errors';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { readOnlyView } from './readOnlyView';
 
@@ -32,15 +33,30 @@ export const missingColourText = '#1EFF00';
 const fixedServerColours = new Map<ServerColourName, number>();
 
 /**
+ * The colour of a palette text. A text that cannot be read as a colour (empty,
+ * null, not hex) counts as absent and gives the missing-resource green, rather
+ * than an invisible colour or an error at a screen's first draw.
+ */
+function paletteColour(text: string | undefined): number {
+  if (text !== undefined && text !== '') {
+    try {
+      return ColorHelper.instance.fromHex(text);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+    }
+  }
+  return ColorHelper.instance.fromHex(missingColourText);
+}
+
+/**
  * Reads the entry's resource on first use and keeps the colour for the rest of
  * the process, so the theme cannot change under a screen. A read that fails
- * (no resources yet, a text that is not hex) keeps nothing.
+ * (no resources yet) keeps nothing.
  */
 function serverColour(name: ServerColourName): number {
   let colour = fixedServerColours.get(name);
   if (colour === undefined) {
-    const text = PageResourceHelper.instance.getPageResource(serverColourResources[name], missingColourText);
-    colour = ColorHelper.instance.fromHex(text);
+    colour = paletteColour(PageResourceHelper.instance.getPageResource(serverColourResources[name], missingColourText));
     fixedServerColours.set(name, colour);
   }
   return colour;
@@ -77,8 +93,8 @@ export type Palette = { readonly [Name in ServerColourName]: number } & Readonly
 /**
  * The app's colours as ARGB numbers (0xAARRGGBB). Nine are set by the service
  * through page resources, each read through one lookup and fixed at its first
- * read, which must come after start-up has filled the page resource store; the
- * rest are constant.
+ * read, which must come after start-up has filled the page resource store; one
+ * the service leaves out or sends unreadable is bright green. The rest are constant.
  *
  * Translucent constants have an alpha of opacity × 255 with the fraction
  * dropped: 0.3 is 0x4C, 0.25 is 0x3F, 0.5 is 0x7F, 0.4 is 0x66.

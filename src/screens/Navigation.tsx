@@ -4,23 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
 import { useChannel, useColours } from '../channel/hooks';
+import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import { useRefuseBackAction } from '../platform/backAction';
 import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
-import { About } from './About';
-import { Contact } from './Contact';
 import { HomePage } from './HomePage';
-import { Menu } from './Menu';
-import { Notifications } from './Notifications';
-import { Settings } from './Settings';
 import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
-import { WebViewer } from './Social';
-import { TVSchedule } from './TVSchedule';
 
 /** The pages the shell can show in its body. */
 export type ShellPage =
@@ -106,6 +101,9 @@ export function Navigation() {
     };
   }, []);
 
+  // Once the live tab is up, the other screens' code is fetched while nothing else runs.
+  useEffect(() => prefetchScreensWhenIdle(), []);
+
   const show = useCallback((page: ShellPage) => {
     serial.current += 1;
     setCurrentPage({ page, serial: serial.current });
@@ -127,7 +125,7 @@ export function Navigation() {
 
   const channel = useChannel();
   const colours = useColours();
-  const body = renderPage(currentPage.page);
+  const body = <PageErrorBoundary>{renderPage(currentPage.page)}</PageErrorBoundary>;
   return (
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
