@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { onEscapeKey } from '../platform/escapeKey';
 
@@ -15,11 +16,11 @@ export function useCloseOnEscape(close: () => void): void {
   useFocusEffect(useCallback(() => onEscapeKey(() => latest.current()), []));
 }
 
-/** Names the page in the browser's tab ("TITLE · Lumenvale") once its title is known. */
+/** Names the page in the browser's tab ("TITLE · Lumenvale") once its title is known; devices show no such title. */
 export function usePageTitle(title: string | undefined): void {
   const navigation = useNavigation();
   useEffect(() => {
-    navigation.setOptions({ title });
+    if (Platform.OS === 'web') navigation.setOptions({ title });
   }, [navigation, title]);
 }
 
