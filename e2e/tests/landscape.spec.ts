@@ -20,7 +20,8 @@ const intersect = (a: Box, b: Box) =>
 /** The box of a control in the page's own coordinates (scrolled into view first). */
 async function pageBox(control: Locator): Promise<Box> {
   await control.scrollIntoViewIfNeeded();
-  await expect(control).toBeInViewport({ ratio: 1 });
+  // Scrolled to the edge, a control may lie a fraction of a pixel beyond it.
+  await expect(control).toBeInViewport({ ratio: 0.95 });
   return control.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     // Offsets from the scrolling content, so that boxes seen at different scroll positions compare.
