@@ -8,7 +8,6 @@ import { setShownSystemOverlays } from '../platform/systemOverlays';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
-import { productActionsFor } from '../shared/productActions';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
@@ -290,27 +289,9 @@ describe('HomePage orientation', () => {
 });
 
 describe('HomePage product cards', () => {
-  function pushedActions() {
-    const text = screen.getByText(/pushed ProductDetails/).props.children as string;
-    const params = JSON.parse(text.replace('pushed ProductDetails ', '')) as { actionsKey?: string };
-    return productActionsFor(params.actionsKey);
-  }
-
-  it.each(['Product 1', 'Product 3'])(
-    'hand %s the player’s stop and restart actions',
-    async (name) => {
-      await renderHome(3);
-      fireEvent.press(screen.getByRole('button', { name }));
-      expect(await screen.findByText(new RegExp(`pushed ProductDetails .*"name":"${name}"`))).toBeTruthy();
-      const actions = pushedActions();
-      expect(fakePlayers).toHaveLength(1);
-      // Stop: the player view is dropped without a build...
-      act(() => actions.stop?.());
-      expect(fakePlayers[0].released).toBe(false);
-      // ...restart: a new one, built at once.
-      act(() => actions.restart?.());
-      expect(fakePlayers).toHaveLength(2);
-      expect(fakePlayers[0].released).toBe(true);
-    },
-  );
+  it.each(['Product 1', 'Product 3'])('%s opens its product page', async (name) => {
+    await renderHome(3);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(await screen.findByText(new RegExp(`pushed ProductDetails .*"name":"${name}"`))).toBeTruthy();
+  });
 });

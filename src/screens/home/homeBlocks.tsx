@@ -167,26 +167,13 @@ export function ShowBlock({
   );
 }
 
-export interface CardActions {
-  stopAction: () => void;
-  restartAction: () => void;
-}
-
 /**
  * The featured block: a white surface with rounded top corners, and over it a
  * frame that rises 14 above it into the show block, holding the heading and
  * the first product's card (its placeholder while no show is held; nothing
  * when the show has no products).
  */
-export function FeaturedBlock({
-  show,
-  compact,
-  actions,
-}: {
-  show: ShowDetailsModel | undefined;
-  compact: boolean;
-  actions: CardActions;
-}) {
+export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | undefined; compact: boolean }) {
   const measures = homeMeasures(compact);
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
@@ -219,13 +206,7 @@ export function FeaturedBlock({
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
           ) : (
-            featured && (
-              <FeaturedProductSnippetWidget
-                product={featured}
-                stopAction={actions.stopAction}
-                restartAction={actions.restartAction}
-              />
-            )
+            featured && <FeaturedProductSnippetWidget product={featured} />
           )}
         </View>
       </View>
@@ -233,31 +214,54 @@ export function FeaturedBlock({
   );
 }
 
+/** One entry of the product card list: a placeholder card, or a product's card. */
+export type ProductCardEntry =
+  | { kind: 'ghost'; key: string }
+  | { kind: 'product'; key: string; product: ProductOnAirDetailModel };
+
+const ghostEntries: readonly ProductCardEntry[] = Object.freeze(
+  Array.from({ length: 12 }, (_, index): ProductCardEntry => ({ kind: 'ghost', key: `ghost-${index}` })),
+);
+
+/** The featured block for the show held (its placeholder without one). */
+export function _getFeaturedProduct(show: ShowDetailsModel | undefined, compact: boolean): ReactElement {
+  return <FeaturedBlock show={show} compact={compact} />;
+}
+
+/** The show block for the show and the app message held. */
+export function _getShowDetail(
+  show: ShowDetailsModel | undefined,
+  appMessage: AppMessageModel | undefined,
+  compact: boolean,
+): ReactElement {
+  return <ShowBlock show={show} appMessage={appMessage} compact={compact} />;
+}
+
 /** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
-export function productCards(show: ShowDetailsModel | undefined, actions: CardActions): ReactElement[] {
-  if (!show) {
-    return Array.from({ length: 12 }, (_, index) => <ProductSnippetWidgetGhost key={`ghost-${index}`} />);
-  }
+export function _getShowProducts(show: ShowDetailsModel | undefined): readonly ProductCardEntry[] {
+  if (!show) return ghostEntries;
   return show.productDetails
     .slice(2)
-    .map((product, index) => (
-      <ProductSnippetWidget
-        key={`product-${index}`}
-        product={product}
-        stopAction={actions.stopAction}
-        restartAction={actions.restartAction}
-      />
-    ));
+    .map((product, index): ProductCardEntry => ({ kind: 'product', key: `product-${index}`, product }));
+}
+
+/** One card of the product card list. */
+export function ProductCard({ entry }: { entry: ProductCardEntry }) {
+  return entry.kind === 'ghost' ? <ProductSnippetWidgetGhost /> : <ProductSnippetWidget product={entry.product} />;
 }
 
 /** The section of the show's other products: a heading, then the cards in rows that wrap. */
-export function ProductsSection({ cards, compact }: { cards: readonly ReactElement[]; compact: boolean }) {
+export function ProductsSection({ cards, compact }: { cards: readonly ProductCardEntry[]; compact: boolean }) {
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
       <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
         {upperCaseLabel('Home_Show_Label')}
       </Text>
-      <View style={styles.productRows}>{cards}</View>
+      <View style={styles.productRows}>
+        {cards.map((entry) => (
+          <ProductCard key={entry.key} entry={entry} />
+        ))}
+      </View>
     </View>
   );
 }
