@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
 import { expectStreamPlaying, videoState } from '../video';
