@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appState } from '../appState';
@@ -111,16 +111,22 @@ describe('HomePage layout', () => {
     expect(productCardGhostCount()).toBe(0);
   });
 
-  it('puts the featured card in the frame and the others in the wrapping section', async () => {
-    await renderHome(4);
+  it.each([
+    [390, [['Product 3'], ['Product 4'], ['Product 5'], ['Product 6']]],
+    [820, [['Product 3', 'Product 4'], ['Product 5', 'Product 6']]],
+  ])('at %i wide puts the featured card in the frame and the others in rows of the section: %j', async (width, rows) => {
+    setWindow(width, 1200);
+    await renderHome(6);
     const frame = screen.getByTestId('featured-frame');
     expect(frame).toContainElement(screen.getByRole('button', { name: 'Product 1' }));
-    const section = screen.getByTestId('products-section');
-    expect(section).toContainElement(screen.getByRole('button', { name: 'Product 3' }));
-    const rows = childViews(section)[1];
-    expect(styleOf(rows)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 0 });
-    expect(styleOf(section)).toMatchObject({ paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 40 });
-    expect(styleOf(childViews(section)[0])).toMatchObject({ marginBottom: 5 });
+    const head = screen.getByTestId('products-section');
+    expect(styleOf(head)).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
+    expect(styleOf(childViews(head)[0])).toMatchObject({ marginBottom: 5 });
+    const drawnRows = screen.getAllByTestId('product-row');
+    expect(drawnRows.map((row) => within(row).getAllByRole('button').map((card) => card.props.accessibilityLabel))).toEqual(rows);
+    for (const row of drawnRows) {
+      expect(styleOf(row)).toMatchObject({ flexDirection: 'row', columnGap: 16, paddingLeft: 16, paddingRight: 16 });
+    }
   });
 
   it('shows the show title and description as empty texts when the show has none', async () => {

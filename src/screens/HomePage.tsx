@@ -1,13 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
 import { isCompactWidth } from '../shared/layout';
-import { _getFeaturedProduct, _getShowDetail, _getShowProducts, ProductsSection } from './home/homeBlocks';
+import {
+  _getFeaturedProduct,
+  _getShowDetail,
+  _getShowProducts,
+  cardsPerRow,
+  ProductCardRow,
+  type ProductRow,
+  productRows,
+  ProductsSectionFoot,
+  ProductsSectionHead,
+} from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
 import { useLiveRecords } from './home/useLiveRecords';
@@ -60,17 +70,35 @@ export function HomePage() {
   }
   const { currentShow, appMessage } = records;
   const cards = _getShowProducts(currentShow);
+  const hasCards = cards.length > 0;
   return (
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <ScrollView>
-        <PlayerArea player={player} />
-        {_getShowDetail(currentShow, appMessage, compact)}
-        {_getFeaturedProduct(currentShow, compact)}
-        {cards.length > 0 && <ProductsSection cards={cards} compact={compact} />}
-      </ScrollView>
+      {/* One scrolling page whose product cards are drawn as they come near the
+          screen: a show of thousands of products costs its first screen only. */}
+      <FlatList
+        data={productRows(cards, cardsPerRow(compact))}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        initialNumToRender={INITIAL_ROWS}
+        ListHeaderComponent={
+          <>
+            <PlayerArea player={player} />
+            {_getShowDetail(currentShow, appMessage, compact)}
+            {_getFeaturedProduct(currentShow, compact)}
+            {hasCards && <ProductsSectionHead compact={compact} />}
+          </>
+        }
+        ListFooterComponent={hasCards ? <ProductsSectionFoot /> : null}
+      />
     </View>
   );
 }
+
+/** Enough rows for the first screen of the tallest window, and for the twelve placeholders. */
+const INITIAL_ROWS = 12;
+
+const rowKey = (row: ProductRow) => row.key;
+const renderRow = ({ item }: { item: ProductRow }) => <ProductCardRow row={item} />;
 
 const styles = StyleSheet.create({
   portrait: { flex: 1 },

@@ -250,20 +250,56 @@ export function ProductCard({ entry }: { entry: ProductCardEntry }) {
   return entry.kind === 'ghost' ? <ProductSnippetWidgetGhost /> : <ProductSnippetWidget product={entry.product} />;
 }
 
-/** The section of the show's other products: a heading, then the cards in rows that wrap. */
-export function ProductsSection({ cards, compact }: { cards: readonly ProductCardEntry[]; compact: boolean }) {
+/** One row of the products section: one card in the compact layout, two in the wide one. */
+export interface ProductRow {
+  key: string;
+  entries: readonly ProductCardEntry[];
+}
+
+/** The product card list in rows of `perRow` cards. */
+export function productRows(cards: readonly ProductCardEntry[], perRow: number): ProductRow[] {
+  const rows: ProductRow[] = [];
+  for (let start = 0; start < cards.length; start += perRow) {
+    const entries = cards.slice(start, start + perRow);
+    rows.push({ key: entries[0]!.key, entries });
+  }
+  return rows;
+}
+
+/** Cards per row of the products section. */
+export function cardsPerRow(compact: boolean): number {
+  return compact ? 1 : 2;
+}
+
+/**
+ * The top of the section of the show's other products: its heading, 5 above
+ * the cards. The section is a white panel with 16 at each side and 40 below;
+ * its cards follow in rows (`ProductCardRow`), then its foot.
+ */
+export function ProductsSectionHead({ compact }: { compact: boolean }) {
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
       <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
         {upperCaseLabel('Home_Show_Label')}
       </Text>
-      <View style={styles.productRows}>
-        {cards.map((entry) => (
-          <ProductCard key={entry.key} entry={entry} />
-        ))}
-      </View>
     </View>
   );
+}
+
+/** One row of cards of the products section, 16 apart, with no gap between rows. */
+export function ProductCardRow({ row }: { row: ProductRow }) {
+  return (
+    <View style={[styles.productsPanel, styles.productRow, { backgroundColor: colourString(CustomColours.white) }]} testID="product-row">
+      {row.entries.map((entry) => (
+        <ProductCard key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+/** The foot of the products section: the panel's 40 below the last row. */
+export function ProductsSectionFoot() {
+  return <View style={[styles.productsFoot, { backgroundColor: colourString(CustomColours.white) }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -294,7 +330,8 @@ const styles = StyleSheet.create({
     backgroundColor: colourString(CustomColours.white),
     borderRadius: 10,
   },
-  productsPanel: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 40 },
+  productsPanel: { paddingLeft: 16, paddingRight: 16 },
   productsHeading: { marginBottom: 5 },
-  productRows: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 0 },
+  productRow: { flexDirection: 'row', columnGap: 16 },
+  productsFoot: { height: 40 },
 });
