@@ -42,14 +42,18 @@ function startApp() {
 }
 
 describe('MyApp', () => {
-  it('shows the splash logo while it starts', () => {
+  // Each test lets its start finish: a start still running would write the
+  // global state under the next test's app.
+  it('shows the splash logo while it starts', async () => {
     render(<MyApp />);
     expect(screen.getByRole('image', { name: 'Lumenvale' })).toBeTruthy();
+    expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 
-  it('sets the push application id as it is built', () => {
+  it('sets the push application id as it is built', async () => {
     render(<MyApp />);
     expect(require('./platform/push').push.setAppId).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f-]{36}$/));
+    expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 
   it('opens the first-run page on a first start', async () => {

@@ -2,7 +2,7 @@ import { createContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { appState, type AppStateFields, subscribeAppState } from '../appState';
-import { CustomColours } from '../resources/colours';
+import { CustomColours, type Palette } from '../resources/colours';
 import { CustomTextStyles, type TextStyleName } from '../resources/text_styles';
 import { label } from './label';
 
@@ -18,7 +18,7 @@ export interface Channel {
   /** The page resource `name`, `missingValue` when undefined (see `label`). */
   label(name: string): string | undefined;
   /** The palette, as ARGB numbers. */
-  readonly colours: typeof CustomColours;
+  readonly colours: Palette;
   /** The named text style. */
   textStyle(name: TextStyleName): TextStyle;
   /** The current state; its fields are replaced, never changed in place. */

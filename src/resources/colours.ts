@@ -1,6 +1,7 @@
 import { ColorHelper } from '../helpers/ColourHelper';
 import { FormatError } from '../helpers/errors';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { readOnlyView } from './readOnlyView';
 
 /** A drop shadow: its colour (ARGB), offset, blur radius and spread radius in logical pixels. */
 export interface Shadow {
@@ -66,60 +67,41 @@ function flatShadow(colour: number): Shadow {
   return Object.freeze({ colour, dx: 0, dy: 0, blur: 10, spread: 0 });
 }
 
+/** The constant entries. */
+const fixedColours = {
+  white: 0xffffffff,
+  /** White at opacity 0.3. */
+  ghostColour: 0x4cffffff,
+  ghostColourSolid: 0xffdcdcdc,
+  ghostColourHighlight: 0xfff0f0f0,
+  /** Black at opacity 0.2. */
+  borderLight: 0x33000000,
+
+  /** Black at opacity 0.25, under the main white panels and cards. */
+  boxShadowMainAll: flatShadow(0x3f000000),
+  /** Black at opacity 0.5, under the presenters panel. */
+  boxShadowShowAll: flatShadow(0x7f000000),
+  /** Black at opacity 0.4, over the bottom navigation bar. */
+  boxShadowNavAll: flatShadow(0x66000000),
+  /** Black at opacity 0.25 (as `boxShadowMainAll`), under the featured product card. */
+  boxShadowProdImgAll: flatShadow(0x3f000000),
+};
+
+/** The palette: the nine entries the service sets and the constant ones. */
+export type Palette = { readonly [Name in ServerColourName]: number } & Readonly<typeof fixedColours>;
+
 /**
  * The app's colours as ARGB numbers (0xAARRGGBB). Nine are set by the service
- * through page resources and fixed at their first read, which must come after
- * start-up has filled the page resource store; one the service leaves out or
- * sends unreadable is bright green. The rest are constant.
+ * through page resources, each read through one lookup and fixed at its first
+ * read, which must come after start-up has filled the page resource store; one
+ * the service leaves out or sends unreadable is bright green. The rest are constant.
  *
  * Translucent constants have an alpha of opacity × 255 with the fraction
  * dropped: 0.3 is 0x4C, 0.25 is 0x3F, 0.5 is 0x7F, 0.4 is 0x66.
  */
-export class CustomColours {
-  private constructor() {}
-
-  static get mainColour(): number {
-    return serverColour('mainColour');
-  }
-  static get bgColour(): number {
-    return serverColour('bgColour');
-  }
-  static get actionColour(): number {
-    return serverColour('actionColour');
-  }
-  static get actionColourOver(): number {
-    return serverColour('actionColourOver');
-  }
-  static get textMain(): number {
-    return serverColour('textMain');
-  }
-  static get textOnColour(): number {
-    return serverColour('textOnColour');
-  }
-  static get priceColour(): number {
-    return serverColour('priceColour');
-  }
-  static get wasPriceColour(): number {
-    return serverColour('wasPriceColour');
-  }
-  static get sku(): number {
-    return serverColour('sku');
-  }
-
-  static readonly white = 0xffffffff;
-  /** White at opacity 0.3. */
-  static readonly ghostColour = 0x4cffffff;
-  static readonly ghostColourSolid = 0xffdcdcdc;
-  static readonly ghostColourHighlight = 0xfff0f0f0;
-  /** Black at opacity 0.2. */
-  static readonly borderLight = 0x33000000;
-
-  /** Black at opacity 0.25, under the main white panels and cards. */
-  static readonly boxShadowMainAll: Shadow = flatShadow(0x3f000000);
-  /** Black at opacity 0.5, under the presenters panel. */
-  static readonly boxShadowShowAll: Shadow = flatShadow(0x7f000000);
-  /** Black at opacity 0.4, over the bottom navigation bar. */
-  static readonly boxShadowNavAll: Shadow = flatShadow(0x66000000);
-  /** Black at opacity 0.25 (as `boxShadowMainAll`), under the featured product card. */
-  static readonly boxShadowProdImgAll: Shadow = flatShadow(0x3f000000);
-}
+export const CustomColours: Palette = Object.freeze(
+  Object.defineProperties(
+    { ...fixedColours },
+    Object.getOwnPropertyDescriptors(readOnlyView(Object.keys(serverColourResources) as ServerColourName[], serverColour)),
+  ) as Palette,
+);

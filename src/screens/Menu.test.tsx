@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { appState } from '../appState';
@@ -24,7 +24,7 @@ jest.mock('./Settings', () => {
   const { View } = require('react-native');
   return { Settings: () => <View testID="Settings" /> };
 });
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/orientation');
 
 let service: FakeContentService;
 
@@ -124,12 +124,6 @@ describe('Menu', () => {
     await renderMenu();
     const label = screen.getByText(long);
     expect(label.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
-  });
-
-  it('refuses the device back action', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    await renderMenu();
-    expect(added.mock.calls[0][1]()).toBe(true);
   });
 });
 

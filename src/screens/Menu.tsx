@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { useChannel, useChannelState, useColours, useTextStyle } from '../channel/hooks';
+import { useChannel, useChannelState, useColours } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
+import type { MaterialIconName } from '../shared/MaterialIcon';
 import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
-import { Text } from '../shared/Text';
+import { MenuItem } from './menu/MenuItem';
 
 interface MenuEntry {
   icon: MaterialIconName;
@@ -62,33 +62,6 @@ export function Menu() {
   );
 }
 
-/** The platform's default colour for icons on a light surface (87 % black). */
-const defaultIconColour = '#000000DE';
-
-/** One row of the menu: its icon and its label, the whole row tappable. */
-export function MenuItem({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: MaterialIconName;
-  label: string | undefined;
-  onPress: () => void;
-}) {
-  const labelStyle = useTextStyle('menu');
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={styles.iconBox}>
-        <MaterialIcon name={icon} size={24} color={defaultIconColour} />
-      </View>
-      {/* The row's height is fixed: a long label takes two lines at most, then an ellipsis. */}
-      <Text style={[labelStyle, styles.label]} numberOfLines={2} ellipsizeMode="tail">
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   atFoot: { justifyContent: 'flex-end' },
@@ -102,13 +75,4 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   panelFoot: { height: 20 },
-  row: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colourString(CustomColours.borderLight),
-  },
-  iconBox: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, marginLeft: 20 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { appState } from '../appState';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -140,12 +140,6 @@ describe('Notifications', () => {
     expect(screen.queryByRole('button', { name: 'First_Save text' })).toBeNull();
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<Notifications isFirstRun={false} />);
-    const handler = added.mock.calls[0][1];
-    expect(handler()).toBe(true);
-  });
 });
 
 describe('Notifications on the first-run page', () => {

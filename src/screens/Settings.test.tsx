@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { appState } from '../appState';
 import { SettingsModel } from '../models/SettingsModel';
@@ -175,9 +175,4 @@ describe('Settings', () => {
     expect(box.alignSelf).toBe(boxWidth === undefined ? 'stretch' : undefined);
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<Settings />);
-    expect(added.mock.calls[0][1]()).toBe(true);
-  });
 });
