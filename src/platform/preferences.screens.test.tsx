@@ -82,4 +82,23 @@ describe('the configuration choice over the device store', () => {
     expect(appState.preferences?.getString('ConfigurationName')).toBe('GBP');
     expect((await nextStart()).getString('ConfigurationName')).toBe('GBP');
   });
+
+  it('on a first start over a storage that keeps nothing, holds for the session', async () => {
+    await AsyncStorage.clear();
+    appState.preferences = await openPreferences();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const storeItem = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      renderScreen(<Settings />);
+      choose('Settings_USD_Option text');
+      expect(await within(dropdown()).findByText('Settings_USD_Option text')).toBeTruthy();
+      expect(appState.currentAppSetting?.configurationName).toBe('USD');
+      expect((await nextStart()).containsKey('ConfigurationName')).toBe(false);
+    } finally {
+      setItem.mockImplementation(storeItem);
+    }
+  });
 });

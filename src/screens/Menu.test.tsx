@@ -113,6 +113,18 @@ describe('Menu', () => {
     }
   });
 
+  it('keeps a very long label to two lines with an ellipsis inside its row', async () => {
+    const long = 'Shop '.repeat(200);
+    service.answer('pageresources', {
+      json: fixtureResources().map((resource) =>
+        resource.ResourceName === 'Menu_Shop_Label' ? { ...resource, ResourceValue: long } : resource,
+      ),
+    });
+    await PageResourceHelper.instance.init();
+    await renderMenu();
+    const label = screen.getByText(long);
+    expect(label.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
 });
 
 describe('Menu in the shell', () => {

@@ -25,7 +25,10 @@ export function MenuItem({
       <View style={styles.iconBox}>
         <MaterialIcon name={icon} size={24} color={defaultIconColour} />
       </View>
-      <Text style={[labelStyle, styles.label]}>{label}</Text>
+      {/* The row's height is fixed: a long label takes two lines at most, then an ellipsis. */}
+      <Text style={[labelStyle, styles.label]} numberOfLines={2} ellipsizeMode="tail">
+        {label}
+      </Text>
     </Pressable>
   );
 }
