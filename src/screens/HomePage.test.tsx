@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
 import { appState } from '../appState';
 import { SettingsModel } from '../models/SettingsModel';
+import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { startFakeChannel } from '../test/channel';
@@ -14,7 +15,6 @@ import { fakePlayers } from './home/fakeStreamPlayer';
 import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { HomePage } from './HomePage';
 import { ProductDetails } from './productDetails';
-import type { RootScreenProps } from './routes';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
