@@ -23,22 +23,3 @@ export function usePageTitle(title: string | undefined): void {
     if (Platform.OS === 'web') navigation.setOptions({ title });
   }, [navigation, title]);
 }
-
-/**
- * Runs `handler` when the page is left by a plain "go back" (the browser's back
- * button), which its own buttons never send: they pop the page.
- */
-export function useOnBrowserBack(handler: () => void): void {
-  const navigation = useNavigation();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type === 'GO_BACK') latest.current();
-      }),
-    [navigation],
-  );
-}

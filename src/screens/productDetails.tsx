@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useColours, useLabel } from '../channel/hooks';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import { useCloseOnEscape, useOnBrowserBack } from '../navigation/pageHooks';
+import { useCloseOnEscape } from '../navigation/pageHooks';
 import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
@@ -20,9 +20,7 @@ import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from '../shared/ActionButton';
-import { productActionsFor, releaseProductActions } from '../shared/productActions';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
@@ -30,16 +28,12 @@ import { Text } from '../shared/Text';
 /**
  * A product's page, pushed above the shell by a product card: its large image,
  * code, name and prices, a button to the product's web page and one that closes
- * the page. Opened from the home screen it carries the home screen's stop and
- * restart actions, which drop the live player before the web page opens and
- * build a new one when the page is left by its back arrow.
+ * the page. The live player of a home screen beneath looks after itself: it
+ * stands down while the product's web page is open and comes back when the
+ * home screen is shown again.
  */
 export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
-  const { actionsKey } = route.params;
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
-  // Read once: the actions stay with this page even after their entry is released.
-  const [actions] = useState(() => productActionsFor(actionsKey));
-  useEffect(() => () => releaseProductActions(actionsKey), [actionsKey]);
   useRefuseBackAction();
   useEffect(() => {
     // On every build: after a product has been shown the display may go dark,
@@ -49,24 +43,18 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
 
   const insets = useSafeAreaInsets();
   const screenWidth = useWindowDimensions().width;
+  const colours = useColours();
+  // The large styles serve both layouts.
+  const channel = useChannel();
 
-  const back = () => {
-    navigation.pop();
-    actions.restart?.();
-  };
-  useCloseOnEscape(back);
-  // The browser's back button leaves the page as its back arrow does.
-  useOnBrowserBack(() => actions.restart?.());
   const close = () => navigation.pop();
-  const openFullDetail = () => {
-    actions.stop?.();
-    navigation.push('ProductWebPage', { url: product.productUrl });
-  };
+  useCloseOnEscape(close);
+  const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
 
   return (
     <View style={styles.screen} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
+      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <ScrollView
         style={styles.screen}
         contentContainerStyle={{
@@ -77,24 +65,24 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
       >
         <View style={{ width: screenWidth - insets.left - insets.right, aspectRatio: 1 }} testID="ProductImageArea">
           <ProductImage product={product} />
-          <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+          <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} />
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"
-            onPress={back}
+            onPress={close}
             shadow
             style={styles.backBadge}
           />
         </View>
         <View style={styles.panel}>
-          <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
-          <Text style={CustomTextStyles.prodTitleLrg} accessibilityRole="header">
+          <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
+          <Text style={channel.textStyle('prodTitleLrg')} accessibilityRole="header">
             {product.name ?? ''}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
+            <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
-              <Text style={[CustomTextStyles.prodWasPriceLrg, styles.wasPrice]}>
+              <Text style={[channel.textStyle('prodWasPriceLrg'), styles.wasPrice]}>
                 {product.previousPriceWithCurrency}
               </Text>
             )}
@@ -147,11 +135,14 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
 }
 
 function FullDetailButton({ onPress }: { onPress: () => void }) {
-  const label = PageResourceHelper.instance.getPageResource('Product_Full_Detail_Label', 'MISSING_VALUE') ?? '';
+  const label = useLabel('Product_Full_Detail_Label') ?? '';
   return <ActionButton label={label} onPress={onPress} />;
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
+  const colours = useColours();
+  // The compact body style in both layouts.
+  const labelStyle = useChannel().textStyle('body');
   return (
     <Pressable
       onPress={onPress}
@@ -160,10 +151,10 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [
         styles.button,
         styles.closeButton,
-        { backgroundColor: colourString(pressed ? CustomColours.actionColour : CustomColours.white) },
+        { backgroundColor: colourString(pressed ? colours.actionColour : colours.white) },
       ]}
     >
-      <Text style={[CustomTextStyles.body, styles.buttonText]}>CLOSE</Text>
+      <Text style={[labelStyle, styles.buttonText]}>CLOSE</Text>
     </Pressable>
   );
 }
