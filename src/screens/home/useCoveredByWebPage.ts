@@ -1,4 +1,4 @@
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 /** Whether a product's web page covers the screen, and how many coverings have ended so far. */
@@ -18,13 +18,15 @@ const isProductWebPage = (route: { name: string }) => route.name === 'ProductWeb
  */
 export function useCoveredByWebPage(): WebPageCovering {
   const navigation = useNavigation();
-  const webPageOpen = useNavigationState((state) => state.routes.some(isProductWebPage));
+  // Pages are pushed onto the page stack; inside the shell the nearest navigator is the shell's own.
+  const stack = navigation.getParent() ?? navigation;
+  const [webPageOpen, setWebPageOpen] = useState(() => stack.getState()?.routes.some(isProductWebPage) ?? false);
   const [seen, setSeen] = useState({ webPage: false, ended: 0 });
   useEffect(() => {
-    const offState = navigation.addListener('state', (event) => {
-      if (event.data.state.routes.some(isProductWebPage)) {
-        setSeen((previous) => (previous.webPage ? previous : { ...previous, webPage: true }));
-      }
+    const offState = stack.addListener('state', (event) => {
+      const open = event.data.state.routes.some(isProductWebPage);
+      setWebPageOpen(open);
+      if (open) setSeen((previous) => (previous.webPage ? previous : { ...previous, webPage: true }));
     });
     const offFocus = navigation.addListener('focus', () => {
       setSeen((previous) => (previous.webPage ? { webPage: false, ended: previous.ended + 1 } : previous));
@@ -33,6 +35,6 @@ export function useCoveredByWebPage(): WebPageCovering {
       offState();
       offFocus();
     };
-  }, [navigation]);
+  }, [navigation, stack]);
   return { covered: webPageOpen || seen.webPage, ended: seen.ended };
 }
