@@ -226,7 +226,7 @@ export function TVSchedule() {
         </View>
       </HeaderBand>
       <CardTop />
-      <View onLayout={onListLayout}>
+      <View onLayout={onListLayout} testID="schedule-list">
         <ContentArea>
           {state.notice !== undefined && (
             <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
