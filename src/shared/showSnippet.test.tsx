@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { CustomColours } from '../resources/colours';
@@ -128,8 +128,7 @@ describe('ShowSnippet', () => {
   ] as const)('draws a show that is %s at opacity %s', (status, opacity) => {
     renderScreen(<ShowSnippet show={broadcast()} status={status} />);
     expect(screen.queryByText('On now')).toBeNull();
-    const style = screen.getByTestId('show-card').props.style as object[];
-    expect(StyleSheet.flatten(style).opacity).toBe(opacity);
+    expect(StyleSheet.flatten(screen.getByTestId('show-card').props.style as ViewStyle).opacity).toBe(opacity);
   });
 
   it('opens nothing for an entry without a show id', () => {
