@@ -410,6 +410,9 @@ describe('TVSchedule', () => {
     const { unmount } = renderScreen(<TVSchedule />);
     await settle();
     unmount();
+    // Closing the screen cancelled its request.
+    const [, init] = jest.mocked(fetch).mock.calls.find(([url]) => String(url).includes('GetShowSchedule')) ?? [];
+    expect(init?.signal?.aborted).toBe(true);
 
     answers.release('2026-05-04');
     await settle();
