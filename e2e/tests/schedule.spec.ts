@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type ScheduledShow, showsOn, startInstantOf } from '../../demo-service/src/schedule';
+import { type ScheduledShow, showOnAirAt, showsOn, startInstantOf } from '../../demo-service/src/schedule';
 import { setFault } from '../../demo-service/src/testControl';
 import { expect, saveScreenshot, serviceUrl, test } from '../fixtures';
 
@@ -26,11 +26,38 @@ function localParts(instant: Date, timeZone: string) {
   return { day: `${part('year')}-${part('month')}-${part('day')}`, hour: `${part('hour')}:${part('minute')}` };
 }
 
-/** What the cards of one UK day's answer should read on a device in `timeZone` showing `localDay`. */
-function expectedCards(ukDay: string, localDay: string, timeZone: string): string[] {
-  return showsOn(ukDay)
-    .filter((show) => localParts(startInstantOf(show), timeZone).day === localDay)
-    .map((show) => cardName(show, timeZone));
+/** The UK days ("yyyy-MM-dd") that a local day overlaps: those of its first and last minutes. */
+function ukDaysOf(localDay: string, timeZone: string): string[] {
+  const days = new Set<string>();
+  // Every hour from 14 hours before to 38 hours after the local date's UTC midnight covers any zone's day.
+  const base = new Date(`${localDay}T00:00:00Z`).getTime();
+  for (let hour = -14; hour <= 38; hour += 1) {
+    const instant = new Date(base + hour * 3_600_000);
+    if (localParts(instant, timeZone).day === localDay) days.add(localParts(instant, 'Europe/London').day);
+  }
+  return [...days].sort();
+}
+
+/** The shows of a local day in `timeZone`, from each UK day it overlaps, the earlier's first. */
+function showsOfLocalDay(localDay: string, timeZone: string): ScheduledShow[] {
+  return ukDaysOf(localDay, timeZone).flatMap((ukDay) =>
+    showsOn(ukDay).filter((show) => localParts(startInstantOf(show), timeZone).day === localDay),
+  );
+}
+
+/**
+ * What the cards of a local day should read on a device in `timeZone`; on
+ * today (`now` given) the show on air carries its badge and end.
+ */
+function expectedCards(localDay: string, timeZone: string, now?: Date): string[] {
+  const shows = showsOfLocalDay(localDay, timeZone);
+  const onNow = now === undefined ? -1 : shows.findLastIndex((show) => startInstantOf(show) <= now);
+  return shows.map((show, index) => {
+    if (index !== onNow) return cardName(show, timeZone);
+    const next = shows[index + 1];
+    const until = next === undefined ? '' : ` until ${localParts(startInstantOf(next), timeZone).hour}`;
+    return `${cardName(show, timeZone)}, On now${until}`;
+  });
 }
 
 function cardName(show: ScheduledShow, timeZone: string): string {
@@ -54,15 +81,15 @@ function daysAt(moment: Date, timeZone: string) {
 }
 
 /**
- * Now, once no midnight (UK or local) is less than a minute away, so that the
- * app and the test agree on both days.
+ * Now, once no midnight (UK or local) and no show's start is less than a
+ * minute away, so that the app and the test agree on the days and the show on air.
  */
 async function settledNow(timeZone: string): Promise<Date> {
   for (;;) {
     const now = new Date();
     const later = new Date(now.getTime() + MINUTE_MS);
     const [a, b] = [daysAt(now, timeZone), daysAt(later, timeZone)];
-    if (a.uk === b.uk && a.local === b.local) return now;
+    if (a.uk === b.uk && a.local === b.local && showOnAirAt(now) === showOnAirAt(later)) return now;
     await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
   }
 }
@@ -108,19 +135,16 @@ test.describe('in New York, behind the UK', () => {
     await saveScreenshot(page, testInfo, 'schedule-loading');
     await setFault(serviceUrl(), 'schedule', null);
 
-    // The UK's first hours of the day belong to the day before here, and are left out.
     const today = daysAt(now, zone);
     await expect(visibleText(page, headingOf(today.local))).toBeVisible();
-    const todaysCards = expectedCards(today.uk, today.local, zone);
-    expect(todaysCards.length).toBeGreaterThan(0);
-    expect(todaysCards.length).toBeLessThan(showsOn(today.uk).length);
+    const todaysCards = expectedCards(today.local, zone, now);
     expect(await cardNames(page)).toEqual(todaysCards);
     await saveScreenshot(page, testInfo, 'schedule');
 
     const tomorrow = daysAt(new Date(now.getTime() + DAY_MS), zone);
     await page.getByRole('button', { name: 'Next day' }).click();
     await expect(visibleText(page, headingOf(tomorrow.local))).toBeVisible();
-    await expect.poll(() => cardNames(page)).toEqual(expectedCards(tomorrow.uk, tomorrow.local, zone));
+    await expect.poll(() => cardNames(page)).toEqual(expectedCards(tomorrow.local, zone));
 
     await page.getByRole('button', { name: 'Previous day' }).click();
     await expect(visibleText(page, headingOf(today.local))).toBeVisible();
@@ -138,8 +162,8 @@ test.describe('in Tokyo, ahead of the UK', () => {
     const today = daysAt(now, zone);
     const heading = headingOf(today.local);
     await expect(visibleText(page, heading)).toBeVisible();
-    const shows = showsOn(today.uk).filter((show) => localParts(startInstantOf(show), zone).day === today.local);
-    const cards = shows.map((show) => cardName(show, zone));
+    const shows = showsOfLocalDay(today.local, zone);
+    const cards = expectedCards(today.local, zone, now);
     expect(await cardNames(page)).toEqual(cards);
 
     const show = shows[0];
@@ -165,3 +189,28 @@ test.describe('in Tokyo, ahead of the UK', () => {
     expect(await cardNames(page)).toEqual(cards);
   });
 });
+
+for (const zone of ['Asia/Tokyo', 'America/Los_Angeles', 'Europe/London']) {
+  test.describe(`in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('lists every show of the local day and opens on the show on now', async ({ page }, testInfo) => {
+      const now = await settledNow(zone);
+      await openSchedule(page);
+      const today = daysAt(now, zone);
+      await expect(visibleText(page, headingOf(today.local))).toBeVisible();
+
+      // Outside the UK a local day takes shows from two UK days.
+      const ukDays = ukDaysOf(today.local, zone);
+      expect(ukDays).toHaveLength(zone === 'Europe/London' ? 1 : 2);
+      const shows = showsOfLocalDay(today.local, zone);
+      expect(new Set(shows.map((show) => show.day))).toEqual(new Set(ukDays));
+      expect(await cardNames(page)).toEqual(expectedCards(today.local, zone, now));
+
+      const onNow = page.getByRole('button', { name: /, On now/ });
+      await expect(onNow).toHaveCount(1);
+      await expect(onNow).toBeInViewport();
+      await saveScreenshot(page, testInfo, `schedule-on-now-${zone.split('/')[1].toLowerCase()}`);
+    });
+  });
+}

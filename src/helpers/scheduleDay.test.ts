@@ -52,6 +52,13 @@ describe('mergeLocalDay', () => {
     expect(mergeLocalDay(answers, tokyoJuly1)).toEqual({ kind });
   });
 
+  it('lists a broadcast that both answers hold once, from the earlier', () => {
+    const both = ukDate('2026-06-30', '23:00');
+    const load = mergeLocalDay([[...both, ...both], [...both, ...ukDate('2026-07-01', '06:00')]], tokyoJuly1);
+    // Within one answer the service's list stands as it is.
+    expect(titles(load)).toEqual(['2026-06-30 23:00', '2026-06-30 23:00', '2026-07-01 06:00']);
+  });
+
   it('leaves out an entry whose start cannot be read, and keeps the rest of the day', () => {
     const load = mergeLocalDay([ukDate('2026-06-30', '23:00', 'soon', ''), ukDate('2026-07-01', '06:00')], tokyoJuly1);
     expect(titles(load)).toEqual(['2026-06-30 23:00', '2026-07-01 06:00']);

@@ -41,16 +41,24 @@ function startOf(show: BasicShowDetails): TZDate | undefined {
  */
 export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): LocalDayLoad {
   const broadcasts: Broadcast[] = [];
+  // An answer may hold more than its own UK date: a broadcast that an earlier answer already gave is not listed twice.
+  const earlier = new Set<string>();
   let missing = 0;
   for (const answer of answers) {
     if (answer === undefined) {
       missing += 1;
       continue;
     }
+    const given: string[] = [];
     for (const show of answer) {
       const start = startOf(show);
-      if (start !== undefined && isSameLocalDay(start, day)) broadcasts.push({ show, start });
+      if (start === undefined || !isSameLocalDay(start, day)) continue;
+      const key = `${show.showId}@${start.getTime()}`;
+      if (show.showId !== undefined && earlier.has(key)) continue;
+      given.push(key);
+      broadcasts.push({ show, start });
     }
+    given.forEach((key) => earlier.add(key));
   }
   if (broadcasts.length > 0) return { kind: 'day', broadcasts, partial: missing > 0 };
   return missing > 0 ? { kind: 'failed' } : { kind: 'empty' };
