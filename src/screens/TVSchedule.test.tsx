@@ -433,9 +433,11 @@ describe('TVSchedule', () => {
     });
     renderScreen(<TVSchedule />);
     await screen.findByText('Monday 4th May');
-    const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height: 60 } } });
-    fireEvent(screen.getByText('Morning Finds'), 'layout', layout(120));
-    fireEvent(screen.getByTestId('schedule-list'), 'layout', layout(300));
+    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+    fireEvent(screen.getByText('Morning Finds'), 'layout', layout(120, 60));
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The list begins under the header and the card top.
+    fireEvent(screen.getByTestId('schedule-top'), 'layout', layout(0, 300));
     expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: false });
     expect(cardTitles()).toEqual([
       '08:00, Morning Finds, Ann Example, On now until 12:30',

@@ -137,8 +137,11 @@ function useTickAt(moment: Date | undefined, dispatch: (action: ScheduleAction) 
 }
 
 /**
- * Scrolls the page to the show on air once per shown day, when both the list
- * panel and that card have been laid out (in either order).
+ * Scrolls the page to the show on air once per shown day, when both the page's
+ * top (header and card top, above the list) and that card have been laid out,
+ * in either order. The list begins where the top ends: the top's height is
+ * used rather than the list's position, which the browser build does not
+ * report again when only the position changes.
  */
 function useScrollToOnNow(shown: ShownDay | undefined) {
   const scrollView = useRef<ScrollView>(null);
@@ -154,8 +157,8 @@ function useScrollToOnNow(shown: ShownDay | undefined) {
   };
   return {
     scrollView,
-    onListLayout: (event: LayoutChangeEvent) => {
-      listTop.current = event.nativeEvent.layout.y;
+    onTopLayout: (event: LayoutChangeEvent) => {
+      listTop.current = event.nativeEvent.layout.height;
       scrollIfReady();
     },
     onOnNowLayout: (event: LayoutChangeEvent) => {
@@ -187,7 +190,7 @@ export function TVSchedule() {
 
   const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
   useTickAt(onAir?.nextChange, dispatch);
-  const { scrollView, onListLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
+  const { scrollView, onTopLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
 
   const dateText = shown === undefined ? '' : _setDateToDisplay(shown.day);
   // The day's heading is a live region; iOS, which has none, is told the new day outright.
@@ -201,67 +204,67 @@ export function TVSchedule() {
   const stepping = state.loading && state.request.byStep;
   return (
     <ScrollView ref={scrollView} style={styles.page}>
-      <HeaderBand paddingBottom={30}>
-        <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
-        <View style={styles.titleGap} />
-        <View style={styles.dateRow}>
-          <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
-          <View style={styles.dateArea}>
-            <Text
-              style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
-              accessibilityLiveRegion="polite"
-            >
-              {dateText}
-            </Text>
-            {stepping && (
-              <ActivityIndicator
-                size="small"
-                color={colourString(CustomColours.textOnColour)}
-                accessibilityLabel="Loading the day"
-                style={styles.stepIndicator}
-              />
-            )}
-          </View>
-          <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
-        </View>
-      </HeaderBand>
-      <CardTop />
-      <View onLayout={onListLayout} testID="schedule-list">
-        <ContentArea>
-          {state.notice !== undefined && (
-            <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
-              {NOTICE_TEXTS[state.notice]}
-            </Text>
-          )}
-          {shown === undefined ? (
-            state.failed ? (
-              <LoadFailedView onRetry={retry} />
-            ) : (
-              <>
-                <View style={styles.leadingSpacer} testID="schedule-leading-spacer" />
-                {Array.from({ length: GHOST_COUNT }, (_, index) => (
-                  <ShowSnippetGhost key={index} />
-                ))}
-              </>
-            )
-          ) : (
-            shown.broadcasts.map(({ show, start }, index) => {
-              const status = onAir?.statuses[index];
-              const onNow = status === 'onNow';
-              return (
-                <ShowSnippet
-                  key={`${index}-${show.showId}`}
-                  show={show}
-                  status={status}
-                  until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
-                  onLayout={onNow ? onOnNowLayout : undefined}
-                  accessory={start.getTime() > now.getTime() ? <ReminderBell show={show} start={start} /> : undefined}
+      <View onLayout={onTopLayout} testID="schedule-top">
+        <HeaderBand paddingBottom={30}>
+          <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
+          <View style={styles.titleGap} />
+          <View style={styles.dateRow}>
+            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+            <View style={styles.dateArea}>
+              <Text
+                style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
+                accessibilityLiveRegion="polite"
+              >
+                {dateText}
+              </Text>
+              {stepping && (
+                <ActivityIndicator
+                  size="small"
+                  color={colourString(CustomColours.textOnColour)}
+                  accessibilityLabel="Loading the day"
+                  style={styles.stepIndicator}
                 />
-              );
-            })
-          )}
-        </ContentArea>
+              )}
+            </View>
+            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+          </View>
+        </HeaderBand>
+        <CardTop />
       </View>
+      <ContentArea>
+        {state.notice !== undefined && (
+          <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
+            {NOTICE_TEXTS[state.notice]}
+          </Text>
+        )}
+        {shown === undefined ? (
+          state.failed ? (
+            <LoadFailedView onRetry={retry} />
+          ) : (
+            <>
+              <View style={styles.leadingSpacer} testID="schedule-leading-spacer" />
+              {Array.from({ length: GHOST_COUNT }, (_, index) => (
+                <ShowSnippetGhost key={index} />
+              ))}
+            </>
+          )
+        ) : (
+          shown.broadcasts.map(({ show, start }, index) => {
+            const status = onAir?.statuses[index];
+            const onNow = status === 'onNow';
+            return (
+              <ShowSnippet
+                key={`${index}-${show.showId}`}
+                show={show}
+                status={status}
+                until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
+                onLayout={onNow ? onOnNowLayout : undefined}
+                accessory={start.getTime() > now.getTime() ? <ReminderBell show={show} start={start} /> : undefined}
+              />
+            );
+          })
+        )}
+      </ContentArea>
     </ScrollView>
   );
 }
