@@ -54,3 +54,7 @@ jest.mock('expo-video', () => {
 // part; its own mocks render plain React Native views instead.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Show reminders go through their recording fake (src/platform/__mocks__/reminders.ts):
+// the system's notifications are not there to schedule with.
+jest.mock('./src/platform/reminders');

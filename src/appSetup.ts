@@ -9,6 +9,8 @@ import { getDeviceTimeZone } from './platform/timeZone';
 export const segmentKeys = ['Segment_1', 'Segment_2', 'Segment_3', 'Segment_4', 'Segment_5', 'Segment_6'] as const;
 export const configurationNameKey = 'ConfigurationName';
 export const hasPreviouslyLoadedKey = 'HasPreviouslyLoaded';
+/** The show reminders the viewer has set, as a JSON list. */
+export const showRemindersKey = 'ShowReminders';
 
 /** Resolves on a later turn of the event loop, after what is queued now (a request to send, a frame). */
 function nextTurn(): Promise<void> {

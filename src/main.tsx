@@ -21,6 +21,7 @@ import { Show } from './screens/Show';
 import { SetupRun } from './setupRun';
 import { AlertDialog } from './shared/AlertDialog';
 import { ErrorBoundary } from './shared/ErrorBoundary';
+import { ReminderHost, rootNavigation } from './shared/ReminderHost';
 import { openSansFamilies, Text } from './shared/Text';
 
 const splashLogo = require('../assets/images/splash-logo.png');
@@ -85,7 +86,7 @@ function NavigationRoute() {
  */
 export function buildApp() {
   return (
-    <NavigationContainer theme={navigationTheme(colourString(CustomColours.actionColour))}>
+    <NavigationContainer ref={rootNavigation} theme={navigationTheme(colourString(CustomColours.actionColour))}>
       <Stack.Navigator
         initialRouteName={appState.hasPreviouslyLoaded ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
@@ -96,6 +97,7 @@ export function buildApp() {
         <Stack.Screen name="ProductDetails" component={ProductDetails} />
         <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
       </Stack.Navigator>
+      <ReminderHost />
     </NavigationContainer>
   );
 }

@@ -13,6 +13,7 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/productSnippet';
+import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { Text } from '../shared/Text';
@@ -32,6 +33,8 @@ interface LoadedShow {
   dateRow: { hour: string; date: string };
   titleAndIntro: { title: string; intro: string; compact: boolean };
   presenters: { description: string; compact: boolean };
+  /** The show's title and start, for its reminder bell; absent once the show had started when it arrived. */
+  upcoming: { title: string; start: Date } | undefined;
 }
 
 function _getShowProducts(show: ShowDetailsModel): readonly ProductOnAirDetailModel[] {
@@ -50,6 +53,11 @@ function _setShowPresenters(show: ShowDetailsModel, compact: boolean): LoadedSho
   return { description: show.showPresentersDescription ?? '', compact };
 }
 
+function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
+  const start = show.timeZoneCorrectedDate;
+  return start.getTime() > Date.now() ? { title: show.showTitle ?? '', start } : undefined;
+}
+
 function loadedShow(show: ShowDetailsModel): LoadedShow {
   const compact = isCompactWidth(Dimensions.get('window').width);
   return {
@@ -57,6 +65,7 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
     dateRow: _setShowDate(show),
     titleAndIntro: _setShowTitleAndIntro(show, compact),
     presenters: _setShowPresenters(show, compact),
+    upcoming: upcomingOf(show),
   };
 }
 
@@ -117,6 +126,11 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
               <Text style={CustomTextStyles.showDate}> | </Text>
               <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
+            </View>
+          )}
+          {loaded?.upcoming && (
+            <View style={styles.bell}>
+              <ReminderBell showId={showId} title={loaded.upcoming.title} start={loaded.upcoming.start} onColour />
             </View>
           )}
         </View>
@@ -235,6 +249,7 @@ const styles = StyleSheet.create({
   backButton: { margin: 10 },
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
   shrink: { flexShrink: 1 },
+  bell: { marginRight: 10 },
   titleBlock: { paddingHorizontal: 40, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
   ghostColumn: { alignSelf: 'stretch', alignItems: 'center' },

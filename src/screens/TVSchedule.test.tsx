@@ -468,7 +468,7 @@ describe('TVSchedule', () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
     renderScreen(<TVSchedule />);
-    fireEvent.press(await screen.findByRole('button', { name: /Noon/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^12:00, Noon/ }));
     expect(await screen.findByText('pushed Show {"showId":2026050400}')).toBeTruthy();
   });
 

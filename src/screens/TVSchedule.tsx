@@ -5,6 +5,7 @@ import { APIHelper } from '../helpers/APIHelper';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
 import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -192,6 +193,16 @@ export function TVSchedule() {
   useTickAt(onAir?.nextChange, dispatch);
   const { scrollView, onTopLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
 
+  // A show whose start has moved since its reminder was set has the reminder moved.
+  useEffect(() => {
+    if (shown === undefined) return;
+    reminderStore.reconcile(
+      shown.broadcasts.flatMap(({ show, start }) =>
+        show.showId === undefined ? [] : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
+      ),
+    );
+  }, [shown]);
+
   const dateText = shown === undefined ? '' : _setDateToDisplay(shown.day);
   // The day's heading is a live region; iOS, which has none, is told the new day outright.
   useAnnouncedChange(dateText === '' ? undefined : dateText);
@@ -259,7 +270,11 @@ export function TVSchedule() {
                 status={status}
                 until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
                 onLayout={onNow ? onOnNowLayout : undefined}
-                accessory={start.getTime() > now.getTime() ? <ReminderBell show={show} start={start} /> : undefined}
+                accessory={
+                show.showId !== undefined && start.getTime() > now.getTime() ? (
+                  <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
+                ) : undefined
+              }
               />
             );
           })

@@ -10,6 +10,7 @@ const glyphs = {
   'arrow-back': 58820,
   'arrow-back-ios': 58848,
   'arrow-forward': 58824,
+  close: 58829,
   event: 59512,
   'keyboard-arrow-down': 58131,
   'library-books': 57391,
