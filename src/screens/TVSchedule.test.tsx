@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { reminderStore } from '../helpers/reminderStore';
 import { BasicShowDetails } from '../models/BasicShowDetails';
+import { reminders as reminderPlatform } from '../platform/reminders';
 import { disableWakeLock } from '../platform/wakeLock';
 import { startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
@@ -462,6 +464,39 @@ describe('TVSchedule', () => {
     // The show page is opened from the show on now as from any card.
     fireEvent.press(screen.getByRole('button', { name: /Evening Edit/ }));
     expect(await screen.findByText('pushed Show {"showId":2026050402}')).toBeTruthy();
+  });
+
+  it('sets and cancels a reminder with the bell of a show not yet started, through the platform', async () => {
+    const fake = reminderPlatform as unknown as typeof import('../platform/__mocks__/reminders').reminders;
+    fake.reset();
+    reminderStore._reload();
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveDays(service, {
+      '2026-05-04': [
+        ['08:00', 'Morning Finds'],
+        ['12:30', 'Lunchtime Deals'],
+      ],
+    });
+    renderScreen(<TVSchedule />);
+    await screen.findByText('Monday 4th May');
+    // The show on air has no bell; the one to come has.
+    expect(screen.queryByRole('button', { name: /Remind me about Morning Finds/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
+    expect(await screen.findByRole('button', { name: 'Reminder set for Lunchtime Deals' })).toBeTruthy();
+    expect(fake.scheduled.get(2026050401)).toMatchObject({ title: 'Lunchtime Deals', body: 'Starts at 12:30' });
+    expect(fake.scheduled.get(2026050401)?.fireAt).toEqual(new Date('2026-05-04T11:25:00Z'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reminder set for Lunchtime Deals' }));
+    expect(await screen.findByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' })).toBeTruthy();
+    expect(fake.scheduled.size).toBe(0);
+
+    // A refused permission leaves the bell off and says so.
+    fake.permission = 'denied';
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
+    expect(await screen.findByText('Notifications are off for this app.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' })).toBeTruthy();
+    expect(fake.scheduled.size).toBe(0);
+    reminderStore._reload();
   });
 
   it('opens the show page of a tapped card', async () => {
