@@ -214,3 +214,71 @@ for (const zone of ['Asia/Tokyo', 'America/Los_Angeles', 'Europe/London']) {
     });
   });
 }
+
+test.describe('a reminder in the browser without notification permission', () => {
+  const zone = 'Europe/London';
+  test.use({ timezoneId: zone });
+
+  test('shows its banner five minutes before the start, and Watch now opens the live tab', async ({ page }, testInfo) => {
+    // The viewer has refused the browser's notifications: the app's own banner reminds.
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    const now = await settledNow(zone);
+    await openSchedule(page);
+    const today = daysAt(now, zone);
+    await expect(visibleText(page, headingOf(today.local))).toBeVisible();
+    const show = showsOfLocalDay(today.local, zone).find((candidate) => startInstantOf(candidate) > now);
+    test.skip(show === undefined, 'no show is left today');
+    if (show === undefined) return;
+    const title = show.format.title;
+    const hour = localParts(startInstantOf(show), zone).hour;
+
+    // The page's clock is taken over only now, before the reminder's timer is set: the
+    // app's zone-aware date type was defined with the real one.
+    await page.clock.install();
+    // Set from the show's page; its card then shows the bell on too.
+    const card = page.getByRole('button', { name: cardName(show, zone), exact: true });
+    await card.click();
+    const bell = page.getByRole('button', { name: `Remind me about ${title} at ${hour}` }).filter({ visible: true });
+    await bell.click();
+    await expect(page.getByRole('button', { name: `Reminder set for ${title}` }).filter({ visible: true })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'show-reminder-set');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+    const cardBell = page.getByRole('button', { name: `Reminder set for ${title}` }).filter({ visible: true });
+    await expect(cardBell).toHaveCount(1);
+
+
+    const fireAt = startInstantOf(show).getTime() - 5 * MINUTE_MS;
+    await page.clock.fastForward(Math.max(0, fireAt - Date.now() - 2000));
+    await expect(page.getByRole('button', { name: 'Watch now' })).toHaveCount(0);
+    await page.clock.fastForward(4000);
+    const watchNow = page.getByRole('button', { name: 'Watch now' });
+    await expect(watchNow).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: title })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'reminder-banner');
+
+    await watchNow.click();
+    await expect(page.getByRole('tab', { name: 'Watch' })).toHaveAttribute('aria-selected', 'true');
+    await expect(watchNow).toHaveCount(0);
+  });
+});
+
+test.describe('when the schedule cannot be loaded', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('says so, and Try again loads the day once the service answers', async ({ page }, testInfo) => {
+    const now = await settledNow('Asia/Tokyo');
+    await setFault(serviceUrl(), 'schedule', { drop: true });
+    await openSchedule(page);
+    await expect(visibleText(page, "This couldn't be loaded.")).toBeVisible();
+    await saveScreenshot(page, testInfo, 'schedule-failed');
+
+    await setFault(serviceUrl(), 'schedule', null);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(visibleText(page, headingOf(daysAt(now, 'Asia/Tokyo').local))).toBeVisible();
+    await expect(visibleText(page, "This couldn't be loaded.")).toHaveCount(0);
+  });
+});

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 600,
     borderRadius: 12,
     paddingLeft: 14,
