@@ -142,8 +142,15 @@ test.describe('in New York, behind the UK', () => {
     await saveScreenshot(page, testInfo, 'schedule');
 
     const tomorrow = daysAt(new Date(now.getTime() + DAY_MS), zone);
+    // While the next day travels, the date row says so and the arrows stay enabled.
+    await setFault(serviceUrl(), 'schedule', { delayMs: 1500 });
     await page.getByRole('button', { name: 'Next day' }).click();
+    await expect(page.getByLabel('Loading the day')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Previous day' })).toBeEnabled();
+    await saveScreenshot(page, testInfo, 'schedule-step-loading');
+    await setFault(serviceUrl(), 'schedule', null);
     await expect(visibleText(page, headingOf(tomorrow.local))).toBeVisible();
+    await expect(page.getByLabel('Loading the day')).toHaveCount(0);
     await expect.poll(() => cardNames(page)).toEqual(expectedCards(tomorrow.local, zone));
 
     await page.getByRole('button', { name: 'Previous day' }).click();
