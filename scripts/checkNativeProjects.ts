@@ -10,7 +10,10 @@
  * - the local notifications' plugin (show reminders): on Android the colour of
  *   the notification's small icon in the manifest and the colour resources;
  * - the app's own: the dialler and mail queries of the contact page on both
- *   platforms, and the app's identifiers.
+ *   platforms, and the app's identifiers;
+ * - the animation library's static feature flag for shared-element transitions
+ *   (the product image's transition): its native builds read it from the
+ *   package.json beside the ios/ and android/ folders, at build time.
  *
  *   npx tsx scripts/checkNativeProjects.ts <project folder>
  */
@@ -46,6 +49,9 @@ export function checkNativeProjects(root: string): Check[] {
   const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const gradle = read('android', 'app', 'build.gradle');
   const colours = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+  const packageJson = JSON.parse(read('package.json')) as {
+    reanimated?: { staticFeatureFlags?: Record<string, unknown> };
+  };
   const backgroundModes = plistArray(infoPlist, 'UIBackgroundModes') ?? [];
   const querySchemes = plistArray(infoPlist, 'LSApplicationQueriesSchemes') ?? [];
   const mainActivity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -76,6 +82,10 @@ export function checkNativeProjects(root: string): Check[] {
         ) && /<color name="notification_icon_color">#1A1A1A<\/color>/i.test(colours),
     },
     { what: `Android: application id ${appId}`, passes: gradle.includes(`applicationId '${appId}'`) },
+    {
+      what: 'iOS and Android: shared-element transitions switched on (animation library static flag)',
+      passes: packageJson.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS === true,
+    },
   ];
 }
 

@@ -1,7 +1,7 @@
-import { showRemindersKey } from '../appSetup';
 import { appState } from '../appState';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
+import { showRemindersKey } from '../preferenceKeys';
 import { fireTimeOf, parseReminders, type Reminder, reminderStore, startOfUkStart, ukStartOf } from './reminderStore';
 
 // The recording fake of jest.setup.ts.

@@ -1,9 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
-import { showRemindersKey } from '../appSetup';
 import { appState } from '../appState';
 import { reminders as platform } from '../platform/reminders';
+import { showRemindersKey } from '../preferenceKeys';
 import { formatHour, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from './DateHelper';
 
 /** A reminder the viewer has set, as kept in the preference store. */

@@ -17,12 +17,10 @@ import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
-import { ShowSnippet, ShowSnippetGhost } from '../shared/showSnippet';
+import { ShowSnippet, ShowSnippetGhosts } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
 import { useAnnouncedChange } from '../shared/useAnnouncedChange';
 
-/** How many placeholder cards stand in for the day's shows until the first load. */
-const GHOST_COUNT = 12;
 
 /** The heading's text for a date, such as "Monday 3rd May", in the device's zone. */
 function _setDateToDisplay(displayedDate: Date): string {
@@ -252,12 +250,7 @@ export function TVSchedule() {
           state.failed ? (
             <LoadFailedView onRetry={retry} />
           ) : (
-            <>
-              <View style={styles.leadingSpacer} testID="schedule-leading-spacer" />
-              {Array.from({ length: GHOST_COUNT }, (_, index) => (
-                <ShowSnippetGhost key={index} />
-              ))}
-            </>
+            <ShowSnippetGhosts />
           )
         ) : (
           shown.broadcasts.map(({ show, start }, index) => {
@@ -271,10 +264,10 @@ export function TVSchedule() {
                 until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
                 onLayout={onNow ? onOnNowLayout : undefined}
                 accessory={
-                show.showId !== undefined && start.getTime() > now.getTime() ? (
-                  <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
-                ) : undefined
-              }
+                  show.showId !== undefined && start.getTime() > now.getTime() ? (
+                    <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
+                  ) : undefined
+                }
               />
             );
           })
@@ -291,6 +284,5 @@ const styles = StyleSheet.create({
   dateArea: { flex: 1, justifyContent: 'center' },
   dateText: { textAlign: 'center' },
   stepIndicator: { position: 'absolute', right: 4 },
-  leadingSpacer: { height: 10 },
   notice: { paddingTop: 8, textAlign: 'center' },
 });

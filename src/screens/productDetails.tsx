@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -24,7 +25,6 @@ import { productActionsFor, releaseProductActions } from '../shared/productActio
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
-import type { RootScreenProps } from './routes';
 
 /**
  * A product's page, pushed above the shell by a product card: its large image,

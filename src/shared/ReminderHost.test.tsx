@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showRemindersKey } from '../appSetup';
 import { appState } from '../appState';
 import { reminderStore } from '../helpers/reminderStore';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
+import { showRemindersKey } from '../preferenceKeys';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { onLiveTabRequest } from './liveTabRequests';

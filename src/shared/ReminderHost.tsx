@@ -1,21 +1,18 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reminderStore } from '../helpers/reminderStore';
+import { rootNavigation } from '../navigation/rootNavigation';
 import { type InAppReminder, reminders } from '../platform/reminders';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import type { RootStackParamList } from '../screens/routes';
 import { requestLiveTab } from './liveTabRequests';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
-
-/** The app's page stack, for the reminders, which live beside it rather than on one of its pages. */
-export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * Keeps the viewer's reminders while the app runs, opens a show's page when

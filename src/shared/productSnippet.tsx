@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ProductOnAirDetailModel, ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import type { RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import type { RootStackParamList } from '../screens/routes';
 import { isCompactWidth } from './layout';
 import { registerProductActions } from './productActions';
 import { GhostBar, Shimmer } from './Shimmer';
