@@ -7,9 +7,10 @@ import { expect, saveScreenshot, serviceUrl, test } from '../fixtures';
 /**
  * The schedule tab and the show page against the demo content service, seen
  * from zones other than the UK's, on the real clock of the browser and the
- * service. (Playwright's clock cannot be used: its stand-in for `Date` makes
- * plain dates, so the zone-aware subclass of `Date` the app relies on reads
- * the machine's zone instead of its own.)
+ * service. Playwright's clock is installed only once the app has loaded (the
+ * reminder test): installed before, its stand-in for `Date` makes plain dates,
+ * so the zone-aware subclass of `Date` the app relies on would read the
+ * machine's zone instead of its own.
  */
 
 function localParts(instant: Date, timeZone: string) {
