@@ -5,6 +5,7 @@ import { reminderStore } from '../helpers/reminderStore';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { reminders as reminderPlatform } from '../platform/reminders';
 import { disableWakeLock } from '../platform/wakeLock';
+import { CustomTextStyles } from '../resources/text_styles';
 import { startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { renderScreen } from '../test/render';
@@ -446,8 +447,9 @@ describe('TVSchedule', () => {
       '12:30, Lunchtime Deals, Ann Example',
       '19:00, Evening Edit, Ann Example',
     ]);
-    const cards = () => screen.getAllByTestId('show-card').map((card) => StyleSheet.flatten(card.props.style).opacity);
-    expect(cards()).toEqual([undefined, undefined, undefined]);
+    const accent = CustomTextStyles.showTimeList.color;
+    const timeColours = () => screen.getAllByTestId('show-time').map((time) => StyleSheet.flatten(time.props.style).color);
+    expect(timeColours()).toEqual([accent, accent, accent]);
 
     // 12:30 in London: the lunchtime show is on air and the morning's is over.
     await act(() => jest.advanceTimersByTimeAsync(90 * 60_000));
@@ -456,7 +458,7 @@ describe('TVSchedule', () => {
       '12:30, Lunchtime Deals, Ann Example, On now until 19:00',
       '19:00, Evening Edit, Ann Example',
     ]);
-    expect(cards()[0]).toBeLessThan(1);
+    expect(timeColours()).toEqual([CustomTextStyles.showPresenterList.color, accent, accent]);
     // The evening show is the day's last: on air, with no end.
     await act(() => jest.advanceTimersByTimeAsync(390 * 60_000));
     expect(screen.getByRole('button', { name: '19:00, Evening Edit, Ann Example, On now' })).toBeTruthy();

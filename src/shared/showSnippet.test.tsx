@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { CustomColours } from '../resources/colours';
@@ -123,12 +123,12 @@ describe('ShowSnippet', () => {
   });
 
   it.each([
-    ['over', 0.55],
-    ['later', undefined],
-  ] as const)('draws a show that is %s at opacity %s', (status, opacity) => {
+    ['over', 'showPresenterList'],
+    ['later', 'showTimeList'],
+  ] as const)('draws the time of a show that is %s in the colour of %s', (status, colourOf) => {
     renderScreen(<ShowSnippet show={broadcast()} status={status} />);
     expect(screen.queryByText('On now')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('show-card').props.style as ViewStyle).opacity).toBe(opacity);
+    expect(screen.getByText('13:00')).toHaveStyle({ color: CustomTextStyles[colourOf].color });
   });
 
   it('opens nothing for an entry without a show id', () => {

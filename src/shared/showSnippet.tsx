@@ -51,6 +51,10 @@ export function ShowSnippet({
   const presenters = show.allPresenters;
   const showId = show.showId;
   const onNow = status === 'onNow';
+  const timeStyle = compact ? CustomTextStyles.showTimeList : CustomTextStyles.showTimeListTablet;
+  // A show already over steps back: its time loses the accent and the weight, in the
+  // presenters' colour (dimming the whole card would take its texts below legible contrast).
+  const quieterTime = { color: CustomTextStyles.showPresenterList.color, fontWeight: 'normal' as const };
   const untilText = until === undefined ? undefined : `until ${until}`;
   // An entry without an id has no page to open.
   const open = showId === undefined ? undefined : () => navigation.push('Show', { showId });
@@ -59,7 +63,7 @@ export function ShowSnippet({
     .join(', ');
   return (
     <View
-      style={[styles.row, status === 'over' && styles.over]}
+      style={styles.row}
       testID="show-card"
       onLayout={onLayout}
     >
@@ -71,7 +75,9 @@ export function ShowSnippet({
         style={styles.card}
       >
         <View style={{ width: gaps.leading }} />
-        <Text style={compact ? CustomTextStyles.showTimeList : CustomTextStyles.showTimeListTablet}>{hour}</Text>
+        <Text style={[timeStyle, status === 'over' && quieterTime]} testID="show-time">
+          {hour}
+        </Text>
         <View style={{ width: gaps.middle }} />
         <View style={styles.texts}>
           {onNow && (
@@ -147,8 +153,6 @@ const border = { borderBottomWidth: 1, borderBottomColor: colourString(CustomCol
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 7, paddingBottom: 16, ...border },
   card: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  // Shows already over step back; the rest of the day keeps full strength.
-  over: { opacity: 0.55 },
   texts: { flex: 1 },
   onNowRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   badge: { borderRadius: 4, paddingHorizontal: 6 },
