@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
+import { useChannel, useColours, useTextStyle } from '../channel/hooks';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
 import type { RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth, useIsCompact } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
@@ -46,15 +46,22 @@ export function ShowSnippet({
   const compact = useIsCompact();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const gaps = rowGaps(compact);
+  const hourStyle = useTextStyle('showTimeList');
+  const titleStyle = useTextStyle('showTitleList');
+  const presentersStyle = useTextStyle('showPresenterList');
+  const channel = useChannel();
+  // The badge and the end time keep their small sizes on every width.
+  const badgeStyle = channel.textStyle('lableOnColour');
+  const untilStyle = channel.textStyle('showPresenterList');
+  const colours = useColours();
   const hour = show.hour;
   const title = show.title ?? '';
   const presenters = show.allPresenters;
   const showId = show.showId;
   const onNow = status === 'onNow';
-  const timeStyle = compact ? CustomTextStyles.showTimeList : CustomTextStyles.showTimeListTablet;
   // A show already over steps back: its time loses the accent and the weight, in the
   // presenters' colour (dimming the whole card would take its texts below legible contrast).
-  const quieterTime = { color: CustomTextStyles.showPresenterList.color, fontWeight: 'normal' as const };
+  const quieterTime = { color: presentersStyle.color, fontWeight: 'normal' as const };
   const untilText = until === undefined ? undefined : `until ${until}`;
   // An entry without an id has no page to open.
   const open = showId === undefined ? undefined : () => navigation.push('Show', { showId });
@@ -75,28 +82,28 @@ export function ShowSnippet({
         style={styles.card}
       >
         <View style={{ width: gaps.leading }} />
-        <Text style={[timeStyle, status === 'over' && quieterTime]} testID="show-time">
+        <Text style={[hourStyle, status === 'over' && quieterTime]} testID="show-time">
           {hour}
         </Text>
         <View style={{ width: gaps.middle }} />
         <View style={styles.texts}>
           {onNow && (
             <View style={styles.onNowRow}>
-              <View style={[styles.badge, { backgroundColor: colourString(CustomColours.bgColour) }]}>
-                <Text style={CustomTextStyles.lableOnColour}>On now</Text>
+              <View style={[styles.badge, { backgroundColor: colourString(colours.bgColour) }]}>
+                <Text style={badgeStyle}>On now</Text>
               </View>
-              {untilText !== undefined && <Text style={CustomTextStyles.showPresenterList}>{untilText}</Text>}
+              {untilText !== undefined && <Text style={untilStyle}>{untilText}</Text>}
             </View>
           )}
           <Text
-            style={compact ? CustomTextStyles.showTitleList : CustomTextStyles.showTitleListTablet}
+            style={titleStyle}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {title}
           </Text>
           <Text
-            style={compact ? CustomTextStyles.showPresenterList : CustomTextStyles.showPresenterListTablet}
+            style={presentersStyle}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
