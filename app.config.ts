@@ -60,5 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     'expo-localization',
     'expo-screen-orientation',
     ['onesignal-expo-plugin', { mode: 'development' }],
+    // Show reminders are local notifications; their small icon is tinted in this colour on Android.
+    ['expo-notifications', { color: '#1A1A1A' }],
   ],
   });

@@ -79,3 +79,6 @@ afterEach(() => {
 beforeAll(async () => {
   await require('./src/shared/MaterialIcon').MaterialIcon.loadFont();
 });
+// Show reminders go through their recording fake (src/platform/__mocks__/reminders.ts):
+// the system's notifications are not there to schedule with.
+jest.mock('./src/platform/reminders');

@@ -7,6 +7,8 @@
  * - the video plugin, configured without background playback or picture in
  *   picture: no background audio mode on iOS, no picture-in-picture activity and
  *   no playback service on Android;
+ * - the local notifications' plugin (show reminders): on Android the colour of
+ *   the notification's small icon in the manifest and the colour resources;
  * - the app's own: the dialler and mail queries of the contact page on both
  *   platforms, and the app's identifiers;
  * - the animation library's static feature flag for shared-element transitions
@@ -46,6 +48,7 @@ export function checkNativeProjects(root: string): Check[] {
   const podfile = read('ios', 'Podfile');
   const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const gradle = read('android', 'app', 'build.gradle');
+  const colours = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
   const packageJson = JSON.parse(read('package.json')) as {
     reanimated?: { staticFeatureFlags?: Record<string, unknown> };
   };
@@ -71,6 +74,13 @@ export function checkNativeProjects(root: string): Check[] {
       passes: mainActivity !== '' && !mainActivity.includes('supportsPictureInPicture'),
     },
     { what: 'Android: no background playback service (video plugin)', passes: !manifest.includes('ExpoVideoPlaybackService') },
+    {
+      what: 'Android: reminder notification colour (local notifications plugin)',
+      passes:
+        /<meta-data android:name="expo\.modules\.notifications\.default_notification_color" android:resource="@color\/notification_icon_color"\/>/.test(
+          manifest,
+        ) && /<color name="notification_icon_color">#1A1A1A<\/color>/i.test(colours),
+    },
     { what: `Android: application id ${appId}`, passes: gradle.includes(`applicationId '${appId}'`) },
     {
       what: 'iOS and Android: shared-element transitions switched on (animation library static flag)',
