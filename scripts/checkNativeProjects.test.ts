@@ -18,7 +18,10 @@ function projects(changes: Record<string, string> = {}): Record<string, string> 
     'android/app/src/main/AndroidManifest.xml':
       '<manifest>\n<queries>\n<intent>\n<action android:name="android.intent.action.DIAL"/>\n<data android:scheme="tel"/>\n</intent>\n' +
       '<intent>\n<action android:name="android.intent.action.SENDTO"/>\n<data android:scheme="mailto"/>\n</intent>\n</queries>\n' +
-      '<application><activity android:name=".MainActivity" android:exported="true"></activity></application>\n</manifest>',
+      '<application>\n' +
+      '<meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>\n' +
+      '<activity android:name=".MainActivity" android:exported="true"></activity></application>\n</manifest>',
+    'android/app/src/main/res/values/colors.xml': '<resources>\n<color name="notification_icon_color">#1A1A1A</color>\n</resources>\n',
     'android/app/build.gradle': "android {\n  defaultConfig {\n    applicationId 'tv.lumenvale.app'\n  }\n}\n",
     'package.json': JSON.stringify({ reanimated: { staticFeatureFlags: { ENABLE_SHARED_ELEMENT_TRANSITIONS: true } } }),
     ...changes,
@@ -73,6 +76,11 @@ describe('checkNativeProjects', () => {
       'iOS: no background audio',
     ],
     ['without the shared-transition flag', { 'package.json': '{}' }, 'shared-element transitions switched on'],
+    [
+      'without the reminder colour',
+      { 'android/app/src/main/res/values/colors.xml': '<resources></resources>' },
+      'Android: reminder notification colour',
+    ],
   ])('fails projects %s', (_case, changes, failed) => {
     expect(failedChecks(projects(changes))).toEqual([expect.stringContaining(failed)]);
   });
