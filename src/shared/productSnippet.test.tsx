@@ -179,10 +179,15 @@ describe('a tap on a card', () => {
     expect(params.product).toEqual({
       productUrl: 'https://content.test/pages/products/LV101.html',
       productSku: 'LV101',
+      description: 'Product 1',
+      price: 20.99,
       priceWithCurrency: '£20.99',
       name: 'Product 1',
       imageUrl: 'https://content.test/images/product-1.png',
+      thumbImageUrl: 'https://content.test/images/thumbs/product-1.png',
       previousPriceWithCurrency: '£39.99',
+      isNew: false,
+      installments: 1,
     });
     const actions = productActionsFor(params.actionsKey);
     expect(actions.stop).toBe(stop);

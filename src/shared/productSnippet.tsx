@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { ProductOnAirDetailModel, ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { SharedElementImage } from '../platform/sharedElement';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -44,18 +44,6 @@ function listMeasures(screenWidth: number): CardMeasures {
   return { width, imageSize: 90, gap: 10 };
 }
 
-/** The product's texts as plain values, for the navigation state. */
-function productFields(product: ProductOnAirDetailModel): ProductOnAirFields {
-  return {
-    productUrl: product.productUrl,
-    productSku: product.productSku,
-    priceWithCurrency: product.priceWithCurrency,
-    name: product.name,
-    imageUrl: product.imageUrl,
-    previousPriceWithCurrency: product.previousPriceWithCurrency,
-  };
-}
-
 /** A former price is shown only when there is one to show. */
 export function hasPreviousPrice(product: { previousPriceWithCurrency?: string }): boolean {
   return product.previousPriceWithCurrency !== undefined && product.previousPriceWithCurrency !== '';
@@ -79,7 +67,7 @@ function ProductCard({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
     navigation.push('ProductDetails', {
-      product: productFields(product),
+      product: product.toFields(),
       actionsKey: registerProductActions({ stop: stopAction, restart: restartAction }),
     });
   return (

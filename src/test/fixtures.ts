@@ -109,7 +109,7 @@ export function fixtureProduct(index: number, overrides: Record<string, unknown>
     Name: `Product ${index}`,
     Keywords: '',
     ImageUrl: `https://content.test/images/product-${index}.png`,
-    ThumbImageUrl: `https://content.test/images/product-${index}.png`,
+    ThumbImageUrl: `https://content.test/images/thumbs/product-${index}.png`,
     PreviousPriceWithCurrency: index % 2 === 0 ? `£${(29.99 + index).toFixed(2)}` : '',
     IsNew: false,
     TallyplanInstallments: 1,
