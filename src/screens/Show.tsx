@@ -14,6 +14,7 @@ import { isCompactWidth } from '../shared/layout';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
+import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
 import { Text } from '../shared/Text';
 import type { RootScreenProps } from './routes';
 
@@ -31,6 +32,8 @@ interface LoadedShow {
   dateRow: { hour: string; date: string };
   titleAndIntro: { title: string; intro: string; compact: boolean };
   presenters: { description: string; compact: boolean };
+  /** Shown beside the date, and as a badge over the title. */
+  marks: { broadcast: BroadcastKind | undefined; pickOfTheDay: boolean | undefined };
 }
 
 function _getShowProducts(show: ShowDetailsModel): readonly ProductOnAirDetailModel[] {
@@ -56,6 +59,7 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
     dateRow: _setShowDate(show),
     titleAndIntro: _setShowTitleAndIntro(show, compact),
     presenters: _setShowPresenters(show, compact),
+    marks: { broadcast: broadcastKind(show.broadcastType), pickOfTheDay: show.pickOfTheDay },
   };
 }
 
@@ -105,10 +109,12 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
               <Text style={CustomTextStyles.showDate}> | </Text>
               <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
+              {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
             </View>
           )}
         </View>
         <View style={styles.titleBlock}>
+          {loaded && <PickOfTheDayBadge show={loaded.marks} style={styles.pickBadge} />}
           {loaded ? (
             <TitleAndIntro {...loaded.titleAndIntro} />
           ) : (
@@ -221,6 +227,7 @@ const styles = StyleSheet.create({
   backButton: { margin: 10 },
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
   shrink: { flexShrink: 1 },
+  pickBadge: { marginBottom: 8 },
   titleBlock: { paddingHorizontal: 40, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
   ghostColumn: { alignSelf: 'stretch', alignItems: 'center' },

@@ -82,7 +82,14 @@ describe('what the product page shows', () => {
       .map((text) => text.props.children)
       .filter((children) => typeof children === 'string');
     const prices = shown ? ['£21.99', '£31.99'] : ['£21.99'];
-    expect(texts).toEqual(['LV102', 'Product 2', ...prices, 'Product_Full_Detail_Label text', 'CLOSE']);
+    expect(texts).toEqual([
+      'LV102',
+      'Product 2',
+      ...prices,
+      'About product 2',
+      'Product_Full_Detail_Label text',
+      'CLOSE',
+    ]);
   });
 
   it('draws the texts in the large product styles and the buttons in their colours', async () => {

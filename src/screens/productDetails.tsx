@@ -20,10 +20,15 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from '../shared/ActionButton';
+import { Badge } from '../shared/Badge';
+import { isCompactWidth } from '../shared/layout';
 import { productActionsFor, releaseProductActions } from '../shared/productActions';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
+import { instalmentText } from './product/instalmentText';
+import { ProductDescription } from './product/ProductDescription';
+import { useProductShare } from './product/useProductShare';
 import type { RootScreenProps } from './routes';
 
 /**
@@ -47,7 +52,8 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   });
 
   const insets = useSafeAreaInsets();
-  const screenWidth = useWindowDimensions().width;
+  const windowSize = useWindowDimensions();
+  const { share, notice } = useProductShare(product);
 
   const back = () => {
     navigation.pop();
@@ -59,21 +65,33 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
     navigation.push('ProductWebPage', { url: product.productUrl });
   };
 
+  const compact = isCompactWidth(windowSize.width);
+  const layout = productLayout(windowSize, insets);
+  const instalments = instalmentText(product);
+  const description = <ProductDescription text={product.description} compact={compact} />;
+  const buttons = (
+    <>
+      <View style={layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
+      <FullDetailButton onPress={openFullDetail} />
+      <CloseButton onPress={close} />
+    </>
+  );
+
   return (
     <View style={styles.screen} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
       <ScrollView
         style={styles.screen}
-        contentContainerStyle={{
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-          paddingBottom: insets.bottom,
-        }}
+        contentContainerStyle={[
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          layout.sideBySide && styles.sideBySide,
+        ]}
       >
-        <View style={{ width: screenWidth - insets.left - insets.right, aspectRatio: 1 }} testID="ProductImageArea">
+        <View style={{ width: layout.imageSide, aspectRatio: 1 }} testID="ProductImageArea">
           <ProductImage product={product} />
-          <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+          {/* Beside the texts there is no card rising over the image. */}
+          {!layout.sideBySide && <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />}
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"
@@ -81,12 +99,16 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
             shadow
             style={styles.backBadge}
           />
+          {share && <RoundIconButton icon="share" label="Share" onPress={share} shadow style={styles.shareBadge} />}
         </View>
-        <View style={styles.panel}>
+        <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
           <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
-          <Text style={CustomTextStyles.prodTitleLrg} accessibilityRole="header">
-            {product.name ?? ''}
-          </Text>
+          <View style={styles.nameRow}>
+            <Text style={[CustomTextStyles.prodTitleLrg, styles.name]} accessibilityRole="header">
+              {product.name ?? ''}
+            </Text>
+            {product.isNew === true && <Badge label="New" tone="action" />}
+          </View>
           <View style={styles.priceRow}>
             <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
@@ -95,13 +117,42 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
               </Text>
             )}
           </View>
-          <View style={styles.buttonsGap} />
-          <FullDetailButton onPress={openFullDetail} />
-          <CloseButton onPress={close} />
+          {instalments !== undefined && <Text style={CustomTextStyles.body}>{instalments}</Text>}
+          {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
+          {layout.sideBySide ? buttons : description}
+          {layout.sideBySide ? description : buttons}
         </View>
       </ScrollView>
+      {notice !== undefined && (
+        <View
+          style={[
+            styles.notice,
+            { bottom: insets.bottom + 24, backgroundColor: colourString(CustomColours.textMain) },
+          ]}
+          accessibilityLiveRegion="polite"
+          role="status"
+          pointerEvents="none"
+        >
+          <Text style={[CustomTextStyles.body, styles.noticeText]}>{notice}</Text>
+        </View>
+      )}
     </View>
   );
+}
+
+/**
+ * On a phone held upright the image spans the screen above the texts. On a
+ * wide screen, or one held on its side, the image sits beside the texts, no
+ * taller than the screen, so that name, price and buttons are in sight at once.
+ */
+function productLayout(
+  window: { width: number; height: number },
+  insets: { top: number; right: number; bottom: number; left: number },
+): { sideBySide: boolean; imageSide: number } {
+  const innerWidth = window.width - insets.left - insets.right;
+  const sideBySide = !isCompactWidth(window.width) || window.width > window.height;
+  if (!sideBySide) return { sideBySide, imageSide: innerWidth };
+  return { sideBySide, imageSide: Math.min(innerWidth / 2, window.height - insets.top - insets.bottom) };
 }
 
 /**
@@ -168,7 +219,9 @@ const white = colourString(CustomColours.white);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   backBadge: { position: 'absolute', top: 10, left: 10 },
+  shareBadge: { position: 'absolute', top: 10, right: 10 },
   cardTop: {
     position: 'absolute',
     left: 0,
@@ -180,10 +233,22 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   panel: { backgroundColor: white, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
+  panelSide: { flex: 1, paddingTop: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10, alignSelf: 'stretch' },
+  name: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 2 },
   buttonsGap: { height: 30 },
+  buttonsGapSide: { height: 20 },
   button: { alignSelf: 'stretch', borderRadius: 40, padding: 23 },
   closeButton: { marginTop: 20, marginBottom: 30 },
   buttonText: { textAlign: 'center' },
+  notice: {
+    position: 'absolute',
+    alignSelf: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  noticeText: { color: white },
 });

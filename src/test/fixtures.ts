@@ -103,7 +103,7 @@ export function fixtureProduct(index: number, overrides: Record<string, unknown>
   return {
     ProductUrl: `https://content.test/pages/products/LV${100 + index}.html`,
     ProductSku: `LV${100 + index}`,
-    Description: `Product ${index}`,
+    Description: `About product ${index}`,
     Price: 19.99 + index,
     PriceWithCurrency: `£${(19.99 + index).toFixed(2)}`,
     Name: `Product ${index}`,
