@@ -91,7 +91,9 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
         <View style={{ width: layout.imageSide, aspectRatio: 1 }} testID="ProductImageArea">
           <ProductImage product={product} />
           {/* Beside the texts there is no card rising over the image. */}
-          {!layout.sideBySide && <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />}
+          {!layout.sideBySide && (
+            <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} testID="product-card-top" />
+          )}
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"

@@ -1,4 +1,5 @@
 import type * as Orientation from '../platform/orientation';
+import type * as Share from '../platform/share';
 import type * as SystemOverlays from '../platform/systemOverlays';
 import type * as WakeLock from '../platform/wakeLock';
 import type * as ShellBars from '../screens/shellBars';
@@ -29,3 +30,8 @@ export const fakeShellBars = {
   hideBottomBar: jest.fn(),
   showBottomBar: jest.fn(),
 } satisfies Pick<typeof ShellBars, 'hideBottomBar' | 'showBottomBar'>;
+
+/** The share sheet: records each request and answers "shared" unless a test says otherwise. */
+export const fakeShare = {
+  shareSheet: { share: jest.fn((_request: Share.ShareRequest) => Promise.resolve<Share.ShareOutcome>('shared')) },
+} satisfies Pick<typeof Share, 'shareSheet'>;
