@@ -6,6 +6,7 @@ import { APIHelper } from '../../helpers/APIHelper';
 import type { AppMessageModel } from '../../models/AppMessageModel';
 import type { ShowDetailsModel } from '../../models/ShowDetailsModel';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../../platform/orientation';
+import { isPictureInPictureActive } from '../../platform/pictureInPictureState';
 import { disableWakeLock, enableWakeLock } from '../../platform/wakeLock';
 import type { YoutubeController } from '../../platform/youtube';
 import { isCompactWidth } from '../../shared/layout';
@@ -191,7 +192,8 @@ export class HomePageState {
   }
 
   private onAppStateChange = (status: AppStateStatus): void => {
-    if (this.removed) return;
+    // A stream in picture-in-picture plays on in the background, and is still there on return.
+    if (this.removed || isPictureInPictureActive()) return;
     if (status === 'background') {
       // Paused: no rebuild; the timer runs on.
       this.playerView = undefined;
@@ -244,6 +246,8 @@ export class HomePageState {
 
   /** Drops the player view; it leaves the screen at the next build. */
   stopVideoPlayerWithoutSetState = (): void => {
+    // Only a stream in the page stops under a product's web page.
+    if (isPictureInPictureActive()) return;
     this.playerView = undefined;
   };
 

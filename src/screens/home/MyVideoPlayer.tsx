@@ -5,6 +5,7 @@ import { StreamPicture, type StreamPlayer, useStreamPlayer } from '../../platfor
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon } from '../../shared/MaterialIcon';
+import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 
 /** The dimming over a paused picture: black at 26 % opacity. */
 const pausedDim = 0x42000000;
@@ -67,6 +68,7 @@ export function MyVideoPlayer({ streamUrl }: { streamUrl: string }) {
       <View style={[styles.picture, !player.ready && styles.hidden]} testID="video-picture">
         <StreamPicture player={player} style={styles.fill} />
         {player.ready && <PlayPauseOverlay player={player} />}
+        {player.ready && <PictureInPictureButton player={player} />}
       </View>
     </View>
   );

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { type StreamPlayer, usePictureInPicture } from '../platform/video';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { MaterialIcon } from './MaterialIcon';
+
+/** The button's disc: black at 40 % opacity, so the glyph shows on any picture. */
+const discColour = 0x66000000;
+
+/**
+ * Over the live picture, at its top right: moves the stream into a small
+ * window of its own, so that it plays on while the shopper browses. Shown
+ * only where the platform has picture-in-picture, and not while the stream is
+ * already there.
+ */
+export function PictureInPictureButton({ player }: { player: StreamPlayer }) {
+  const pictureInPicture = usePictureInPicture(player);
+  if (!pictureInPicture.supported || pictureInPicture.active) return null;
+  return (
+    <Pressable
+      onPress={pictureInPicture.start}
+      accessibilityRole="button"
+      accessibilityLabel="Picture in picture"
+      style={[styles.button, { backgroundColor: colourString(discColour) }]}
+      hitSlop={4}
+    >
+      <MaterialIcon name="picture-in-picture-alt" size={24} color={colourString(CustomColours.white)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
