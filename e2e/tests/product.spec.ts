@@ -220,25 +220,27 @@ test('the product page shows the description, the New badge and the instalment l
 test('name, price and buttons are in sight without scrolling, the phone turned too', async ({ page }, testInfo) => {
   const product = await serveFeaturedAs({ IsNew: true, TallyplanInstallments: 3 });
   const upright = page.viewportSize()!;
+  await page.goto('/');
+  await page.getByRole('button', { name: product.Name }).first().click();
+  const details = page.getByTestId('ProductDetails');
+  const shown = [
+    details.getByText(product.Name, { exact: true }),
+    details.getByText(product.PriceWithCurrency, { exact: true }),
+    details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }),
+    details.getByRole('button', { name: 'CLOSE' }),
+  ];
+  // Turned while the product page is open: the home screen below goes full screen on its side.
   for (const viewport of [upright, { width: upright.height, height: upright.width }]) {
     await page.setViewportSize(viewport);
-    await page.goto('/');
-    await page.getByRole('button', { name: product.Name }).first().click();
-    const details = page.getByTestId('ProductDetails');
-    const close = details.getByRole('button', { name: 'CLOSE' });
-    await expect(close).toBeVisible();
-    const shown = [
-      details.getByText(product.Name, { exact: true }),
-      details.getByText(product.PriceWithCurrency, { exact: true }),
-      details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }),
-      close,
-    ];
+    await expect(shown[3]!).toBeVisible();
     const turned = viewport.width > viewport.height ? 'landscape' : 'portrait';
     await saveScreenshot(page, testInfo, `product-details-${turned}`);
     if (!imageBeside(viewport)) continue;
+    const image = (await details.getByRole('img', { name: product.Name }).first().boundingBox())!;
     for (const part of shown) {
       const box = (await part.boundingBox())!;
       expect(box.y + box.height, 'in sight without scrolling').toBeLessThanOrEqual(viewport.height);
+      expect(box.x, 'beside the image').toBeGreaterThanOrEqual(image.x + image.width);
     }
   }
 });
@@ -294,15 +296,12 @@ test('a card whose picture fails shows the placeholder tile', async ({ page }, t
 });
 
 test('the share button copies the address where the browser has no share sheet', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    // Chromium on Linux has no share sheet; make sure of it.
-    delete (Navigator.prototype as { share?: unknown }).share;
-  });
   const product = await featuredProduct();
   await page.goto('/');
+  expect(await page.evaluate(() => typeof navigator.share), 'Chromium on Linux has no share sheet').toBe('undefined');
   await page.getByRole('button', { name: product.Name }).first().click();
   const details = page.getByTestId('ProductDetails');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await details.getByRole('button', { name: 'Share' }).click();
   await expect(details.getByText('Link copied', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(product.ProductUrl);
@@ -317,4 +316,46 @@ test('a product without a web address has no share button', async ({ page }) => 
   const details = page.getByTestId('ProductDetails');
   await expect(details.getByRole('button', { name: 'CLOSE' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Share' })).toHaveCount(0);
+});
+
+test('picture in picture keeps the stream playing while the guide is open', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) > 0)).toBe(true);
+  const button = page.getByRole('button', { name: 'Picture in picture' });
+  expect(await page.evaluate(() => document.pictureInPictureEnabled), 'Chromium offers picture in picture').toBe(true);
+  await button.click();
+  await expect.poll(() => page.evaluate(() => document.pictureInPictureElement !== null)).toBe(true);
+  await expect(button).toHaveCount(0);
+  await page.evaluate(() => Object.assign(window, { inWindow: document.pictureInPictureElement }));
+
+  /** Whether the picture in the small window is the same one and plays on: its clock moves. */
+  const playsOnInWindow = () =>
+    page.evaluate(async () => {
+      const { inWindow } = window as unknown as { inWindow: HTMLVideoElement };
+      const before = inWindow.currentTime;
+      await new Promise((resolve) => inWindow.addEventListener('timeupdate', resolve, { once: true }));
+      return document.pictureInPictureElement === inWindow && !inWindow.paused && inWindow.currentTime > before;
+    });
+
+  await page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') }).click();
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await saveScreenshot(page, testInfo, 'product-pip-guide');
+  expect(await playsOnInWindow()).toBe(true);
+
+  // Back on the live tab the stream is in the page again, and the window has closed.
+  await page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') }).click();
+  await expect.poll(() => page.evaluate(() => document.pictureInPictureElement === null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { inWindow } = window as unknown as { inWindow: HTMLVideoElement };
+        const video = document.querySelector('video');
+        return video !== null && video !== inWindow && !inWindow.isConnected && video.readyState > 0;
+      }),
+    )
+    .toBe(true);
+  await expect(button).toBeVisible();
 });

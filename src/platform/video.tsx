@@ -108,6 +108,8 @@ function releaseKeptPicture(element?: HTMLVideoElement): void {
   const kept = keptOutOfPage;
   if (kept === undefined || (element !== undefined && kept.element !== element)) return;
   keptOutOfPage = undefined;
+  // Taken out of the document, the element's own leaving event reaches no listener.
+  setPictureInPictureActive(false);
   kept.element.pause();
   kept.element.removeAttribute('src');
   kept.element.load();
