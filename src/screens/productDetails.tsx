@@ -109,7 +109,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
             <Text style={[CustomTextStyles.prodTitleLrg, styles.name]} accessibilityRole="header">
               {product.name ?? ''}
             </Text>
-            {product.isNew === true && <Badge label="New" tone="action" />}
+            {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
           </View>
           <View style={styles.priceRow}>
             <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
@@ -236,7 +236,9 @@ const styles = StyleSheet.create({
   },
   panel: { backgroundColor: white, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
   panelSide: { flex: 1, paddingTop: 10 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10, alignSelf: 'stretch' },
+  // The badge sits level with the name's first line, however many lines the name takes.
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
+  newBadge: { alignSelf: 'flex-start', marginTop: 9 },
   name: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 2 },
