@@ -6,8 +6,8 @@
  * library of another platform in the web bundle (react-native-webview,
  * react-native-onesignal, react-native-youtube-iframe anywhere; hls.js, which
  * the browser's own HLS makes unneeded, nowhere the start loads). Lazily
- * loaded chunks are listed on their own. Also prints the Android and iOS
- * Hermes bundle sizes. The entry is also measured against the page-stack app
+ * loaded chunks are listed on their own, and the total of all the JavaScript. Also prints the Android and iOS
+ * Hermes bundle sizes, and the Android one beside the blank app's. The entry is also measured against the page-stack app
  * plus one blank app (see bench/README.md for why). Prints figures only; a missed budget never fails the run.
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -63,7 +63,7 @@ function readWebExport(dir: string): { entry: Chunk[]; lazy: Chunk[] } {
   return { entry: chunks.filter((chunk) => loaded.has(chunk.file)), lazy: chunks.filter((chunk) => !loaded.has(chunk.file)) };
 }
 
-const sum = (chunks: readonly Chunk[], pick: (chunk: Chunk) => number) => chunks.reduce((total, chunk) => total + pick(chunk), 0);
+const sum = <Item,>(items: readonly Item[], pick: (item: Item) => number) => items.reduce((total, item) => total + pick(item), 0);
 
 const packagesIn = (chunks: readonly Chunk[]) => new Set(chunks.flatMap((chunk) => [...chunk.packages.keys()]));
 
@@ -139,6 +139,11 @@ async function main(): Promise<void> {
       console.log(`    holds: ${names.join(', ')}`);
     }
     if (app.lazy.length === 0) console.log('no lazily loaded chunks');
+    const all = [...app.entry, ...app.lazy];
+    printFigure(
+      'all web JS, entry and chunks: raw / gzip',
+      `${kb(sum(all, (chunk) => chunk.raw))} / ${kb(sum(all, (chunk) => chunk.gzip))} gz`,
+    );
 
     const everywhere = packagesIn([...app.entry, ...app.lazy]);
     const atStart = packagesIn(app.entry);
@@ -159,6 +164,13 @@ async function main(): Promise<void> {
         printFigure(`${platform} Hermes bundle ${bundle.file.replace(/-[0-9a-f]{32}/, '')}`, `${kb(bundle.bytes)} / ${kb(bundle.gzip)} gz`);
       }
     }
+    // The device bundle is one file; beside it, the blank app's, exported the same way.
+    const blankAndroidDir = join(work.dir, 'blank-android');
+    await expoExport({ projectDir: blankDir, platform: 'android', outDir: blankAndroidDir });
+    const appAndroid = sum(hermesBundles(join(work.dir, 'app-android'), 'android'), (bundle) => bundle.bytes);
+    const blankAndroid = sum(hermesBundles(blankAndroidDir, 'android'), (bundle) => bundle.bytes);
+    printFigure('android Hermes bundle: app / blank app', `${kb(appAndroid)} / ${kb(blankAndroid)}`);
+    printFigure('    app / blank app', `${(appAndroid / blankAndroid).toFixed(2)} x`);
   } finally {
     work.remove();
   }

@@ -21,10 +21,10 @@ import { renderScreen } from '../src/test/render';
 
 jest.mock('../src/platform/video', () => require('../src/screens/home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../src/platform/youtube', () => require('../src/screens/home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../src/platform/wakeLock', () => require('../src/test/platformFakes').fakeWakeLock);
-jest.mock('../src/platform/orientation', () => require('../src/test/platformFakes').fakeOrientation);
-jest.mock('../src/platform/systemOverlays', () => require('../src/test/platformFakes').fakeSystemOverlays);
-jest.mock('../src/screens/shellBars', () => require('../src/test/platformFakes').fakeShellBars);
+jest.mock('../src/platform/wakeLock');
+jest.mock('../src/platform/orientation');
+jest.mock('../src/platform/systemOverlays');
+jest.mock('../src/screens/shellBars');
 
 const TICKS = 10;
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;

@@ -21,6 +21,7 @@ function projects(changes: Record<string, string> = {}): Record<string, string> 
       '<application><activity android:name=".MainActivity" android:supportsPictureInPicture="true" android:exported="true">' +
       '</activity></application>\n</manifest>',
     'android/app/build.gradle': "android {\n  defaultConfig {\n    applicationId 'tv.lumenvale.app'\n  }\n}\n",
+    'package.json': JSON.stringify({ reanimated: { staticFeatureFlags: { ENABLE_SHARED_ELEMENT_TRANSITIONS: true } } }),
     ...changes,
   };
 }
@@ -82,6 +83,7 @@ describe('checkNativeProjects', () => {
       },
       'Android: no background playback service',
     ],
+    ['without the shared-transition flag', { 'package.json': '{}' }, 'shared-element transitions switched on'],
   ])('fails projects %s', (_case, changes, failed) => {
     expect(failedChecks(projects(changes))).toEqual([expect.stringContaining(failed)]);
   });

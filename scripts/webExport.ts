@@ -2,8 +2,10 @@ import { spawn } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { config } from '../src/config';
+import { config, withoutTrailingSlash } from '../src/config';
+import { pageResourcesAddress, thisBuild } from '../src/helpers/APIHelper';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
+import { withStartupPreload } from './startupPreload';
 
 export const repoRoot = join(__dirname, '..');
 
@@ -35,16 +37,20 @@ function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean): 
 /**
  * Exports the web build into `outDir`, with the content service address
  * inlined as the build-time setting the app reads, and writes the browser
- * build's Content-Security-Policy for that address into its index.html.
+ * build's Content-Security-Policy for that address into its index.html, with a
+ * preload of the first content request after it.
  */
 export async function exportWeb(options: { outDir: string; contentServiceUrl?: string; quiet?: boolean }): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
   if (options.contentServiceUrl) env.EXPO_PUBLIC_CONTENT_SERVICE_URL = options.contentServiceUrl;
   await runExpoExport(options.outDir, env, options.quiet ?? false);
   // Without a URL of its own the build inlines what the app's settings read from this environment.
-  const policy = contentSecurityPolicy(options.contentServiceUrl || config.contentServiceUrl);
+  const serviceUrl = withoutTrailingSlash(options.contentServiceUrl || config.contentServiceUrl);
+  const policy = contentSecurityPolicy(serviceUrl);
+  const firstRequest = pageResourcesAddress(serviceUrl, thisBuild.client, thisBuild.appType);
   const indexPath = join(options.outDir, 'index.html');
-  await writeFile(indexPath, withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy));
+  const html = withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy);
+  await writeFile(indexPath, withStartupPreload(html, firstRequest));
 }
 
 // `tsx scripts/webExport.ts [outDir]`: the web build as `npm start` and the

@@ -5,7 +5,8 @@
 const DEMO_CONTENT_SERVICE_URL = 'http://127.0.0.1:4010';
 const PLACEHOLDER_PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
 
-function withoutTrailingSlash(url: string): string {
+/** `url` without the slashes it may end with: paths are appended to it. */
+export function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 

@@ -1,4 +1,4 @@
-import { setFault } from '../../demo-service/src/testControl';
+import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 /** "#RRGGBB" as the rgb() text a browser reports for a computed colour. */
@@ -42,6 +42,23 @@ test('a later start opens the shell in the service labels and colours', async ({
   await saveScreenshot(page, testInfo, 'shell');
 });
 
+test('the page resources are asked for once, by the page before its script runs', async ({ page }) => {
+  await skipFirstRun(page);
+  await clearRequestLog(serviceUrl());
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+  const asked = (await getRequestLog(serviceUrl())).filter((entry) => entry.path.startsWith('/api/pageresources/'));
+  expect(asked.map((entry) => entry.path)).toEqual(['/api/pageresources/getpageresources?clientId=1&appTypeId=1']);
+  // The app's own request was answered from the page's preload.
+  const initiators = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/pageresources/'))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(initiators).toEqual(['link']);
+});
+
 for (const [name, endpoint, fault] of [
   ['the configurations answer with status 500', 'settings', { status: 500 }],
   ['the page resources answer with status 404', 'pageresources', { status: 404 }],
@@ -54,10 +71,33 @@ for (const [name, endpoint, fault] of [
     const dialog = page.getByRole('alert');
     await expect(dialog.getByText('Oh no!')).toBeVisible();
     await expect(dialog.getByText('Unable to load App. Please try later.')).toBeVisible();
-    // A browser tab cannot close itself: no button.
-    await expect(dialog.getByRole('button')).toHaveCount(0);
+    // A browser tab cannot close itself: "Try again" is the only button.
+    await expect(dialog.getByRole('button')).toHaveText(['Try again']);
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await saveScreenshot(page, testInfo, `failure-${endpoint}`);
+
+    // Tried again with the fault still there: the splash, then the dialog again.
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('alert').getByText('Oh no!')).toBeVisible();
+    // And once the service answers, the app opens.
+    await setFault(serviceUrl(), endpoint, null);
+    await page.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
   });
 }
+
+test('shows a "Loading" indicator under the logo when the start takes longer than 1.5 s', async ({ page }, testInfo) => {
+  await setFault(serviceUrl(), 'settings', { delayMs: 4_000 });
+  await skipFirstRun(page);
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Lumenvale' }).first();
+  await expect(logo).toBeVisible();
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  const [logoBox, loadingBox] = [(await logo.boundingBox())!, (await loading.boundingBox())!];
+  expect(loadingBox.y).toBeGreaterThan(logoBox.y + logoBox.height - 1);
+  await saveScreenshot(page, testInfo, 'splash-loading');
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { BasicShowDetails } from '../models/BasicShowDetails';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
-import { APIHelper, AppTypes, ClientIds, REQUEST_TIME_LIMIT_MS } from './APIHelper';
+import { APIHelper, AppTypes, ClientIds, pageResourcesAddress, REQUEST_TIME_LIMIT_MS } from './APIHelper';
 import { FormatError, RequestTimeoutError } from './errors';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
@@ -128,6 +128,16 @@ describe('APIHelper request URLs', () => {
     await OPERATIONS.find(([operation]) => operation === name)![1]();
     expect(requests).toEqual([[url]]);
   });
+
+  it.each([ClientIds.lumenvale, ClientIds.hearthLoomUS])(
+    'names for the page to preload the address the page resources are asked at (client %i)',
+    async (client) => {
+      api().init(client, AppTypes.iOS_android);
+      answerWith('[]');
+      await api().getPageResources();
+      expect(requests).toEqual([[pageResourcesAddress(BASE, client, AppTypes.iOS_android)]]);
+    },
+  );
 
   it('uses the client and app type ids given to init', async () => {
     api().init(ClientIds.hearthLoomUK, AppTypes.iOS_android);

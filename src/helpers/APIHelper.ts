@@ -31,6 +31,9 @@ export enum AppTypes {
  */
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 
+/** The channel client and app type this build is: start-up sets up the client with them. */
+export const thisBuild = { client: ClientIds.lumenvale, appType: AppTypes.iOS_android } as const;
+
 /** What a caller can pass to any fetching operation. */
 export interface RequestOptions {
   /** Cancels the request: the operation then fails with the signal's reason. */
@@ -51,12 +54,24 @@ export interface ServiceResponse {
 // The six endpoints, under the build's content service URL (read when a request
 // is made). Paths are case-sensitive as the service spells them.
 const appSettingsUrl = () => `${config.contentServiceUrl}/api/settings/getsettings`;
-const pageResourcesUrl = () => `${config.contentServiceUrl}/api/pageresources/getpageresources`;
+const pageResourcesPath = '/api/pageresources/getpageresources';
+const pageResourcesUrl = () => config.contentServiceUrl + pageResourcesPath;
 const tvScheduleUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowSchedule`;
 const showAndProductDetailsUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowAndProductDetails`;
 const currentShowDetailsUrl = () =>
   `${config.contentServiceUrl}/api/tvschedule/getcurrentshowdetails?scheduleClient=`;
 const appMessageUrl = () => `${config.contentServiceUrl}/api/AppMessage`;
+
+const clientQuery = (client: ClientIds, appType: AppTypes) => `?clientId=${client}&appTypeId=${appType}`;
+
+/**
+ * The exact address `getPageResources` asks a service at `serviceUrl` for, with
+ * the client set up for `client` and `appType`. The browser build's page names
+ * it for a preload, so that the request leaves while the script still loads.
+ */
+export function pageResourcesAddress(serviceUrl: string, client: ClientIds, appType: AppTypes): string {
+  return serviceUrl + pageResourcesPath + clientQuery(client, appType);
+}
 
 const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
   [ClientIds.lumenvale, 'Lumenvale'],
@@ -100,7 +115,7 @@ export class APIHelper {
   init(client: ClientIds, appType: AppTypes): APIHelper {
     this._clientId = client;
     this._appTypeId = appType;
-    this.clientIdAndAppTypeQueryString = `?clientId=${client}&appTypeId=${appType}`;
+    this.clientIdAndAppTypeQueryString = clientQuery(client, appType);
     return this;
   }
 
@@ -115,6 +130,9 @@ export class APIHelper {
     if (options.signal?.aborted) throw abortReason(options.signal);
     const request = abortableRequest(options.signal);
     try {
+      // A CORS request without credentials of another origin: the browser build's
+      // page preloads the first request with these same settings (`crossorigin`),
+      // and only a request that matches them is served from that preload.
       const response = await request.race(fetch(url, { signal: request.signal }));
       const bytes = new Uint8Array(await request.race(response.arrayBuffer()));
       const contentType = response.headers.get('content-type');

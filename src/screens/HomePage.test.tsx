@@ -16,10 +16,10 @@ import { HomePage } from './HomePage';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
-jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
-jest.mock('./shellBars', () => require('../test/platformFakes').fakeShellBars);
+jest.mock('../platform/wakeLock');
+jest.mock('../platform/orientation');
+jest.mock('../platform/systemOverlays');
+jest.mock('./shellBars');
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 

@@ -15,15 +15,12 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { useIsCompact } from '../shared/layout';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
 import { RoundIconButton } from '../shared/RoundIconButton';
-import { ShowSnippet, ShowSnippetGhost } from '../shared/showSnippet';
+import { ShowSnippet, ShowSnippetGhosts } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
 import { useAnnouncedChange } from '../shared/useAnnouncedChange';
 
 /** The arrows step by elapsed time, not by calendar day: across a clock change a step may land on the same day or skip one. */
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** How many placeholder cards stand in for the day's shows until the first load. */
-const GHOST_COUNT = 12;
 
 /**
  * The moment as a date in the device's zone. A zone the zone database does not
@@ -123,12 +120,7 @@ export function TVSchedule() {
       <CardTop />
       <ContentArea>
         {view.shows === undefined ? (
-          <>
-            <View style={styles.leadingSpacer} testID="schedule-leading-spacer" />
-            {Array.from({ length: GHOST_COUNT }, (_, index) => (
-              <ShowSnippetGhost key={index} />
-            ))}
-          </>
+          <ShowSnippetGhosts />
         ) : (
           view.shows.map((show, index) => <ShowSnippet key={`${index}-${show.showId}`} show={show} />)
         )}
@@ -142,5 +134,4 @@ const styles = StyleSheet.create({
   titleGap: { height: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateText: { flex: 1, textAlign: 'center' },
-  leadingSpacer: { height: 10 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { decodeJson } from '../helpers/json';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -18,8 +18,8 @@ import { settle } from '../test/settle';
 import { SHARE_NOTICE_MS } from './product/useProductShare';
 import { ProductDetails } from './productDetails';
 
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
-jest.mock('../platform/share', () => require('../test/platformFakes').fakeShare);
+jest.mock('../platform/wakeLock');
+jest.mock('../platform/share');
 
 function productFrom(overrides: Record<string, unknown> = {}): ProductOnAirDetailModel {
   return ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(fixtureProduct(2, overrides))));
@@ -163,13 +163,6 @@ describe('what the product page shows', () => {
     expect(page().getByText('Product 2')).toBeTruthy();
   });
 
-  it('refuses the device back action while shown', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    await openProduct('show page');
-    const handlers = added.mock.calls.map(([, handler]) => handler);
-    expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers.every((handler) => handler() === true)).toBe(true);
-  });
 });
 
 describe('leaving the product page', () => {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -29,7 +30,6 @@ import { Text } from '../shared/Text';
 import { instalmentText } from './product/instalmentText';
 import { ProductDescription } from './product/ProductDescription';
 import { useProductShare } from './product/useProductShare';
-import type { RootScreenProps } from './routes';
 
 /**
  * A product's page, pushed above the shell by a product card: its large image,

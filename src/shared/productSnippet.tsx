@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import type { RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
 import { openableWebAddress } from '../platform/webAddress';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import type { RootStackParamList } from '../screens/routes';
 import { isCompactWidth } from './layout';
 import { registerProductActions } from './productActions';
 import { GhostBar, Shimmer } from './Shimmer';

@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import { decodeJson } from '../helpers/json';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import type { RootStackParamList } from '../navigation/routes';
 import { ShowBlock } from '../screens/home/homeBlocks';
-import type { RootStackParamList } from '../screens/routes';
 import { Show } from '../screens/Show';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BasicShowDetails } from '../models/BasicShowDetails';
+import type { RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
-import type { RootStackParamList } from '../screens/routes';
 import { isCompactWidth, useIsCompact } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
@@ -86,6 +86,21 @@ export function ShowSnippetGhost() {
   );
 }
 
+/** How many placeholder cards stand in for a day's shows until they are in. */
+const GHOST_COUNT = 12;
+
+/** The day's list as it looks while it loads: a row of placeholder cards under a small gap. */
+export function ShowSnippetGhosts() {
+  return (
+    <>
+      <View style={styles.leadingSpacer} testID="schedule-leading-spacer" />
+      {Array.from({ length: GHOST_COUNT }, (_, index) => (
+        <ShowSnippetGhost key={index} />
+      ))}
+    </>
+  );
+}
+
 const border = { borderBottomWidth: 1, borderBottomColor: colourString(CustomColours.borderLight) };
 
 const styles = StyleSheet.create({
@@ -96,4 +111,5 @@ const styles = StyleSheet.create({
   ghostRow: { flexDirection: 'row', alignItems: 'flex-start' },
   ghostTime: { width: 40, height: 14, marginBottom: 8 },
   ghostTitle: { alignSelf: 'stretch', height: 14, marginBottom: 8 },
+  leadingSpacer: { height: 10 },
 });

@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+
+import { Navigation } from '../screens/Navigation';
+
+/** The "/nav" route: the shell, which it also publishes as `Navigation.navigation`. */
+export function NavigationRoute() {
+  const shell = <Navigation />;
+  useEffect(() => {
+    Navigation.navigation = shell;
+  });
+  return shell;
+}

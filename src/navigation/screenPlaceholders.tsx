@@ -1,0 +1,68 @@
+/**
+ * What a screen's place shows in the browser build while the screen's code is
+ * still on its way: the screen's own loading look, from modules the live tab
+ * already holds. A chunk is normally fetched long before a tap, so these are
+ * seldom seen.
+ */
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
+import { ProductSnippetWidgetGhost } from '../shared/productSnippet';
+import { ShowSnippetGhosts } from '../shared/showSnippet';
+
+/** A page whose content is there at once (the menu, its pages, the first run): its background. */
+export function PagePlaceholder() {
+  return <View style={styles.page} testID="screen-placeholder" />;
+}
+
+/** The schedule as it looks while its first day loads. */
+export function SchedulePlaceholder() {
+  return (
+    <ScrollView style={styles.page} testID="screen-placeholder">
+      <HeaderBand paddingBottom={30}>
+        <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
+      </HeaderBand>
+      <CardTop />
+      <ContentArea>
+        <ShowSnippetGhosts />
+      </ContentArea>
+    </ScrollView>
+  );
+}
+
+const SHOW_GHOST_COUNT = 4;
+
+/** A show's page as it looks while its products load. */
+export function ShowPlaceholder() {
+  return (
+    <ScrollView
+      style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]}
+      testID="screen-placeholder"
+    >
+      <View style={styles.showHeader} />
+      <View style={styles.products}>
+        {Array.from({ length: SHOW_GHOST_COUNT }, (_, index) => (
+          <ProductSnippetWidgetGhost key={index} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  showHeader: { height: 180 },
+  products: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
+    backgroundColor: colourString(CustomColours.white),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { canCloseApp, closeApp } from '../platform/closeApp';
+import { AlertDialog } from '../shared/AlertDialog';
+import { Text } from '../shared/Text';
+
+interface NoConnectionProps {
+  primaryColour: string;
+  /** Runs the start-up again; the dialog's "Try again". */
+  onTryAgain(): void;
+}
+
+/**
+ * The only screen of a start that cannot load: an empty page with a dialog that
+ * cannot be dismissed, offering to try the start again and, where the platform
+ * allows it, to close the app.
+ */
+export function NoConnection({ primaryColour, onTryAgain }: NoConnectionProps) {
+  const [dialogShown, setDialogShown] = useState(false);
+  useEffect(() => {
+    // Opened once the empty screen is up, on the next turn of the event loop.
+    const timer = setTimeout(() => setDialogShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.failure}>
+      <Text />
+      {dialogShown && (
+        <AlertDialog
+          title="Oh no!"
+          message="Unable to load App. Please try later."
+          actions={[
+            ...(canCloseApp() ? [{ label: 'Close', onPress: closeApp }] : []),
+            { label: 'Try again', onPress: onTryAgain },
+          ]}
+          primaryColour={primaryColour}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
