@@ -295,7 +295,7 @@ test('a card whose picture fails shows the placeholder tile', async ({ page }, t
   await saveScreenshot(page, testInfo, 'product-card-placeholder');
 });
 
-test('the share button copies the address where the browser has no share sheet', async ({ page, context }) => {
+test('the share button copies the address where the browser has no share sheet', async ({ page, context }, testInfo) => {
   const product = await featuredProduct();
   await page.goto('/');
   expect(await page.evaluate(() => typeof navigator.share), 'Chromium on Linux has no share sheet').toBe('undefined');
@@ -304,6 +304,7 @@ test('the share button copies the address where the browser has no share sheet',
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await details.getByRole('button', { name: 'Share' }).click();
   await expect(details.getByText('Link copied', { exact: true })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'product-link-copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(product.ProductUrl);
   // The notice goes by itself.
   await expect(details.getByText('Link copied', { exact: true })).toHaveCount(0);
