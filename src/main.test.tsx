@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
 import MyApp, { beginSetup } from './main';
+import { push } from './platform/push';
 import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';
 import { fixtureResources, fixtureSettings } from './test/fixtures';
@@ -138,6 +139,7 @@ describe('MyApp after a start that failed', () => {
     expect(await screen.findByText('Oh no!')).toBeTruthy();
     const resourceRequests = service.requestsTo('pageresources').length;
 
+    const pushIdsSet = jest.mocked(push.setAppId).mock.calls.length;
     let answerSettings: () => void = () => undefined;
     service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -149,8 +151,9 @@ describe('MyApp after a start that failed', () => {
       answerSettings();
     });
     expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
-    // From the first step: the page resources are asked for again.
+    // From the first step: the page resources are asked for again; the push service keeps its id.
     expect(service.requestsTo('pageresources').length).toBe(resourceRequests + 1);
+    expect(jest.mocked(push.setAppId).mock.calls.length).toBe(pushIdsSet);
     expect(mockHomeScreenStarted).toHaveBeenCalledTimes(1);
   });
 

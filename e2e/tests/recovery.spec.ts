@@ -138,3 +138,26 @@ test('the static server sends the policy as a header, with frame-ancestors, nosn
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
 });
+
+test('a page whose code cannot be fetched shows the error in its place, and "Try again" fetches it again', async ({
+  page,
+}, testInfo) => {
+  let offline = true;
+  await page.route(/\/TVSchedule-[0-9a-f]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await skipFirstRun(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') }).click();
+  await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'page-error');
+
+  // The tab bar and the other pages go on working.
+  await page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') }).click();
+  await expect(page.getByText((await showOnAir()).title, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') }).click();
+  await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
+
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
+  await expect(page.getByText('Something went wrong on this page.')).toHaveCount(0);
+});

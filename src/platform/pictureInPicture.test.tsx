@@ -3,7 +3,7 @@ import { isPictureInPictureSupported } from 'expo-video';
 import { Pressable, Text } from 'react-native';
 
 import { isPictureInPictureActive, setPictureInPictureActive } from './pictureInPictureState';
-import { StreamPicture, usePictureInPicture, useStreamPlayer } from './video';
+import { StreamPicture, useNetworkVideoPlayer, usePictureInPicture } from './video';
 
 const mockStarts: string[] = [];
 
@@ -38,7 +38,7 @@ jest.mock('expo-video', () => {
 });
 
 function Live() {
-  const player = useStreamPlayer('https://stream.example/live.m3u8');
+  const player = useNetworkVideoPlayer('https://stream.example/live.m3u8');
   const pictureInPicture = usePictureInPicture(player);
   return (
     <>

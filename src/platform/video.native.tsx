@@ -30,21 +30,29 @@ export function usePictureInPicture(player: StreamPlayer): PictureInPicture {
   };
 }
 
+function setMuted(player: VideoPlayer, muted: boolean): void {
+  player.muted = muted;
+}
+
 /**
  * Creates a player for `url`, asks it to play at once (it starts once the stream
- * is ready) and follows its state. The player is released with the view.
+ * is ready) and follows its state. The player is released with the view. The
+ * native players start with sound without a gesture.
  */
-export function useStreamPlayer(url: string): StreamPlayer {
+export function useNetworkVideoPlayer(url: string): StreamPlayer {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
     created.play();
   });
-  const { ready, playing } = useFollowedPlayer(player);
+  const { ready, failed, playing } = useFollowedPlayer(player);
   return {
     ready,
     playing,
+    failed,
+    soundBlocked: false,
     play: () => player.play(),
     pause: () => player.pause(),
+    unmute: () => setMuted(player, false),
     platformPlayer: player,
   };
 }

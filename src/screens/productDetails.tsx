@@ -23,7 +23,6 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from '../shared/ActionButton';
 import { Badge } from '../shared/Badge';
 import { isCompactWidth } from '../shared/layout';
-import { productActionsFor, releaseProductActions } from '../shared/productActions';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
@@ -34,16 +33,12 @@ import { useProductShare } from './product/useProductShare';
 /**
  * A product's page, pushed above the shell by a product card: its large image,
  * code, name and prices, a button to the product's web page and one that closes
- * the page. Opened from the home screen it carries the home screen's stop and
- * restart actions, which drop the live player before the web page opens and
- * build a new one when the page is left by its back arrow.
+ * the page. The live player of a home screen beneath looks after itself: it
+ * stands down while the product's web page is open and comes back when the
+ * home screen is shown again.
  */
 export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
-  const { actionsKey } = route.params;
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
-  // Read once: the actions stay with this page even after their entry is released.
-  const [actions] = useState(() => productActionsFor(actionsKey));
-  useEffect(() => () => releaseProductActions(actionsKey), [actionsKey]);
   useRefuseBackAction();
   useEffect(() => {
     // On every build: after a product has been shown the display may go dark,
@@ -55,15 +50,8 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   const windowSize = useWindowDimensions();
   const { share, notice } = useProductShare(product);
 
-  const back = () => {
-    navigation.pop();
-    actions.restart?.();
-  };
   const close = () => navigation.pop();
-  const openFullDetail = () => {
-    actions.stop?.();
-    navigation.push('ProductWebPage', { url: product.productUrl });
-  };
+  const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
 
   const compact = isCompactWidth(windowSize.width);
   const layout = productLayout(windowSize, insets);
@@ -97,7 +85,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"
-            onPress={back}
+            onPress={close}
             shadow
             style={styles.backBadge}
           />

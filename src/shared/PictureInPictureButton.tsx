@@ -9,7 +9,7 @@ import { MaterialIcon } from './MaterialIcon';
 const discColour = 0x66000000;
 
 /**
- * Over the live picture, at its top right: moves the stream into a small
+ * Over the live picture, at its top left (the sound button takes the right): moves the stream into a small
  * window of its own, so that it plays on while the shopper browses. Shown
  * only where the platform has picture-in-picture, and not while the stream is
  * already there.
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: 8,
-    right: 8,
+    left: 8,
     width: 44,
     height: 44,
     borderRadius: 22,

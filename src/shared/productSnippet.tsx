@@ -12,16 +12,11 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth } from './layout';
-import { registerProductActions } from './productActions';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
 export interface ProductSnippetProps {
   product: ProductOnAirDetailModel;
-  /** Handed to the details page, which runs it before the product's web page opens. */
-  stopAction?: () => void;
-  /** Handed to the details page, which runs it after its back arrow has closed it. */
-  restartAction?: () => void;
 }
 
 /** The measures that tell the two cards (and their placeholders) apart. */
@@ -60,18 +55,13 @@ interface CardTextStyles {
 
 function ProductCard({
   product,
-  stopAction,
-  restartAction,
   measures,
   shadow,
   textStyles,
 }: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
-    navigation.push('ProductDetails', {
-      product: product.toFields(),
-      actionsKey: registerProductActions({ stop: stopAction, restart: restartAction }),
-    });
+    navigation.push('ProductDetails', { product: product.toFields() });
   return (
     <Pressable
       onPress={open}

@@ -10,6 +10,9 @@ import type { PictureInPicture, StreamPlayer } from '../../platform/video';
 export class FakeStreamPlayer {
   ready = false;
   playing = false;
+  failed = false;
+  /** Whether it plays without sound because the platform refused sound without a gesture. */
+  soundBlocked = false;
   released = false;
   playRequests = 0;
   pauseRequests = 0;
@@ -39,6 +42,24 @@ export class FakeStreamPlayer {
     });
   }
 
+  /** The player gives up on the stream (a 404, not a stream). */
+  fail(): void {
+    this.change(() => {
+      this.ready = false;
+      this.playing = false;
+      this.failed = true;
+    });
+  }
+
+  /** The platform refused to start with sound: the stream plays muted. */
+  refuseSound(): void {
+    this.change(() => (this.soundBlocked = true));
+  }
+
+  unmute(): void {
+    this.change(() => (this.soundBlocked = false));
+  }
+
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -56,7 +77,7 @@ export class FakeStreamPlayer {
 /** Every player made so far, oldest first; tests empty it between cases. */
 export const fakePlayers: FakeStreamPlayer[] = [];
 
-function useStreamPlayer(url: string): StreamPlayer {
+function useNetworkVideoPlayer(url: string): StreamPlayer {
   const [player] = useState(() => {
     const made = new FakeStreamPlayer(url);
     fakePlayers.push(made);
@@ -72,8 +93,11 @@ function useStreamPlayer(url: string): StreamPlayer {
   return {
     ready: player.ready,
     playing: player.playing,
+    failed: player.failed,
+    soundBlocked: player.soundBlocked,
     play: () => player.play(),
     pause: () => player.pause(),
+    unmute: () => player.unmute(),
     platformPlayer: player as unknown as StreamPlayer['platformPlayer'],
   };
 }
@@ -98,4 +122,4 @@ function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
   };
 }
 
-export const fakeVideoModule = { useStreamPlayer, StreamPicture, usePictureInPicture };
+export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture, usePictureInPicture };
