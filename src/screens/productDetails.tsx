@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useColours, useLabel } from '../channel/hooks';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
@@ -19,7 +19,6 @@ import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from '../shared/ActionButton';
 import { Badge } from '../shared/Badge';
 import { isCompactWidth } from '../shared/layout';
@@ -48,15 +47,17 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
 
   const insets = useSafeAreaInsets();
   const windowSize = useWindowDimensions();
+  const colours = useColours();
+  // The large styles serve both layouts.
+  const channel = useChannel();
   const { share, notice } = useProductShare(product);
 
   const close = () => navigation.pop();
   const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
 
-  const compact = isCompactWidth(windowSize.width);
   const layout = productLayout(windowSize, insets);
   const instalments = instalmentText(product);
-  const description = <ProductDescription text={product.description} compact={compact} />;
+  const description = <ProductDescription text={product.description} />;
   const buttons = (
     <>
       <View style={layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
@@ -68,7 +69,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   return (
     <View style={styles.screen} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
+      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <ScrollView
         style={styles.screen}
         contentContainerStyle={[
@@ -80,7 +81,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           <ProductImage product={product} />
           {/* Beside the texts there is no card rising over the image. */}
           {!layout.sideBySide && (
-            <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} testID="product-card-top" />
+            <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
           )}
           <RoundIconButton
             icon="arrow-back-ios"
@@ -92,22 +93,22 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           {share && <RoundIconButton icon="share" label="Share" onPress={share} shadow style={styles.shareBadge} />}
         </View>
         <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
-          <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
+          <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
           <View style={styles.nameRow}>
-            <Text style={[CustomTextStyles.prodTitleLrg, styles.name]} accessibilityRole="header">
+            <Text style={[channel.textStyle('prodTitleLrg'), styles.name]} accessibilityRole="header">
               {product.name ?? ''}
             </Text>
             {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
           </View>
           <View style={styles.priceRow}>
-            <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
+            <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
-              <Text style={[CustomTextStyles.prodWasPriceLrg, styles.wasPrice]}>
+              <Text style={[channel.textStyle('prodWasPriceLrg'), styles.wasPrice]}>
                 {product.previousPriceWithCurrency}
               </Text>
             )}
           </View>
-          {instalments !== undefined && <Text style={CustomTextStyles.body}>{instalments}</Text>}
+          {instalments !== undefined && <Text style={channel.textStyle('body')}>{instalments}</Text>}
           {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
           {layout.sideBySide ? buttons : description}
           {layout.sideBySide ? description : buttons}
@@ -115,15 +116,12 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
       </ScrollView>
       {notice !== undefined && (
         <View
-          style={[
-            styles.notice,
-            { bottom: insets.bottom + 24, backgroundColor: colourString(CustomColours.textMain) },
-          ]}
+          style={[styles.notice, { bottom: insets.bottom + 24, backgroundColor: colourString(colours.textMain) }]}
           accessibilityLiveRegion="polite"
           role="status"
           pointerEvents="none"
         >
-          <Text style={[CustomTextStyles.body, styles.noticeText]}>{notice}</Text>
+          <Text style={[channel.textStyle('body'), styles.noticeText]}>{notice}</Text>
         </View>
       )}
     </View>
@@ -136,13 +134,13 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
  * taller than the screen, so that name, price and buttons are in sight at once.
  */
 function productLayout(
-  window: { width: number; height: number },
+  windowSize: { width: number; height: number },
   insets: { top: number; right: number; bottom: number; left: number },
 ): { sideBySide: boolean; imageSide: number } {
-  const innerWidth = window.width - insets.left - insets.right;
-  const sideBySide = !isCompactWidth(window.width) || window.width > window.height;
+  const innerWidth = windowSize.width - insets.left - insets.right;
+  const sideBySide = !isCompactWidth(windowSize.width) || windowSize.width > windowSize.height;
   if (!sideBySide) return { sideBySide, imageSide: innerWidth };
-  return { sideBySide, imageSide: Math.min(innerWidth / 2, window.height - insets.top - insets.bottom) };
+  return { sideBySide, imageSide: Math.min(innerWidth / 2, windowSize.height - insets.top - insets.bottom) };
 }
 
 /**
@@ -184,11 +182,14 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
 }
 
 function FullDetailButton({ onPress }: { onPress: () => void }) {
-  const label = PageResourceHelper.instance.getPageResource('Product_Full_Detail_Label', 'MISSING_VALUE') ?? '';
+  const label = useLabel('Product_Full_Detail_Label') ?? '';
   return <ActionButton label={label} onPress={onPress} />;
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
+  const colours = useColours();
+  // The compact body style in both layouts.
+  const labelStyle = useChannel().textStyle('body');
   return (
     <Pressable
       onPress={onPress}
@@ -197,10 +198,10 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [
         styles.button,
         styles.closeButton,
-        { backgroundColor: colourString(pressed ? CustomColours.actionColour : CustomColours.white) },
+        { backgroundColor: colourString(pressed ? colours.actionColour : colours.white) },
       ]}
     >
-      <Text style={[CustomTextStyles.body, styles.buttonText]}>CLOSE</Text>
+      <Text style={[labelStyle, styles.buttonText]}>CLOSE</Text>
     </Pressable>
   );
 }
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
   panelSide: { flex: 1, paddingTop: 10 },
   // The badge sits level with the name's first line, however many lines the name takes.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
-  newBadge: { alignSelf: 'flex-start', marginTop: 9 },
   name: { flexShrink: 1 },
+  newBadge: { alignSelf: 'flex-start', marginTop: 9 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 2 },
   buttonsGap: { height: 30 },

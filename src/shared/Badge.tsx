@@ -1,8 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CustomColours } from '../resources/colours';
+import { useChannel, useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
 import { Text } from './Text';
 
 /**
@@ -14,10 +13,13 @@ export type BadgeTone = 'action' | 'main';
 
 /** A small rounded label beside a name or a title: "New", "LIVE", "Pick of the day". */
 export function Badge({ label, tone, style }: { label: string; tone: BadgeTone; style?: StyleProp<ViewStyle> }) {
-  const fill = tone === 'action' ? CustomColours.actionColour : CustomColours.mainColour;
+  const colours = useColours();
+  // The compact label style in both layouts: a badge stays small beside its title.
+  const labelStyle = useChannel().textStyle('lableOnColour');
+  const fill = tone === 'action' ? colours.actionColour : colours.mainColour;
   return (
     <View style={[styles.badge, { backgroundColor: colourString(fill) }, style]} testID={`badge-${label}`}>
-      <Text style={[CustomTextStyles.lableOnColour, styles.label]} numberOfLines={1}>
+      <Text style={[labelStyle, styles.label]} numberOfLines={1}>
         {label}
       </Text>
     </View>

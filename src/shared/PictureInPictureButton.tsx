@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useColours } from '../channel/hooks';
 import { type StreamPlayer, usePictureInPicture } from '../platform/video';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 
@@ -16,6 +16,7 @@ const discColour = 0x66000000;
  */
 export function PictureInPictureButton({ player }: { player: StreamPlayer }) {
   const pictureInPicture = usePictureInPicture(player);
+  const colours = useColours();
   if (!pictureInPicture.supported || pictureInPicture.active) return null;
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function PictureInPictureButton({ player }: { player: StreamPlayer }) {
       style={[styles.button, { backgroundColor: colourString(discColour) }]}
       hitSlop={4}
     >
-      <MaterialIcon name="picture-in-picture-alt" size={24} color={colourString(CustomColours.white)} />
+      <MaterialIcon name="picture-in-picture-alt" size={24} color={colourString(colours.white)} />
     </Pressable>
   );
 }

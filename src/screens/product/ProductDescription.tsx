@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTextStyles } from '../../resources/text_styles';
+import { useTextStyle } from '../../channel/hooks';
 import { Text } from '../../shared/Text';
 import { descriptionBlocks } from './descriptionBlocks';
 
@@ -10,10 +10,11 @@ import { descriptionBlocks } from './descriptionBlocks';
  * as written, its line breaks are kept, and a very long one is drawn in blocks
  * so that the page stays quick to lay out and scroll.
  */
-export function ProductDescription({ text, compact }: { text: string | undefined; compact: boolean }) {
+export function ProductDescription({ text }: { text: string | undefined }) {
   const blocks = useMemo(() => (text ? descriptionBlocks(text) : []), [text]);
+  // The body style, or its tablet version on wide screens.
+  const style = [useTextStyle('body'), styles.text];
   if (blocks.length === 0) return null;
-  const style = [compact ? CustomTextStyles.body : CustomTextStyles.bodyTablet, styles.text];
   return (
     <View style={styles.description} testID="product-description">
       {blocks.map((block, index) => (
