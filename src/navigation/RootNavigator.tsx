@@ -7,9 +7,11 @@ import { useColours } from '../channel/hooks';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
+import { ReminderHost } from '../shared/ReminderHost';
 import { webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
@@ -41,6 +43,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
   return (
     <NavigationContainer
+      ref={rootNavigation}
       theme={navigationTheme(colourString(colours.actionColour))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
@@ -64,6 +67,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
         />
         <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
       </Stack.Navigator>
+      <ReminderHost />
     </NavigationContainer>
   );
 }

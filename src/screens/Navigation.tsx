@@ -21,6 +21,7 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { useShellShown } from '../root/shellShown';
+import { onLiveTabRequest } from '../shared/liveTabRequests';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
@@ -152,6 +153,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
 
   // Once the live tab is up, the other screens' code is fetched while nothing else runs.
   useEffect(() => prefetchScreensWhenIdle(), []);
+
+  // A reminder's "Watch now" opens the live channel.
+  useEffect(() => onLiveTabRequest(() => open('home')), [open]);
 
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
