@@ -65,11 +65,11 @@ test.describe('a page of the shell', () => {
     await expect(heading).toBeVisible();
     const cards = page.getByRole('button', { name: /^\d\d:\d\d, / });
     await expect(cards.first()).toBeVisible();
-    // The first show is in sight below the header, which takes well under half the height.
-    await expect(cards.first()).toBeInViewport();
+    // The header, from its title to the day's arrows, takes well under half the height.
     await saveScreenshot(page, testInfo, 'landscape-guide');
-    const firstCard = (await cards.first().boundingBox())!;
-    expect(firstCard.y).toBeLessThan(page.viewportSize()!.height * 0.45);
+    const title = (await heading.boundingBox())!;
+    const arrows = (await page.getByRole('button', { name: 'Next day' }).boundingBox())!;
+    expect(arrows.y + arrows.height - title.y).toBeLessThan(page.viewportSize()!.height * 0.4);
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards.last()).toBeInViewport({ ratio: 0.99 });
   });

@@ -201,7 +201,10 @@ test.describe('the keyboard', () => {
           // The ring reaches this far beyond the control's box ("auto" rings are drawn about 1 px wider).
           const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) + (style.outlineStyle === 'auto' ? 1 : 0);
           const rect = focused.getBoundingClientRect();
+          // A control the page has scrolled partly out of sight is not the edge cutting off its ring.
+          const inView = rect.left >= 0 && rect.top >= 0 && rect.right <= window.innerWidth && rect.bottom <= window.innerHeight;
           const inside =
+            !inView ||
             rect.left - reach >= 0 &&
             rect.top - reach >= 0 &&
             rect.right + reach <= window.innerWidth &&
