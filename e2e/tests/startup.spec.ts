@@ -44,9 +44,11 @@ test('a later start opens the shell in the service labels and colours', async ({
 
 test('the page resources are asked for once, by the page before its script runs', async ({ page }) => {
   await skipFirstRun(page);
+  // Read before the log is cleared: this test's own look-up reaches the service too.
+  const watchLabel = await pageResource('Navigation_Watch_Label');
   await clearRequestLog(serviceUrl());
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+  await expect(page.getByRole('tab', { name: watchLabel })).toBeVisible();
   const asked = (await getRequestLog(serviceUrl())).filter((entry) => entry.path.startsWith('/api/pageresources/'));
   expect(asked.map((entry) => entry.path)).toEqual(['/api/pageresources/getpageresources?clientId=1&appTypeId=1']);
   // The app's own request was answered from the page's preload.
