@@ -3,6 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
+/** Text is drawn through src/shared/Text.tsx, which scales with the system font size up to its cap. */
+const nativeTextImport = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw text with Text from src/shared/Text.tsx: it caps font scaling and sets the app's font.",
+};
+
+/** Shared views are used by screens, never the other way round. */
+const screensImport = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Shared views must not import from screens/: move what both need into shared/ or navigation/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +36,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // House rules of the app's code. Each has a fixture in scripts/lintFixtures/ that
+  // scripts/lintRules.test.ts lints to prove the rule still fires.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
+  },
+  {
+    files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
+    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport], patterns: [screensImport] }] },
   },
   {
     // Node-side code: the demo service, the harness, scripts and benchmarks.

@@ -1,6 +1,8 @@
 // Mocks of every native module the app's code reaches, in one place. Screens
 // reach these only through src/platform, whose fakes tests install themselves;
 // these mocks keep the native modules importable under Jest.
+import { format } from 'node:util';
+
 import type { ReactNode } from 'react';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -54,3 +56,26 @@ jest.mock('expo-video', () => {
 // part; its own mocks render plain React Native views instead.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// A test fails on a console.error it did not expect (React's act warnings, a
+// failed prop type, an error logged and swallowed). A test that expects one
+// replaces console.error itself, e.g. with jest.spyOn(console, 'error').
+const unexpectedErrors: string[] = [];
+const reportedConsoleError = console.error;
+console.error = (...args: unknown[]) => {
+  unexpectedErrors.push(format(...args));
+  reportedConsoleError(...args);
+};
+afterEach(() => {
+  const errors = unexpectedErrors.splice(0);
+  if (errors.length > 0) {
+    throw new Error(`Unexpected console.error during the test:\n${errors.join('\n---\n')}`);
+  }
+});
+
+// The icon font is loaded once before a file's tests, as the app's fonts are
+// before its first screen: an icon drawn before its font is in loads it itself
+// and draws again outside the test's control.
+beforeAll(async () => {
+  await require('./src/shared/MaterialIcon').MaterialIcon.loadFont();
+});

@@ -12,7 +12,7 @@ import { AppState } from 'react-native';
 
 import { disableWakeLock, enableWakeLock } from '../src/platform/wakeLock';
 import { fakePlayers } from '../src/screens/home/fakeStreamPlayer';
-import { HomePageState } from '../src/screens/home/HomePageState';
+import * as homeBlocks from '../src/screens/home/homeBlocks';
 import { HomePage } from '../src/screens/HomePage';
 import { startFakeChannel } from '../src/test/channel';
 import type { FakeContentService } from '../src/test/fakeContentService';
@@ -21,10 +21,10 @@ import { renderScreen } from '../src/test/render';
 
 jest.mock('../src/platform/video', () => require('../src/screens/home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../src/platform/youtube', () => require('../src/screens/home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../src/platform/wakeLock', () => require('../src/test/platformFakes').fakeWakeLock);
-jest.mock('../src/platform/orientation', () => require('../src/test/platformFakes').fakeOrientation);
-jest.mock('../src/platform/systemOverlays', () => require('../src/test/platformFakes').fakeSystemOverlays);
-jest.mock('../src/screens/shellBars', () => require('../src/test/platformFakes').fakeShellBars);
+jest.mock('../src/platform/wakeLock');
+jest.mock('../src/platform/orientation');
+jest.mock('../src/platform/systemOverlays');
+jest.mock('../src/screens/shellBars');
 
 const TICKS = 10;
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
@@ -71,7 +71,8 @@ it('measures ten refresh ticks of the home screen', async () => {
   // The show on air changes halfway, as it does on the hour: the tick after that brings new records.
   let showId = 1;
   service.answer('currentshow', () => ({ status: 200, json: fixtureShow(showId, '2026-07-01T10:00:00', 6) }));
-  const builds = jest.spyOn(HomePageState.prototype, 'build');
+  // The show block is derived once in every render of the home screen's own component.
+  const builds = jest.spyOn(homeBlocks, '_getShowDetail');
   let commits = 0;
   let renderMs = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {

@@ -20,6 +20,7 @@ function projects(changes: Record<string, string> = {}): Record<string, string> 
       '<intent>\n<action android:name="android.intent.action.SENDTO"/>\n<data android:scheme="mailto"/>\n</intent>\n</queries>\n' +
       '<application><activity android:name=".MainActivity" android:exported="true"></activity></application>\n</manifest>',
     'android/app/build.gradle': "android {\n  defaultConfig {\n    applicationId 'tv.lumenvale.app'\n  }\n}\n",
+    'package.json': JSON.stringify({ reanimated: { staticFeatureFlags: { ENABLE_SHARED_ELEMENT_TRANSITIONS: true } } }),
     ...changes,
   };
 }
@@ -71,6 +72,7 @@ describe('checkNativeProjects', () => {
       { 'ios/Lumenvale/Info.plist': projects()['ios/Lumenvale/Info.plist'].replace('</array>\n  </dict>', '<string>audio</string>\n</array>\n  </dict>') },
       'iOS: no background audio',
     ],
+    ['without the shared-transition flag', { 'package.json': '{}' }, 'shared-element transitions switched on'],
   ])('fails projects %s', (_case, changes, failed) => {
     expect(failedChecks(projects(changes))).toEqual([expect.stringContaining(failed)]);
   });

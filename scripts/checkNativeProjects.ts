@@ -8,7 +8,10 @@
  *   picture: no background audio mode on iOS, no picture-in-picture activity and
  *   no playback service on Android;
  * - the app's own: the dialler and mail queries of the contact page on both
- *   platforms, and the app's identifiers.
+ *   platforms, and the app's identifiers;
+ * - the animation library's static feature flag for shared-element transitions
+ *   (the product image's transition): its native builds read it from the
+ *   package.json beside the ios/ and android/ folders, at build time.
  *
  *   npx tsx scripts/checkNativeProjects.ts <project folder>
  */
@@ -43,6 +46,9 @@ export function checkNativeProjects(root: string): Check[] {
   const podfile = read('ios', 'Podfile');
   const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const gradle = read('android', 'app', 'build.gradle');
+  const packageJson = JSON.parse(read('package.json')) as {
+    reanimated?: { staticFeatureFlags?: Record<string, unknown> };
+  };
   const backgroundModes = plistArray(infoPlist, 'UIBackgroundModes') ?? [];
   const querySchemes = plistArray(infoPlist, 'LSApplicationQueriesSchemes') ?? [];
   const mainActivity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -66,6 +72,10 @@ export function checkNativeProjects(root: string): Check[] {
     },
     { what: 'Android: no background playback service (video plugin)', passes: !manifest.includes('ExpoVideoPlaybackService') },
     { what: `Android: application id ${appId}`, passes: gradle.includes(`applicationId '${appId}'`) },
+    {
+      what: 'iOS and Android: shared-element transitions switched on (animation library static flag)',
+      passes: packageJson.reanimated?.staticFeatureFlags?.ENABLE_SHARED_ELEMENT_TRANSITIONS === true,
+    },
   ];
 }
 

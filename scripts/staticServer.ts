@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -35,13 +35,48 @@ export function resolveInside(root: string, requestPath: string): string | undef
   return candidate === root || candidate.startsWith(root + sep) ? candidate : undefined;
 }
 
+/** The Content-Security-Policy an exported index.html carries in its <meta> element, if any. */
+export function policyOfPage(html: string): string | undefined {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta?.[1].replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+/**
+ * The headers of every answer. The export's policy is sent as a header too,
+ * where a browser also honours `frame-ancestors` (a <meta> policy cannot keep
+ * the app out of other sites' frames); files are never sniffed into another
+ * type, and addresses leave for other origins without their path.
+ */
+export function securityHeaders(policy: string | undefined): Record<string, string> {
+  return {
+    ...(policy === undefined ? {} : { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` }),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
 /**
  * Serves a single-page web export from `dir` on loopback: files as they are,
- * any other path as index.html so that the app's own routes load.
+ * any other path as index.html so that the app's own routes load, each with
+ * the security headers and the policy of the export's index.html.
  */
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<RunningServer> {
   const root = resolve(dir);
+  let headers: Record<string, string> | undefined;
+  // Read at the first request: the export may be written after the server starts.
+  const pageHeaders = () => {
+    if (headers) return headers;
+    let html: string | undefined;
+    try {
+      html = readFileSync(join(root, 'index.html'), 'utf8');
+    } catch {
+      return securityHeaders(undefined);
+    }
+    headers = securityHeaders(policyOfPage(html));
+    return headers;
+  };
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(pageHeaders())) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;

@@ -149,6 +149,47 @@ describe('appSetup', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  describe('over a storage that keeps nothing', () => {
+    // The storage stand-in's own writes, put back after each test.
+    const storeItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+    const refuse = () =>
+      jest.mocked(AsyncStorage.setItem).mockImplementation(async () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    afterEach(() => jest.mocked(AsyncStorage.setItem).mockImplementation(storeItem));
+
+    it('on a first start completes with the defaults in memory, and the next start writes them', async () => {
+      refuse();
+      await expect(appSetup()).resolves.toBe(true);
+      expect(await stored()).toEqual({});
+      expect(appState.preferences?.getBool('Segment_3')).toBe(true);
+      expect(appState.preferences?.getString('ConfigurationName')).toBe('GBP');
+      expect(appState).toMatchObject({ currentAppSetting: gbp, hasPreviouslyLoaded: false });
+
+      jest.mocked(AsyncStorage.setItem).mockImplementation(storeItem);
+      await appSetup();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await stored()).toMatchObject({ Segment_1: true, Segment_6: true, ConfigurationName: 'GBP' });
+    });
+
+    it('replacing a name no longer listed, completes with the first configuration current', async () => {
+      await store({ ConfigurationName: 'EUR', HasPreviouslyLoaded: true });
+      refuse();
+      await expect(appSetup()).resolves.toBe(true);
+      expect(appState.currentAppSetting).toBe(gbp);
+      expect(appState.hasPreviouslyLoaded).toBe(true);
+    });
+
+    it('that cannot even be read starts as a first run', async () => {
+      jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new DOMException('denied', 'SecurityError'));
+      refuse();
+      await expect(appSetup()).resolves.toBe(true);
+      expect(appState.hasPreviouslyLoaded).toBe(false);
+      expect(appState.currentAppSetting).toBe(gbp);
+      expect(appState.preferences?.getBool('Segment_1')).toBe(true);
+    });
+  });
+
   describe('a configuration without a name', () => {
     it('never matches a stored name', async () => {
       const nameless = settings(undefined);

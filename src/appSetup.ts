@@ -1,26 +1,15 @@
 import { appState } from './appState';
 import { APIHelper, thisBuild } from './helpers/APIHelper';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
-import type { SettingsModel } from './models/SettingsModel';
+import { findConfiguration } from './models/SettingsModel';
 import { openPreferences } from './platform/preferences';
 import { getDeviceTimeZone } from './platform/timeZone';
+import { configurationNameKey, hasPreviouslyLoadedKey, segmentKeys } from './preferenceKeys';
 
-/** The six push segments the user can subscribe to, as preference keys and tags. */
-export const segmentKeys = ['Segment_1', 'Segment_2', 'Segment_3', 'Segment_4', 'Segment_5', 'Segment_6'] as const;
-export const configurationNameKey = 'ConfigurationName';
-export const hasPreviouslyLoadedKey = 'HasPreviouslyLoaded';
 
 /** Resolves on a later turn of the event loop, after what is queued now (a request to send, a frame). */
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
- * Whether a configuration carries `name`, without regard to letter case. A
- * configuration the service sent without a name never matches.
- */
-function hasName(setting: SettingsModel, name: string): boolean {
-  return setting.configurationName !== undefined && setting.configurationName.toLowerCase() === name.toLowerCase();
 }
 
 /**
@@ -61,16 +50,16 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
 
   const first = settings[0];
   const storedName = preferences.getString(configurationNameKey);
-  const storedNameIsKnown = storedName !== undefined && settings.some((setting) => hasName(setting, storedName));
+  const storedNameIsKnown = findConfiguration(settings, storedName) !== undefined;
   // A first configuration without a name has nothing to store; it still becomes current below.
   if (!storedNameIsKnown && first.configurationName !== undefined) {
-    await preferences.setString(configurationNameKey, first.configurationName);
+    // A storage that refuses the write does not stop the start: the current
+    // configuration is the first one either way, and the next start writes it again.
+    await preferences.setString(configurationNameKey, first.configurationName).catch(() => undefined);
   }
 
   if (preferences.getBool(hasPreviouslyLoadedKey) !== true) appState.hasPreviouslyLoaded = false;
 
-  const currentName = preferences.getString(configurationNameKey);
-  appState.currentAppSetting =
-    (currentName === undefined ? undefined : settings.find((setting) => hasName(setting, currentName))) ?? first;
+  appState.currentAppSetting = findConfiguration(settings, preferences.getString(configurationNameKey)) ?? first;
   return true;
 }

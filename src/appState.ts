@@ -1,13 +1,8 @@
 import type { SettingsModel } from './models/SettingsModel';
 import type { PreferenceStore } from './platform/preferences';
 
-/**
- * The app's global state, written by start-up and afterwards only by the
- * configuration choice and the preference pages. It lives in a module without
- * React so that records and helpers can read it without importing the root view;
- * `MyApp` in `main.tsx` exposes these same fields as its static members.
- */
-export const appState: {
+/** The fields of the app's global state. */
+export interface AppStateFields {
   /** IANA name of the device's time zone, read once at start-up. */
   timeZone: string | undefined;
   /** All configurations of the client, in the service's order. */
@@ -20,7 +15,9 @@ export const appState: {
   currentAppSetting: SettingsModel | undefined;
   /** Whether the first-run page has already been completed. */
   hasPreviouslyLoaded: boolean;
-} = {
+}
+
+const fields: AppStateFields = {
   timeZone: undefined,
   allAppSettings: undefined,
   showSettings: undefined,
@@ -28,3 +25,45 @@ export const appState: {
   currentAppSetting: undefined,
   hasPreviouslyLoaded: true,
 };
+
+const listeners = new Set<() => void>();
+
+/**
+ * Calls `listener` after every change of a field of `appState`; returns the
+ * unsubscribe. Views follow the state through this (see `useAppState`).
+ */
+export function subscribeAppState(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function field<Key extends keyof AppStateFields>(key: Key): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get: () => fields[key],
+    set: (value: AppStateFields[Key]) => {
+      if (Object.is(fields[key], value)) return;
+      fields[key] = value;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/**
+ * The app's global state, written by start-up and afterwards only by the
+ * configuration choice and the preference pages. It lives in a module without
+ * React so that records and helpers can read it without importing the root view;
+ * `MyApp` in `main.tsx` exposes these same fields as its static members. Each
+ * field is a plain property to read and assign; an assignment that changes it
+ * tells the subscribers, so views that follow it draw again.
+ */
+export const appState: AppStateFields = Object.defineProperties({} as AppStateFields, {
+  timeZone: field('timeZone'),
+  allAppSettings: field('allAppSettings'),
+  showSettings: field('showSettings'),
+  preferences: field('preferences'),
+  currentAppSetting: field('currentAppSetting'),
+  hasPreviouslyLoaded: field('hasPreviouslyLoaded'),
+});

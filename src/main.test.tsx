@@ -4,9 +4,10 @@ import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
 import MyApp, { beginSetup } from './main';
+import { push } from './platform/push';
 import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';
-import { fixtureSettings } from './test/fixtures';
+import { fixtureResources, fixtureSettings } from './test/fixtures';
 
 jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
 jest.mock('./platform/push', () => ({
@@ -41,14 +42,18 @@ function startApp() {
 }
 
 describe('MyApp', () => {
-  it('shows the splash logo while it starts', () => {
+  // Each test lets its start finish: a start still running would write the
+  // global state under the next test's app.
+  it('shows the splash logo while it starts', async () => {
     render(<MyApp />);
     expect(screen.getByRole('image', { name: 'Lumenvale' })).toBeTruthy();
+    expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 
-  it('sets the push application id as it is built', () => {
+  it('sets the push application id as it is built', async () => {
     render(<MyApp />);
     expect(require('./platform/push').push.setAppId).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f-]{36}$/));
+    expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 
   it('opens the first-run page on a first start', async () => {
@@ -126,25 +131,77 @@ describe('MyApp', () => {
   });
 });
 
+describe('MyApp after a start that failed', () => {
+  it('runs the start-up anew from "Try again", behind the splash, and opens the app when it succeeds', async () => {
+    await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
+    service.answer('settings', { status: 500, json: [] });
+    startApp();
+    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    const resourceRequests = service.requestsTo('pageresources').length;
+
+    const pushIdsSet = jest.mocked(push.setAppId).mock.calls.length;
+    let answerSettings: () => void = () => undefined;
+    service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('Oh no!')).toBeNull();
+
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answerSettings();
+    });
+    expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
+    // From the first step: the page resources are asked for again; the push service keeps its id.
+    expect(service.requestsTo('pageresources').length).toBe(resourceRequests + 1);
+    expect(jest.mocked(push.setAppId).mock.calls.length).toBe(pushIdsSet);
+    expect(mockHomeScreenStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the dialog again when the second start fails too', async () => {
+    service.answer('settings', { text: '[{"Name": ' });
+    startApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    expect(service.requestsTo('settings')).toHaveLength(2);
+  });
+
+  it('opens the first-run page when a first start succeeds at the second try', async () => {
+    service.answer('pageresources', { status: 404, json: [] });
+    startApp();
+    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    service.answer('pageresources', { json: fixtureResources() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('first-run page')).toBeTruthy();
+  });
+});
+
 describe('NoConnection', () => {
   const platform = Platform.OS;
+  const onTryAgain = jest.fn();
   afterEach(() => {
     Platform.OS = platform;
+    onTryAgain.mockClear();
   });
 
   async function showDialog() {
-    render(<NoConnection primaryColour="#303030FF" />);
+    render(<NoConnection primaryColour="#303030FF" onTryAgain={onTryAgain} />);
     expect(screen.queryByText('Oh no!')).toBeNull();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 
-  it('offers no button on iOS', async () => {
-    Platform.OS = 'ios';
+  it.each([
+    ['ios', ['Try again']],
+    ['web', ['Try again']],
+    ['android', ['Close', 'Try again']],
+  ] as const)('on %s offers %p', async (os, labels) => {
+    Platform.OS = os;
     await showDialog();
     expect(screen.getByText('Oh no!')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onTryAgain).toHaveBeenCalledTimes(1);
   });
 
   it('closes the app from its button on Android', async () => {

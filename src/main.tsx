@@ -7,6 +7,8 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState } from './appState';
+import { ChannelProvider } from './channel/ChannelProvider';
+import { useChannelState } from './channel/hooks';
 import type { SettingsModel } from './models/SettingsModel';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { PreferenceStore } from './platform/preferences';
@@ -35,7 +37,7 @@ function AppRoot() {
     [openSansFamilies.regular]: OpenSans_400Regular,
     [openSansFamilies.bold]: OpenSans_700Bold,
   });
-  const setup = useStartup();
+  const { stage: setup, retry } = useStartup();
 
   // The shell is drawn as soon as its labels and colours are in, hidden behind
   // the splash and without running its effects (so no screen starts and no
@@ -43,13 +45,13 @@ function AppRoot() {
   // do then is to lay it out and start its screens. It is drawn once for the
   // first page the start chose, again should that page change.
   const drawable = setup === 'labelsIn' || setup === 'ready';
-  const firstRunDone = appState.hasPreviouslyLoaded;
+  const firstRunDone = useChannelState('hasPreviouslyLoaded');
   const shell = useMemo(
     () => (drawable ? { firstRunDone, app: <RootNavigator firstRunDone={firstRunDone} /> } : undefined),
     [drawable, firstRunDone],
   );
 
-  if (setup === 'failed') return <FailureApp />;
+  if (setup === 'failed') return <FailureApp onTryAgain={retry} />;
   // A font that fails to load falls back to the platform's own; the app still opens.
   const shown = setup === 'ready' && (fontsLoaded || fontError !== null);
   return (
@@ -95,13 +97,16 @@ export default class MyApp extends React.Component {
   }
 
   override render() {
-    // A view that fails to draw for a reason nobody foresaw shows the failure
-    // screen rather than a blank page.
+    // A view outside the pages that fails to draw for a reason nobody foresaw
+    // shows the failure screen rather than a blank page; its "Try again" draws
+    // the root anew, which starts the start-up again.
     return (
       <SafeAreaProvider initialMetrics={firstFrameMetrics()}>
-        <ErrorBoundary fallback={<FailureApp />}>
-          <AppRoot />
-        </ErrorBoundary>
+        <ChannelProvider>
+          <ErrorBoundary fallback={(reset) => <FailureApp onTryAgain={reset} />}>
+            <AppRoot />
+          </ErrorBoundary>
+        </ChannelProvider>
       </SafeAreaProvider>
     );
   }

@@ -3,9 +3,12 @@ import { config } from './config';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import { push } from './platform/push';
 
+/** The push service takes the app's id once per run of the app; a start tried again leaves it be. */
+let pushAppIdSet = false;
+
 /**
- * One run of the start-up: the push service's initialisation, then the
- * start-up sequence. It also tells whether the labels and colours are in yet,
+ * One run of the start-up: the push service's initialisation (the app's
+ * first run only), then the start-up sequence. It also tells whether the labels and colours are in yet,
  * so that the shell can be drawn out of sight while the configurations travel.
  */
 export class SetupRun {
@@ -15,7 +18,10 @@ export class SetupRun {
   private onLabels: (() => void) | undefined;
 
   constructor() {
-    push.setAppId(config.pushAppId);
+    if (!pushAppIdSet) {
+      pushAppIdSet = true;
+      push.setAppId(config.pushAppId);
+    }
     this.done = appSetup(() => {
       this.labelsIn = PageResourceHelper.instance.hasResources;
       if (this.labelsIn) this.onLabels?.();

@@ -107,6 +107,30 @@ function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
   res.end();
 }
 
+/** Whether a connection comes from this machine. */
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+/**
+ * Why a control request is refused, or undefined when it may go on. Controls
+ * change what every client of the service gets, so they come only from this
+ * machine, from a test's own client rather than a web page (a page's request
+ * carries an Origin; the service's own pages excepted), and with a JSON
+ * content type, which a page of another origin can send only after a
+ * preflight that the control routes never grant.
+ */
+function controlRefusal(req: IncomingMessage, ownOrigin: string): string | undefined {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'Test controls are taken from this machine only';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin) return 'Test controls are not taken from web pages';
+  const type = req.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return 'Test controls take a JSON body (Content-Type: application/json)';
+  return undefined;
+}
+
 async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -155,12 +179,17 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     }
     const real = produce();
     const answer: Answer = { status: fault?.status ?? real.status, body: fault?.body ?? real.body };
-    if (!fault?.truncate) {
+    if (!fault?.truncate && !fault?.stall) {
       sendJson(req, res, answer);
       return;
     }
     const bytes = Buffer.from(answer.body, 'utf8');
     res.writeHead(answer.status, { ...baseHeaders(JSON_TYPE, bytes.length), 'Cache-Control': 'no-store' });
+    if (fault.stall) {
+      // Half the body, then nothing more until the client gives up or the service closes.
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      return;
+    }
     res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
   }
 
@@ -169,19 +198,32 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       notFound(req, res);
       return;
     }
+    // Without Access-Control-Allow-Origin: no other origin's page can read an answer (the request log).
+    const answer = ({ status, body }: Answer, extra: Headers = {}): void =>
+      send(req, res, status, body, {
+        'Content-Type': JSON_TYPE,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-store',
+        ...extra,
+      });
     if (req.method !== 'POST') {
-      methodNotAllowed(req, res, 'POST');
+      answer(errorAnswer(405, 'Use POST'), { Allow: 'POST' });
+      return;
+    }
+    const refusal = controlRefusal(req, origin);
+    if (refusal !== undefined) {
+      answer(errorAnswer(403, refusal));
       return;
     }
     let body: unknown;
     try {
       body = await readJsonBody(req);
     } catch {
-      sendJson(req, res, errorAnswer(400, 'The body must be JSON'));
+      answer(errorAnswer(400, 'The body must be JSON'));
       return;
     }
-    const refuse = (message: string): void => sendJson(req, res, errorAnswer(400, message));
-    const done = (result: object = { ok: true }): void => sendJson(req, res, { status: 200, body: JSON.stringify(result) });
+    const refuse = (message: string): void => answer(errorAnswer(400, message));
+    const done = (result: object = { ok: true }): void => answer({ status: 200, body: JSON.stringify(result) });
     if (!isRecord(body)) {
       refuse('The body must be a JSON object');
       return;
@@ -233,7 +275,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
         done();
         return;
       default:
-        notFound(req, res);
+        answer(errorAnswer(404, 'No resource matches the request'));
     }
   }
 

@@ -53,6 +53,15 @@ describe('faults', () => {
     expect(await rawRequest(service.url, TARGETS.appmessage)).toMatchObject({ status: 404, text: 'null' });
   });
 
+  it('a stall fault sends half the answer and then nothing more, holding the connection open', async () => {
+    await setFault(service.url, 'settings', { stall: true });
+    const stalled = track(TARGETS.settings);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stalled.settled()).toBeUndefined();
+    await resetFaults(service.url);
+    expect((await rawRequest(service.url, TARGETS.settings)).status).toBe(200);
+  });
+
   it('a truncate fault promises the whole length, sends half and breaks the connection', async () => {
     await setFault(service.url, 'showdetails', { truncate: true });
     const full = Buffer.from(realAnswers.get('showdetails') ?? '', 'utf8');
@@ -100,7 +109,11 @@ describe('faults', () => {
     ['a negative delay', { endpoint: 'settings', fault: { delayMs: -1 } }],
     ['a body that is no text', { endpoint: 'settings', fault: { body: { a: 1 } } }],
   ])('refuses %s', async (_, body) => {
-    const answer = await fetch(`${service.url}/__test/fault`, { method: 'POST', body: JSON.stringify(body) });
+    const answer = await fetch(`${service.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(answer.status).toBe(400);
   });
 });
@@ -163,12 +176,38 @@ describe('control routes', () => {
     expect(answer.status).toBe(405);
   });
 
+  const json = { 'Content-Type': 'application/json' };
+
   it('refuse a body that is not JSON', async () => {
-    const answer = await fetch(`${service.url}/__test/global-delay`, { method: 'POST', body: '{ms: 5' });
+    const answer = await fetch(`${service.url}/__test/global-delay`, { method: 'POST', headers: json, body: '{ms: 5' });
     expect(answer.status).toBe(400);
   });
 
   it('answer 404 for an unknown control', async () => {
-    expect((await fetch(`${service.url}/__test/explode`, { method: 'POST', body: '{}' })).status).toBe(404);
+    const answer = await fetch(`${service.url}/__test/explode`, { method: 'POST', headers: json, body: '{}' });
+    expect(answer.status).toBe(404);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no content type (a form a page may post without a preflight)', {}],
+    ['a plain text type', { 'Content-Type': 'text/plain' }],
+    ['a page of another origin', { ...json, Origin: 'http://127.0.0.1:8080' }],
+    ['a page of a remote site', { ...json, Origin: 'https://attacker.example' }],
+  ])('refuse a request with %s', async (_case, headers) => {
+    const answer = await rawRequest(service.url, '/__test/reset-faults', { method: 'POST', headers });
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('grant no preflight, and let no other origin read their answers', async () => {
+    const preflight = await rawRequest(service.url, '/__test/request-log', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://attacker.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(405);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const answer = await fetch(`${service.url}/__test/request-log`, { method: 'POST', headers: json, body: '{}' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

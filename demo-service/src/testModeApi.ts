@@ -22,6 +22,8 @@ export interface Fault {
   truncate?: boolean;
   /** Destroy the socket without any response. */
   drop?: boolean;
+  /** Promise the whole answer's length, send half its bytes, then nothing more: a body that never ends. */
+  stall?: boolean;
 }
 
 export interface LoggedRequest {
@@ -73,6 +75,7 @@ export function parseFault(value: unknown): Fault | string {
         break;
       case 'truncate':
       case 'drop':
+      case 'stall':
         if (typeof member !== 'boolean') return `${key} must be true or false`;
         fault[key] = member;
         break;

@@ -25,7 +25,9 @@ import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } 
  *
  * The 30-second delay is checked while the request is still on its way: the
  * waiting state shows and nothing breaks; then the fault is cleared and the
- * next request answers at once.
+ * next request answers at once. At start-up it is also waited out, as is a
+ * body that never ends: the request's time limit gives the failure dialog,
+ * whose "Try again" then opens the app.
  */
 
 const faultNames = [
@@ -38,12 +40,15 @@ const faultNames = [
   'wrong type',
   'dropped connection',
   'colour not hex',
+  'body never ends',
 ] as const;
 type FaultName = (typeof faultNames)[number];
 
 /** Faults that only some endpoints can have: a colour text is a page resource or a part of the app message. */
 const onlyFor: Partial<Record<FaultName, readonly EndpointName[]>> = {
   'colour not hex': ['pageresources', 'appmessage'],
+  // What a request that never completes does to each screen is the 30 s delay's cell; at start-up it ends in the dialog.
+  'body never ends': ['settings', 'pageresources'],
 };
 
 /** Where the app sends each endpoint's request. */
@@ -103,6 +108,8 @@ async function faultFor(endpoint: EndpointName, name: FaultName): Promise<Fault>
       return { drop: true };
     case 'colour not hex':
       return { body: await badColourBody(endpoint) };
+    case 'body never ends':
+      return { stall: true };
   }
 }
 
@@ -144,7 +151,7 @@ function isLoopback(url: string): boolean {
  * endpoint's own, and those of hosts beyond loopback (the machines have no
  * internet). Policy violations are never expected.
  */
-function watchConsole(page: Page, endpoint: EndpointName, allowed?: RegExp): string[] {
+function watchConsole(page: Page, endpoint: EndpointName): string[] {
   const unexpected: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
@@ -153,7 +160,7 @@ function watchConsole(page: Page, endpoint: EndpointName, allowed?: RegExp): str
     const url = message.location().url;
     const expectedFailure =
       text.startsWith('Failed to load resource') && (url.includes(endpointPaths[endpoint]) || !isLoopback(url));
-    if (!violation && (expectedFailure || allowed?.test(text))) return;
+    if (!violation && expectedFailure) return;
     unexpected.push(`${text} (${url})`);
   });
   return unexpected;
@@ -300,29 +307,47 @@ type Scenario = (
   testInfo: TestInfo,
 ) => Promise<string>;
 
+/** How long a request may take, body included, before the app gives it up; and a margin for the dialog to show. */
+const REQUEST_TIME_LIMIT_MS = 15_000;
+const DIALOG_WITHIN_MS = 20_000;
+
 /** Start-up: the configurations and the page resources. */
 const startUp: Scenario = async (page, endpoint, name, fault, testInfo) => {
-  const delayed = fault.delayMs !== undefined;
+  const hangs = fault.delayMs !== undefined || fault.stall === true;
+  const shell = page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') });
   await setFault(serviceUrl(), endpoint, fault);
-  await withRequest(page, endpoint, delayed, () => page.goto('/'));
-  let found: string;
-  if (delayed) {
-    await expect(splash(page)).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveCount(0);
-    found = 'splash while waiting';
-  } else {
-    await expect(failureDialog(page)).toBeVisible();
-    await expect(failureDialog(page).getByText('Unable to load App. Please try later.')).toBeVisible();
-    found = name === 'colour not hex' ? 'failure dialog (from the error boundary)' : 'failure dialog';
-    if (name === 'colour not hex') await saveScreenshot(page, testInfo, 'fault-theme-colour');
+  const started = Date.now();
+  await withRequest(page, endpoint, hangs, () => page.goto('/'));
+
+  if (name === 'colour not hex') {
+    // The unreadable theme colour is the palette's default; the app opens in it.
+    await expect(shell).toBeVisible();
+    await expect(failureDialog(page)).toHaveCount(0);
+    await saveScreenshot(page, testInfo, 'fault-theme-colour');
+    return 'shell, the theme colour the default green';
   }
+
+  let found = 'failure dialog';
+  if (hangs) {
+    await expect(splash(page)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(failureDialog(page)).toBeVisible({ timeout: DIALOG_WITHIN_MS });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(REQUEST_TIME_LIMIT_MS - 1_000);
+    expect(waited).toBeLessThan(DIALOG_WITHIN_MS);
+    found = `splash with "Loading", failure dialog within ${DIALOG_WITHIN_MS / 1000} s`;
+  }
+  await expect(failureDialog(page)).toBeVisible();
+  await expect(failureDialog(page).getByText('Unable to load App. Please try later.')).toBeVisible();
   await expectNotBlank(page);
 
-  // The failure screen is final for the run; the next start loads.
+  // "Try again" with the fault cleared runs the start anew and opens the app.
   await setFault(serviceUrl(), endpoint, null);
-  await page.reload();
-  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
-  return `${found}; next start: shell`;
+  await failureDialog(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(shell).toBeVisible();
+  await expect(failureDialog(page)).toHaveCount(0);
+  return `${found}; Try again: shell`;
 };
 
 /** The schedule tab: its first load, and a day step under the fault. */
@@ -466,9 +491,7 @@ for (const endpoint of Object.keys(scenarios) as EndpointName[]) {
       test(name, async ({ page }, testInfo) => {
         const fault = await faultFor(endpoint, name);
         recordOutcome(testInfo, endpoint, name, 'FAILED');
-        // A view that fails to draw is reported as the boundary catches it.
-        const caught = endpoint === 'pageresources' && name === 'colour not hex' ? /Invalid radix-16/ : undefined;
-        const unexpected = watchConsole(page, endpoint, caught);
+        const unexpected = watchConsole(page, endpoint);
         const found = await scenarios[endpoint](page, endpoint, name, fault, testInfo);
         expect(unexpected, 'console errors beyond the failed request').toEqual([]);
         recordOutcome(testInfo, endpoint, name, found);

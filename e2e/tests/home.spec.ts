@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
+import { expectStreamPlaying, videoState } from '../video';
 
 interface ShowJson {
   ShowTitle: string;
@@ -19,28 +18,6 @@ async function showOnAir(): Promise<{ title: string; products: string[] }> {
 async function appMessageText(): Promise<string> {
   const response = await fetch(`${serviceUrl()}/api/AppMessage/1`);
   return ((await response.json()) as { AppMessage: string }).AppMessage;
-}
-
-/** What the page's one <video> element is doing. */
-function videoState(page: Page) {
-  return page.evaluate(() => {
-    const videos = document.querySelectorAll('video');
-    const video = videos[0];
-    return {
-      count: videos.length,
-      readyState: video?.readyState ?? 0,
-      currentTime: video?.currentTime ?? 0,
-      paused: video?.paused ?? true,
-      mark: video?.dataset.e2eMark,
-    };
-  });
-}
-
-/** Waits until the stream is playing: its picture is decoded and its time moves on. */
-async function expectStreamPlaying(page: Page): Promise<void> {
-  await expect.poll(async () => (await videoState(page)).readyState, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
-  const start = (await videoState(page)).currentTime;
-  await expect.poll(async () => (await videoState(page)).currentTime, { timeout: 30_000 }).toBeGreaterThan(start + 0.5);
 }
 
 function requestsTo(log: { path: string }[], path: string): number {

@@ -82,19 +82,16 @@ test('a configuration choice survives a reload', async ({ page }) => {
   await expect(page.locator('iframe')).toHaveAttribute('src', `${serviceUrl()}/pages/shop.html?edition=international`);
 });
 
-test('a switch whose write fails keeps its position on the page, then shows what is stored', async ({ page }, testInfo) => {
+test('a switch whose write fails shows what is stored again, as the next start does', async ({ page }, testInfo) => {
   await page.goto('/');
   await openMenuRow(page, 'Menu_Notification_Label');
   await refuseWrites(page, true);
   await (await optionSwitch(page, 1)).click();
-  await expect(await optionSwitch(page, 1)).not.toBeChecked();
+  // The switch follows the store, which puts the stored position back once the write is refused.
+  await expect(await optionSwitch(page, 1)).toBeChecked();
   await saveScreenshot(page, testInfo, 'preferences-refused-write');
   expect(await stored(page, 'Segment_1')).toBe('true');
 
-  // The page opened next, and the next start, agree with the store.
-  await openMenuRow(page, 'Menu_Setting_Label');
-  await openMenuRow(page, 'Menu_Notification_Label');
-  await expect(await optionSwitch(page, 1)).toBeChecked();
   await page.reload();
   await openMenuRow(page, 'Menu_Notification_Label');
   await expect(await optionSwitch(page, 1)).toBeChecked();

@@ -77,10 +77,33 @@ for (const [name, endpoint, fault] of [
     const dialog = page.getByRole('alert');
     await expect(dialog.getByText('Oh no!')).toBeVisible();
     await expect(dialog.getByText('Unable to load App. Please try later.')).toBeVisible();
-    // A browser tab cannot close itself: no button.
-    await expect(dialog.getByRole('button')).toHaveCount(0);
+    // A browser tab cannot close itself: "Try again" is the only button.
+    await expect(dialog.getByRole('button')).toHaveText(['Try again']);
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await saveScreenshot(page, testInfo, `failure-${endpoint}`);
+
+    // Tried again with the fault still there: the splash, then the dialog again.
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('alert').getByText('Oh no!')).toBeVisible();
+    // And once the service answers, the app opens.
+    await setFault(serviceUrl(), endpoint, null);
+    await page.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
   });
 }
+
+test('shows a "Loading" indicator under the logo when the start takes longer than 1.5 s', async ({ page }, testInfo) => {
+  await setFault(serviceUrl(), 'settings', { delayMs: 4_000 });
+  await skipFirstRun(page);
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Lumenvale' }).first();
+  await expect(logo).toBeVisible();
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  const [logoBox, loadingBox] = [(await logo.boundingBox())!, (await loading.boundingBox())!];
+  expect(loadingBox.y).toBeGreaterThan(logoBox.y + logoBox.height - 1);
+  await saveScreenshot(page, testInfo, 'splash-loading');
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});

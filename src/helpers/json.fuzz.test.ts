@@ -1,14 +1,11 @@
 import * as fc from 'fast-check';
 import { readFileSync } from 'fs';
-import path from 'path';
 import { isDeepStrictEqual } from 'util';
 
 import { canonical, encodeJson, jsonValue, whitespace } from '../test/jsonArbitraries';
-import { jsonTestSuiteDir, type Plain, toPlain } from '../test/jsonPlain';
+import { jsonTestSuitePath, type Plain, toPlain } from '../test/jsonPlain';
 import { FormatError } from './errors';
 import { decodeJson } from './json';
-
-const suiteDir = jsonTestSuiteDir;
 
 type Outcome = { accepted: true; value: Plain } | { accepted: false; error: unknown };
 
@@ -134,7 +131,7 @@ describe('decodeJson and writing back', () => {
 
 describe('decodeJson on deep nesting', () => {
   it('rejects the 100,000 opening brackets of the conformance suite with FormatError', () => {
-    const text = readFileSync(path.join(suiteDir, 'n_structure_100000_opening_arrays.json'), 'utf8');
+    const text = readFileSync(jsonTestSuitePath('n_structure_100000_opening_arrays.json'), 'utf8');
     expect(text.length).toBe(100_000);
     expect(() => decodeJson(text)).toThrow(FormatError);
   });

@@ -1,14 +1,12 @@
-import { readdirSync, readFileSync } from 'fs';
-import path from 'path';
+import { readFileSync } from 'fs';
 import { isDeepStrictEqual, TextDecoder } from 'util';
 
-import { jsonTestSuiteDir, type Plain, toPlain } from '../test/jsonPlain';
+import { jsonTestSuiteFiles, jsonTestSuitePath, type Plain, toPlain } from '../test/jsonPlain';
 import { FormatError } from './errors';
 import { decodeJson } from './json';
 import type { JsonValue } from './jsonValue';
 
-const suiteDir = jsonTestSuiteDir;
-const suiteFiles = readdirSync(suiteDir).sort();
+const suiteFiles = jsonTestSuiteFiles();
 const filesStartingWith = (prefix: string): string[] => suiteFiles.filter((name) => name.startsWith(prefix));
 
 /*
@@ -21,7 +19,7 @@ const filesStartingWith = (prefix: string): string[] => suiteFiles.filter((name)
  * decoder, not the text decoder, decides what a leading BOM means.
  */
 const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
-const readSuiteText = (name: string): string => utf8.decode(readFileSync(path.join(suiteDir, name)));
+const readSuiteText = (name: string): string => utf8.decode(readFileSync(jsonTestSuitePath(name)));
 
 type Outcome = { accepted: true; value: Plain } | { accepted: false };
 

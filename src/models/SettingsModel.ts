@@ -52,3 +52,16 @@ export class SettingsModel {
     return new SettingsModel({ configurationName, streamType, streamUrl, socialUrl, webpageUrl, basketUrl });
   }
 }
+
+/**
+ * The first configuration carrying `name`, without regard to letter case. A
+ * configuration the service sent without a name never matches.
+ */
+export function findConfiguration(
+  settings: readonly SettingsModel[],
+  name: string | undefined,
+): SettingsModel | undefined {
+  if (name === undefined) return undefined;
+  const wanted = name.toLowerCase();
+  return settings.find((setting) => setting.configurationName?.toLowerCase() === wanted);
+}

@@ -116,4 +116,18 @@ describe('plainText', () => {
   ])('writes %s as %j', (json, expected) => {
     expect(plainText(element(json))).toBe(expected);
   });
+
+  it.each([
+    ['arrays', '[', ']'],
+    ['objects', '{"k":', '}'],
+  ])('writes %s nested 200 000 deep without overflowing the stack', (_kind, open, close) => {
+    const depth = 200_000;
+    const text = `${open.repeat(depth)}1${close.repeat(depth)}`;
+    expect(plainText(element(text))).toBe(text);
+  });
+
+  it('writes members and items in document order with their separators', () => {
+    const text = '{"z":[1,{"y":[],"x":{}},"s"],"a":null,"m":{"n":[[2.5],[true,false]]}}';
+    expect(plainText(element(text))).toBe(text);
+  });
 });

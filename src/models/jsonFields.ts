@@ -119,20 +119,56 @@ export function plainText(value: JsonValue): string {
   return value.kind === 'string' ? value.value : jsonText(value);
 }
 
-function jsonText(value: JsonValue): string {
-  switch (value.kind) {
-    case 'null':
-      return 'null';
-    case 'bool':
-      return value.value ? 'true' : 'false';
-    case 'int':
-    case 'real':
-      return String(value.value);
-    case 'string':
-      return JSON.stringify(value.value);
-    case 'array':
-      return `[${value.items.map(jsonText).join(',')}]`;
-    case 'object':
-      return `{${Array.from(value.members, ([key, member]) => `${JSON.stringify(key)}:${jsonText(member)}`).join(',')}}`;
+/**
+ * Written with a stack of its own rather than by recursion, so that a value
+ * nested as deep as the decoder accepts (it has no depth limit) cannot
+ * overflow the call stack.
+ */
+function jsonText(root: JsonValue): string {
+  const parts: string[] = [];
+  // What is left to write, the next on top: a value, or punctuation as it is.
+  const pending: (JsonValue | string)[] = [root];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (typeof next === 'string') {
+      parts.push(next);
+      continue;
+    }
+    switch (next.kind) {
+      case 'null':
+        parts.push('null');
+        break;
+      case 'bool':
+        parts.push(next.value ? 'true' : 'false');
+        break;
+      case 'int':
+      case 'real':
+        parts.push(String(next.value));
+        break;
+      case 'string':
+        parts.push(JSON.stringify(next.value));
+        break;
+      case 'array': {
+        parts.push('[');
+        pending.push(']');
+        for (let i = next.items.length - 1; i >= 0; i -= 1) {
+          pending.push(next.items[i]);
+          if (i > 0) pending.push(',');
+        }
+        break;
+      }
+      case 'object': {
+        parts.push('{');
+        pending.push('}');
+        const members = Array.from(next.members);
+        for (let i = members.length - 1; i >= 0; i -= 1) {
+          const [key, member] = members[i];
+          pending.push(member, `${JSON.stringify(key)}:`);
+          if (i > 0) pending.push(',');
+        }
+        break;
+      }
+    }
   }
+  return parts.join('');
 }

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CustomColours } from '../resources/colours';
+import { useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
-import type { RootStackParamList } from '../screens/routes';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import type { RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,14 +19,20 @@ interface RootNavigatorProps {
 /**
  * The shell application's page stack: "/nav" once the first run has been
  * completed, the first-run page before. The device's back action is refused on
- * every page.
+ * every page. A page that fails to draw shows its own error in its place.
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
+  const colours = useColours();
   return (
-    <NavigationContainer theme={navigationTheme(colourString(CustomColours.actionColour))}>
+    <NavigationContainer theme={navigationTheme(colourString(colours.actionColour))}>
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenLayout={({ children, navigation }) => (
+          <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+            {children}
+          </PageErrorBoundary>
+        )}
       >
         <Stack.Screen name="/nav" component={NavigationRoute} />
         <Stack.Screen name="/first_settings" component={FirstSettingsPage} />

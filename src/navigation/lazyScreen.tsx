@@ -19,16 +19,25 @@ export function lazyScreen<Props extends object>(
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let loaded: ComponentType<Props> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    }));
-  const Lazy = lazy(loadOnce);
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A chunk that could not be fetched is asked for again by the next mount.
+        loading = undefined;
+        throw error;
+      },
+    ));
   function Screen(props: Props) {
     // Code already in is drawn at once: through `lazy` the first drawing would
     // suspend even so, and React holds a suspended tree back for a moment before
     // it shows it. Chosen once per mount, so that the screen is never remade.
     const [Loaded] = useState(() => loaded);
+    // One `lazy` per mount: `lazy` keeps a failed load for good, and the page's
+    // "Try again" mounts the screen anew to fetch its chunk again.
+    const [Lazy] = useState(() => lazy(loadOnce));
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Placeholder />}>
@@ -40,9 +49,7 @@ export function lazyScreen<Props extends object>(
     Screen,
     prefetch: () => {
       // A fetch ahead that fails is forgotten: the screen asks again when it is shown.
-      loadOnce().catch(() => {
-        loading = undefined;
-      });
+      loadOnce().catch(() => undefined);
     },
   };
 }

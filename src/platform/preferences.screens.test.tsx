@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { appState } from '../appState';
 import { Notifications } from '../screens/Notifications';
@@ -47,21 +46,11 @@ describe('the notification switches over the device store', () => {
     expect((await nextStart()).getBool('Segment_1')).toBe(false);
   });
 
-  it('show what is stored once a page opened after a failed write', async () => {
+  it('show what is stored again once a write has failed, in agreement with the next start', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    const { unmount } = renderScreen(<Notifications isFirstRun={false} />);
+    renderScreen(<Notifications isFirstRun={false} />);
     fireEvent(reminders(), 'valueChange', false);
     await act(async () => undefined);
-    // The switch keeps its new position while the page is up, built again or not...
-    expect(reminders()).not.toBeChecked();
-    act(() => {
-      const window = { width: 800, height: 1000, scale: 2, fontScale: 1 };
-      Dimensions.set({ window, screen: window });
-    });
-    expect(reminders()).not.toBeChecked();
-    unmount();
-    // ...and the page shown next agrees with the store and with the next start.
-    renderScreen(<Notifications isFirstRun={false} />);
     expect(reminders()).toBeChecked();
     expect(appState.preferences?.getBool('Segment_1')).toBe(true);
     expect((await nextStart()).getBool('Segment_1')).toBe(true);
@@ -92,5 +81,24 @@ describe('the configuration choice over the device store', () => {
     expect(appState.currentAppSetting).toBe(gbp);
     expect(appState.preferences?.getString('ConfigurationName')).toBe('GBP');
     expect((await nextStart()).getString('ConfigurationName')).toBe('GBP');
+  });
+
+  it('on a first start over a storage that keeps nothing, holds for the session', async () => {
+    await AsyncStorage.clear();
+    appState.preferences = await openPreferences();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const storeItem = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      renderScreen(<Settings />);
+      choose('Settings_USD_Option text');
+      expect(await within(dropdown()).findByText('Settings_USD_Option text')).toBeTruthy();
+      expect(appState.currentAppSetting?.configurationName).toBe('USD');
+      expect((await nextStart()).containsKey('ConfigurationName')).toBe(false);
+    } finally {
+      setItem.mockImplementation(storeItem);
+    }
   });
 });

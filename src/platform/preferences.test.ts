@@ -49,11 +49,21 @@ describe('openPreferences', () => {
     expect(await AsyncStorage.getItem('ConfigurationName')).toBe('"USD"');
   });
 
-  it('forgets a key whose first write fails', async () => {
+  it('keeps a refused write of a key with nothing stored in memory for the run, and the next start finds it absent', async () => {
     const store = await openPreferences();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.setBool('Segment_3', true)).rejects.toThrow('disk full');
-    expect(store.containsKey('Segment_3')).toBe(false);
+    await expect(store.setBool('Segment_3', false)).resolves.toBeUndefined();
+    expect(store.getBool('Segment_3')).toBe(false);
+    expect((await openPreferences()).containsKey('Segment_3')).toBe(false);
+  });
+
+  it('opens empty, as on a first run, when the storage cannot be read, and still tries its writes', async () => {
+    await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new DOMException('denied', 'SecurityError'));
+    const store = await openPreferences();
+    expect(store.containsKey('HasPreviouslyLoaded')).toBe(false);
+    await store.setString('ConfigurationName', 'USD');
+    expect(await AsyncStorage.getItem('ConfigurationName')).toBe('"USD"');
   });
 
   it('stores the last of a hundred rapid toggles, not waited for', async () => {
@@ -94,7 +104,10 @@ describe('createPreferenceStore', () => {
         }
         await scheduler.waitAll();
         for (const key of ['Segment_1', 'Segment_2', 'ConfigurationName']) {
-          expect([key, valueIn(store, key)]).toEqual([key, storage.get(key)]);
+          // A key the storage never kept holds its last value for the run.
+          const lastWritten = writes.findLast((written) => written.key === key)?.value;
+          const expected = storage.has(key) ? storage.get(key) : lastWritten;
+          expect([key, valueIn(store, key)]).toEqual([key, expected]);
         }
       }),
     );
@@ -113,5 +126,34 @@ describe('createPreferenceStore', () => {
     settle[0].reject(new Error('disk full'));
     await expect(first).rejects.toThrow('disk full');
     expect(store.getBool('Segment_1')).toBe(true);
+  });
+});
+
+describe('subscribe', () => {
+  it('tells its listeners of a write and of a refused write putting the stored value back, until unsubscribed', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const store = createPreferenceStore(
+      new Map([['Segment_1', true]]),
+      () => new Promise<void>((_resolve, reject) => (refuse = reject)),
+    );
+    const seen: (boolean | undefined)[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getBool('Segment_1')));
+    const written = store.setBool('Segment_1', false);
+    expect(seen).toEqual([false]);
+    refuse(new Error('disk full'));
+    await expect(written).rejects.toThrow('disk full');
+    expect(seen).toEqual([false, true]);
+
+    unsubscribe();
+    store.setBool('Segment_1', false).catch(() => undefined);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('stays quiet when a write leaves the value as it was', () => {
+    const store = createPreferenceStore(new Map([['Segment_1', true]]), async () => undefined);
+    const listener = jest.fn();
+    store.subscribe(listener);
+    void store.setBool('Segment_1', true);
+    expect(listener).not.toHaveBeenCalled();
   });
 });

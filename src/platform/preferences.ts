@@ -5,7 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * in-memory copy loaded when the store was opened; a write updates that copy at
  * once and persists in the background, its promise settling when it is stored.
  * A write that cannot be stored rejects, and the copy goes back to the value
- * that is stored.
+ * that is stored. A key that has nothing stored has nothing to go back to: a
+ * refused write of it (a full or unavailable storage) keeps its value in memory
+ * for this run and resolves, and the next start finds the key absent again.
  */
 export interface PreferenceStore {
   containsKey(key: string): boolean;
@@ -13,6 +15,11 @@ export interface PreferenceStore {
   getString(key: string): string | undefined;
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` after every change of the in-memory copy: a write, and a
+   * refused write putting the stored value back. Returns the unsubscribe.
+   */
+  subscribe(listener: () => void): () => void;
 }
 
 type StoredValue = boolean | string;
@@ -45,7 +52,10 @@ interface KeyWrites {
  * stored value of a key is the one of its latest write that succeeded, whatever
  * order the completions arrive in. When a key's last write fails, the copy goes
  * back to that stored value, so that what the app reads never disagrees with
- * what the next start will find.
+ * what the next start will find. While a key has nothing stored, the copy keeps
+ * the last value written instead: start-up's defaults and a first run's choices
+ * then hold for the run even when the storage keeps nothing, and the next start
+ * begins from the defaults again.
  */
 export function createPreferenceStore(
   initial: ReadonlyMap<string, StoredValue>,
@@ -54,10 +64,16 @@ export function createPreferenceStore(
   const copy = new Map(initial);
   const writes = new Map<string, KeyWrites>();
   let writeCount = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
   const putBackStored = (key: string, state: KeyWrites) => {
+    const before = copy.get(key);
     if (state.stored === undefined) copy.delete(key);
     else copy.set(key, state.stored);
+    if (copy.get(key) !== before) changed();
   };
 
   const write = (key: string, value: StoredValue): Promise<void> => {
@@ -66,7 +82,9 @@ export function createPreferenceStore(
     writes.set(key, state);
     state.last = number;
     state.lastFailed = false;
+    const before = copy.get(key);
     copy.set(key, value);
+    if (before !== value) changed();
     return persist(key, value).then(
       () => {
         if (number > state.storedBy) {
@@ -76,10 +94,10 @@ export function createPreferenceStore(
         if (state.lastFailed) putBackStored(key, state);
       },
       (error: unknown) => {
-        if (number === state.last) {
-          state.lastFailed = true;
-          putBackStored(key, state);
-        }
+        if (number === state.last) state.lastFailed = true;
+        // Nothing stored to go back to: the value stays in memory for this run.
+        if (state.stored === undefined) return;
+        if (number === state.last) putBackStored(key, state);
         throw error;
       },
     );
@@ -97,17 +115,38 @@ export function createPreferenceStore(
     },
     setBool: (key, value) => write(key, value),
     setString: (key, value) => write(key, value),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }
 
-/** Opens the device's store, loading every key into memory once. */
-export async function openPreferences(): Promise<PreferenceStore> {
-  const keys = await AsyncStorage.getAllKeys();
-  const entries = await AsyncStorage.multiGet(keys);
+/** Every key the device's storage holds; none when it cannot be read (storage disabled or unavailable). */
+async function readStored(): Promise<Map<string, StoredValue>> {
   const initial = new Map<string, StoredValue>();
-  for (const [key, text] of entries) {
-    const value = decodeStored(text);
-    if (value !== undefined) initial.set(key, value);
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    const entries = await AsyncStorage.multiGet(keys);
+    for (const [key, text] of entries) {
+      const value = decodeStored(text);
+      if (value !== undefined) initial.set(key, value);
+    }
+  } catch {
+    // A storage that cannot be read is a first run: the defaults, kept in memory for this run.
+    initial.clear();
   }
+  return initial;
+}
+
+/**
+ * Opens the device's store, loading every key into memory once. It always
+ * opens: a storage that cannot be read gives an empty store, whose writes are
+ * still tried.
+ */
+export async function openPreferences(): Promise<PreferenceStore> {
+  const initial = await readStored();
   return createPreferenceStore(initial, (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)));
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type StreamPlayer, useStreamPlayer } from './video';
+import { type StreamPlayer, useNetworkVideoPlayer } from './video';
 
 /** A player of the platform's shape, with its two events, made once per view. */
 class MockVideoPlayer {
@@ -53,11 +53,11 @@ jest.mock('expo-video', () => {
 let latest: StreamPlayer | undefined;
 
 function Probe({ url }: { url: string }) {
-  const player = useStreamPlayer(url);
+  const player = useNetworkVideoPlayer(url);
   useEffect(() => {
     latest = player;
   });
-  return <Text>{`ready ${player.ready} playing ${player.playing}`}</Text>;
+  return <Text>{`ready ${player.ready} playing ${player.playing}${player.failed ? ' failed' : ''}`}</Text>;
 }
 
 beforeEach(() => {
@@ -65,7 +65,7 @@ beforeEach(() => {
   latest = undefined;
 });
 
-describe('useStreamPlayer (Android and iOS)', () => {
+describe('useNetworkVideoPlayer (Android and iOS)', () => {
   it('makes one player for the stream, not looped, asked to play at once', () => {
     render(<Probe url="https://cdn.test/live.m3u8" />);
     expect(mockMade).toHaveLength(1);
@@ -92,9 +92,16 @@ describe('useStreamPlayer (Android and iOS)', () => {
     expect(mockMade[0].plays).toBe(2);
   });
 
-  it('stays uninitialised after an error', () => {
+  it('reports an error as a failure and stays uninitialised', () => {
     render(<Probe url="https://cdn.test/missing.m3u8" />);
     act(() => mockMade[0].emit('statusChange', { status: 'error' }));
-    expect(screen.getByText('ready false playing false')).toBeTruthy();
+    expect(screen.getByText('ready false playing false failed')).toBeTruthy();
+  });
+
+  it('reports a stream that fails after it was ready', () => {
+    render(<Probe url="https://cdn.test/live.m3u8" />);
+    act(() => mockMade[0].emit('statusChange', { status: 'readyToPlay' }));
+    act(() => mockMade[0].emit('statusChange', { status: 'error' }));
+    expect(screen.getByText('ready false playing false failed')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frameSandbox';
 import type { WebPageViewProps } from './webView.types';
 
 export type { WebPageViewProps } from './webView.types';
@@ -10,13 +11,16 @@ export type { WebPageViewProps } from './webView.types';
  * navigating the app's own window away. Without an `allow="autoplay"` grant the
  * browser starts no sound before the user has touched the page.
  */
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
-
 export function WebPageView({ address, testID }: WebPageViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
       {address !== undefined && (
-        <iframe src={address} title={address} sandbox={sandbox} style={frameStyle} />
+        <iframe
+          src={address}
+          title={address}
+          sandbox={frameSandbox(address, window.location.origin)}
+          style={frameStyle}
+        />
       )}
     </View>
   );

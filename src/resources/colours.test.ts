@@ -1,4 +1,3 @@
-import type * as ErrorsModule from '../helpers/errors';
 import type * as PageResourceHelperModule from '../helpers/PageResourceHelper';
 import { PageResourceModel } from '../models/PageResourceModel';
 import type * as ColoursModule from './colours';
@@ -79,12 +78,19 @@ describe('CustomColours set by the service', () => {
     expect(colours[entry]).toBe(0xff1eff00);
   });
 
-  it.each<[string, string | undefined]>([
-    ['an empty value', ''],
-    ['a null value', undefined],
-  ])('is transparent, not green, for %s', async (_case, value) => {
+  // The service's text, the colour of the entry.
+  it.each<[string, string | undefined, number]>([
+    ['an empty value', '', 0xff1eff00],
+    ['a null value', undefined, 0xff1eff00],
+    ['blanks', '   ', 0xff1eff00],
+    ['a colour name', 'grey', 0xff1eff00],
+    ['letters beyond f', '#zzzzzz', 0xff1eff00],
+    ['a second "#"', '#12#456', 0xff1eff00],
+    ['a valid colour', '#CC0033', 0xffcc0033],
+    ['a short form (hex, so kept: invisible)', '#abc', 0x00000abc],
+  ])('for %s is %#x', async (_case, value, expected) => {
     const colours = await paletteWith([resource('Price_Colour', value)]);
-    expect(colours.priceColour).toBe(0x00000000);
+    expect(colours.priceColour).toBe(expected);
   });
 
   it('is fixed at its first read, while an entry not yet read still follows the store', async () => {
@@ -116,11 +122,6 @@ describe('CustomColours set by the service', () => {
     expect(colours.textMain).toBe(0xff333333);
   });
 
-  it('fails at first read with a format error for a text that is not hex', async () => {
-    const colours = await paletteWith([resource('Sku_Colour', 'grey')]);
-    const { FormatError } = jest.requireActual<typeof ErrorsModule>('../helpers/errors');
-    expect(() => colours.sku).toThrow(FormatError);
-  });
 });
 
 describe('fixed CustomColours', () => {

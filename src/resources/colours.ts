@@ -1,5 +1,7 @@
 import { ColorHelper } from '../helpers/ColourHelper';
+import { FormatError } from '../helpers/errors';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { readOnlyView } from './readOnlyView';
 
 /** A drop shadow: its colour (ARGB), offset, blur radius and spread radius in logical pixels. */
 export interface Shadow {
@@ -31,15 +33,30 @@ export const missingColourText = '#1EFF00';
 const fixedServerColours = new Map<ServerColourName, number>();
 
 /**
+ * The colour of a palette text. A text that cannot be read as a colour (empty,
+ * null, not hex) counts as absent and gives the missing-resource green, rather
+ * than an invisible colour or an error at a screen's first draw.
+ */
+function paletteColour(text: string | undefined): number {
+  if (text !== undefined && text !== '') {
+    try {
+      return ColorHelper.instance.fromHex(text);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+    }
+  }
+  return ColorHelper.instance.fromHex(missingColourText);
+}
+
+/**
  * Reads the entry's resource on first use and keeps the colour for the rest of
  * the process, so the theme cannot change under a screen. A read that fails
- * (no resources yet, a text that is not hex) keeps nothing.
+ * (no resources yet) keeps nothing.
  */
 function serverColour(name: ServerColourName): number {
   let colour = fixedServerColours.get(name);
   if (colour === undefined) {
-    const text = PageResourceHelper.instance.getPageResource(serverColourResources[name], missingColourText);
-    colour = ColorHelper.instance.fromHex(text);
+    colour = paletteColour(PageResourceHelper.instance.getPageResource(serverColourResources[name], missingColourText));
     fixedServerColours.set(name, colour);
   }
   return colour;
@@ -50,59 +67,41 @@ function flatShadow(colour: number): Shadow {
   return Object.freeze({ colour, dx: 0, dy: 0, blur: 10, spread: 0 });
 }
 
+/** The constant entries. */
+const fixedColours = {
+  white: 0xffffffff,
+  /** White at opacity 0.3. */
+  ghostColour: 0x4cffffff,
+  ghostColourSolid: 0xffdcdcdc,
+  ghostColourHighlight: 0xfff0f0f0,
+  /** Black at opacity 0.2. */
+  borderLight: 0x33000000,
+
+  /** Black at opacity 0.25, under the main white panels and cards. */
+  boxShadowMainAll: flatShadow(0x3f000000),
+  /** Black at opacity 0.5, under the presenters panel. */
+  boxShadowShowAll: flatShadow(0x7f000000),
+  /** Black at opacity 0.4, over the bottom navigation bar. */
+  boxShadowNavAll: flatShadow(0x66000000),
+  /** Black at opacity 0.25 (as `boxShadowMainAll`), under the featured product card. */
+  boxShadowProdImgAll: flatShadow(0x3f000000),
+};
+
+/** The palette: the nine entries the service sets and the constant ones. */
+export type Palette = { readonly [Name in ServerColourName]: number } & Readonly<typeof fixedColours>;
+
 /**
  * The app's colours as ARGB numbers (0xAARRGGBB). Nine are set by the service
- * through page resources and fixed at their first read, which must come after
- * start-up has filled the page resource store; the rest are constant.
+ * through page resources, each read through one lookup and fixed at its first
+ * read, which must come after start-up has filled the page resource store; one
+ * the service leaves out or sends unreadable is bright green. The rest are constant.
  *
  * Translucent constants have an alpha of opacity × 255 with the fraction
  * dropped: 0.3 is 0x4C, 0.25 is 0x3F, 0.5 is 0x7F, 0.4 is 0x66.
  */
-export class CustomColours {
-  private constructor() {}
-
-  static get mainColour(): number {
-    return serverColour('mainColour');
-  }
-  static get bgColour(): number {
-    return serverColour('bgColour');
-  }
-  static get actionColour(): number {
-    return serverColour('actionColour');
-  }
-  static get actionColourOver(): number {
-    return serverColour('actionColourOver');
-  }
-  static get textMain(): number {
-    return serverColour('textMain');
-  }
-  static get textOnColour(): number {
-    return serverColour('textOnColour');
-  }
-  static get priceColour(): number {
-    return serverColour('priceColour');
-  }
-  static get wasPriceColour(): number {
-    return serverColour('wasPriceColour');
-  }
-  static get sku(): number {
-    return serverColour('sku');
-  }
-
-  static readonly white = 0xffffffff;
-  /** White at opacity 0.3. */
-  static readonly ghostColour = 0x4cffffff;
-  static readonly ghostColourSolid = 0xffdcdcdc;
-  static readonly ghostColourHighlight = 0xfff0f0f0;
-  /** Black at opacity 0.2. */
-  static readonly borderLight = 0x33000000;
-
-  /** Black at opacity 0.25, under the main white panels and cards. */
-  static readonly boxShadowMainAll: Shadow = flatShadow(0x3f000000);
-  /** Black at opacity 0.5, under the presenters panel. */
-  static readonly boxShadowShowAll: Shadow = flatShadow(0x7f000000);
-  /** Black at opacity 0.4, over the bottom navigation bar. */
-  static readonly boxShadowNavAll: Shadow = flatShadow(0x66000000);
-  /** Black at opacity 0.25 (as `boxShadowMainAll`), under the featured product card. */
-  static readonly boxShadowProdImgAll: Shadow = flatShadow(0x3f000000);
-}
+export const CustomColours: Palette = Object.freeze(
+  Object.defineProperties(
+    { ...fixedColours },
+    Object.getOwnPropertyDescriptors(readOnlyView(Object.keys(serverColourResources) as ServerColourName[], serverColour)),
+  ) as Palette,
+);

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { CustomColours, type ServerColourName } from './colours';
 import { colourString } from './colourString';
+import { readOnlyView } from './readOnlyView';
 
 /**
  * How a named style looks, in the terms the design uses: a palette colour, a
@@ -132,149 +133,11 @@ function fixedStyle(name: TextStyleName): TextStyle {
   return textStyle;
 }
 
-/** The app's named text styles, as React Native styles. */
-export class CustomTextStyles {
-  private constructor() {}
-
-  static get heading(): TextStyle {
-    return fixedStyle('heading');
-  }
-  static get headingTablet(): TextStyle {
-    return fixedStyle('headingTablet');
-  }
-  static get headingHp(): TextStyle {
-    return fixedStyle('headingHp');
-  }
-  static get headingHpTablet(): TextStyle {
-    return fixedStyle('headingHpTablet');
-  }
-  static get contactHeading(): TextStyle {
-    return fixedStyle('contactHeading');
-  }
-  static get body(): TextStyle {
-    return fixedStyle('body');
-  }
-  static get bodyTablet(): TextStyle {
-    return fixedStyle('bodyTablet');
-  }
-  static get bodyListLabel(): TextStyle {
-    return fixedStyle('bodyListLabel');
-  }
-  static get bodyListLabelTablet(): TextStyle {
-    return fixedStyle('bodyListLabelTablet');
-  }
-  static get bodyListAction(): TextStyle {
-    return fixedStyle('bodyListAction');
-  }
-  static get bodyListActionTablet(): TextStyle {
-    return fixedStyle('bodyListActionTablet');
-  }
-  static get lable(): TextStyle {
-    return fixedStyle('lable');
-  }
-  static get lableTablet(): TextStyle {
-    return fixedStyle('lableTablet');
-  }
-  static get lableOnColour(): TextStyle {
-    return fixedStyle('lableOnColour');
-  }
-  static get lableOnColourTablet(): TextStyle {
-    return fixedStyle('lableOnColourTablet');
-  }
-  static get menu(): TextStyle {
-    return fixedStyle('menu');
-  }
-  static get menuTablet(): TextStyle {
-    return fixedStyle('menuTablet');
-  }
-  static get dropdown(): TextStyle {
-    return fixedStyle('dropdown');
-  }
-  static get buttonLrg(): TextStyle {
-    return fixedStyle('buttonLrg');
-  }
-  static get showIntro(): TextStyle {
-    return fixedStyle('showIntro');
-  }
-  static get showIntroTablet(): TextStyle {
-    return fixedStyle('showIntroTablet');
-  }
-  static get showIntroHp(): TextStyle {
-    return fixedStyle('showIntroHp');
-  }
-  static get showIntroHpTablet(): TextStyle {
-    return fixedStyle('showIntroHpTablet');
-  }
-  static get showTime(): TextStyle {
-    return fixedStyle('showTime');
-  }
-  static get showDate(): TextStyle {
-    return fixedStyle('showDate');
-  }
-  static get presenterOnColour(): TextStyle {
-    return fixedStyle('presenterOnColour');
-  }
-  static get presenterOnColourTablet(): TextStyle {
-    return fixedStyle('presenterOnColourTablet');
-  }
-  static get showTimeList(): TextStyle {
-    return fixedStyle('showTimeList');
-  }
-  static get showTimeListTablet(): TextStyle {
-    return fixedStyle('showTimeListTablet');
-  }
-  static get showTitleList(): TextStyle {
-    return fixedStyle('showTitleList');
-  }
-  static get showTitleListTablet(): TextStyle {
-    return fixedStyle('showTitleListTablet');
-  }
-  static get showPresenterList(): TextStyle {
-    return fixedStyle('showPresenterList');
-  }
-  static get showPresenterListTablet(): TextStyle {
-    return fixedStyle('showPresenterListTablet');
-  }
-  static get showDateList(): TextStyle {
-    return fixedStyle('showDateList');
-  }
-  static get showDateListTablet(): TextStyle {
-    return fixedStyle('showDateListTablet');
-  }
-  static get prodTitle(): TextStyle {
-    return fixedStyle('prodTitle');
-  }
-  static get prodTitleTablet(): TextStyle {
-    return fixedStyle('prodTitleTablet');
-  }
-  static get prodTitleLrg(): TextStyle {
-    return fixedStyle('prodTitleLrg');
-  }
-  static get prodPrice(): TextStyle {
-    return fixedStyle('prodPrice');
-  }
-  static get prodPriceTablet(): TextStyle {
-    return fixedStyle('prodPriceTablet');
-  }
-  static get prodPriceLrg(): TextStyle {
-    return fixedStyle('prodPriceLrg');
-  }
-  static get prodWasPrice(): TextStyle {
-    return fixedStyle('prodWasPrice');
-  }
-  static get prodWasPriceTablet(): TextStyle {
-    return fixedStyle('prodWasPriceTablet');
-  }
-  static get prodWasPriceLrg(): TextStyle {
-    return fixedStyle('prodWasPriceLrg');
-  }
-  static get prodSKU(): TextStyle {
-    return fixedStyle('prodSKU');
-  }
-  static get prodSkuTablet(): TextStyle {
-    return fixedStyle('prodSkuTablet');
-  }
-  static get prodSkuLrg(): TextStyle {
-    return fixedStyle('prodSkuLrg');
-  }
-}
+/**
+ * The app's named text styles, as React Native styles: one read-only property
+ * per name of the table above, built on its first read (see `fixedStyle`).
+ */
+export const CustomTextStyles: { readonly [Name in TextStyleName]: TextStyle } = readOnlyView(
+  Object.keys(textStyleDescriptions) as TextStyleName[],
+  fixedStyle,
+);

@@ -17,12 +17,15 @@ function failurePrimaryColour(): string {
   }
 }
 
-/** The failure application: the failure screen alone, in the theme's colour when it can be read. */
-export function FailureApp() {
+/**
+ * The failure application: the failure screen alone, in the theme's colour when
+ * it can be read. `onTryAgain` runs the start-up anew.
+ */
+export function FailureApp({ onTryAgain }: { onTryAgain(): void }) {
   const primaryColour = failurePrimaryColour();
   return (
     <NavigationContainer theme={navigationTheme(primaryColour)}>
-      <NoConnection primaryColour={primaryColour} />
+      <NoConnection primaryColour={primaryColour} onTryAgain={onTryAgain} />
     </NavigationContainer>
   );
 }

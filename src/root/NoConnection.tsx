@@ -5,11 +5,18 @@ import { canCloseApp, closeApp } from '../platform/closeApp';
 import { AlertDialog } from '../shared/AlertDialog';
 import { Text } from '../shared/Text';
 
+interface NoConnectionProps {
+  primaryColour: string;
+  /** Runs the start-up again; the dialog's "Try again". */
+  onTryAgain(): void;
+}
+
 /**
  * The only screen of a start that cannot load: an empty page with a dialog that
- * cannot be dismissed, offering to close the app where the platform allows it.
+ * cannot be dismissed, offering to try the start again and, where the platform
+ * allows it, to close the app.
  */
-export function NoConnection({ primaryColour }: { primaryColour: string }) {
+export function NoConnection({ primaryColour, onTryAgain }: NoConnectionProps) {
   const [dialogShown, setDialogShown] = useState(false);
   useEffect(() => {
     // Opened once the empty screen is up, on the next turn of the event loop.
@@ -23,7 +30,10 @@ export function NoConnection({ primaryColour }: { primaryColour: string }) {
         <AlertDialog
           title="Oh no!"
           message="Unable to load App. Please try later."
-          actions={canCloseApp() ? [{ label: 'Close', onPress: closeApp }] : []}
+          actions={[
+            ...(canCloseApp() ? [{ label: 'Close', onPress: closeApp }] : []),
+            { label: 'Try again', onPress: onTryAgain },
+          ]}
           primaryColour={primaryColour}
         />
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { SetupRun } from '../setupRun';
@@ -22,31 +22,41 @@ export function beginSetup(): void {
   setupBegunEarly = new SetupRun();
 }
 
-/** Runs the start-up (or takes over the one begun early) and follows its stages. */
-export function useStartup(): SetupStage {
-  const [setup, setSetup] = useState<SetupStage>('pending');
+export interface Startup {
+  stage: SetupStage;
+  /** Runs the start-up sequence anew from its first step, behind the splash. */
+  retry(): void;
+}
+
+/**
+ * Runs the start-up (or takes over the one begun early) and follows its
+ * stages; `retry` starts another run, with the same rules, after a failure.
+ */
+export function useStartup(): Startup {
+  const [{ stage, attempt }, setState] = useState<{ stage: SetupStage; attempt: number }>({
+    stage: 'pending',
+    attempt: 0,
+  });
 
   useEffect(() => {
     const run = setupBegunEarly ?? new SetupRun();
     setupBegunEarly = undefined;
     let live = true;
-    const stopListening = run.whenLabelsIn(() => {
-      if (live) setSetup((stage) => (stage === 'pending' ? 'labelsIn' : stage));
-    });
+    const advance = (next: (current: SetupStage) => SetupStage) => {
+      if (live) setState((state) => ({ ...state, stage: next(state.stage) }));
+    };
+    const stopListening = run.whenLabelsIn(() => advance((current) => (current === 'pending' ? 'labelsIn' : current)));
     run.done.then(
-      (canOpen) => {
-        // Without page resources no label or colour can be drawn: that start cannot load either.
-        if (live) setSetup(canOpen && PageResourceHelper.instance.hasResources ? 'ready' : 'failed');
-      },
-      () => {
-        if (live) setSetup('failed');
-      },
+      // Without page resources no label or colour can be drawn: that start cannot load either.
+      (canOpen) => advance(() => (canOpen && PageResourceHelper.instance.hasResources ? 'ready' : 'failed')),
+      () => advance(() => 'failed'),
     );
     return () => {
       live = false;
       stopListening();
     };
-  }, []);
+  }, [attempt]);
 
-  return setup;
+  const retry = useCallback(() => setState((state) => ({ stage: 'pending', attempt: state.attempt + 1 })), []);
+  return { stage, retry };
 }

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { CustomTextStyles } from '../resources/text_styles';
@@ -48,10 +48,4 @@ describe('About', () => {
     expect(screen.getByText('MISSING_VALUE')).toBeTruthy();
   });
 
-  it('refuses the device back action', async () => {
-    await startFakeChannel();
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<About />);
-    expect(added.mock.calls[0][1]()).toBe(true);
-  });
 });

@@ -1,21 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useLabel, useTextStyle } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
-import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { PageFrame } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
 
 /** The about page of the menu tab: one text about the channel, shown as the service words it. */
 export function About() {
   useRefuseBackAction();
-  const compact = useIsCompact();
-  const resource = (name: string) => PageResourceHelper.instance.getPageResource(name, 'MISSING_VALUE');
+  const title = useLabel('About_Title');
+  const info = useLabel('About_Info');
+  const body = useTextStyle('body');
   return (
     <View style={styles.fill} testID="About">
-      <PageFrame title={resource('About_Title')}>
-        <Text style={compact ? CustomTextStyles.body : CustomTextStyles.bodyTablet}>{resource('About_Info')}</Text>
+      <PageFrame title={title}>
+        <Text style={body}>{info}</Text>
       </PageFrame>
     </View>
   );

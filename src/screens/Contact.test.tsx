@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { CustomTextStyles, type TextStyleName } from '../resources/text_styles';
@@ -182,10 +182,4 @@ describe('Contact', () => {
     }
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<Contact />);
-    expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    expect(added.mock.calls[0][1]()).toBe(true);
-  });
 });

@@ -1,18 +1,12 @@
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useColours, useTextStyle } from '../channel/hooks';
+import { label } from '../channel/label';
 import { useRefuseBackAction } from '../platform/backAction';
 import { urlLauncher } from '../platform/urlLauncher';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { PageFrame } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
-
-function resource(name: string): string | undefined {
-  return PageResourceHelper.instance.getPageResource(name, 'MISSING_VALUE');
-}
 
 /**
  * The service keeps the postal address on one line, with the two-character
@@ -39,41 +33,41 @@ function launchFromTap(url: string): void {
 
 /** Dials the number the service gives, spaces between its digit groups removed. */
 function callPhoneNumber(): void {
-  const number = resource('Contact_Phone_Number');
+  const number = label('Contact_Phone_Number');
   if (number !== undefined) launchFromTap(`tel:${number.replaceAll(' ', '')}`);
 }
 
 /** Writes a new mail to the service's address, exactly as stored. */
 function writeEmail(): void {
-  const address = resource('Contact_Email_Address');
+  const address = label('Contact_Email_Address');
   if (address !== undefined) launchFromTap(`mailto:${address}`);
 }
 
 /** The contact page of the menu tab: how to reach the channel, with the number and address tappable. */
 export function Contact() {
   useRefuseBackAction();
-  const compact = useIsCompact();
-  const body = compact ? CustomTextStyles.body : CustomTextStyles.bodyTablet;
-  const listLabel = compact ? CustomTextStyles.bodyListLabel : CustomTextStyles.bodyListLabelTablet;
-  const listAction = compact ? CustomTextStyles.bodyListAction : CustomTextStyles.bodyListActionTablet;
-  const address = resource('Contact_Address');
+  const channel = useChannel();
+  const body = useTextStyle('body');
+  const listLabel = useTextStyle('bodyListLabel');
+  const listAction = useTextStyle('bodyListAction');
+  const address = channel.label('Contact_Address');
   return (
     <View style={styles.fill} testID="Contact">
-      <PageFrame title={resource('Contact_Title')}>
-        <Text style={body}>{resource('Contact_Info')}</Text>
+      <PageFrame title={channel.label('Contact_Title')}>
+        <Text style={body}>{channel.label('Contact_Info')}</Text>
         <View style={styles.gap40} />
-        <BlockHeading title={resource('Contact_Phone_Title')} />
-        <Text style={listLabel}>{resource('Contact_Phone_Label')}</Text>
-        <ContactLink text={resource('Contact_Phone_Number')} style={listAction} onPress={callPhoneNumber} />
+        <BlockHeading title={channel.label('Contact_Phone_Title')} />
+        <Text style={listLabel}>{channel.label('Contact_Phone_Label')}</Text>
+        <ContactLink text={channel.label('Contact_Phone_Number')} style={listAction} onPress={callPhoneNumber} />
         <View style={styles.gap40} />
-        <BlockHeading title={resource('Contact_Email_Title')} />
-        <Text style={listLabel}>{resource('Contact_Email_Label')}</Text>
-        <ContactLink text={resource('Contact_Email_Address')} style={listAction} onPress={writeEmail} />
+        <BlockHeading title={channel.label('Contact_Email_Title')} />
+        <Text style={listLabel}>{channel.label('Contact_Email_Label')}</Text>
+        <ContactLink text={channel.label('Contact_Email_Address')} style={listAction} onPress={writeEmail} />
         <View style={styles.gap40} />
-        <BlockHeading title={resource('Contact_Write_Title')} />
+        <BlockHeading title={channel.label('Contact_Write_Title')} />
         <Text style={body}>{address === undefined ? undefined : restoreLineBreaks(address)}</Text>
         <View style={styles.gap40} />
-        <Text style={body}>{resource('Contact_Extra')}</Text>
+        <Text style={body}>{channel.label('Contact_Extra')}</Text>
         <View style={styles.gap20} />
       </PageFrame>
     </View>
@@ -82,12 +76,14 @@ export function Contact() {
 
 /** A block's heading with the divider in the action colour under it. */
 function BlockHeading({ title }: { title: string | undefined }) {
+  const headingStyle = useTextStyle('contactHeading');
+  const colours = useColours();
   return (
     <>
-      <Text style={CustomTextStyles.contactHeading} accessibilityRole="header">
+      <Text style={headingStyle} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.divider, { backgroundColor: colourString(CustomColours.actionColour) }]} />
+      <View style={[styles.divider, { backgroundColor: colourString(colours.actionColour) }]} />
     </>
   );
 }

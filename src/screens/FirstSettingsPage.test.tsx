@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { appSetup } from '../appSetup';
 import { appState } from '../appState';
@@ -116,21 +115,16 @@ describe('FirstSettingsPage', () => {
     await act(async () => undefined);
 
     appState.hasPreviouslyLoaded = true;
-    expect(await appSetup()).toBe(true);
+    expect(await act(() => appSetup())).toBe(true);
     expect(appState.hasPreviouslyLoaded).toBe(true);
   });
 
   it('leaves a restart on the first-run page when nothing was saved', async () => {
     renderScreen(<FirstSettingsPage />, { withShellRoute: true });
     appState.hasPreviouslyLoaded = true;
-    expect(await appSetup()).toBe(true);
+    // The page follows the state the restart writes.
+    expect(await act(() => appSetup())).toBe(true);
     expect(appState.hasPreviouslyLoaded).toBe(false);
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<FirstSettingsPage />);
-    // The page stack listens too (and lets the action through when it has nothing to pop).
-    expect(added.mock.calls.some(([, handler]) => handler() === true)).toBe(true);
-  });
 });

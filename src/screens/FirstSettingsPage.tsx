@@ -3,14 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appState } from '../appState';
+import { useChannelState, useColours } from '../channel/hooks';
+import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
-import { Notifications, sendSubscribedSegmentTags, storeFirstRunCompleted } from './Notifications';
-import type { RootStackParamList } from './routes';
+import { sendSubscribedSegmentTags, storeFirstRunCompleted } from './firstRunSave';
+import { Notifications } from './Notifications';
 import { Settings } from './Settings';
 
 /**
@@ -22,6 +23,8 @@ export function FirstSettingsPage() {
   useRefuseBackAction();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const colours = useColours();
+  const showSettings = useChannelState('showSettings');
 
   // This button opens the shell at once; the permission prompt is answered over it.
   const save = () => {
@@ -36,9 +39,9 @@ export function FirstSettingsPage() {
   return (
     <View style={styles.page} testID="FirstSettingsPage" role="main">
       {/* A bar without height or content: it only colours the strip under the status bar. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
+      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <View style={styles.column}>
-        {appState.showSettings === true && (
+        {showSettings === true && (
           <>
             <View style={styles.share}>
               <Settings />

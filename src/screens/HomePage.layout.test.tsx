@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appState } from '../appState';
@@ -8,7 +8,6 @@ import { setShownSystemOverlays } from '../platform/systemOverlays';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
-import { productActionsFor } from '../shared/productActions';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
@@ -21,11 +20,10 @@ import { hideBottomBar, showBottomBar } from './shellBars';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
-jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
-jest.mock('./shellBars', () => require('../test/platformFakes').fakeShellBars);
-
+jest.mock('../platform/wakeLock');
+jest.mock('../platform/orientation');
+jest.mock('../platform/systemOverlays');
+jest.mock('./shellBars');
 
 function setWindow(width: number, height = 1200) {
   const size = { width, height, scale: 2, fontScale: 1 };
@@ -112,16 +110,22 @@ describe('HomePage layout', () => {
     expect(productCardGhostCount()).toBe(0);
   });
 
-  it('puts the featured card in the frame and the others in the wrapping section', async () => {
-    await renderHome(4);
+  it.each([
+    [390, [['Product 3'], ['Product 4'], ['Product 5'], ['Product 6']]],
+    [820, [['Product 3', 'Product 4'], ['Product 5', 'Product 6']]],
+  ])('at %i wide puts the featured card in the frame and the others in rows of the section: %j', async (width, rows) => {
+    setWindow(width, 1200);
+    await renderHome(6);
     const frame = screen.getByTestId('featured-frame');
     expect(frame).toContainElement(screen.getByRole('button', { name: 'Product 1' }));
-    const section = screen.getByTestId('products-section');
-    expect(section).toContainElement(screen.getByRole('button', { name: 'Product 3' }));
-    const rows = childViews(section)[1];
-    expect(styleOf(rows)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 0 });
-    expect(styleOf(section)).toMatchObject({ paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 40 });
-    expect(styleOf(childViews(section)[0])).toMatchObject({ marginBottom: 5 });
+    const head = screen.getByTestId('products-section');
+    expect(styleOf(head)).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
+    expect(styleOf(childViews(head)[0])).toMatchObject({ marginBottom: 5 });
+    const drawnRows = screen.getAllByTestId('product-row');
+    expect(drawnRows.map((row) => within(row).getAllByRole('button').map((card) => card.props.accessibilityLabel))).toEqual(rows);
+    for (const row of drawnRows) {
+      expect(styleOf(row)).toMatchObject({ flexDirection: 'row', columnGap: 16, paddingLeft: 16, paddingRight: 16 });
+    }
   });
 
   it('shows the show title and description as empty texts when the show has none', async () => {
@@ -290,27 +294,9 @@ describe('HomePage orientation', () => {
 });
 
 describe('HomePage product cards', () => {
-  function pushedActions() {
-    const text = screen.getByText(/pushed ProductDetails/).props.children as string;
-    const params = JSON.parse(text.replace('pushed ProductDetails ', '')) as { actionsKey?: string };
-    return productActionsFor(params.actionsKey);
-  }
-
-  it.each(['Product 1', 'Product 3'])(
-    'hand %s the player’s stop and restart actions',
-    async (name) => {
-      await renderHome(3);
-      fireEvent.press(screen.getByRole('button', { name }));
-      expect(await screen.findByText(new RegExp(`pushed ProductDetails .*"name":"${name}"`))).toBeTruthy();
-      const actions = pushedActions();
-      expect(fakePlayers).toHaveLength(1);
-      // Stop: the player view is dropped without a build...
-      act(() => actions.stop?.());
-      expect(fakePlayers[0].released).toBe(false);
-      // ...restart: a new one, built at once.
-      act(() => actions.restart?.());
-      expect(fakePlayers).toHaveLength(2);
-      expect(fakePlayers[0].released).toBe(true);
-    },
-  );
+  it.each(['Product 1', 'Product 3'])('%s opens its product page', async (name) => {
+    await renderHome(3);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(await screen.findByText(new RegExp(`pushed ProductDetails .*"name":"${name}"`))).toBeTruthy();
+  });
 });

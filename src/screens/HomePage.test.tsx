@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
 import { appState } from '../appState';
 import { SettingsModel } from '../models/SettingsModel';
+import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { startFakeChannel } from '../test/channel';
@@ -13,13 +14,14 @@ import { settle } from '../test/settle';
 import { fakePlayers } from './home/fakeStreamPlayer';
 import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { HomePage } from './HomePage';
+import { ProductDetails } from './productDetails';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
-jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
-jest.mock('./shellBars', () => require('../test/platformFakes').fakeShellBars);
+jest.mock('../platform/wakeLock');
+jest.mock('../platform/orientation');
+jest.mock('../platform/systemOverlays');
+jest.mock('./shellBars');
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 
@@ -51,11 +53,29 @@ function sendAppState(status: AppStateStatus) {
   act(() => appStateListener?.(status));
 }
 
+/** Stands in for a product's web page: its back button closes it. */
+function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Web page back" onPress={() => navigation.goBack()}>
+      <Text>product web page</Text>
+    </Pressable>
+  );
+}
+
 async function renderHome() {
-  const view = renderScreen(<HomePage />);
+  const view = renderScreen(<HomePage />, { pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
   await settle();
   return view;
 }
+
+/** An answer that arrives only when `release` is called; never, if it is not. */
+function heldAnswer(json: object) {
+  let release: () => void = () => undefined;
+  const answer = new Promise<{ json: object }>((resolve) => (release = () => resolve({ json })));
+  return { answerer: () => answer, release: () => act(release) };
+}
+
+const hung = () => new Promise<never>(() => undefined);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -95,28 +115,47 @@ describe('HomePage creation', () => {
     expect(fakePlayers[0].url).toBe('https://content.test/hls/live.m3u8');
   });
 
-  it('does nothing more while the wake lock is refused', async () => {
-    jest.mocked(enableWakeLock).mockRejectedValue(new Error('refused'));
+  it.each([
+    ['refused', () => Promise.reject(new Error('NotAllowedError'))],
+    ['never answered', hung],
+  ])('goes on without the wake lock when its request is %s: timer, player and records', async (_name, answer) => {
+    jest.mocked(enableWakeLock).mockImplementation(answer);
     await renderHome();
-    advanceTo(local(10, 10));
-    expect(allowPortraitAndLandscape).not.toHaveBeenCalled();
-    expect(service.requests).toHaveLength(0);
-    expect(fakePlayers).toHaveLength(0);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(allowPortraitAndLandscape).toHaveBeenCalledTimes(1);
+    expect(fakePlayers).toHaveLength(1);
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
+    advanceTo(local(10, 5));
+    expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
+  });
+
+  it.each([
+    ['never answers', () => ({ answerer: hung })],
+    ['fails', () => ({ answerer: { text: '{"broken' } })],
+    ['answers 404', () => ({ answerer: { status: 404, json: {} } })],
+  ])('shows the player at once while the current show %s', async (_name, make) => {
+    service.answer('currentshow', make().answerer);
+    await renderHome();
+    expect(fakePlayers).toHaveLength(1);
+    expect(screen.getByTestId('stream-picture')).toBeTruthy();
     expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
   });
 
-  it('keeps the player it made off screen while the first current show fails, until the next build', async () => {
-    service.answer('currentshow', { text: '{"broken' });
+  it.each([
+    ['before', ['appmessage', 'currentshow']],
+    ['after', ['currentshow', 'appmessage']],
+  ] as const)('shows the banner when the app message arrives %s the show', async (_name, order) => {
+    const message = heldAnswer({ AppMessage: 'Free delivery this weekend' });
+    const show = heldAnswer(fixtureShow(1, '2026-07-01T10:00:00', 4));
+    service.answer('appmessage', message.answerer);
+    service.answer('currentshow', show.answerer);
     await renderHome();
-    expect(fakePlayers).toHaveLength(0);
-    expect(service.requestsTo('currentshow')).toHaveLength(1);
-    advanceTo(local(10, 5));
-    expect(fakePlayers).toHaveLength(1);
-  });
-
-  it('stores the app message without a build: it shows with the current show that brings one', async () => {
-    await renderHome();
+    const held = { appmessage: message, currentshow: show };
+    held[order[0]].release();
+    await settle();
+    held[order[1]].release();
+    await settle();
+    expect(screen.getByText('Show 1')).toBeTruthy();
     expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
   });
 });
@@ -166,6 +205,28 @@ describe('HomePage refresh ticks', () => {
     expect(screen.getByText('Show 1')).toBeTruthy();
     sendAppState('active');
     expect(screen.getByText('Show 2')).toBeTruthy();
+  });
+
+  it('aborts a tick’s unanswered requests when the next tick comes, and only those', async () => {
+    await renderHome();
+    service.answer('currentshow', hung);
+    service.answer('appmessage', hung);
+    advanceTo(local(10, 5));
+    expect(service.abortedTo('currentshow')).toEqual([false, false]);
+    advanceTo(local(10, 10));
+    expect(service.abortedTo('currentshow')).toEqual([false, true, false]);
+    expect(service.abortedTo('appmessage')).toEqual([false, true, false]);
+  });
+
+  it('goes on ticking on the marks of the new time when the clock is set back an hour', async () => {
+    await renderHome();
+    advanceTo(local(10, 5));
+    await settle();
+    jest.setSystemTime(local(9, 6));
+    // The timer armed at the 10:05 tick fires five minutes on: 9:11 by the clock.
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    advanceTo(local(9, 15));
+    expect(showRequestTimes.slice(-2)).toEqual([local(9, 11).getTime(), local(9, 15).getTime()]);
   });
 
   it('leaves the screen as it was when both requests of a tick fail, and still ticks five minutes later', async () => {
@@ -222,26 +283,16 @@ describe('HomePage refresh ticks', () => {
 });
 
 describe('HomePage in the background', () => {
-  it('drops the player when paused without a build, and makes a new one when resumed; the timer runs on', async () => {
+  it('drops the player when paused, and makes a new one when resumed; the timer runs on', async () => {
     await renderHome();
     sendAppState('background');
-    // No build yet: the player on screen stays until one comes.
-    expect(fakePlayers[0].released).toBe(false);
+    expect(fakePlayers[0].released).toBe(true);
+    expect(screen.queryByTestId('stream-picture')).toBeNull();
     sendAppState('active');
     expect(fakePlayers).toHaveLength(2);
-    expect(fakePlayers[0].released).toBe(true);
     expect(screen.getAllByTestId('stream-picture')).toHaveLength(1);
     advanceTo(local(10, 5));
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
-  });
-
-  it('removes the paused player at the next tick’s build', async () => {
-    await renderHome();
-    sendAppState('background');
-    advanceTo(local(10, 5));
-    expect(fakePlayers[0].released).toBe(true);
-    expect(screen.queryByTestId('stream-picture')).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
   });
 
   it.each(['inactive', 'unknown', 'extension'] as AppStateStatus[])('ignores the %s state', async (status) => {
@@ -253,7 +304,7 @@ describe('HomePage in the background', () => {
 });
 
 describe('HomePage removal', () => {
-  it('releases the player, then the wake lock, then cancels the timer and locks portrait', async () => {
+  it('releases the player and the wake lock, cancels the timer and locks portrait', async () => {
     const { unmount } = await renderHome();
     unmount();
     expect(appStateRemove).toHaveBeenCalled();
@@ -261,11 +312,16 @@ describe('HomePage removal', () => {
     await settle();
     expect(disableWakeLock).toHaveBeenCalledTimes(1);
     expect(allowPortraitUpOnly).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(disableWakeLock).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(allowPortraitUpOnly).mock.invocationCallOrder[0],
-    );
     advanceTo(local(10, 30));
     expect(showRequestTimes).toHaveLength(1);
+  });
+
+  it('aborts the requests still open when it goes', async () => {
+    service.answer('currentshow', hung);
+    const { unmount } = await renderHome();
+    expect(service.abortedTo('currentshow')).toEqual([false]);
+    unmount();
+    expect(service.abortedTo('currentshow')).toEqual([true]);
   });
 
   it('starts a new cycle when the tab is visited again', async () => {
@@ -291,7 +347,7 @@ describe('HomePage removal', () => {
     expect(service.requests).toHaveLength(2);
   });
 
-  it('drops the results of a wake lock granted after removal, and releases it after the grant', async () => {
+  it('releases a wake lock granted after removal once the grant comes', async () => {
     let grant: () => void = () => undefined;
     jest.mocked(enableWakeLock).mockReturnValue(new Promise<void>((resolve) => (grant = resolve)));
     const { unmount } = await renderHome();
@@ -301,9 +357,8 @@ describe('HomePage removal', () => {
     grant();
     await settle();
     expect(disableWakeLock).toHaveBeenCalledTimes(1);
-    expect(allowPortraitAndLandscape).not.toHaveBeenCalled();
     advanceTo(local(10, 30));
-    expect(service.requests).toHaveLength(0);
+    expect(service.requests).toHaveLength(2);
   });
 });
 
@@ -326,35 +381,78 @@ describe('HomePage player choice', () => {
     await renderHome();
     const view = screen.getByTestId('youtube-view');
     expect(view.props.accessibilityHint).toBe(
-      'abc123&t=30 {"showControls":false,"startSeconds":0,"autoplay":true,"showFullScreenButton":true,"showLogoButton":false,"scaleVideo":false}',
+      'abc123 {"showControls":false,"startSeconds":0,"autoplay":true,"showFullScreenButton":true,"showLogoButton":false,"scaleVideo":false}',
     );
     expect(fakeYoutubeControllers).toHaveLength(1);
     expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
-  it('keeps the YouTube view on resuming and tells its player to play with sound', async () => {
+  it('keeps the YouTube view while the app is in use and tells its player to play with sound on an app-state return', async () => {
     useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
-    sendAppState('background');
     sendAppState('active');
     expect(fakeYoutubeControllers).toHaveLength(1);
     expect(fakeYoutubeControllers[0].requests).toEqual(['unMute', 'unMute', 'play']);
+  });
+
+  it('brings a new YouTube view, un-muted, back from the background', async () => {
+    useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
+    await renderHome();
+    sendAppState('background');
+    expect(screen.queryByTestId('youtube-view')).toBeNull();
+    sendAppState('active');
+    expect(screen.getByTestId('youtube-view')).toBeTruthy();
+    expect(fakeYoutubeControllers.map((controller) => controller.requests)).toEqual([
+      ['unMute', 'unMute', 'play'],
+      ['unMute'],
+    ]);
   });
 
   it.each([
     ['dash', 'https://cdn.test/live.mpd'],
     ['', 'https://cdn.test/live.m3u8'],
     ['youtube', 'https://youtu.be/abc123'],
-  ])('shows no player for type %p at %s, but the show all the same', async (type, url) => {
+    ['youtube', 'https://www.youtube.com/watch?list=xyz'],
+  ])('says that the stream cannot be played for type %p at %s, and shows the show all the same', async (type, url) => {
     useConfiguration(type, url);
     await renderHome();
     expect(screen.queryByTestId('stream-picture')).toBeNull();
     expect(screen.queryByTestId('youtube-view')).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
-    // Resuming tries again and fails the same way: nothing is rebuilt.
-    sendAppState('active');
-    expect(screen.queryByTestId('stream-picture')).toBeNull();
+    // Trying again with a configuration that can be played builds its player.
+    useConfiguration('hls', 'https://cdn.test/fixed.m3u8');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  it('says that the stream cannot be played when the player gives up, and "Try again" opens it anew', async () => {
+    await renderHome();
+    act(() => fakePlayers[0].fail());
+    expect(fakePlayers[0].released).toBe(true);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fakePlayers).toHaveLength(2);
+    expect(screen.queryByText("The live stream can't be played right now.")).toBeNull();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    act(() => fakePlayers[1].becomeReady());
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('offers "Tap for sound" over a stream the platform would only start muted, and the tap turns the sound on', async () => {
+    await renderHome();
+    act(() => {
+      fakePlayers[0].becomeReady();
+      fakePlayers[0].refuseSound();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Tap for sound' }));
+    expect(fakePlayers[0].soundBlocked).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Tap for sound' })).toBeNull();
+    // The tap on the picture still pauses and plays.
+    expect(fakePlayers[0].playing).toBe(true);
   });
 
   it('keeps the previous player when a later choice fails', async () => {
@@ -363,5 +461,60 @@ describe('HomePage player choice', () => {
     sendAppState('active');
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
+  });
+});
+
+describe('HomePage under a product’s pages', () => {
+  async function openFullDetail() {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    await screen.findByTestId('ProductDetails');
+    fireEvent.press(within(screen.getByTestId('ProductDetails')).getByRole('button', { name: 'Product_Full_Detail_Label text' }));
+    await screen.findByText('product web page');
+  }
+
+  it('keeps the stream playing under a product page, and after "CLOSE"', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    await screen.findByTestId('ProductDetails');
+    expect(fakePlayers[0].released).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await settle();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].released).toBe(false);
+  });
+
+  it('stops the stream while the product’s web page is open, and while its product page is open again', async () => {
+    await openFullDetail();
+    expect(fakePlayers[0].released).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Web page back' }));
+    await settle();
+    expect(screen.getByTestId('ProductDetails')).toBeTruthy();
+    expect(fakePlayers).toHaveLength(1);
+  });
+
+  it.each(['CLOSE', 'Back'])('brings a new player, playing, when the product page is left by %s', async (button) => {
+    await openFullDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Web page back' }));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('ProductDetails')).getByRole('button', { name: button }));
+    await settle();
+    expect(screen.queryByTestId('ProductDetails')).toBeNull();
+    expect(fakePlayers).toHaveLength(2);
+    expect(fakePlayers[1].released).toBe(false);
+    expect(fakePlayers[1].playRequests).toBe(1);
+    expect(screen.getAllByTestId('stream-picture')).toHaveLength(1);
+  });
+
+  it('releases the wake lock while a product page covers it and takes it again when shown', async () => {
+    await renderHome();
+    expect(enableWakeLock).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    await screen.findByTestId('ProductDetails');
+    await settle();
+    expect(disableWakeLock).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    await settle();
+    expect(enableWakeLock).toHaveBeenCalledTimes(2);
   });
 });

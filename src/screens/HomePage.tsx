@@ -1,70 +1,59 @@
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
+import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
-import { CustomColours } from '../resources/colours';
-import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { Text } from '../shared/Text';
-import { ProductsSection } from './home/homeBlocks';
-import { HomePageState, type PlayerView } from './home/HomePageState';
+import { isCompactWidth } from '../shared/layout';
+import {
+  _getFeaturedProduct,
+  _getShowDetail,
+  _getShowProducts,
+  cardsPerRow,
+  ProductCardRow,
+  type ProductRow,
+  productRows,
+  ProductsSectionFoot,
+  ProductsSectionHead,
+} from './home/homeBlocks';
+import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
+import { useCoveredByWebPage } from './home/useCoveredByWebPage';
+import { useLiveRecords } from './home/useLiveRecords';
+import { useRefreshMarks } from './home/useRefreshMarks';
+import { useStreamPlayer } from './home/useStreamPlayer';
+import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
 import { hideBottomBar, showBottomBar } from './shellBars';
-
-/** Behind the full-screen player in landscape. */
-const black = 0xff000000;
-
-/** The largest 16:9 box that fits in a space. */
-function fitWideBox(width: number, height: number): { width: number; height: number } {
-  return width / height > 16 / 9 ? { width: (height * 16) / 9, height } : { width, height: (width * 9) / 16 };
-}
-
-/** The player alone, centred on black: an HLS picture in its 16:9 box, a YouTube view across the whole screen. */
-function LandscapePlayer({ playerView }: { playerView: PlayerView | undefined }) {
-  const window = useWindowDimensions();
-  const [space, setSpace] = useState({ width: window.width, height: window.height });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSpace({ width, height });
-  };
-  return (
-    <View style={[styles.landscape, { backgroundColor: colourString(black) }]} onLayout={onLayout} testID="landscape-player">
-      {playerView?.kind === 'hls' && <View style={fitWideBox(space.width, space.height)}>{playerView.element}</View>}
-      {playerView?.kind === 'youtube' && <View style={StyleSheet.absoluteFill}>{playerView.element}</View>}
-    </View>
-  );
-}
-
-/** The 16:9 player area over the main colour, with "Loading..." showing until the player draws. */
-function PlayerArea({ playerView }: { playerView: PlayerView | undefined }) {
-  return (
-    <View style={[styles.playerArea, { backgroundColor: colourString(CustomColours.mainColour) }]} testID="player-area">
-      <Text style={CustomTextStyles.showIntroTablet}>Loading...</Text>
-      {playerView && <View style={StyleSheet.absoluteFill}>{playerView.element}</View>}
-    </View>
-  );
-}
 
 /**
  * The live channel: the stream's player and, in portrait, the show on air with
  * the app message, the featured product and the show's other products,
- * refreshed at every five-minute mark of the clock. In landscape the player
- * alone fills the screen, without the system's bars or the shell's.
+ * refreshed at every five-minute mark of the clock. In landscape on a phone or
+ * tablet the player alone fills the screen, without the system's bars or the
+ * shell's.
  */
 export function HomePage() {
-  const [, requestBuild] = useReducer((builds: number) => builds + 1, 0);
-  const [state] = useState(() => new HomePageState(requestBuild));
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const landscape = width > height;
+  // On the web, only a touch device turns into the full-screen player; a window
+  // used with a mouse keeps the page and its tab bar whatever its shape.
+  const touchDevice = usePrimaryPointerIsCoarse();
+  const landscape = width > height && touchDevice;
+  const compact = isCompactWidth(width);
+
+  const { records, showLatest, refresh } = useLiveRecords();
+  useRefreshMarks(refresh);
+  const player = useStreamPlayer({ covering: useCoveredByWebPage(), onRestart: showLatest });
+  useWakeLockWhileShown(useIsFocused());
 
   useEffect(() => {
-    state.create();
-    return () => state.remove();
-  }, [state]);
+    void allowPortraitAndLandscape();
+    return () => void allowPortraitUpOnly();
+  }, []);
 
-  // Every committed build has shown what a tick held back.
-  useEffect(() => state.built());
+  // A new size is a rebuild: it shows the records received since the last one.
+  useEffect(showLatest, [showLatest, width, height]);
 
   useEffect(() => {
     if (landscape) {
@@ -76,26 +65,41 @@ export function HomePage() {
     }
   }, [landscape]);
 
-  state.build(width);
-
   if (landscape) {
-    return <LandscapePlayer key="landscape" playerView={state.playerView} />;
+    return <LandscapePlayer key="landscape" player={player} />;
   }
-  const cards: readonly ReactElement[] = state.productCardList ?? [];
+  const { currentShow, appMessage } = records;
+  const cards = _getShowProducts(currentShow);
+  const hasCards = cards.length > 0;
   return (
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <ScrollView>
-        <PlayerArea playerView={state.playerView} />
-        {state.showBlock}
-        {state.featuredBlock}
-        {cards.length > 0 && <ProductsSection cards={cards} compact={state.compact} />}
-      </ScrollView>
+      {/* One scrolling page whose product cards are drawn as they come near the
+          screen: a show of thousands of products costs its first screen only. */}
+      <FlatList
+        data={productRows(cards, cardsPerRow(compact))}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        initialNumToRender={INITIAL_ROWS}
+        ListHeaderComponent={
+          <>
+            <PlayerArea player={player} />
+            {_getShowDetail(currentShow, appMessage, compact)}
+            {_getFeaturedProduct(currentShow, compact)}
+            {hasCards && <ProductsSectionHead compact={compact} />}
+          </>
+        }
+        ListFooterComponent={hasCards ? <ProductsSectionFoot /> : null}
+      />
     </View>
   );
 }
 
+/** Enough rows for the first screen of the tallest window, and for the twelve placeholders. */
+const INITIAL_ROWS = 12;
+
+const rowKey = (row: ProductRow) => row.key;
+const renderRow = ({ item }: { item: ProductRow }) => <ProductCardRow row={item} />;
+
 const styles = StyleSheet.create({
   portrait: { flex: 1 },
-  landscape: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  playerArea: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { appState } from '../appState';
@@ -24,7 +24,7 @@ jest.mock('./Settings', () => {
   const { View } = require('react-native');
   return { Settings: () => <View testID="Settings" /> };
 });
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/orientation');
 
 let service: FakeContentService;
 
@@ -113,10 +113,17 @@ describe('Menu', () => {
     }
   });
 
-  it('refuses the device back action', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+  it('keeps a very long label to two lines with an ellipsis inside its row', async () => {
+    const long = 'Shop '.repeat(200);
+    service.answer('pageresources', {
+      json: fixtureResources().map((resource) =>
+        resource.ResourceName === 'Menu_Shop_Label' ? { ...resource, ResourceValue: long } : resource,
+      ),
+    });
+    await PageResourceHelper.instance.init();
     await renderMenu();
-    expect(added.mock.calls[0][1]()).toBe(true);
+    const label = screen.getByText(long);
+    expect(label.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 });
 

@@ -1,16 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useChannelState, useColours } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
-import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
+import type { MaterialIconName } from '../shared/MaterialIcon';
 import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
-import { Text } from '../shared/Text';
+import { MenuItem } from './menu/MenuItem';
 
 interface MenuEntry {
   icon: MaterialIconName;
@@ -39,18 +37,21 @@ const entries: readonly MenuEntry[] = [
 export function Menu() {
   useRefuseBackAction();
   const dispatch = useDispatchPressNotification();
-  const shown = entries.filter((entry) => !entry.onlyWithSettings || appState.showSettings === true);
+  const channel = useChannel();
+  const colours = useColours();
+  const showSettings = useChannelState('showSettings');
+  const shown = entries.filter((entry) => !entry.onlyWithSettings || showSettings === true);
   return (
     // A provider of its own measures the safe area over this tab's own frame,
     // which the shell already keeps clear of the status bar.
-    <SafeAreaProvider style={[styles.fill, { backgroundColor: colourString(CustomColours.bgColour) }]}>
+    <SafeAreaProvider style={[styles.fill, { backgroundColor: colourString(colours.bgColour) }]}>
       <SafeAreaView style={[styles.fill, styles.atFoot]}>
-        <View style={[styles.panel, shadowStyle(CustomColours.boxShadowMainAll)]}>
+        <View style={[styles.panel, shadowStyle(colours.boxShadowMainAll)]}>
           {shown.map((entry) => (
             <MenuItem
               key={entry.pageName}
               icon={entry.icon}
-              label={PageResourceHelper.instance.getPageResource(entry.label, 'MISSING_VALUE')}
+              label={channel.label(entry.label)}
               onPress={() => dispatch(new PressNotification(entry.pageName))}
             />
           ))}
@@ -58,29 +59,6 @@ export function Menu() {
         </View>
       </SafeAreaView>
     </SafeAreaProvider>
-  );
-}
-
-/** The platform's default colour for icons on a light surface (87 % black). */
-const defaultIconColour = '#000000DE';
-
-/** One row of the menu: its icon and its label, the whole row tappable. */
-export function MenuItem({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: MaterialIconName;
-  label: string | undefined;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <View style={styles.iconBox}>
-        <MaterialIcon name={icon} size={24} color={defaultIconColour} />
-      </View>
-      <Text style={[CustomTextStyles.menu, styles.label]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -97,13 +75,4 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   panelFoot: { height: 20 },
-  row: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colourString(CustomColours.borderLight),
-  },
-  iconBox: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, marginLeft: 20 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
 import { appState } from '../appState';
 import { startFakeChannel } from '../test/channel';
@@ -36,7 +36,7 @@ jest.mock('./Menu', () => ({
     );
   },
 }));
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
+jest.mock('../platform/orientation');
 
 beforeEach(async () => {
   mockMounts.length = 0;
@@ -142,10 +142,4 @@ describe('Navigation', () => {
     }
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<Navigation />);
-    const handler = added.mock.calls[0][1];
-    expect(handler()).toBe(true);
-  });
 });

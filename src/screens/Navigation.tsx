@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useColours } from '../channel/hooks';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import { useRefuseBackAction } from '../platform/backAction';
 import { allowPortraitUpOnly } from '../platform/orientation';
@@ -11,6 +11,7 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
+import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { HomePage } from './HomePage';
@@ -122,10 +123,12 @@ export function Navigation() {
     [show],
   );
 
-  const body = renderPage(currentPage.page);
+  const channel = useChannel();
+  const colours = useColours();
+  const body = <PageErrorBoundary>{renderPage(currentPage.page)}</PageErrorBoundary>;
   return (
     <View style={styles.shell}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />}
+      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
       <View style={styles.body} key={currentPage.serial} role="main">
         {currentPage.page.kind === 'home' || currentPage.page.kind === 'schedule' ? (
           body
@@ -137,13 +140,13 @@ export function Navigation() {
         // Screen readers can jump between the page (main) and the tab bar (navigation).
         <View role="navigation">
           <View
-            style={[styles.bar, shadowStyle(CustomColours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+            style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
             accessibilityRole="tablist"
           >
             {tabs.map((tab, index) => {
               const selected = index === currentIndex;
-              const colour = selected ? colourString(CustomColours.actionColour) : inactiveTabColour;
-              const label = PageResourceHelper.instance.getPageResource(tab.label, 'MISSING_VALUE') ?? '';
+              const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+              const label = channel.label(tab.label) ?? '';
               return (
                 <Pressable
                   key={tab.icon}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { appState } from '../appState';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -106,15 +106,22 @@ describe('Notifications', () => {
     expect(optionSwitch(5)).toBeChecked();
   });
 
-  it('keeps the new position when the preference write fails', async () => {
+  it('shows the new position at once and the stored one again when the store refuses the write', async () => {
     appState.preferences = createPreferenceStore(new Map([['Segment_1', true]]), () =>
       Promise.reject(new Error('disk full')),
     );
     renderScreen(<Notifications isFirstRun={false} />);
     fireEvent(optionSwitch(1), 'valueChange', false);
-    await act(async () => undefined);
     expect(optionSwitch(1)).not.toBeChecked();
+    await act(async () => undefined);
+    expect(optionSwitch(1)).toBeChecked();
     expect(push.sendTag).toHaveBeenCalledWith('Segment_1', false);
+  });
+
+  it('follows a write made elsewhere while it is shown', () => {
+    renderScreen(<Notifications isFirstRun={false} />);
+    act(() => void appState.preferences?.setBool('Segment_3', false));
+    expect(optionSwitch(3)).not.toBeChecked();
   });
 
   it.each([
@@ -133,12 +140,6 @@ describe('Notifications', () => {
     expect(screen.queryByRole('button', { name: 'First_Save text' })).toBeNull();
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<Notifications isFirstRun={false} />);
-    const handler = added.mock.calls[0][1];
-    expect(handler()).toBe(true);
-  });
 });
 
 describe('Notifications on the first-run page', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from './routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { WebViewer } from './Social';
 
 /** A product's web page, pushed above the shell, closed by its own back button. */

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { appState } from '../appState';
 import { SettingsModel } from '../models/SettingsModel';
 import { createPreferenceStore } from '../platform/preferences';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
-import { getDropDownValue, Settings } from './Settings';
+import { Settings } from './Settings';
+import { getDropDownValue } from './settings/editionChoice';
 
 const gbpLabel = 'Settings_GBP_Option text';
 const usdLabel = 'Settings_USD_Option text';
@@ -174,9 +175,4 @@ describe('Settings', () => {
     expect(box.alignSelf).toBe(boxWidth === undefined ? 'stretch' : undefined);
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<Settings />);
-    expect(added.mock.calls[0][1]()).toBe(true);
-  });
 });

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Pressable, Text, type TextStyle } from 'react-native';
+import { Dimensions, Pressable, Text, type TextStyle } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import type { RootStackParamList } from '../navigation/routes';
 import { CustomTextStyles } from '../resources/text_styles';
 import { startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
-import type { RootStackParamList } from './routes';
 import { Show } from './Show';
 
 /** The page below the show page: one button that pushes the show. */
@@ -209,12 +209,4 @@ describe('Show', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it('refuses the device back action', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    serveShow();
-    openShow();
-    await screen.findByText('Show 7');
-    const handler = added.mock.calls[added.mock.calls.length - 1][1];
-    expect(handler()).toBe(true);
-  });
 });

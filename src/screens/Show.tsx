@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APIHelper } from '../helpers/APIHelper';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
+import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -15,7 +16,6 @@ import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/produ
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { Text } from '../shared/Text';
-import type { RootScreenProps } from './routes';
 
 /** How many product placeholders stand in for the show's products until it arrives. */
 const PRODUCT_GHOST_COUNT = 12;

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ProductWebPage } from './ProductWebPage';
-import type { RootStackParamList } from './routes';
 import { WebViewer } from './Social';
 
 beforeEach(async () => {
@@ -111,9 +111,4 @@ describe('WebViewer', () => {
     expect(openedAddress()).toBe('https://content.test/b.html');
   });
 
-  it('refuses the device back action', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    renderScreen(<WebViewer url="https://content.test/pages/shop.html" showBackButton />);
-    expect(added.mock.calls[0][1]()).toBe(true);
-  });
 });

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { openableWebAddress } from '../platform/webAddress';
 import { WebPageView } from '../platform/webView';
 import { RoundIconButton } from '../shared/RoundIconButton';
-import type { RootStackParamList } from './routes';
 
 interface WebViewerProps {
   /** The page's address; absent, or not an http(s) address, leaves the view blank. */

@@ -8,7 +8,7 @@ import type { FakeAnswer, FakeContentService } from '../test/fakeContentService'
 import { renderScreen } from '../test/render';
 import { TVSchedule } from './TVSchedule';
 
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
+jest.mock('../platform/wakeLock');
 
 /** A broadcast of a UK day: its UK start "HH:mm" and its title. */
 type Entry = readonly [start: string, title: string];

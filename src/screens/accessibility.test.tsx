@@ -39,13 +39,12 @@ import { TVSchedule } from './TVSchedule';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
-jest.mock('../platform/orientation', () => require('../test/platformFakes').fakeOrientation);
-jest.mock('../platform/systemOverlays', () => require('../test/platformFakes').fakeSystemOverlays);
+jest.mock('../platform/wakeLock');
+jest.mock('../platform/orientation');
+jest.mock('../platform/systemOverlays');
 
 /** A touch target smaller than this is hard to hit for many hands. */
 const MIN_TARGET = 44;
-
 
 type Host = ReturnType<typeof screen.getByRole>;
 
@@ -98,6 +97,8 @@ const pageNavigation = { pop: jest.fn(), push: jest.fn() } as never;
 let service: FakeContentService;
 
 beforeEach(async () => {
+  // Animations (the placeholders' sweep, the play symbol's fade) run on the fake clock, inside the test's acts.
+  jest.useFakeTimers();
   service = await startFakeChannel();
   fakePlayers.length = 0;
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };

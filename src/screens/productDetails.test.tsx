@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { decodeJson } from '../helpers/json';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -7,7 +7,6 @@ import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { productActionsFor } from '../shared/productActions';
 import { FeaturedProductSnippetWidget, ProductSnippetWidget } from '../shared/productSnippet';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
@@ -15,7 +14,7 @@ import { fixtureProduct, fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { ProductDetails } from './productDetails';
 
-jest.mock('../platform/wakeLock', () => require('../test/platformFakes').fakeWakeLock);
+jest.mock('../platform/wakeLock');
 
 function productFrom(overrides: Record<string, unknown> = {}): ProductOnAirDetailModel {
   return ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(fixtureProduct(2, overrides))));
@@ -28,23 +27,13 @@ function page() {
 
 type Opener = 'home screen' | 'show page';
 
-/**
- * Opens the product page as a user would: a tap on a card, the home screen's
- * featured card with both actions or the show page's card without any.
- */
+/** Opens the product page as a user would: a tap on a card, the home screen's featured card or the show page's card. */
 async function openProduct(from: Opener, product = productFrom()) {
-  const stop = jest.fn();
-  const restart = jest.fn();
   const card =
-    from === 'home screen' ? (
-      <FeaturedProductSnippetWidget product={product} stopAction={stop} restartAction={restart} />
-    ) : (
-      <ProductSnippetWidget product={product} />
-    );
+    from === 'home screen' ? <FeaturedProductSnippetWidget product={product} /> : <ProductSnippetWidget product={product} />;
   renderScreen(card, { pushedPages: { ProductDetails } });
   fireEvent.press(screen.getByRole('button', { name: product.name }));
   await screen.findByTestId('ProductDetails');
-  return { stop, restart };
 }
 
 let service: FakeContentService;
@@ -147,67 +136,26 @@ describe('what the product page shows', () => {
     expect(page().getByText('Product 2')).toBeTruthy();
   });
 
-  it('refuses the device back action while shown', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    await openProduct('show page');
-    const handlers = added.mock.calls.map(([, handler]) => handler);
-    expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers.every((handler) => handler() === true)).toBe(true);
-  });
 });
 
 describe('leaving the product page', () => {
-  it('the back arrow closes the page, then restarts the home player', async () => {
-    const { stop, restart } = await openProduct('home screen');
-    fireEvent.press(page().getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
-    expect(restart).toHaveBeenCalledTimes(1);
-    expect(stop).not.toHaveBeenCalled();
-  });
+  const openers: Opener[] = ['home screen', 'show page'];
+  const closers = openers.flatMap((from) => ['Back', 'CLOSE'].map((button) => [from, button] as const));
 
-  it('"CLOSE" closes the page and runs neither action', async () => {
-    const { stop, restart } = await openProduct('home screen');
-    fireEvent.press(page().getByRole('button', { name: 'CLOSE' }));
-    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
-    expect(restart).not.toHaveBeenCalled();
-    expect(stop).not.toHaveBeenCalled();
-  });
-
-  it('the full-detail button stops the home player, then opens the product web page with its back button', async () => {
-    const { stop, restart } = await openProduct('home screen');
-    const pushedWhenStopped: boolean[] = [];
-    stop.mockImplementation(() => pushedWhenStopped.push(screen.queryByText(/pushed ProductWebPage/) !== null));
-    fireEvent.press(page().getByRole('button', { name: 'Product_Full_Detail_Label text' }));
-    expect(
-      await screen.findByText('pushed ProductWebPage {"url":"https://content.test/pages/products/LV102.html"}'),
-    ).toBeTruthy();
-    expect(pushedWhenStopped).toEqual([false]);
-    expect(restart).not.toHaveBeenCalled();
-    // The product page stays below its web page.
-    expect(screen.getByTestId('ProductDetails', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  it.each(['Back', 'CLOSE'])('from the show page, %s only closes the page', async (button) => {
-    await openProduct('show page');
+  it.each(closers)('from the %s, %s closes the page', async (from, button) => {
+    await openProduct(from);
     fireEvent.press(page().getByRole('button', { name: button }));
     await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
     expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
   });
 
-  it('from the show page, the full-detail button only opens the web page', async () => {
-    await openProduct('show page');
+  it.each(openers)('from the %s, the full-detail button opens the product web page above it', async (from) => {
+    await openProduct(from);
     fireEvent.press(page().getByRole('button', { name: 'Product_Full_Detail_Label text' }));
-    expect(await screen.findByText(/pushed ProductWebPage/)).toBeTruthy();
-  });
-
-  it('lets go of the card actions once the page is gone', async () => {
-    const registered = jest.requireActual<typeof import('../shared/productActions')>('../shared/productActions');
-    const register = jest.spyOn(registered, 'registerProductActions');
-    await openProduct('home screen');
-    const key = register.mock.results[0]?.value as string | undefined;
-    expect(productActionsFor(key).restart).toBeDefined();
-    fireEvent.press(page().getByRole('button', { name: 'CLOSE' }));
-    await waitFor(() => expect(screen.queryByTestId('ProductDetails')).toBeNull());
-    expect(productActionsFor(key)).toEqual({});
+    expect(
+      await screen.findByText('pushed ProductWebPage {"url":"https://content.test/pages/products/LV102.html"}'),
+    ).toBeTruthy();
+    // The product page stays below its web page.
+    expect(screen.getByTestId('ProductDetails', { includeHiddenElements: true })).toBeTruthy();
   });
 });

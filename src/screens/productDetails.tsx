@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -20,25 +21,19 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from '../shared/ActionButton';
-import { productActionsFor, releaseProductActions } from '../shared/productActions';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
-import type { RootScreenProps } from './routes';
 
 /**
  * A product's page, pushed above the shell by a product card: its large image,
  * code, name and prices, a button to the product's web page and one that closes
- * the page. Opened from the home screen it carries the home screen's stop and
- * restart actions, which drop the live player before the web page opens and
- * build a new one when the page is left by its back arrow.
+ * the page. The live player of a home screen beneath looks after itself: it
+ * stands down while the product's web page is open and comes back when the
+ * home screen is shown again.
  */
 export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
-  const { actionsKey } = route.params;
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
-  // Read once: the actions stay with this page even after their entry is released.
-  const [actions] = useState(() => productActionsFor(actionsKey));
-  useEffect(() => () => releaseProductActions(actionsKey), [actionsKey]);
   useRefuseBackAction();
   useEffect(() => {
     // On every build: after a product has been shown the display may go dark,
@@ -49,15 +44,8 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   const insets = useSafeAreaInsets();
   const screenWidth = useWindowDimensions().width;
 
-  const back = () => {
-    navigation.pop();
-    actions.restart?.();
-  };
   const close = () => navigation.pop();
-  const openFullDetail = () => {
-    actions.stop?.();
-    navigation.push('ProductWebPage', { url: product.productUrl });
-  };
+  const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
 
   return (
     <View style={styles.screen} testID="ProductDetails" role="main">
@@ -77,7 +65,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"
-            onPress={back}
+            onPress={close}
             shadow
             style={styles.backBadge}
           />

@@ -1,9 +1,8 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { CustomColours } from '../resources/colours';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { Text } from './Text';
 
 /**
@@ -20,6 +19,8 @@ export function ActionButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const colours = useColours();
+  const labelStyle = useTextStyle('buttonLrg');
   return (
     <Pressable
       onPress={onPress}
@@ -27,12 +28,12 @@ export function ActionButton({
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.button,
-        shadowStyle(CustomColours.boxShadowMainAll),
-        { backgroundColor: colourString(pressed ? CustomColours.actionColourOver : CustomColours.actionColour) },
+        shadowStyle(colours.boxShadowMainAll),
+        { backgroundColor: colourString(pressed ? colours.actionColourOver : colours.actionColour) },
         style,
       ]}
     >
-      <Text style={[CustomTextStyles.buttonLrg, styles.label]}>{label}</Text>
+      <Text style={[labelStyle, styles.label]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,8 +1,11 @@
 import { Component, type ReactNode } from 'react';
 
 interface ErrorBoundaryProps {
-  /** Drawn instead of the children once one of them has failed to draw. */
-  fallback: ReactNode;
+  /**
+   * Drawn instead of the children once one of them has failed to draw; as a
+   * function it is handed `reset`, which draws the children anew.
+   */
+  fallback: ReactNode | ((reset: () => void) => ReactNode);
   children: ReactNode;
 }
 
@@ -18,7 +21,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     return { failed: true };
   }
 
+  private readonly reset = () => this.setState({ failed: false });
+
   override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.reset) : fallback;
   }
 }

@@ -22,6 +22,7 @@ const glyphs = {
   'shopping-basket': 59595,
   store: 59601,
   tv: 58163,
+  'volume-off': 57423,
 } as const;
 
 export type MaterialIconName = keyof typeof glyphs;

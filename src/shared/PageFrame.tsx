@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColours, useTextStyle } from '../channel/hooks';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from './layout';
 import { Text } from './Text';
 
 /** The coloured band at the top of a text page; 20 above its content, `paddingBottom` below. */
 export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNode; paddingBottom?: number }) {
+  const colours = useColours();
   return (
-    <View style={[styles.header, { backgroundColor: colourString(CustomColours.bgColour), paddingBottom }]}>
+    <View style={[styles.header, { backgroundColor: colourString(colours.bgColour), paddingBottom }]}>
       {children}
     </View>
   );
@@ -19,12 +19,9 @@ export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNo
 
 /** A page title, centred, in the heading style of the layout. */
 export function PageTitle({ title }: { title: string | undefined }) {
-  const compact = useIsCompact();
+  const heading = useTextStyle('heading');
   return (
-    <Text
-      style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}
-      accessibilityRole="header"
-    >
+    <Text style={[heading, styles.centred]} accessibilityRole="header">
       {title ?? ''}
     </Text>
   );
@@ -32,9 +29,10 @@ export function PageTitle({ title }: { title: string | undefined }) {
 
 /** The white card top with rounded corners that the page's white content seems to begin under. */
 export function CardTop() {
+  const colours = useColours();
   return (
-    <View style={{ backgroundColor: colourString(CustomColours.bgColour) }}>
-      <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+    <View style={{ backgroundColor: colourString(colours.bgColour) }}>
+      <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} />
     </View>
   );
 }

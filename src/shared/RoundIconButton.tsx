@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useColours } from '../channel/hooks';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -23,17 +24,18 @@ export function RoundIconButton({
   shadow?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.circle, shadow && shadowStyle(CustomColours.boxShadowMainAll), style]}
+      style={[styles.circle, shadow && shadowStyle(colours.boxShadowMainAll), style]}
     >
       <MaterialIcon
         name={icon}
         size={24}
-        color={colourString(CustomColours.textMain)}
+        color={colourString(colours.textMain)}
         // This chevron is drawn in the left half of its box; the nudge makes it look centred.
         style={icon === 'arrow-back-ios' ? styles.chevronNudge : undefined}
       />

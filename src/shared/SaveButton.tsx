@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useLabel } from '../channel/hooks';
 import { ActionButton } from './ActionButton';
 
 /**
@@ -9,6 +9,6 @@ import { ActionButton } from './ActionButton';
  * caller passes them in `style`.
  */
 export function SaveButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
-  const label = PageResourceHelper.instance.getPageResource('First_Save', 'MISSING_VALUE') ?? '';
+  const label = useLabel('First_Save') ?? '';
   return <ActionButton label={label} onPress={onPress} style={style} />;
 }

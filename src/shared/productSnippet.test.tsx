@@ -7,7 +7,6 @@ import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { startFakeChannel } from '../test/channel';
 import { fixtureProduct } from '../test/fixtures';
 import { renderScreen } from '../test/render';
-import { productActionsFor } from './productActions';
 import {
   FeaturedProductSnippetWidget,
   FeaturedProductSnippetWidgetGhost,
@@ -163,47 +162,25 @@ describe('card texts', () => {
 });
 
 describe('a tap on a card', () => {
-  function pushedParams(): { product: Record<string, unknown>; actionsKey?: string } {
+  function pushedParams(): Record<string, unknown> {
     const text = screen.getByText(/^pushed ProductDetails /).props.children as string;
     return JSON.parse(text.replace('pushed ProductDetails ', ''));
   }
 
-  it.each(cards)('%s opens the product page with the product and both actions', async (_name, Card) => {
-    const stop = jest.fn();
-    const restart = jest.fn();
+  it.each(cards)('%s opens the product page with the product as plain values, and nothing else', async (_name, Card) => {
     const product = productFrom({ PreviousPriceWithCurrency: '£39.99' });
-    renderScreen(<Card product={product} stopAction={stop} restartAction={restart} />);
+    renderScreen(<Card product={product} />);
     fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
     await screen.findByText(/pushed ProductDetails/);
-    const params = pushedParams();
-    expect(params.product).toEqual({
-      productUrl: 'https://content.test/pages/products/LV101.html',
-      productSku: 'LV101',
-      priceWithCurrency: '£20.99',
-      name: 'Product 1',
-      imageUrl: 'https://content.test/images/product-1.png',
-      previousPriceWithCurrency: '£39.99',
+    expect(pushedParams()).toEqual({
+      product: {
+        productUrl: 'https://content.test/pages/products/LV101.html',
+        productSku: 'LV101',
+        priceWithCurrency: '£20.99',
+        name: 'Product 1',
+        imageUrl: 'https://content.test/images/product-1.png',
+        previousPriceWithCurrency: '£39.99',
+      },
     });
-    const actions = productActionsFor(params.actionsKey);
-    expect(actions.stop).toBe(stop);
-    expect(actions.restart).toBe(restart);
-    expect(stop).not.toHaveBeenCalled();
-    expect(restart).not.toHaveBeenCalled();
-  });
-
-  it.each(cards)('%s without actions (the show page) opens the product page with none', async (_name, Card) => {
-    renderScreen(<Card product={productFrom()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
-    await screen.findByText(/pushed ProductDetails/);
-    expect(pushedParams().actionsKey).toBeUndefined();
-    expect(pushedParams().product).toMatchObject({ productSku: 'LV101' });
-  });
-
-  it('only a stop action travels alone', async () => {
-    const stop = jest.fn();
-    renderScreen(<ProductSnippetWidget product={productFrom()} stopAction={stop} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
-    await screen.findByText(/pushed ProductDetails/);
-    expect(productActionsFor(pushedParams().actionsKey)).toEqual({ stop, restart: undefined });
   });
 });

@@ -3,23 +3,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ProductOnAirDetailModel, ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import type { RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import type { RootStackParamList } from '../screens/routes';
 import { isCompactWidth } from './layout';
-import { registerProductActions } from './productActions';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
 export interface ProductSnippetProps {
   product: ProductOnAirDetailModel;
-  /** Handed to the details page, which runs it before the product's web page opens. */
-  stopAction?: () => void;
-  /** Handed to the details page, which runs it after its back arrow has closed it. */
-  restartAction?: () => void;
 }
 
 /** The measures that tell the two cards (and their placeholders) apart. */
@@ -70,18 +65,13 @@ interface CardTextStyles {
 
 function ProductCard({
   product,
-  stopAction,
-  restartAction,
   measures,
   shadow,
   textStyles,
 }: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
-    navigation.push('ProductDetails', {
-      product: productFields(product),
-      actionsKey: registerProductActions({ stop: stopAction, restart: restartAction }),
-    });
+    navigation.push('ProductDetails', { product: productFields(product) });
   return (
     <Pressable
       onPress={open}

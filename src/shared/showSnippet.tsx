@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTextStyle } from '../channel/hooks';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
+import type { RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import type { RootStackParamList } from '../screens/routes';
 import { isCompactWidth, useIsCompact } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
@@ -25,6 +25,9 @@ export function ShowSnippet({ show }: { show: BasicShowDetails }) {
   const compact = useIsCompact();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const gaps = rowGaps(compact);
+  const hourStyle = useTextStyle('showTimeList');
+  const titleStyle = useTextStyle('showTitleList');
+  const presentersStyle = useTextStyle('showPresenterList');
   const hour = show.hour;
   const title = show.title ?? '';
   const presenters = show.allPresenters;
@@ -40,18 +43,18 @@ export function ShowSnippet({ show }: { show: BasicShowDetails }) {
       style={styles.row}
     >
       <View style={{ width: gaps.leading }} />
-      <Text style={compact ? CustomTextStyles.showTimeList : CustomTextStyles.showTimeListTablet}>{hour}</Text>
+      <Text style={hourStyle}>{hour}</Text>
       <View style={{ width: gaps.middle }} />
       <View style={styles.texts}>
         <Text
-          style={compact ? CustomTextStyles.showTitleList : CustomTextStyles.showTitleListTablet}
+          style={titleStyle}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
           {title}
         </Text>
         <Text
-          style={compact ? CustomTextStyles.showPresenterList : CustomTextStyles.showPresenterListTablet}
+          style={presentersStyle}
           numberOfLines={1}
           ellipsizeMode="tail"
         >

@@ -20,5 +20,6 @@ export async function startFakeChannel(options: { timeZone?: string } = {}): Pro
   appState.currentAppSetting = settings?.[0];
   appState.preferences = createPreferenceStore(new Map(), async () => undefined);
   service.requests.length = 0;
+  service.signals.length = 0;
   return service;
 }

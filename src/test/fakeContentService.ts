@@ -38,16 +38,28 @@ function defaultAnswers(): Record<Endpoint, Answerer> {
  */
 export class FakeContentService {
   readonly requests: string[] = [];
+  /** The abort signal each request was made with (`undefined` for none), in the order of `requests`. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   private answers = defaultAnswers();
 
   constructor() {
-    const fake = jest.fn(async (input: RequestInfo | URL) => this.respond(String(input)));
+    const fake = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      this.signals.push(init?.signal ?? undefined);
+      return this.respond(String(input));
+    });
     global.fetch = fake as unknown as typeof fetch;
   }
 
   /** Sets what an endpoint answers from now on. */
   answer(endpoint: Endpoint, answerer: Answerer): void {
     this.answers[endpoint] = answerer;
+  }
+
+  /** Whether each request of one endpoint has been aborted by now, in order. */
+  abortedTo(endpoint: Endpoint): boolean[] {
+    return this.requests.flatMap((url, index) =>
+      new URL(url).pathname === endpointPaths[endpoint] ? [this.signals[index]?.aborted ?? false] : [],
+    );
   }
 
   /** The URLs requested of one endpoint, in order. */

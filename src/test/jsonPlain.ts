@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'fs';
 import path from 'path';
 
 import type { JsonValue } from '../helpers/jsonValue';
@@ -8,6 +9,27 @@ import type { JsonValue } from '../helpers/jsonValue';
  */
 export const jsonTestSuiteDir =
   process.env.JSON_TEST_SUITE_DIR ?? path.resolve(__dirname, '../../../shared/testdata/json-test-suite/test_parsing');
+
+/** Says where the suite was looked for and how to point at it, rather than failing on a missing folder. */
+function requireSuite(): void {
+  if (!existsSync(jsonTestSuiteDir)) {
+    throw new Error(
+      `The JSON conformance suite is not at ${jsonTestSuiteDir}: set JSON_TEST_SUITE_DIR to its test_parsing folder.`,
+    );
+  }
+}
+
+/** The suite's file names, sorted. */
+export function jsonTestSuiteFiles(): string[] {
+  requireSuite();
+  return readdirSync(jsonTestSuiteDir).sort();
+}
+
+/** The path of one of the suite's files. */
+export function jsonTestSuitePath(name: string): string {
+  requireSuite();
+  return path.join(jsonTestSuiteDir, name);
+}
 
 export type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
 

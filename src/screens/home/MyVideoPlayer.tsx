@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { StreamPicture, type StreamPlayer, useStreamPlayer } from '../../platform/video';
+import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
+import { CustomTextStyles } from '../../resources/text_styles';
 import { MaterialIcon } from '../../shared/MaterialIcon';
+import { Text } from '../../shared/Text';
 
 /** The dimming over a paused picture: black at 26 % opacity. */
 const pausedDim = 0x42000000;
@@ -51,22 +53,43 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
   );
 }
 
+/** Over a stream the platform would only start muted: one tap turns the sound on. */
+function TapForSoundButton({ player }: { player: StreamPlayer }) {
+  return (
+    <Pressable
+      style={styles.soundButton}
+      onPress={() => player.unmute()}
+      accessibilityRole="button"
+      accessibilityLabel="Tap for sound"
+    >
+      <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
+      <Text style={[CustomTextStyles.body, styles.soundLabel]}>Tap for sound</Text>
+    </Pressable>
+  );
+}
+
 /**
  * The live HLS stream. Each one opens the stream with a player of its own, asks
  * it to play at once and releases it when it goes. Until the stream is
  * initialised nothing is drawn, so whatever lies beneath shows through; from
- * then on a 16:9 picture (whatever the stream's own shape) with its overlay,
- * at the bottom centre of the space given.
+ * then on a 16:9 picture (whatever the stream's own shape) on black, with its
+ * overlay, at the bottom centre of the space given. A player that gives up on
+ * the stream is reported through `onFailure`.
  */
-export function MyVideoPlayer({ streamUrl }: { streamUrl: string }) {
-  const player = useStreamPlayer(streamUrl);
+export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onFailure?: () => void }) {
+  const player = useNetworkVideoPlayer(streamUrl);
+  const { failed } = player;
+  useEffect(() => {
+    if (failed) onFailure?.();
+  }, [failed, onFailure]);
   return (
     <View style={styles.space} pointerEvents={player.ready ? 'auto' : 'none'}>
       {/* The picture is mounted from the start, hidden: in the browser the player
           needs its element to initialise the stream at all. */}
-      <View style={[styles.picture, !player.ready && styles.hidden]} testID="video-picture">
+      <View style={[styles.picture, player.ready ? styles.shown : styles.hidden]} testID="video-picture">
         <StreamPicture player={player} style={styles.fill} />
         {player.ready && <PlayPauseOverlay player={player} />}
+        {player.ready && player.soundBlocked && <TapForSoundButton player={player} />}
       </View>
     </View>
   );
@@ -76,10 +99,25 @@ const styles = StyleSheet.create({
   space: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
   picture: { width: '100%', aspectRatio: 16 / 9, maxHeight: '100%' },
   hidden: { opacity: 0 },
+  // Opaque once drawn, so that nothing beneath (the "Loading..." text) shows through around the picture.
+  shown: { backgroundColor: colourString(0xff000000) },
   // Sized outright: a browser's <video> would keep its own width between mere edges.
   fill: { width: '100%', height: '100%' },
   // The keyboard's focus ring is drawn inside the picture, where the page's edge cannot cut it off.
   overlay: { ...StyleSheet.absoluteFill, outlineOffset: -4 },
+  soundButton: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: colourString(0xb3000000),
+  },
+  soundLabel: { color: colourString(CustomColours.white) },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),

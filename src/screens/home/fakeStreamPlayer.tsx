@@ -9,6 +9,9 @@ import type { StreamPlayer } from '../../platform/video';
 export class FakeStreamPlayer {
   ready = false;
   playing = false;
+  failed = false;
+  /** Whether it plays without sound because the platform refused sound without a gesture. */
+  soundBlocked = false;
   released = false;
   playRequests = 0;
   pauseRequests = 0;
@@ -38,6 +41,24 @@ export class FakeStreamPlayer {
     });
   }
 
+  /** The player gives up on the stream (a 404, not a stream). */
+  fail(): void {
+    this.change(() => {
+      this.ready = false;
+      this.playing = false;
+      this.failed = true;
+    });
+  }
+
+  /** The platform refused to start with sound: the stream plays muted. */
+  refuseSound(): void {
+    this.change(() => (this.soundBlocked = true));
+  }
+
+  unmute(): void {
+    this.change(() => (this.soundBlocked = false));
+  }
+
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -55,7 +76,7 @@ export class FakeStreamPlayer {
 /** Every player made so far, oldest first; tests empty it between cases. */
 export const fakePlayers: FakeStreamPlayer[] = [];
 
-function useStreamPlayer(url: string): StreamPlayer {
+function useNetworkVideoPlayer(url: string): StreamPlayer {
   const [player] = useState(() => {
     const made = new FakeStreamPlayer(url);
     fakePlayers.push(made);
@@ -71,8 +92,11 @@ function useStreamPlayer(url: string): StreamPlayer {
   return {
     ready: player.ready,
     playing: player.playing,
+    failed: player.failed,
+    soundBlocked: player.soundBlocked,
     play: () => player.play(),
     pause: () => player.pause(),
+    unmute: () => player.unmute(),
     platformPlayer: player as unknown as StreamPlayer['platformPlayer'],
   };
 }
@@ -82,4 +106,4 @@ function StreamPicture({ player }: { player: StreamPlayer }) {
   return <View testID="stream-picture" accessibilityHint={fake.url} />;
 }
 
-export const fakeVideoModule = { useStreamPlayer, StreamPicture };
+export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture };

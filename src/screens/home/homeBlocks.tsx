@@ -167,26 +167,13 @@ export function ShowBlock({
   );
 }
 
-export interface CardActions {
-  stopAction: () => void;
-  restartAction: () => void;
-}
-
 /**
  * The featured block: a white surface with rounded top corners, and over it a
  * frame that rises 14 above it into the show block, holding the heading and
  * the first product's card (its placeholder while no show is held; nothing
  * when the show has no products).
  */
-export function FeaturedBlock({
-  show,
-  compact,
-  actions,
-}: {
-  show: ShowDetailsModel | undefined;
-  compact: boolean;
-  actions: CardActions;
-}) {
+export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | undefined; compact: boolean }) {
   const measures = homeMeasures(compact);
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
@@ -219,13 +206,7 @@ export function FeaturedBlock({
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
           ) : (
-            featured && (
-              <FeaturedProductSnippetWidget
-                product={featured}
-                stopAction={actions.stopAction}
-                restartAction={actions.restartAction}
-              />
-            )
+            featured && <FeaturedProductSnippetWidget product={featured} />
           )}
         </View>
       </View>
@@ -233,33 +214,92 @@ export function FeaturedBlock({
   );
 }
 
-/** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
-export function productCards(show: ShowDetailsModel | undefined, actions: CardActions): ReactElement[] {
-  if (!show) {
-    return Array.from({ length: 12 }, (_, index) => <ProductSnippetWidgetGhost key={`ghost-${index}`} />);
-  }
-  return show.productDetails
-    .slice(2)
-    .map((product, index) => (
-      <ProductSnippetWidget
-        key={`product-${index}`}
-        product={product}
-        stopAction={actions.stopAction}
-        restartAction={actions.restartAction}
-      />
-    ));
+/** One entry of the product card list: a placeholder card, or a product's card. */
+export type ProductCardEntry =
+  | { kind: 'ghost'; key: string }
+  | { kind: 'product'; key: string; product: ProductOnAirDetailModel };
+
+const ghostEntries: readonly ProductCardEntry[] = Object.freeze(
+  Array.from({ length: 12 }, (_, index): ProductCardEntry => ({ kind: 'ghost', key: `ghost-${index}` })),
+);
+
+/** The featured block for the show held (its placeholder without one). */
+export function _getFeaturedProduct(show: ShowDetailsModel | undefined, compact: boolean): ReactElement {
+  return <FeaturedBlock show={show} compact={compact} />;
 }
 
-/** The section of the show's other products: a heading, then the cards in rows that wrap. */
-export function ProductsSection({ cards, compact }: { cards: readonly ReactElement[]; compact: boolean }) {
+/** The show block for the show and the app message held. */
+export function _getShowDetail(
+  show: ShowDetailsModel | undefined,
+  appMessage: AppMessageModel | undefined,
+  compact: boolean,
+): ReactElement {
+  return <ShowBlock show={show} appMessage={appMessage} compact={compact} />;
+}
+
+/** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
+export function _getShowProducts(show: ShowDetailsModel | undefined): readonly ProductCardEntry[] {
+  if (!show) return ghostEntries;
+  return show.productDetails
+    .slice(2)
+    .map((product, index): ProductCardEntry => ({ kind: 'product', key: `product-${index}`, product }));
+}
+
+/** One card of the product card list. */
+export function ProductCard({ entry }: { entry: ProductCardEntry }) {
+  return entry.kind === 'ghost' ? <ProductSnippetWidgetGhost /> : <ProductSnippetWidget product={entry.product} />;
+}
+
+/** One row of the products section: one card in the compact layout, two in the wide one. */
+export interface ProductRow {
+  key: string;
+  entries: readonly ProductCardEntry[];
+}
+
+/** The product card list in rows of `perRow` cards. */
+export function productRows(cards: readonly ProductCardEntry[], perRow: number): ProductRow[] {
+  const rows: ProductRow[] = [];
+  for (let start = 0; start < cards.length; start += perRow) {
+    const entries = cards.slice(start, start + perRow);
+    rows.push({ key: entries[0]!.key, entries });
+  }
+  return rows;
+}
+
+/** Cards per row of the products section. */
+export function cardsPerRow(compact: boolean): number {
+  return compact ? 1 : 2;
+}
+
+/**
+ * The top of the section of the show's other products: its heading, 5 above
+ * the cards. The section is a white panel with 16 at each side and 40 below;
+ * its cards follow in rows (`ProductCardRow`), then its foot.
+ */
+export function ProductsSectionHead({ compact }: { compact: boolean }) {
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
       <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
         {upperCaseLabel('Home_Show_Label')}
       </Text>
-      <View style={styles.productRows}>{cards}</View>
     </View>
   );
+}
+
+/** One row of cards of the products section, 16 apart, with no gap between rows. */
+export function ProductCardRow({ row }: { row: ProductRow }) {
+  return (
+    <View style={[styles.productsPanel, styles.productRow, { backgroundColor: colourString(CustomColours.white) }]} testID="product-row">
+      {row.entries.map((entry) => (
+        <ProductCard key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+/** The foot of the products section: the panel's 40 below the last row. */
+export function ProductsSectionFoot() {
+  return <View style={[styles.productsFoot, { backgroundColor: colourString(CustomColours.white) }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -290,7 +330,8 @@ const styles = StyleSheet.create({
     backgroundColor: colourString(CustomColours.white),
     borderRadius: 10,
   },
-  productsPanel: { paddingLeft: 16, paddingRight: 16, paddingTop: 0, paddingBottom: 40 },
+  productsPanel: { paddingLeft: 16, paddingRight: 16 },
   productsHeading: { marginBottom: 5 },
-  productRows: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 0 },
+  productRow: { flexDirection: 'row', columnGap: 16 },
+  productsFoot: { height: 40 },
 });

@@ -20,7 +20,8 @@ describe('choosePlayer', () => {
     ['an absent type', undefined, 'https://cdn.test/live.m3u8'],
     ['a padded type', ' hls', 'https://cdn.test/live.m3u8'],
     ['a short YouTube address', 'youtube', 'https://youtu.be/abc123'],
-    ['a YouTube address with "&v="', 'youtube', 'https://www.youtube.com/watch?feature=x&v=abc123'],
+    ['a YouTube address with an empty "v"', 'youtube', 'https://www.youtube.com/watch?v='],
+    ['a YouTube text that is no address', 'youtube', 'watch?v=abc123'],
     ['an absent YouTube address', 'youtube', undefined],
   ])('fails with "Unknown Stream Type" for %s', (_name, type, url) => {
     expect(() => choosePlayer(type, url)).toThrow(new Error(unknownStreamTypeMessage));
@@ -35,10 +36,16 @@ describe('choosePlayer', () => {
 describe('youtubeVideoId', () => {
   it.each([
     [watch, 'abc123'],
-    [`${watch}&t=30`, 'abc123&t=30'],
-    ['https://www.youtube.com/watch?v=abc123?v=def456', 'abc123'],
-    ['https://www.youtube.com/watch?v=', ''],
+    [`${watch}&t=30`, 'abc123'],
+    ['https://www.youtube.com/watch?t=30&v=abc123', 'abc123'],
+    ['https://www.youtube.com/watch?feature=share&v=abc123&list=xyz', 'abc123'],
+    ['https://www.youtube.com/watch?v=abc%2D123', 'abc-123'],
+    ['https://www.youtube.com/watch?v=abc123&v=def456', 'abc123'],
+    ['https://www.youtube.com/watch?v=abc123#t=30', 'abc123'],
+    ['https://www.youtube.com/watch?v=', undefined],
+    ['https://www.youtube.com/watch?list=xyz', undefined],
     ['https://youtu.be/abc123', undefined],
+    ['not an address', undefined],
   ])('%s gives %p', (url, id) => {
     expect(youtubeVideoId(url)).toBe(id);
   });

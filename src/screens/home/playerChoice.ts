@@ -5,13 +5,19 @@ export const unknownStreamTypeMessage = 'Unknown Stream Type';
 export type PlayerChoice = { kind: 'hls'; streamUrl: string } | { kind: 'youtube'; videoId: string };
 
 /**
- * The video id of a YouTube watch address: the text after the first "?v=", up
- * to a second "?v=" or the end. Whatever follows the id (further query
- * parameters) stays part of it. `undefined` when there is no "?v=".
+ * The video id of a YouTube watch address: the value of its `v` query
+ * parameter, and nothing of the parameters beside it (`&t=30` is a start time,
+ * not part of the id). `undefined` when the address has no `v`, an empty one,
+ * or is not an address at all.
  */
 export function youtubeVideoId(streamUrl: string): string | undefined {
-  const pieces = streamUrl.split('?v=');
-  return pieces.length > 1 ? pieces[1] : undefined;
+  let id: string | null;
+  try {
+    id = new URL(streamUrl).searchParams.get('v');
+  } catch {
+    return undefined;
+  }
+  return id ? id : undefined;
 }
 
 /**

@@ -23,6 +23,15 @@ describe('nextRefreshMark', () => {
     expect(nextRefreshMark(() => local(10, 4, 59, 999), local(10, 5))).toBe(local(10, 10));
   });
 
+  it.each([
+    ['an hour back', local(9, 2), local(9, 5)],
+    ['to just before an earlier mark', local(9, 59, 59), local(10, 0)],
+    ['onto an earlier mark', local(9, 0), local(9, 0)],
+    ['a day back', new Date(2026, 5, 30, 10, 7).getTime(), new Date(2026, 5, 30, 10, 10).getTime()],
+  ])('goes on from the new time when the clock is set %s after the 10:05 tick', (_name, now, mark) => {
+    expect(nextRefreshMark(() => now, local(10, 5))).toBe(mark);
+  });
+
   it('reads the clock afresh for every comparison', () => {
     // The clock moves past 10:05 while the marks are being stepped through.
     const readings = [local(10, 4, 59), local(10, 4, 59), local(10, 5, 0, 2)];

@@ -5,16 +5,15 @@ import type { ProductOnAirFields } from '../models/ProductOnAirDetailModel';
 /**
  * The app's page stack: the two named routes of the shell application, and the
  * full pages pushed above the shell. Parameters are plain values so that the
- * navigation state stays serialisable; the product page's stop and restart
- * actions travel through `productActions` instead.
+ * navigation state stays serialisable.
  */
 export type RootStackParamList = {
   '/nav': undefined;
   '/first_settings': undefined;
   /** The show details page of one show of the schedule. */
   Show: { showId: number };
-  /** A product's details; `actionsKey` names the stop and restart actions its card handed over. */
-  ProductDetails: { product: ProductOnAirFields; actionsKey?: string };
+  /** A product's details. */
+  ProductDetails: { product: ProductOnAirFields };
   /** A product's web page, with its back button. */
   ProductWebPage: { url: string | undefined };
 };

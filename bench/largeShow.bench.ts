@@ -1,0 +1,135 @@
+/*
+ * A show with many products on the home tab, in Chromium at phone size: the
+ * show on air is answered with 12 and with 5,000 products (copies of the demo
+ * show's first product under their own codes and names). Prints, per size, the
+ * time from navigation start to the first product card of the list and the
+ * longest main-thread task until then, and the longest task while the page is
+ * scrolled down by wheel steps. Budget: the 5,000-product figures within
+ * 1.25 × the 12-product ones (plus one frame), no task over 200 ms while
+ * scrolling. Prints figures only; a missed budget never fails the run.
+ */
+import type { Page } from 'playwright-core';
+
+import { type DemoService, startDemoService } from '../demo-service/src/server';
+import { type RunningServer, serveStatic } from '../scripts/staticServer';
+import { exportWeb } from '../scripts/webExport';
+import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
+import { machineLine, median, ms, printFigure } from './support/report';
+import { makeWorkDir } from './support/workDir';
+
+const SIZES = [12, 5000] as const;
+const RUNS = Number(process.env.LARGE_SHOW_RUNS ?? 5);
+const SCROLL_STEPS = 40;
+const CURRENT_SHOW = '**/api/tvschedule/getcurrentshowdetails**';
+
+interface RunFigures {
+  firstCardMs: number;
+  longestTaskBeforeCardMs: number;
+  longestTaskWhileScrollingMs: number;
+}
+
+/** The demo service's show on air with `count` products, each with a code and name of its own. */
+async function showWith(service: DemoService, count: number): Promise<string> {
+  const response = await fetch(`${service.url}/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale`);
+  const show = (await response.json()) as { ProductDetails: Record<string, Record<string, unknown>[]> };
+  const [day, products] = Object.entries(show.ProductDetails)[0]!;
+  const model = products[0]!;
+  const many = Array.from({ length: count }, (_, index) => ({
+    ...model,
+    ProductSku: `B${String(index + 1).padStart(5, '0')}`,
+    Name: `Bench product ${index + 1}`,
+  }));
+  return JSON.stringify({ ...show, ProductDetails: { [day]: many } });
+}
+
+/** Collects the page's long tasks (50 ms or more) from its start, with their start and length. */
+function observeLongTasks(): void {
+  const tasks: { start: number; duration: number }[] = [];
+  Object.assign(window, { benchLongTasks: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest of the page's long tasks that began at or after `from` (ms since navigation start). */
+function longestTask(from: number): number {
+  const tasks = (window as unknown as { benchLongTasks: { start: number; duration: number }[] }).benchLongTasks;
+  return tasks.filter((task) => task.start >= from).reduce((max, task) => Math.max(max, task.duration), 0);
+}
+
+async function measure(page: Page, url: string): Promise<RunFigures> {
+  await page.goto(url);
+  // The third product is the list's first card: the first is featured, the second is shown nowhere.
+  const firstCard = page.getByRole('button', { name: 'Bench product 3', exact: true });
+  await firstCard.waitFor({ state: 'visible', timeout: 60_000 });
+  const firstCardMs = await page.evaluate(() => performance.now());
+  // Let the frame with the card finish before reading the tasks that led to it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  const longestTaskBeforeCardMs = (await page.evaluate(pageScript(longestTask, 0))) as number;
+  const scrollStart = await page.evaluate(() => performance.now());
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < SCROLL_STEPS; step += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  const longestTaskWhileScrollingMs = (await page.evaluate(pageScript(longestTask, scrollStart))) as number;
+  return { firstCardMs, longestTaskBeforeCardMs, longestTaskWhileScrollingMs };
+}
+
+async function main(): Promise<void> {
+  console.log(`A show with many products on the home tab, Chromium at 390×844, ${RUNS} runs per size. ${machineLine()}\n`);
+  const work = makeWorkDir('large-show');
+  const browser = await launchChromium();
+  let service: DemoService | undefined;
+  let web: RunningServer | undefined;
+  try {
+    service = await startDemoService({ port: 0, testMode: true });
+    await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
+    web = await serveStatic(`${work.dir}/app`);
+    const figures = new Map<number, RunFigures[]>();
+    for (const size of SIZES) {
+      const body = await showWith(service, size);
+      const runs: RunFigures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
+        await keepToLoopback(context);
+        await startAsReturningViewer(context);
+        await context.addInitScript(pageScript(observeLongTasks, undefined));
+        await context.route(CURRENT_SHOW, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
+        );
+        const page = await context.newPage();
+        runs.push(await measure(page, web.url));
+        await context.close();
+      }
+      figures.set(size, runs);
+    }
+    const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
+    for (const size of SIZES) {
+      printFigure(`${size} products: navigation start → first card (median)`, ms(of(size, (run) => run.firstCardMs)));
+      printFigure(`${size} products: longest task until then (median)`, ms(of(size, (run) => run.longestTaskBeforeCardMs)));
+      printFigure(
+        `${size} products: longest task while scrolling (median)`,
+        ms(of(size, (run) => run.longestTaskWhileScrollingMs)),
+        size === 5000 ? { text: '≤ 200 ms', met: of(size, (run) => run.longestTaskWhileScrollingMs) <= 200 } : undefined,
+      );
+    }
+    const small = of(12, (run) => run.firstCardMs);
+    const large = of(5000, (run) => run.firstCardMs);
+    printFigure('first card, 5,000 against 12 products', `${(large / small).toFixed(2)} ×`, {
+      text: '≤ 1.25 × + 16 ms',
+      met: large <= small * 1.25 + 16,
+    });
+  } finally {
+    await browser.close();
+    await web?.close();
+    await service?.close();
+    work.remove();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+
+/**
+ * Each house rule, proved to fire: its fixture is linted under the app's
+ * configuration as if it stood at `linkedAs`.
+ */
+describe('the house lint rules', () => {
+  // The configuration is handed over as a value: ESLint would load the file with a
+  // dynamic import, which Jest's module system does not run. The cycle check is
+  // left out: it needs the file on disk, and a fixture stands at a made-up path.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    baseConfig: require('../eslint.config.js'),
+    overrideConfig: { rules: { 'import/no-cycle': 'off' } },
+  });
+
+  it.each([
+    ['React Native Text outside shared/Text.tsx', 'nativeText.tsx', 'src/screens/Fixture.tsx', /src\/shared\/Text\.tsx/],
+    ['a shared view importing from screens/', 'sharedImportsScreen.tsx', 'src/shared/Fixture.tsx', /must not import from screens/],
+  ])('reject %s', async (_rule, fixture, lintedAs, message) => {
+    const code = readFileSync(path.join(__dirname, 'lintFixtures', fixture), 'utf8');
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, lintedAs) });
+    const restricted = result.messages.filter((entry) => entry.ruleId === 'no-restricted-imports');
+    expect(restricted).toHaveLength(1);
+    expect(restricted[0].message).toMatch(message);
+  });
+
+  it('let shared/Text.tsx itself draw with React Native Text', async () => {
+    const code = readFileSync(path.join(__dirname, 'lintFixtures', 'nativeText.tsx'), 'utf8');
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/shared/Text.tsx') });
+    expect(result.messages.filter((entry) => entry.ruleId === 'no-restricted-imports')).toEqual([]);
+  });
+});

@@ -1,0 +1,4 @@
+/** Phones and tablets are used with a finger. */
+export function usePrimaryPointerIsCoarse(): boolean {
+  return true;
+}

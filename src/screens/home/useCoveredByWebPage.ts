@@ -1,0 +1,38 @@
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+/** Whether a product's web page covers the screen, and how many coverings have ended so far. */
+export interface WebPageCovering {
+  covered: boolean;
+  ended: number;
+}
+
+const isProductWebPage = (route: { name: string }) => route.name === 'ProductWebPage';
+
+/**
+ * Whether the screen is covered by a product's web page: from the moment one
+ * is open above it until the screen is shown again (also while the web page
+ * has been left for the product page under it). Plain product pages over the
+ * screen do not count. `ended` counts up each time the screen is shown again
+ * after such a covering, in the same update that ends it.
+ */
+export function useCoveredByWebPage(): WebPageCovering {
+  const navigation = useNavigation();
+  const webPageOpen = useNavigationState((state) => state.routes.some(isProductWebPage));
+  const [seen, setSeen] = useState({ webPage: false, ended: 0 });
+  useEffect(() => {
+    const offState = navigation.addListener('state', (event) => {
+      if (event.data.state.routes.some(isProductWebPage)) {
+        setSeen((previous) => (previous.webPage ? previous : { ...previous, webPage: true }));
+      }
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      setSeen((previous) => (previous.webPage ? { webPage: false, ended: previous.ended + 1 } : previous));
+    });
+    return () => {
+      offState();
+      offFocus();
+    };
+  }, [navigation]);
+  return { covered: webPageOpen || seen.webPage, ended: seen.ended };
+}

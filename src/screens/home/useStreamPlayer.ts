@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { appState } from '../../appState';
+import type { YoutubeController } from '../../platform/youtube';
+import { choosePlayer, type PlayerChoice } from './playerChoice';
+import type { WebPageCovering } from './useCoveredByWebPage';
+
+/**
+ * What the player area shows: an HLS view (a new `viewKey` is a new view,
+ * which opens the stream anew), a YouTube view (one across rebuilds, so its
+ * player goes on), or the message that the stream cannot be played.
+ * `identity` names the player start the view belongs to.
+ */
+export type PlayerView = { identity: number; viewKey: string } & (
+  | { kind: 'hls'; streamUrl: string }
+  | { kind: 'youtube'; videoId: string }
+  | { kind: 'failed' }
+);
+
+/**
+ * The player choice for the current configuration's stream.
+ *
+ * @throws Error "Unknown Stream Type"
+ */
+export function _getVideoWidget(): PlayerChoice {
+  const setting = appState.currentAppSetting;
+  return choosePlayer(setting?.streamType, setting?.streamUrl);
+}
+
+/** The choice, or `undefined` when the configuration's stream cannot be played by either player. */
+function chooseOrFail(): PlayerChoice | undefined {
+  try {
+    return _getVideoWidget();
+  } catch {
+    return undefined;
+  }
+}
+
+interface PlayerState {
+  choice: PlayerChoice | undefined;
+  identity: number;
+  /** The player of this identity has reported that it cannot play the stream. */
+  failed: boolean;
+  /** The app is in the background: no player until the next start. */
+  inBackground: boolean;
+}
+
+export interface StreamPlayerHandle {
+  /** The player view to show, or `undefined` while there is none (in the background, or stood down). */
+  view: PlayerView | undefined;
+  /**
+   * A new player view for the current configuration; a known YouTube player is
+   * told to un-mute and play. A configuration that cannot be played keeps a
+   * working player in place.
+   */
+  startVideoPlayer: () => void;
+  /** Given to the YouTube view: keeps its controller and un-mutes it. */
+  _setController: (controller: YoutubeController) => void;
+  /** The player view of `identity` reports that it cannot play its stream. */
+  reportFailure: (identity: number) => void;
+}
+
+/**
+ * The home screen's live player: the choice made when the screen is created
+ * and the identity of its view, which the lifecycle changes: in the background
+ * the player goes (an HLS player releases its stream), and coming back builds a
+ * new one. While a product's web page covers the screen there is no player
+ * either (no sound under the page); once the covering ends a new one is built. `onRestart` runs whenever a new player is started, for the screen to
+ * rebuild around it.
+ */
+export function useStreamPlayer({
+  covering,
+  onRestart,
+}: {
+  covering: WebPageCovering;
+  onRestart: () => void;
+}): StreamPlayerHandle {
+  const [state, setState] = useState<PlayerState>(() => ({
+    choice: chooseOrFail(),
+    identity: 1,
+    failed: false,
+    inBackground: false,
+  }));
+  const controller = useRef<YoutubeController | undefined>(undefined);
+
+  const startVideoPlayer = useCallback(() => {
+    const choice = chooseOrFail();
+    setState((previous) => {
+      const working = previous.choice !== undefined && !previous.failed;
+      if (choice === undefined && working) return { ...previous, inBackground: false };
+      return { choice, identity: previous.identity + 1, failed: false, inBackground: false };
+    });
+    controller.current?.unMute();
+    controller.current?.play();
+    onRestart();
+  }, [onRestart]);
+
+  const _setController = useCallback((handed: YoutubeController) => {
+    controller.current = handed;
+    handed.unMute();
+  }, []);
+
+  const reportFailure = useCallback((identity: number) => {
+    setState((previous) =>
+      previous.identity === identity && !previous.failed ? { ...previous, failed: true } : previous,
+    );
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'background') setState((previous) => ({ ...previous, inBackground: true }));
+      else if (status === 'active') startVideoPlayer();
+    });
+    return () => subscription.remove();
+  }, [startVideoPlayer]);
+
+  return { view: playerView(state, covering), startVideoPlayer, _setController, reportFailure };
+}
+
+function playerView(state: PlayerState, covering: WebPageCovering): PlayerView | undefined {
+  if (state.inBackground || covering.covered) return undefined;
+  const { choice, identity } = state;
+  // After a covering the old view has gone: the one that comes back is a new one.
+  const viewKey = `${identity}-${covering.ended}`;
+  if (choice === undefined || state.failed) return { kind: 'failed', identity, viewKey };
+  return choice.kind === 'hls'
+    ? { kind: 'hls', streamUrl: choice.streamUrl, identity, viewKey }
+    : { kind: 'youtube', videoId: choice.videoId, identity, viewKey };
+}
