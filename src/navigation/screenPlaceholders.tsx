@@ -18,6 +18,11 @@ export function PagePlaceholder() {
   return <View style={styles.page} testID="screen-placeholder" />;
 }
 
+/** The menu's coloured area, which its rows come up from. */
+export function MenuPlaceholder() {
+  return <View style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="screen-placeholder" />;
+}
+
 /** The schedule as it looks while its first day loads. */
 export function SchedulePlaceholder() {
   return (

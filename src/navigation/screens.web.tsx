@@ -6,12 +6,12 @@
  * idle, every chunk is fetched ahead, so that a tap never waits on the network.
  */
 import { lazyScreen, whenIdle } from './lazyScreen';
-import { PagePlaceholder, SchedulePlaceholder, ShowPlaceholder } from './screenPlaceholders';
+import { MenuPlaceholder, PagePlaceholder, SchedulePlaceholder, ShowPlaceholder } from './screenPlaceholders';
 
 const firstSettingsPage = lazyScreen(async () => (await import('../screens/FirstSettingsPage')).FirstSettingsPage, PagePlaceholder);
 const about = lazyScreen(async () => (await import('../screens/About')).About, PagePlaceholder);
 const contact = lazyScreen(async () => (await import('../screens/Contact')).Contact, PagePlaceholder);
-const menu = lazyScreen(async () => (await import('../screens/Menu')).Menu, PagePlaceholder);
+const menu = lazyScreen(async () => (await import('../screens/Menu')).Menu, MenuPlaceholder);
 const notifications = lazyScreen(async () => (await import('../screens/Notifications')).Notifications, PagePlaceholder);
 const productDetails = lazyScreen(async () => (await import('../screens/productDetails')).ProductDetails, PagePlaceholder);
 const productWebPage = lazyScreen(async () => (await import('../screens/ProductWebPage')).ProductWebPage, PagePlaceholder);
