@@ -45,6 +45,7 @@ export function ShowPlaceholder() {
   return (
     <ScrollView
       style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]}
+      contentContainerStyle={styles.fill}
       testID="screen-placeholder"
     >
       <View style={styles.showHeader} />
@@ -59,8 +60,11 @@ export function ShowPlaceholder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  fill: { flexGrow: 1 },
   showHeader: { height: 180 },
   products: {
+    flexGrow: 1,
+    alignContent: 'flex-start',
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: 16,
