@@ -1,22 +1,14 @@
-// Each weight from its own module: the package's index names every weight it has.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { useFonts } from 'expo-font';
-import React, { Activity, useMemo } from 'react';
+import React from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState } from './appState';
 import { ChannelProvider } from './channel/ChannelProvider';
-import { useChannelState } from './channel/hooks';
 import type { SettingsModel } from './models/SettingsModel';
-import { RootNavigator } from './navigation/RootNavigator';
 import type { PreferenceStore } from './platform/preferences';
+import { AppRoot } from './root/AppRoot';
 import { FailureApp } from './root/FailureApp';
-import { Splash } from './root/Splash';
-import { useStartup } from './root/useStartup';
 import { ErrorBoundary } from './shared/ErrorBoundary';
-import { openSansFamilies } from './shared/Text';
 
 export { beginSetup } from './root/useStartup';
 
@@ -30,40 +22,6 @@ function firstFrameMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
-function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({
-    [openSansFamilies.regular]: OpenSans_400Regular,
-    [openSansFamilies.bold]: OpenSans_700Bold,
-  });
-  const { stage: setup, retry } = useStartup();
-
-  // The shell is drawn as soon as its labels and colours are in, hidden behind
-  // the splash and without running its effects (so no screen starts and no
-  // request leaves), and shown once the start has completed: what remains to
-  // do then is to lay it out and start its screens. It is drawn once for the
-  // first page the start chose, again should that page change.
-  const drawable = setup === 'labelsIn' || setup === 'ready';
-  const firstRunDone = useChannelState('hasPreviouslyLoaded');
-  const shell = useMemo(
-    () => (drawable ? { firstRunDone, app: <RootNavigator firstRunDone={firstRunDone} /> } : undefined),
-    [drawable, firstRunDone],
-  );
-
-  if (setup === 'failed') return <FailureApp onTryAgain={retry} />;
-  // A font that fails to load falls back to the platform's own; the app still opens.
-  const shown = setup === 'ready' && (fontsLoaded || fontError !== null);
-  return (
-    <>
-      {shell && (
-        <Activity key={String(shell.firstRunDone)} mode={shown ? 'visible' : 'hidden'}>
-          {shell.app}
-        </Activity>
-      )}
-      {!shown && <Splash />}
-    </>
-  );
 }
 
 /**

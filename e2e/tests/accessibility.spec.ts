@@ -303,7 +303,7 @@ test('the touch targets of the player, the cards, the tabs and the arrows are at
   const homeTargets = [
     page.getByRole('button', { name: 'Pause' }),
     page.getByTestId('featured-frame').getByRole('button'),
-    page.getByTestId('products-section').getByRole('button').first(),
+    page.getByTestId('product-row').first().getByRole('button').first(),
     ...(await page.getByRole('tab').all()),
   ];
   for (const target of homeTargets) expect(await smallerSide(target)).toBeGreaterThanOrEqual(44);

@@ -27,6 +27,8 @@ test('the stream starts muted with "Tap for sound", and a tap turns the sound on
   await page.goto('/');
   const tapForSound = page.getByRole('button', { name: 'Tap for sound' });
   await expect(tapForSound).toBeVisible();
+  const box = await tapForSound.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
   await expectStreamPlaying(page);
   expect((await videoState(page)).muted).toBe(true);
   await saveScreenshot(page, testInfo, 'live-tap-for-sound');

@@ -86,7 +86,6 @@ function productRoute(index: number) {
         imageUrl: fields.imageUrl,
         previousPriceWithCurrency: fields.previousPriceWithCurrency,
       },
-      actionsKey: undefined,
     },
   };
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { useChannel, useColours, useLabel } from '../channel/hooks';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
@@ -19,7 +19,6 @@ import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from '../shared/ActionButton';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
@@ -43,6 +42,9 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
 
   const insets = useSafeAreaInsets();
   const screenWidth = useWindowDimensions().width;
+  const colours = useColours();
+  // The large styles serve both layouts.
+  const channel = useChannel();
 
   const close = () => navigation.pop();
   const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
@@ -50,7 +52,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   return (
     <View style={styles.screen} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(CustomColours.bgColour) }} />
+      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <ScrollView
         style={styles.screen}
         contentContainerStyle={{
@@ -61,7 +63,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
       >
         <View style={{ width: screenWidth - insets.left - insets.right, aspectRatio: 1 }} testID="ProductImageArea">
           <ProductImage product={product} />
-          <View style={[styles.cardTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+          <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} />
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"
@@ -71,14 +73,14 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           />
         </View>
         <View style={styles.panel}>
-          <Text style={CustomTextStyles.prodSkuLrg}>{product.productSku ?? ''}</Text>
-          <Text style={CustomTextStyles.prodTitleLrg} accessibilityRole="header">
+          <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
+          <Text style={channel.textStyle('prodTitleLrg')} accessibilityRole="header">
             {product.name ?? ''}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={CustomTextStyles.prodPriceLrg}>{product.priceWithCurrency ?? ''}</Text>
+            <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
-              <Text style={[CustomTextStyles.prodWasPriceLrg, styles.wasPrice]}>
+              <Text style={[channel.textStyle('prodWasPriceLrg'), styles.wasPrice]}>
                 {product.previousPriceWithCurrency}
               </Text>
             )}
@@ -131,11 +133,14 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
 }
 
 function FullDetailButton({ onPress }: { onPress: () => void }) {
-  const label = PageResourceHelper.instance.getPageResource('Product_Full_Detail_Label', 'MISSING_VALUE') ?? '';
+  const label = useLabel('Product_Full_Detail_Label') ?? '';
   return <ActionButton label={label} onPress={onPress} />;
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
+  const colours = useColours();
+  // The compact body style in both layouts.
+  const labelStyle = useChannel().textStyle('body');
   return (
     <Pressable
       onPress={onPress}
@@ -144,10 +149,10 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [
         styles.button,
         styles.closeButton,
-        { backgroundColor: colourString(pressed ? CustomColours.actionColour : CustomColours.white) },
+        { backgroundColor: colourString(pressed ? colours.actionColour : colours.white) },
       ]}
     >
-      <Text style={[CustomTextStyles.body, styles.buttonText]}>CLOSE</Text>
+      <Text style={[labelStyle, styles.buttonText]}>CLOSE</Text>
     </Pressable>
   );
 }

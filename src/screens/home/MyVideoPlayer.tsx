@@ -112,9 +112,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 20,
+    // A touch target of at least 44 by 44.
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
     backgroundColor: colourString(0xb3000000),
   },
   soundLabel: { color: colourString(CustomColours.white) },

@@ -47,7 +47,7 @@ interface PlayerState {
 }
 
 export interface StreamPlayerHandle {
-  /** The player view to show, or `undefined` while there is none (in the background, or stood down). */
+  /** The player view to show, or `undefined` while there is none (in the background, or under a web page). */
   view: PlayerView | undefined;
   /**
    * A new player view for the current configuration; a known YouTube player is
@@ -66,8 +66,9 @@ export interface StreamPlayerHandle {
  * and the identity of its view, which the lifecycle changes: in the background
  * the player goes (an HLS player releases its stream), and coming back builds a
  * new one. While a product's web page covers the screen there is no player
- * either (no sound under the page); once the covering ends a new one is built. `onRestart` runs whenever a new player is started, for the screen to
- * rebuild around it.
+ * either (no sound under the page); once the covering ends a new one is built.
+ * `onRestart` runs whenever `startVideoPlayer` starts a player, for the screen
+ * to rebuild around it.
  */
 export function useStreamPlayer({
   covering,

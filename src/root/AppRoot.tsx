@@ -1,0 +1,50 @@
+// Each weight from its own module: the package's index names every weight it has.
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { useFonts } from 'expo-font';
+import { Activity, useMemo } from 'react';
+
+import { useChannelState } from '../channel/hooks';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { openSansFamilies } from '../shared/Text';
+import { FailureApp } from './FailureApp';
+import { Splash } from './Splash';
+import { useStartup } from './useStartup';
+
+/**
+ * What the root shows while the app starts and after: the splash, the
+ * failure screen, or the page stack once the start-up has completed.
+ */
+export function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts({
+    [openSansFamilies.regular]: OpenSans_400Regular,
+    [openSansFamilies.bold]: OpenSans_700Bold,
+  });
+  const { stage: setup, retry } = useStartup();
+
+  // The shell is drawn as soon as its labels and colours are in, hidden behind
+  // the splash and without running its effects (so no screen starts and no
+  // request leaves), and shown once the start has completed: what remains to
+  // do then is to lay it out and start its screens. It is drawn once for the
+  // first page the start chose, again should that page change.
+  const drawable = setup === 'labelsIn' || setup === 'ready';
+  const firstRunDone = useChannelState('hasPreviouslyLoaded');
+  const shell = useMemo(
+    () => (drawable ? { firstRunDone, app: <RootNavigator firstRunDone={firstRunDone} /> } : undefined),
+    [drawable, firstRunDone],
+  );
+
+  if (setup === 'failed') return <FailureApp onTryAgain={retry} />;
+  // A font that fails to load falls back to the platform's own; the app still opens.
+  const shown = setup === 'ready' && (fontsLoaded || fontError !== null);
+  return (
+    <>
+      {shell && (
+        <Activity key={String(shell.firstRunDone)} mode={shown ? 'visible' : 'hidden'}>
+          {shell.app}
+        </Activity>
+      )}
+      {!shown && <Splash />}
+    </>
+  );
+}
