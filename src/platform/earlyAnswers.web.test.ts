@@ -23,6 +23,20 @@ describe('takeEarlyAnswer in the browser', () => {
     expect(takeEarlyAnswer(URL_ONE)).toBeUndefined();
   });
 
+  it('hands the answers over only in the order the page asked; any other request drops them', async () => {
+    const answer = Promise.resolve({ status: 200, contentType: null, body: new ArrayBuffer(0) });
+    const urlTwo = 'http://service.example/api/two';
+    Object.assign(globalThis, { __earlyAnswers: { [URL_ONE]: answer, [urlTwo]: answer } });
+    expect(takeEarlyAnswer(URL_ONE)).toBeDefined();
+    expect(takeEarlyAnswer(urlTwo)).toBeDefined();
+
+    // A start tried again asks for the first again: the second answer belongs to the start that failed.
+    Object.assign(globalThis, { __earlyAnswers: { [URL_ONE]: answer, [urlTwo]: answer } });
+    expect(takeEarlyAnswer(URL_ONE)).toBeDefined();
+    expect(takeEarlyAnswer(URL_ONE)).toBeUndefined();
+    expect(takeEarlyAnswer(urlTwo)).toBeUndefined();
+  });
+
   it('passes on the page’s transport failure', async () => {
     Object.assign(globalThis, { __earlyAnswers: { [URL_ONE]: Promise.reject(new TypeError('Failed to fetch')) } });
     await expect(takeEarlyAnswer(URL_ONE)).rejects.toThrow('Failed to fetch');

@@ -27,14 +27,23 @@ function isRawEarlyAnswer(value: unknown): value is RawEarlyAnswer {
 }
 
 /**
- * The answer the page's start-up script received for `url`, taken once: a
- * later request to the same address (a refresh) goes to the service.
+ * The answer the page's start-up script received for `url`, taken once and
+ * only in the order the script asked: the app's start asks in that same
+ * order, so any other request (a start tried again after a failure, a
+ * refresh) means the early answers belong to a start that is over, and they
+ * are dropped.
  */
 export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
   const answers = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
-  if (typeof answers !== 'object' || answers === null || !Object.hasOwn(answers, url)) return undefined;
-  const pending = (answers as Record<string, unknown>)[url];
-  delete (answers as Record<string, unknown>)[url];
+  if (typeof answers !== 'object' || answers === null) return undefined;
+  const pendingByUrl = answers as Record<string, unknown>;
+  const [next] = Object.keys(pendingByUrl);
+  if (next !== url) {
+    for (const key of Object.keys(pendingByUrl)) delete pendingByUrl[key];
+    return undefined;
+  }
+  const pending = pendingByUrl[url];
+  delete pendingByUrl[url];
   if (!(pending instanceof Promise)) return undefined;
   return pending.then((raw: unknown) => {
     if (!isRawEarlyAnswer(raw)) throw new TypeError('The early answer has no status or body');
