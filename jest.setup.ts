@@ -47,6 +47,7 @@ jest.mock('expo-video', () => {
       return p;
     }),
     createVideoPlayer: jest.fn(player),
+    isPictureInPictureSupported: jest.fn(() => false),
     VideoView: (props: { testID?: string; children?: ReactNode }) =>
       createElement(View, { testID: props.testID ?? 'video-view' }, props.children),
   };
@@ -79,3 +80,6 @@ afterEach(() => {
 beforeAll(async () => {
   await require('./src/shared/MaterialIcon').MaterialIcon.loadFont();
 });
+// Show reminders go through their recording fake (src/platform/__mocks__/reminders.ts):
+// the system's notifications are not there to schedule with.
+jest.mock('./src/platform/reminders');

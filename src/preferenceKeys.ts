@@ -9,9 +9,11 @@ export const segmentKeys = ['Segment_1', 'Segment_2', 'Segment_3', 'Segment_4', 
 export const configurationNameKey = 'ConfigurationName';
 /** Set once the first-run page has been completed. */
 export const hasPreviouslyLoadedKey = 'HasPreviouslyLoaded';
+/** The show reminders the viewer has set, as a JSON list of show id, title and UK start. */
+export const showRemindersKey = 'ShowReminders';
 
 export type SegmentKey = (typeof segmentKeys)[number];
 /** Keys stored as booleans. */
 export type BoolPreferenceKey = SegmentKey | typeof hasPreviouslyLoadedKey;
 /** Keys stored as texts. */
-export type StringPreferenceKey = typeof configurationNameKey;
+export type StringPreferenceKey = typeof configurationNameKey | typeof showRemindersKey;

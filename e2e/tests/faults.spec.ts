@@ -350,7 +350,13 @@ const startUp: Scenario = async (page, endpoint, name, fault, testInfo) => {
   return `${found}; Try again: shell`;
 };
 
-/** The schedule tab: its first load, and a day step under the fault. */
+/** "This couldn't be loaded." of the guide and the show page, visible on the page on top. */
+const loadFailed = (page: Page) => page.getByText("This couldn't be loaded.", { exact: true }).filter({ visible: true });
+
+/**
+ * The schedule tab: its first load, and a day step under the fault. A request
+ * still on its way (a delay) shows the placeholders; one that failed says so.
+ */
 const schedule: Scenario = async (page, endpoint, _name, fault) => {
   const delayed = fault.delayMs !== undefined;
   await page.goto('/');
@@ -358,10 +364,23 @@ const schedule: Scenario = async (page, endpoint, _name, fault) => {
   await setFault(serviceUrl(), endpoint, fault);
   await withRequest(page, endpoint, delayed, () => tab(page, 'Navigation_TVSchedule_Label'));
   await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
-  await expect(visibleShimmers(page)).toHaveCount(12);
+  if (delayed) {
+    await expect(visibleShimmers(page)).toHaveCount(12);
+  } else {
+    await expect(loadFailed(page)).toBeVisible();
+    await expect(visibleShimmers(page)).toHaveCount(0);
+  }
   await expect(scheduleCards(page)).toHaveCount(0);
   await expect(dateHeading(page)).toHaveCount(0);
   await expectNotBlank(page);
+
+  // With the fault gone, "Try again" loads the day.
+  if (!delayed) {
+    await setFault(serviceUrl(), endpoint, null);
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await expect(scheduleCards(page).first()).toBeVisible();
+    await setFault(serviceUrl(), endpoint, fault);
+  }
 
   // The live channel does not need the schedule.
   await tab(page, 'Navigation_Watch_Label');
@@ -374,16 +393,19 @@ const schedule: Scenario = async (page, endpoint, _name, fault) => {
   const today = (await dateHeading(page).textContent()) ?? '';
   const cards = await scheduleCards(page).count();
 
-  // A step under the fault leaves the day as it was; the next step after it works.
+  // A step under the fault leaves the day as it was (saying so once it failed); the next step after it works.
   await setFault(serviceUrl(), endpoint, fault);
   await withRequest(page, endpoint, delayed, () => page.getByRole('button', { name: 'Next day' }).click());
   await expect(dateHeading(page)).toHaveText(today);
   await expect(scheduleCards(page)).toHaveCount(cards);
+  if (!delayed) await expect(page.getByText("This day couldn't be loaded.").filter({ visible: true })).toBeVisible();
   await setFault(serviceUrl(), endpoint, null);
   await page.getByRole('button', { name: 'Next day' }).click();
   await expect(dateHeading(page)).not.toHaveText(today);
   await expect(scheduleCards(page).first()).toBeVisible();
-  return 'placeholders, no date; a step: day unchanged; next visit and next step: the day';
+  return delayed
+    ? 'placeholders, no date; a step: day unchanged; next visit and next step: the day'
+    : "couldn't be loaded; Try again: the day; a step: day unchanged, with a notice; next visit and next step: the day";
 };
 
 /** The show page, opened from the schedule. */
@@ -395,9 +417,17 @@ const showPage: Scenario = async (page, endpoint, _name, fault) => {
   await setFault(serviceUrl(), endpoint, fault);
   await withRequest(page, endpoint, delayed, () => scheduleCards(page).first().click());
   await expect(page.getByText('IN THIS SHOW').filter({ visible: true })).toBeVisible();
-  await expect(visibleShimmers(page).first()).toBeVisible();
+  if (delayed) await expect(visibleShimmers(page).first()).toBeVisible();
+  else await expect(loadFailed(page)).toBeVisible();
   await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toHaveCount(0);
   await expectNotBlank(page);
+
+  // With the fault gone, "Try again" shows the show.
+  if (!delayed) {
+    await setFault(serviceUrl(), endpoint, null);
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toBeVisible();
+  }
 
   // Its back button leads back to the schedule, and the live channel still plays its show.
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
@@ -410,7 +440,7 @@ const showPage: Scenario = async (page, endpoint, _name, fault) => {
   await tab(page, 'Navigation_TVSchedule_Label');
   await scheduleCards(page).first().click();
   await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toBeVisible();
-  return 'placeholders; back works; opened again: the show';
+  return delayed ? 'placeholders; back works; opened again: the show' : "couldn't be loaded; Try again: the show; back works";
 };
 
 /**

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { type ScheduledShow, showsOn, startInstantOf } from '../../demo-service/src/schedule';
+import { type ScheduledShow, showOnAirAt, showsOn, startInstantOf } from '../../demo-service/src/schedule';
 import { setFault } from '../../demo-service/src/testControl';
 import { expect, saveScreenshot, serviceUrl, test } from '../fixtures';
 
 /**
  * The schedule tab and the show page against the demo content service, seen
  * from zones other than the UK's, on the real clock of the browser and the
- * service. (Playwright's clock cannot be used: its stand-in for `Date` makes
- * plain dates, so the zone-aware subclass of `Date` the app relies on reads
- * the machine's zone instead of its own.)
+ * service. Playwright's clock is installed only once the app has loaded (the
+ * reminder test): installed before, its stand-in for `Date` makes plain dates,
+ * so the zone-aware subclass of `Date` the app relies on would read the
+ * machine's zone instead of its own.
  */
 
 function localParts(instant: Date, timeZone: string) {
@@ -26,11 +27,38 @@ function localParts(instant: Date, timeZone: string) {
   return { day: `${part('year')}-${part('month')}-${part('day')}`, hour: `${part('hour')}:${part('minute')}` };
 }
 
-/** What the cards of one UK day's answer should read on a device in `timeZone` showing `localDay`. */
-function expectedCards(ukDay: string, localDay: string, timeZone: string): string[] {
-  return showsOn(ukDay)
-    .filter((show) => localParts(startInstantOf(show), timeZone).day === localDay)
-    .map((show) => cardName(show, timeZone));
+/** The UK days ("yyyy-MM-dd") that a local day overlaps: those of its first and last minutes. */
+function ukDaysOf(localDay: string, timeZone: string): string[] {
+  const days = new Set<string>();
+  // Every hour from 14 hours before to 38 hours after the local date's UTC midnight covers any zone's day.
+  const base = new Date(`${localDay}T00:00:00Z`).getTime();
+  for (let hour = -14; hour <= 38; hour += 1) {
+    const instant = new Date(base + hour * 3_600_000);
+    if (localParts(instant, timeZone).day === localDay) days.add(localParts(instant, 'Europe/London').day);
+  }
+  return [...days].sort();
+}
+
+/** The shows of a local day in `timeZone`, from each UK day it overlaps, the earlier's first. */
+function showsOfLocalDay(localDay: string, timeZone: string): ScheduledShow[] {
+  return ukDaysOf(localDay, timeZone).flatMap((ukDay) =>
+    showsOn(ukDay).filter((show) => localParts(startInstantOf(show), timeZone).day === localDay),
+  );
+}
+
+/**
+ * What the cards of a local day should read on a device in `timeZone`; on
+ * today (`now` given) the show on air carries its badge and end.
+ */
+function expectedCards(localDay: string, timeZone: string, now?: Date): string[] {
+  const shows = showsOfLocalDay(localDay, timeZone);
+  const onNow = now === undefined ? -1 : shows.findLastIndex((show) => startInstantOf(show) <= now);
+  return shows.map((show, index) => {
+    if (index !== onNow) return cardName(show, timeZone);
+    const next = shows[index + 1];
+    const until = next === undefined ? '' : ` until ${localParts(startInstantOf(next), timeZone).hour}`;
+    return `${cardName(show, timeZone)}, On now${until}`;
+  });
 }
 
 function cardName(show: ScheduledShow, timeZone: string): string {
@@ -54,15 +82,15 @@ function daysAt(moment: Date, timeZone: string) {
 }
 
 /**
- * Now, once no midnight (UK or local) is less than a minute away, so that the
- * app and the test agree on both days.
+ * Now, once no midnight (UK or local) and no show's start is less than a
+ * minute away, so that the app and the test agree on the days and the show on air.
  */
 async function settledNow(timeZone: string): Promise<Date> {
   for (;;) {
     const now = new Date();
     const later = new Date(now.getTime() + MINUTE_MS);
     const [a, b] = [daysAt(now, timeZone), daysAt(later, timeZone)];
-    if (a.uk === b.uk && a.local === b.local) return now;
+    if (a.uk === b.uk && a.local === b.local && showOnAirAt(now) === showOnAirAt(later)) return now;
     await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
   }
 }
@@ -108,19 +136,23 @@ test.describe('in New York, behind the UK', () => {
     await saveScreenshot(page, testInfo, 'schedule-loading');
     await setFault(serviceUrl(), 'schedule', null);
 
-    // The UK's first hours of the day belong to the day before here, and are left out.
     const today = daysAt(now, zone);
     await expect(visibleText(page, headingOf(today.local))).toBeVisible();
-    const todaysCards = expectedCards(today.uk, today.local, zone);
-    expect(todaysCards.length).toBeGreaterThan(0);
-    expect(todaysCards.length).toBeLessThan(showsOn(today.uk).length);
+    const todaysCards = expectedCards(today.local, zone, now);
     expect(await cardNames(page)).toEqual(todaysCards);
     await saveScreenshot(page, testInfo, 'schedule');
 
     const tomorrow = daysAt(new Date(now.getTime() + DAY_MS), zone);
+    // While the next day travels, the date row says so and the arrows stay enabled.
+    await setFault(serviceUrl(), 'schedule', { delayMs: 1500 });
     await page.getByRole('button', { name: 'Next day' }).click();
+    await expect(page.getByLabel('Loading the day')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Previous day' })).toBeEnabled();
+    await saveScreenshot(page, testInfo, 'schedule-step-loading');
+    await setFault(serviceUrl(), 'schedule', null);
     await expect(visibleText(page, headingOf(tomorrow.local))).toBeVisible();
-    await expect.poll(() => cardNames(page)).toEqual(expectedCards(tomorrow.uk, tomorrow.local, zone));
+    await expect(page.getByLabel('Loading the day')).toHaveCount(0);
+    await expect.poll(() => cardNames(page)).toEqual(expectedCards(tomorrow.local, zone));
 
     await page.getByRole('button', { name: 'Previous day' }).click();
     await expect(visibleText(page, headingOf(today.local))).toBeVisible();
@@ -138,8 +170,8 @@ test.describe('in Tokyo, ahead of the UK', () => {
     const today = daysAt(now, zone);
     const heading = headingOf(today.local);
     await expect(visibleText(page, heading)).toBeVisible();
-    const shows = showsOn(today.uk).filter((show) => localParts(startInstantOf(show), zone).day === today.local);
-    const cards = shows.map((show) => cardName(show, zone));
+    const shows = showsOfLocalDay(today.local, zone);
+    const cards = expectedCards(today.local, zone, now);
     expect(await cardNames(page)).toEqual(cards);
 
     const show = shows[0];
@@ -163,5 +195,98 @@ test.describe('in Tokyo, ahead of the UK', () => {
     await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
     await expect(visibleText(page, heading)).toBeVisible();
     expect(await cardNames(page)).toEqual(cards);
+  });
+});
+
+for (const zone of ['Asia/Tokyo', 'America/Los_Angeles', 'Europe/London']) {
+  test.describe(`in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('lists every show of the local day and opens on the show on now', async ({ page }, testInfo) => {
+      const now = await settledNow(zone);
+      await openSchedule(page);
+      const today = daysAt(now, zone);
+      await expect(visibleText(page, headingOf(today.local))).toBeVisible();
+
+      // Outside the UK a local day takes shows from two UK days.
+      const ukDays = ukDaysOf(today.local, zone);
+      expect(ukDays).toHaveLength(zone === 'Europe/London' ? 1 : 2);
+      const shows = showsOfLocalDay(today.local, zone);
+      expect(new Set(shows.map((show) => show.day))).toEqual(new Set(ukDays));
+      expect(await cardNames(page)).toEqual(expectedCards(today.local, zone, now));
+
+      const onNow = page.getByRole('button', { name: /, On now/ });
+      await expect(onNow).toHaveCount(1);
+      await expect(onNow).toBeInViewport();
+      await saveScreenshot(page, testInfo, `schedule-on-now-${zone.split('/')[1].toLowerCase()}`);
+    });
+  });
+}
+
+test.describe('a reminder in the browser without notification permission', () => {
+  const zone = 'Europe/London';
+  test.use({ timezoneId: zone });
+
+  test('shows its banner five minutes before the start, and Watch now opens the live tab', async ({ page }, testInfo) => {
+    // The viewer has refused the browser's notifications: the app's own banner reminds.
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    const now = await settledNow(zone);
+    await openSchedule(page);
+    const today = daysAt(now, zone);
+    await expect(visibleText(page, headingOf(today.local))).toBeVisible();
+    const show = showsOfLocalDay(today.local, zone).find((candidate) => startInstantOf(candidate) > now);
+    test.skip(show === undefined, 'no show is left today');
+    if (show === undefined) return;
+    const title = show.format.title;
+    const hour = localParts(startInstantOf(show), zone).hour;
+
+    // The page's clock is taken over only now, before the reminder's timer is set: the
+    // app's zone-aware date type was defined with the real one.
+    await page.clock.install();
+    // Set from the show's page; its card then shows the bell on too.
+    const card = page.getByRole('button', { name: cardName(show, zone), exact: true });
+    await card.click();
+    const bell = page.getByRole('button', { name: `Remind me about ${title} at ${hour}` }).filter({ visible: true });
+    await bell.click();
+    await expect(page.getByRole('button', { name: `Reminder set for ${title}` }).filter({ visible: true })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'show-reminder-set');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+    const cardBell = page.getByRole('button', { name: `Reminder set for ${title}` }).filter({ visible: true });
+    await expect(cardBell).toHaveCount(1);
+
+
+    const fireAt = startInstantOf(show).getTime() - 5 * MINUTE_MS;
+    await page.clock.fastForward(Math.max(0, fireAt - Date.now() - 2000));
+    await expect(page.getByRole('button', { name: 'Watch now' })).toHaveCount(0);
+    await page.clock.fastForward(4000);
+    const watchNow = page.getByRole('button', { name: 'Watch now' });
+    await expect(watchNow).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: title })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'reminder-banner');
+
+    await watchNow.click();
+    await expect(page.getByRole('tab', { name: 'Watch' })).toHaveAttribute('aria-selected', 'true');
+    await expect(watchNow).toHaveCount(0);
+  });
+});
+
+test.describe('when the schedule cannot be loaded', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('says so, and Try again loads the day once the service answers', async ({ page }, testInfo) => {
+    const now = await settledNow('Asia/Tokyo');
+    await setFault(serviceUrl(), 'schedule', { drop: true });
+    await openSchedule(page);
+    await expect(visibleText(page, "This couldn't be loaded.")).toBeVisible();
+    await saveScreenshot(page, testInfo, 'schedule-failed');
+
+    await setFault(serviceUrl(), 'schedule', null);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(visibleText(page, headingOf(daysAt(now, 'Asia/Tokyo').local))).toBeVisible();
+    await expect(visibleText(page, "This couldn't be loaded.")).toHaveCount(0);
   });
 });

@@ -60,19 +60,57 @@ export class DateHelper {
  * occurs twice in the autumn is the earlier one (BST). This is done here rather
  * than by `TZDate`'s wall-clock constructor, whose choice in the autumn hour
  * depends on the zone of the machine it runs on.
- *
- * A device zone that the zone database does not know (or none at all) falls back
- * to the runtime's own local zone, which on a device is the clock the system
- * shows: better than failing every schedule screen or showing UK times as if
- * they were local.
+ * The device's zone and its fallback are those of `inDeviceZone`.
  */
 export function ukTimeInDeviceZone(wallClock: UkWallClock): TZDate {
-  const instant = ukInstant(wallClock);
+  return inDeviceZone(new Date(ukInstant(wallClock)));
+}
+
+/**
+ * A moment as a date in the device's zone (`appState.timeZone`). A zone the
+ * zone database does not know (or none at all) falls back to the runtime's own
+ * local zone, which on a device is the clock the system shows: better than
+ * failing every schedule screen or showing UK times as if they were local.
+ * The show records and the schedule's day filter both go through here, so they
+ * agree on what "the same day" means.
+ */
+export function inDeviceZone(moment: Date): TZDate {
+  const zone = deviceTimeZone();
+  return zone === undefined ? new TZDate(moment.getTime()) : new TZDate(moment.getTime(), zone);
+}
+
+/** The device's zone as the zone database names it, or the runtime's own when that one is unknown. */
+export function deviceTimeZone(): string | undefined {
   const zone = appState.timeZone;
-  if (zone !== undefined && isKnownTimeZone(zone, instant)) {
-    return new TZDate(instant, zone);
+  const now = Date.now();
+  if (zone !== undefined && isKnownTimeZone(zone, now)) return zone;
+  const runtimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return runtimeZone !== undefined && isKnownTimeZone(runtimeZone, now) ? runtimeZone : undefined;
+}
+
+/**
+ * The instant a wall-clock time names in a zone, chosen as `ukTimeInDeviceZone`
+ * chooses in the UK: in a spring-forward gap with the offset in force before
+ * the change (the clocks read an hour later), in a repeated autumn hour the
+ * earlier one.
+ */
+export function zonedInstant(zone: string, wallClock: UkWallClock): number {
+  const { year, month, day, hour, minute } = wallClock;
+  const fields = new Date(0);
+  fields.setUTCFullYear(year, month - 1, day);
+  fields.setUTCHours(hour, minute, 0, 0);
+  // The wall-clock fields read as if they were UTC; the zone's offsets around them then say which instant it is.
+  const asIfUtc = fields.getTime();
+  const offsetBefore = tzOffset(zone, new Date(asIfUtc - DAY_MS));
+  const offsetAfter = tzOffset(zone, new Date(asIfUtc + DAY_MS));
+  const candidates = [offsetBefore, offsetAfter]
+    .map((offset) => asIfUtc - offset * MINUTE_MS)
+    .filter((instant) => asIfUtc - tzOffset(zone, new Date(instant)) * MINUTE_MS === instant);
+  if (candidates.length > 0) {
+    return Math.min(...candidates);
   }
-  return new TZDate(instant);
+  // In the gap: no instant shows this wall-clock time.
+  return asIfUtc - offsetBefore * MINUTE_MS;
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
@@ -115,22 +153,8 @@ export function formatUkDate(moment: Date): string {
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 
-function ukInstant({ year, month, day, hour, minute }: UkWallClock): number {
-  const fields = new Date(0);
-  fields.setUTCFullYear(year, month - 1, day);
-  fields.setUTCHours(hour, minute, 0, 0);
-  // The wall-clock fields read as if they were UTC; the UK offset is 0 or +60.
-  const asIfUtc = fields.getTime();
-  const offsetBefore = tzOffset(UK_TIME_ZONE, new Date(asIfUtc - DAY_MS));
-  const offsetAfter = tzOffset(UK_TIME_ZONE, new Date(asIfUtc + DAY_MS));
-  const candidates = [offsetBefore, offsetAfter]
-    .map((offset) => asIfUtc - offset * MINUTE_MS)
-    .filter((instant) => asIfUtc - tzOffset(UK_TIME_ZONE, new Date(instant)) * MINUTE_MS === instant);
-  if (candidates.length > 0) {
-    return Math.min(...candidates);
-  }
-  // In the gap: no instant shows this wall-clock time.
-  return asIfUtc - offsetBefore * MINUTE_MS;
+function ukInstant(wallClock: UkWallClock): number {
+  return zonedInstant(UK_TIME_ZONE, wallClock);
 }
 
 function isKnownTimeZone(zone: string, instant: number): boolean {

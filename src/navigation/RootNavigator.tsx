@@ -4,8 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColours } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
+import { ReminderHost } from '../shared/ReminderHost';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
@@ -24,7 +26,7 @@ interface RootNavigatorProps {
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
   return (
-    <NavigationContainer theme={navigationTheme(colourString(colours.actionColour))}>
+    <NavigationContainer ref={rootNavigation} theme={navigationTheme(colourString(colours.actionColour))}>
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
@@ -40,6 +42,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
         <Stack.Screen name="ProductDetails" component={ProductDetails} />
         <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
       </Stack.Navigator>
+      <ReminderHost />
     </NavigationContainer>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { appState } from '../appState';
+import { requestLiveTab } from '../shared/liveTabRequests';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Navigation } from './Navigation';
@@ -66,6 +67,14 @@ describe('Navigation', () => {
     fireEvent.press(tab(label));
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(mockMounts.filter((name) => name === page)).toHaveLength(1);
+  });
+
+  it("opens the live tab when a reminder's Watch now asks for it", () => {
+    renderScreen(<Navigation />);
+    fireEvent.press(tab('Navigation_TVSchedule_Label'));
+    act(() => requestLiveTab());
+    expect(screen.getByTestId('HomePage')).toBeTruthy();
+    expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('makes a new page on every tab change', () => {

@@ -10,6 +10,7 @@ import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
+import { onLiveTabRequest } from '../shared/liveTabRequests';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
@@ -108,6 +109,16 @@ export function Navigation() {
     serial.current += 1;
     setCurrentPage({ page, serial: serial.current });
   }, []);
+
+  // A reminder's "Watch now" opens the live channel.
+  useEffect(
+    () =>
+      onLiveTabRequest(() => {
+        setCurrentIndex(0);
+        show(tabs[0].page);
+      }),
+    [show],
+  );
 
   const onTabPress = (index: number) => {
     if (index === currentIndex && (index !== 2 || currentPage.page.kind === 'menu')) return;

@@ -141,12 +141,19 @@ describe('Show', () => {
   it.each([
     ['a failed answer', { status: 500, json: {} }],
     ['undecodable JSON', { text: '{"ShowId": ' }],
-  ])('keeps the placeholders after %s', async (_case, answer: FakeAnswer) => {
+  ])('after %s, says so in place of the placeholders and tries again', async (_case, answer: FakeAnswer) => {
     service.answer('showdetails', answer);
     openShow();
-    await screen.findByText('SHOW_SHOW_LABEL TEXT');
-    await settle();
+    expect(await screen.findByText("This couldn't be loaded.")).toBeTruthy();
+    expect(placeholders()).toHaveLength(0);
+    expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toBeTruthy();
+
+    serveShow();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(placeholders()).toHaveLength(14);
+    expect(await screen.findByText('Show 7')).toBeTruthy();
+    expect(screen.queryByText("This couldn't be loaded.")).toBeNull();
+    expect(service.requestsTo('showdetails')).toHaveLength(2);
   });
 
   it('shows "MISSING_VALUE" for a products label the service does not define', async () => {
@@ -203,6 +210,9 @@ describe('Show', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await screen.findByText('open the show');
 
+    // Closing the page cancelled its request.
+    const [, init] = jest.mocked(fetch).mock.calls.find(([url]) => String(url).includes('GetShowAndProductDetails')) ?? [];
+    expect(init?.signal?.aborted).toBe(true);
     answer({ json: fixtureShow(7, '2026-07-01T19:00:00') });
     await settle();
     expect(screen.queryByText('Show 7')).toBeNull();

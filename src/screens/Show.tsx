@@ -12,9 +12,12 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth } from '../shared/layout';
+import { LoadFailedView } from '../shared/LoadFailedView';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/productSnippet';
+import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
+import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
 import { Text } from '../shared/Text';
 
 /** How many product placeholders stand in for the show's products until it arrives. */
@@ -31,6 +34,10 @@ interface LoadedShow {
   dateRow: { hour: string; date: string };
   titleAndIntro: { title: string; intro: string; compact: boolean };
   presenters: { description: string; compact: boolean };
+  /** The show's title and start, for its reminder bell; absent once the show had started when it arrived. */
+  upcoming: { title: string; start: Date } | undefined;
+  /** Shown beside the date, and as a badge over the title. */
+  marks: { broadcast: BroadcastKind | undefined; pickOfTheDay: boolean | undefined };
 }
 
 function _getShowProducts(show: ShowDetailsModel): readonly ProductOnAirDetailModel[] {
@@ -49,6 +56,11 @@ function _setShowPresenters(show: ShowDetailsModel, compact: boolean): LoadedSho
   return { description: show.showPresentersDescription ?? '', compact };
 }
 
+function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
+  const start = show.timeZoneCorrectedDate;
+  return start.getTime() > Date.now() ? { title: show.showTitle ?? '', start } : undefined;
+}
+
 function loadedShow(show: ShowDetailsModel): LoadedShow {
   const compact = isCompactWidth(Dimensions.get('window').width);
   return {
@@ -56,35 +68,48 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
     dateRow: _setShowDate(show),
     titleAndIntro: _setShowTitleAndIntro(show, compact),
     presenters: _setShowPresenters(show, compact),
+    upcoming: upcomingOf(show),
+    marks: { broadcast: broadcastKind(show.broadcastType), pickOfTheDay: show.pickOfTheDay },
   };
 }
 
 /**
  * One show of the schedule: its start and date, title and description, who
- * presents it and its products. Until the show arrives (or for good, when the
- * fetch fails) placeholders shimmer in its place; only the back button leaves.
+ * presents it and its products. Until the show arrives placeholders shimmer in
+ * its place; when the fetch fails they give way to a message with "Try again".
+ * Only the back button leaves.
  */
 export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   const { showId } = route.params;
   const [loaded, setLoaded] = useState<LoadedShow | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  // A new value asks for the show again ("Try again").
+  const [attempt, setAttempt] = useState(0);
   const screenWidth = useWindowDimensions().width;
   const compact = isCompactWidth(screenWidth);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
 
   useEffect(() => {
-    let open = true;
+    const controller = new AbortController();
+    const { signal } = controller;
     APIHelper.instance
-      .getShowDetails(showId)
+      .getShowDetails(showId, { signal })
       .then((show) => {
-        if (open && show !== undefined) setLoaded(loadedShow(show));
+        if (signal.aborted) return;
+        if (show === undefined) setFailed(true);
+        else setLoaded(loadedShow(show));
       })
-      // The page keeps its placeholders; the user leaves with the back button.
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [showId]);
+      .catch(() => {
+        if (!signal.aborted) setFailed(true);
+      });
+    return () => controller.abort();
+  }, [showId, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   const bgColour = colourString(CustomColours.bgColour);
   return (
@@ -105,14 +130,21 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
               <Text style={CustomTextStyles.showDate}> | </Text>
               <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
+              {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+            </View>
+          )}
+          {loaded?.upcoming && (
+            <View style={styles.bell}>
+              <ReminderBell showId={showId} title={loaded.upcoming.title} start={loaded.upcoming.start} onColour />
             </View>
           )}
         </View>
         <View style={styles.titleBlock}>
+          {loaded && <PickOfTheDayBadge show={loaded.marks} style={styles.pickBadge} />}
           {loaded ? (
             <TitleAndIntro {...loaded.titleAndIntro} />
           ) : (
-            <TitleGhost compact={compact} screenWidth={screenWidth} />
+            !failed && <TitleGhost compact={compact} screenWidth={screenWidth} />
           )}
         </View>
         <View>
@@ -124,7 +156,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               shadowStyle(CustomColours.boxShadowShowAll),
             ]}
           >
-            {loaded ? <Presenters {...loaded.presenters} /> : <PresentersGhost />}
+            {loaded ? <Presenters {...loaded.presenters} /> : !failed && <PresentersGhost />}
           </View>
         </View>
         <View style={styles.productsPanel}>
@@ -134,12 +166,14 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
           >
             {(PageResourceHelper.instance.getPageResource('Show_Show_Label', 'MISSING_VALUE') ?? '').toUpperCase()}
           </Text>
+          {failed && <LoadFailedView onRetry={retry} />}
           <View style={styles.productFlow}>
             {loaded
               ? loaded.products.map((product, index) => (
                   <ProductSnippetWidget key={`${index}-${product.productSku}`} product={product} />
                 ))
-              : Array.from({ length: PRODUCT_GHOST_COUNT }, (_, index) => <ProductSnippetWidgetGhost key={index} />)}
+              : !failed &&
+                Array.from({ length: PRODUCT_GHOST_COUNT }, (_, index) => <ProductSnippetWidgetGhost key={index} />)}
           </View>
         </View>
       </ScrollView>
@@ -221,6 +255,8 @@ const styles = StyleSheet.create({
   backButton: { margin: 10 },
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
   shrink: { flexShrink: 1 },
+  bell: { marginRight: 10 },
+  pickBadge: { marginBottom: 8 },
   titleBlock: { paddingHorizontal: 40, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
   ghostColumn: { alignSelf: 'stretch', alignItems: 'center' },

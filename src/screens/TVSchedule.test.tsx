@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { reminderStore } from '../helpers/reminderStore';
 import { BasicShowDetails } from '../models/BasicShowDetails';
+import { reminders as reminderPlatform } from '../platform/reminders';
 import { disableWakeLock } from '../platform/wakeLock';
+import { CustomTextStyles } from '../resources/text_styles';
 import { startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { renderScreen } from '../test/render';
@@ -126,9 +129,10 @@ describe('TVSchedule', () => {
     expect(disableWakeLock).toHaveBeenCalledTimes(1);
 
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
+    // 11:00 in London: the morning show is on air.
     expect(cardTitles()).toEqual([
       '19:00, Evening Edit, Ann Example',
-      '08:00, Morning Finds, Ann Example',
+      '08:00, Morning Finds, Ann Example, On now until 12:30',
       '12:30, Lunchtime Deals, Ann Example',
     ]);
     expect(requestedDays(service)).toEqual(['2026-05-04']);
@@ -145,7 +149,12 @@ describe('TVSchedule', () => {
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
   });
 
-  // One UK day seen from three zones: a show belongs to the local day it starts on.
+  // The UK days around 1 July; a local day takes what starts on it from each UK date it overlaps.
+  const ukJune30: Entry[] = [
+    ['15:00', 'Teatime of 30th'],
+    ['16:00', 'Tea of 30th'],
+    ['23:00', 'Late of 30th'],
+  ];
   const ukJuly1: Entry[] = [
     ['03:00', 'Early'],
     ['06:00', 'Breakfast'],
@@ -153,32 +162,61 @@ describe('TVSchedule', () => {
     ['16:00', 'Teatime'],
     ['23:00', 'Late'],
   ];
+  const ukJuly2: Entry[] = [
+    ['03:00', 'Night Owl'],
+    ['09:00', 'Brunch'],
+  ];
   it.each([
     [
       'Europe/London',
       '2026-07-01T11:00:00Z',
-      ['03:00, Early', '06:00, Breakfast', '15:00, Afternoon', '16:00, Teatime', '23:00, Late'],
+      ['2026-07-01'],
+      [
+        '03:00, Early',
+        '06:00, Breakfast, Ann Example, On now until 15:00',
+        '15:00, Afternoon',
+        '16:00, Teatime',
+        '23:00, Late',
+      ],
     ],
-    // Five hours behind UTC: UK 03:00 is 21:00 of the day before.
-    ['America/Bogota', '2026-07-01T15:00:00Z', ['00:00, Breakfast', '09:00, Afternoon', '10:00, Teatime', '17:00, Late']],
-    // Nine hours ahead: UK 16:00 is midnight of the next day.
-    ['Asia/Tokyo', '2026-07-01T03:00:00Z', ['11:00, Early', '14:00, Breakfast', '23:00, Afternoon']],
-  ])('in %s lists only the broadcasts that start on the local day', async (timeZone, now, expected) => {
+    // Seven hours behind UTC: the local day runs from UK 08:00 to UK 07:59 the next day.
+    [
+      'America/Los_Angeles',
+      '2026-07-01T19:00:00Z',
+      ['2026-07-01', '2026-07-02'],
+      ['07:00, Afternoon', '08:00, Teatime, Ann Example, On now until 15:00', '15:00, Late', '19:00, Night Owl'],
+    ],
+    // Nine hours ahead: the local day runs from UK 16:00 the day before to UK 15:59.
+    [
+      'Asia/Tokyo',
+      '2026-07-01T03:00:00Z',
+      ['2026-06-30', '2026-07-01'],
+      [
+        '00:00, Tea of 30th',
+        '07:00, Late of 30th',
+        '11:00, Early, Ann Example, On now until 14:00',
+        '14:00, Breakfast',
+        '23:00, Afternoon',
+      ],
+    ],
+  ])('in %s lists every broadcast of the local day from the UK dates it overlaps', async (timeZone, now, asked, expected) => {
     await openSchedule(now, timeZone);
-    serveDays(service, { '2026-07-01': ukJuly1 });
+    serveDays(service, { '2026-06-30': ukJune30, '2026-07-01': ukJuly1, '2026-07-02': ukJuly2 });
     renderScreen(<TVSchedule />);
     expect(await screen.findByText('Wednesday 1st July')).toBeTruthy();
-    expect(cardTitles()).toEqual(expected.map((card) => `${card}, Ann Example`));
+    expect(cardTitles()).toEqual(expected.map((card) => (card.includes('On now') ? card : `${card}, Ann Example`)));
+    expect(requestedDays(service)).toEqual(asked);
   });
 
-  it('keeps the placeholders when the local day has no broadcast in the answer', async () => {
-    // Tokyo's 07:00 on 1 July is 23:00 on 30 June in the UK; that UK day's show starts on 30 June in Tokyo too.
+  it('keeps the placeholders when the local day has no broadcast in the answers', async () => {
+    // 07:00 on 1 July in Tokyo; neither UK date has a show that starts on that local day.
     await openSchedule('2026-06-30T22:00:00Z', 'Asia/Tokyo');
-    serveDays(service, { '2026-07-01': ukJuly1, '2026-06-30': [['03:00', 'Too early']] });
+    serveDays(service, { '2026-06-30': [['03:00', 'Too early']], '2026-07-01': [['16:00', 'Too late']] });
     renderScreen(<TVSchedule />);
     await settle();
-    expect(requestedDays(service)).toEqual(['2026-06-30']);
+    expect(requestedDays(service)).toEqual(['2026-06-30', '2026-07-01']);
     expect(placeholders()).toHaveLength(12);
+    expect(screen.queryByText(/July/)).toBeNull();
   });
 
   it.each([
@@ -247,12 +285,13 @@ describe('TVSchedule', () => {
     expect(await screen.findByText(heading)).toBeTruthy();
   });
 
-  // Exactly 24 hours of elapsed time per tap, from within an hour of midnight.
+  // From within an hour of midnight, where 24 hours of elapsed time would land on the same day or skip one.
   it.each([
-    // 23:30 GMT + 24 h is 00:30 BST two calendar days on: Sunday is skipped.
-    ['forward into summer time', '2026-03-28T23:30:00Z', 'Saturday 28th March', 'Next day', 'Monday 30th March'],
-    ['back out of summer time', '2026-03-29T23:30:00Z', 'Monday 30th March', 'Previous day', 'Saturday 28th March'],
-  ] as const)('stepping %s skips a day', async (_case, now, before, arrow, after) => {
+    ['forward into summer time', '2026-03-28T23:30:00Z', 'Saturday 28th March', 'Next day', 'Sunday 29th March'],
+    ['back out of summer time', '2026-03-29T23:30:00Z', 'Monday 30th March', 'Previous day', 'Sunday 29th March'],
+    ['forward out of summer time', '2026-10-24T23:30:00Z', 'Sunday 25th October', 'Next day', 'Monday 26th October'],
+    ['back into summer time', '2026-10-25T23:30:00Z', 'Sunday 25th October', 'Previous day', 'Saturday 24th October'],
+  ] as const)('stepping %s moves one calendar day', async (_case, now, before, arrow, after) => {
     await openSchedule(now);
     serveEveryDay(service);
     renderScreen(<TVSchedule />);
@@ -262,45 +301,93 @@ describe('TVSchedule', () => {
   });
 
   it.each([
-    // 00:30 BST + 24 h is 23:30 GMT of the same Sunday; the next tap reaches Monday.
-    ['forward', '2026-10-24T23:30:00Z', 'Next day', 'Monday 26th October'],
-    ['back', '2026-10-25T23:30:00Z', 'Previous day', 'Saturday 24th October'],
-  ] as const)('stepping %s out of the autumn change lands on the same day first', async (_case, now, arrow, next) => {
-    await openSchedule(now);
-    serveEveryDay(service);
+    ['a status other than 200', { status: 500, json: {} }],
+    ['an answer that cannot be read', { text: '{"2026-05-04T00:00:00": [' }],
+  ] as const)('after a first load that fails with %s, says so and tries again', async (_case, answer) => {
+    await openSchedule('2026-05-04T10:00:00Z');
+    service.answer('schedule', answer);
     renderScreen(<TVSchedule />);
-    await screen.findByText('Sunday 25th October');
+    expect(await screen.findByText("This couldn't be loaded.")).toBeTruthy();
+    expect(placeholders()).toHaveLength(0);
 
-    tap(arrow);
-    await settle();
-    expect(requestedDays(service)).toEqual(['2026-10-25', '2026-10-25']);
-    expect(screen.getByText('Sunday 25th October')).toBeTruthy();
-
-    tap(arrow);
-    expect(await screen.findByText(next)).toBeTruthy();
+    serveEveryDay(service);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(placeholders()).toHaveLength(12);
+    expect(await screen.findByText('Monday 4th May')).toBeTruthy();
+    expect(screen.queryByText("This couldn't be loaded.")).toBeNull();
+    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-04']);
   });
 
-  it('keeps the placeholders after a failed first load, and the arrows still work', async () => {
+  it('keeps the day shown when a step fails, with a short notice', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
-    service.answer('schedule', { status: 500, json: {} });
+    serveEveryDay(service);
     renderScreen(<TVSchedule />);
-    await settle();
-    expect(placeholders()).toHaveLength(12);
+    await screen.findByText('Monday 4th May');
 
-    service.answer('schedule', { text: '{"2026-05-04T00:00:00": [' });
-    tap('Previous day');
-    await settle();
-    expect(placeholders()).toHaveLength(12);
+    service.answer('schedule', { status: 503, json: {} });
+    tap('Next day');
+    expect(await screen.findByText("This day couldn't be loaded.")).toBeTruthy();
+    expect(screen.getByText('Monday 4th May')).toBeTruthy();
+    expect(cardTitles()).toEqual(['12:00, Noon of 2026-05-04, Ann Example']);
 
     serveEveryDay(service);
     tap('Next day');
     expect(await screen.findByText('Tuesday 5th May')).toBeTruthy();
+    expect(screen.queryByText("This day couldn't be loaded.")).toBeNull();
+  });
+
+  it('shows what arrived of a day when one of its two UK dates fails, with a notice', async () => {
+    await openSchedule('2026-07-01T03:00:00Z', 'Asia/Tokyo');
+    service.answer('schedule', (url) =>
+      askedDay(url) === '2026-06-30' ? { status: 500, json: {} } : { json: scheduleJson('2026-07-01', ukJuly1) },
+    );
+    renderScreen(<TVSchedule />);
+    expect(await screen.findByText('Wednesday 1st July')).toBeTruthy();
+    expect(screen.getByText("Part of this day couldn't be loaded.")).toBeTruthy();
+    expect(cardTitles()).toHaveLength(3);
+  });
+
+  it('leaves out an entry whose start time cannot be read and shows the rest of the day', async () => {
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveDays(service, {
+      '2026-05-04': [
+        ['08:00', 'Morning Finds'],
+        ['soon', 'Mystery Hour'],
+        ['19:00', 'Evening Edit'],
+      ],
+    });
+    renderScreen(<TVSchedule />);
+    expect(await screen.findByText('Monday 4th May')).toBeTruthy();
+    expect(cardTitles()).toEqual([
+      '08:00, Morning Finds, Ann Example, On now until 19:00',
+      '19:00, Evening Edit, Ann Example',
+    ]);
+    expect(screen.queryByText('Mystery Hour')).toBeNull();
+  });
+
+  it('shows a small activity indicator in the date row while a step loads, the arrows still enabled', async () => {
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveEveryDay(service);
+    renderScreen(<TVSchedule />);
+    await screen.findByText('Monday 4th May');
+    expect(screen.queryByLabelText('Loading the day')).toBeNull();
+
+    const answers = holdAnswers(service);
+    tap('Next day');
+    await settle();
+    expect(screen.getByLabelText('Loading the day')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next day' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Previous day' })).toBeEnabled();
+
+    answers.release('2026-05-05');
+    expect(await screen.findByText('Tuesday 5th May')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the day')).toBeNull();
   });
 
   it.each([
-    ['the later request', ['2026-05-03', '2026-05-05'], 'Tuesday 5th May'],
-    ['the earlier request', ['2026-05-05', '2026-05-03'], 'Sunday 3rd May'],
-  ])('shows the answer handled last, here that of %s', async (_case, order, heading) => {
+    ['the later day answers first', ['2026-05-05', '2026-05-03']],
+    ['the earlier day answers first', ['2026-05-03', '2026-05-05']],
+  ])('shows the day asked for last and drops the earlier step, when %s', async (_case, order) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
     renderScreen(<TVSchedule />);
@@ -314,7 +401,8 @@ describe('TVSchedule', () => {
       answers.release(day);
       await settle();
     }
-    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText('Sunday 3rd May')).toBeTruthy();
+    expect(screen.queryByText('Tuesday 5th May')).toBeNull();
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
@@ -325,6 +413,9 @@ describe('TVSchedule', () => {
     const { unmount } = renderScreen(<TVSchedule />);
     await settle();
     unmount();
+    // Closing the screen cancelled its request.
+    const [, init] = jest.mocked(fetch).mock.calls.find(([url]) => String(url).includes('GetShowSchedule')) ?? [];
+    expect(init?.signal?.aborted).toBe(true);
 
     answers.release('2026-05-04');
     await settle();
@@ -332,11 +423,89 @@ describe('TVSchedule', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('scrolls to the show on now, whose badge moves on when the next show starts', async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveDays(service, {
+      '2026-05-04': [
+        ['08:00', 'Morning Finds'],
+        ['12:30', 'Lunchtime Deals'],
+        ['19:00', 'Evening Edit'],
+      ],
+    });
+    renderScreen(<TVSchedule />);
+    await screen.findByText('Monday 4th May');
+    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
+    fireEvent(screen.getByText('Morning Finds'), 'layout', layout(120, 60));
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The list begins under the header and the card top.
+    fireEvent(screen.getByTestId('schedule-top'), 'layout', layout(0, 300));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: false });
+    expect(cardTitles()).toEqual([
+      '08:00, Morning Finds, Ann Example, On now until 12:30',
+      '12:30, Lunchtime Deals, Ann Example',
+      '19:00, Evening Edit, Ann Example',
+    ]);
+    const accent = CustomTextStyles.showTimeList.color;
+    const timeColours = () => screen.getAllByTestId('show-time').map((time) => StyleSheet.flatten(time.props.style).color);
+    expect(timeColours()).toEqual([accent, accent, accent]);
+
+    // 12:30 in London: the lunchtime show is on air and the morning's is over.
+    await act(() => jest.advanceTimersByTimeAsync(90 * 60_000));
+    expect(cardTitles()).toEqual([
+      '08:00, Morning Finds, Ann Example',
+      '12:30, Lunchtime Deals, Ann Example, On now until 19:00',
+      '19:00, Evening Edit, Ann Example',
+    ]);
+    expect(timeColours()).toEqual([CustomTextStyles.showPresenterList.color, accent, accent]);
+    // The evening show is the day's last: on air, with no end.
+    await act(() => jest.advanceTimersByTimeAsync(390 * 60_000));
+    expect(screen.getByRole('button', { name: '19:00, Evening Edit, Ann Example, On now' })).toBeTruthy();
+    expect(screen.getAllByText('On now')).toHaveLength(1);
+    // The show page is opened from the show on now as from any card.
+    fireEvent.press(screen.getByRole('button', { name: /Evening Edit/ }));
+    expect(await screen.findByText('pushed Show {"showId":2026050402}')).toBeTruthy();
+  });
+
+  it('sets and cancels a reminder with the bell of a show not yet started, through the platform', async () => {
+    const fake = reminderPlatform as unknown as typeof import('../platform/__mocks__/reminders').reminders;
+    fake.reset();
+    reminderStore._reload();
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveDays(service, {
+      '2026-05-04': [
+        ['08:00', 'Morning Finds'],
+        ['12:30', 'Lunchtime Deals'],
+      ],
+    });
+    renderScreen(<TVSchedule />);
+    await screen.findByText('Monday 4th May');
+    // The show on air has no bell; the one to come has.
+    expect(screen.queryByRole('button', { name: /Remind me about Morning Finds/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
+    expect(await screen.findByRole('button', { name: 'Reminder set for Lunchtime Deals' })).toBeTruthy();
+    expect(fake.scheduled.get(2026050401)).toMatchObject({ title: 'Lunchtime Deals', body: 'Starts at 12:30' });
+    expect(fake.scheduled.get(2026050401)?.fireAt).toEqual(new Date('2026-05-04T11:25:00Z'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reminder set for Lunchtime Deals' }));
+    expect(await screen.findByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' })).toBeTruthy();
+    expect(fake.scheduled.size).toBe(0);
+
+    // A refused permission leaves the bell off and says so.
+    fake.permission = 'denied';
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
+    expect(await screen.findByText('Notifications are off for this app.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' })).toBeTruthy();
+    expect(fake.scheduled.size).toBe(0);
+    reminderStore._reload();
+  });
+
   it('opens the show page of a tapped card', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
     renderScreen(<TVSchedule />);
-    fireEvent.press(await screen.findByRole('button', { name: /Noon/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^12:00, Noon/ }));
     expect(await screen.findByText('pushed Show {"showId":2026050400}')).toBeTruthy();
   });
 

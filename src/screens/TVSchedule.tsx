@@ -1,128 +1,276 @@
-import { TZDate, tzOffset } from '@date-fns/tz';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appState } from '../appState';
 import { APIHelper } from '../helpers/APIHelper';
-import { formatLongDate } from '../helpers/DateHelper';
+import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
+import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
-import type { BasicShowDetails } from '../models/BasicShowDetails';
+import { reminderStore, ukStartOf } from '../helpers/reminderStore';
+import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
 import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
 import { useIsCompact } from '../shared/layout';
+import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
+import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { ShowSnippet, ShowSnippetGhosts } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
 import { useAnnouncedChange } from '../shared/useAnnouncedChange';
 
-/** The arrows step by elapsed time, not by calendar day: across a clock change a step may land on the same day or skip one. */
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * The moment as a date in the device's zone. A zone the zone database does not
- * know falls back to the runtime's own zone, as the show records do, so that
- * the filter and the records agree on what "the same day" means.
- */
-function inDeviceZone(moment: Date): TZDate {
-  const zone = appState.timeZone;
-  if (zone !== undefined && !Number.isNaN(tzOffset(zone, moment))) {
-    return new TZDate(moment.getTime(), zone);
-  }
-  return new TZDate(moment.getTime());
-}
-
-function isSameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The broadcasts that start on the day's local calendar date, in the service's order. */
-function showsOfLocalDay(shows: readonly BasicShowDetails[], day: Date): BasicShowDetails[] {
-  const localDay = inDeviceZone(day);
-  return shows.filter((show) => isSameCalendarDay(show.timeZoneCorrectedDate, localDay));
-}
 
 /** The heading's text for a date, such as "Monday 3rd May", in the device's zone. */
 function _setDateToDisplay(displayedDate: Date): string {
   return formatLongDate(inDeviceZone(displayedDate));
 }
 
-interface ScheduleView {
-  /** Empty until the first day has loaded. */
-  dateText: string;
-  /** `undefined` until the first day has loaded: the placeholders show. */
-  shows: readonly BasicShowDetails[] | undefined;
+/** A day asked for; a new object for every request, so that asking for the same day again fetches again. */
+interface DayRequest {
+  readonly day: Date;
+  /** A day step shows its progress in the date row; the first load and a retry show placeholders. */
+  readonly byStep: boolean;
+}
+
+interface ShownDay {
+  readonly day: Date;
+  readonly broadcasts: readonly Broadcast[];
+}
+
+type Notice = 'partOfDayMissing' | 'dayNotLoaded';
+
+interface ScheduleState {
+  /** The displayed date: set at creation, then to each day that is shown. */
+  readonly displayedDate: Date;
+  readonly request: DayRequest;
+  /** Whether the request's answers are still on their way. */
+  readonly loading: boolean;
+  /** `undefined` until the first day has loaded: the placeholders (or the error view) show. */
+  readonly shown: ShownDay | undefined;
+  /** The first load failed and nothing has been shown yet. */
+  readonly failed: boolean;
+  readonly notice: Notice | undefined;
+  /** The clock the show on air is chosen by: read when a day arrives and when the show on air changes. */
+  readonly now: Date;
+}
+
+type ScheduleAction =
+  | { readonly type: 'request'; readonly request: DayRequest }
+  | { readonly type: 'arrived'; readonly request: DayRequest; readonly load: LocalDayLoad; readonly now: Date }
+  | { readonly type: 'tick'; readonly now: Date };
+
+function initialState(): ScheduleState {
+  const now = new Date();
+  return {
+    displayedDate: now,
+    request: { day: now, byStep: false },
+    loading: true,
+    shown: undefined,
+    failed: false,
+    notice: undefined,
+    now,
+  };
+}
+
+function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
+  switch (action.type) {
+    case 'request':
+      return { ...state, request: action.request, loading: true, failed: false };
+    case 'tick':
+      return { ...state, now: action.now };
+    case 'arrived': {
+      if (action.request !== state.request) return state;
+      const settled = { ...state, loading: false, now: action.now };
+      const { load } = action;
+      if (load.kind === 'day') {
+        return {
+          ...settled,
+          displayedDate: action.request.day,
+          shown: { day: action.request.day, broadcasts: load.broadcasts },
+          notice: load.partial ? 'partOfDayMissing' : undefined,
+        };
+      }
+      // A day without broadcasts is never shown: everything stays as it was.
+      if (load.kind === 'empty') return { ...settled, notice: undefined };
+      return state.shown === undefined ? { ...settled, failed: true } : { ...settled, notice: 'dayNotLoaded' };
+    }
+  }
+}
+
+const NOTICE_TEXTS: Record<Notice, string> = {
+  partOfDayMissing: "Part of this day couldn't be loaded.",
+  dayNotLoaded: "This day couldn't be loaded.",
+};
+
+/**
+ * Fetches the local day of `request`: the schedule of each UK date the day
+ * overlaps, in parallel, merged into the day. Cancelled when the request is
+ * superseded or the screen closes, so a late answer is never handled.
+ */
+function useDayLoader(request: DayRequest, dispatch: (action: ScheduleAction) => void) {
+  useEffect(() => {
+    const controller = new AbortController();
+    const { signal } = controller;
+    const answers = ukDatesOfLocalDay(request.day).map((moment) =>
+      // A failed date counts as missing; the merge decides what the day makes of it.
+      APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined),
+    );
+    void Promise.all(answers).then((arrived) => {
+      if (signal.aborted) return;
+      dispatch({ type: 'arrived', request, load: mergeLocalDay(arrived, request.day), now: new Date() });
+    });
+    return () => controller.abort();
+  }, [request, dispatch]);
+}
+
+/** Moves the clock on when the show on air changes, while the screen is open. */
+function useTickAt(moment: Date | undefined, dispatch: (action: ScheduleAction) => void) {
+  const at = moment?.getTime();
+  useEffect(() => {
+    if (at === undefined) return;
+    const timer = setTimeout(() => dispatch({ type: 'tick', now: new Date() }), Math.max(0, at - Date.now()));
+    return () => clearTimeout(timer);
+  }, [at, dispatch]);
 }
 
 /**
- * The programme of one day, with arrows to step a day back or forward. The
- * displayed day changes only when an answer holds broadcasts of the asked day,
- * so taps made while a fetch is under way all ask for the same day, and a day
- * without broadcasts is never shown.
+ * Scrolls the page to the show on air once per shown day, when both the page's
+ * top (header and card top, above the list) and that card have been laid out,
+ * in either order. The list begins where the top ends: the top's height is
+ * used rather than the list's position, which the browser build does not
+ * report again when only the position changes.
+ */
+function useScrollToOnNow(shown: ShownDay | undefined) {
+  const scrollView = useRef<ScrollView>(null);
+  const listTop = useRef<number | undefined>(undefined);
+  const cardTop = useRef<number | undefined>(undefined);
+  const scrolledFor = useRef<ShownDay | undefined>(undefined);
+
+  const scrollIfReady = () => {
+    if (shown === undefined || scrolledFor.current === shown) return;
+    if (listTop.current === undefined || cardTop.current === undefined) return;
+    scrolledFor.current = shown;
+    scrollView.current?.scrollTo({ y: listTop.current + cardTop.current, animated: false });
+  };
+  return {
+    scrollView,
+    onTopLayout: (event: LayoutChangeEvent) => {
+      listTop.current = event.nativeEvent.layout.height;
+      scrollIfReady();
+    },
+    onOnNowLayout: (event: LayoutChangeEvent) => {
+      cardTop.current = event.nativeEvent.layout.y;
+      scrollIfReady();
+    },
+  };
+}
+
+/**
+ * The programme of one local day, with arrows to step a calendar day back or
+ * forward. The displayed day changes only when its answers hold broadcasts of
+ * it, so taps made while a fetch is under way all ask for the same day, and a
+ * day without broadcasts is never shown. On today, the show on air is marked
+ * and scrolled to, and the mark moves on with the clock.
  */
 export function TVSchedule() {
   const compact = useIsCompact();
-  const [view, setView] = useState<ScheduleView>({ dateText: '', shows: undefined });
-  // Read by the arrows when tapped; written together with the view when a day arrives.
-  const displayedDate = useRef(new Date());
-  const mounted = useRef(false);
+  const [state, dispatch] = useReducer(reduce, undefined, initialState);
+  const { shown, now } = state;
   useRefuseBackAction();
 
-  const getShowSnippets = useCallback((date: Date) => {
-    APIHelper.instance
-      .getTvScheduleData(date)
-      .then((shows) => {
-        if (!mounted.current || shows === undefined) return;
-        const ofTheDay = showsOfLocalDay(shows, date);
-        if (ofTheDay.length === 0) return;
-        displayedDate.current = date;
-        setView({ dateText: _setDateToDisplay(date), shows: ofTheDay });
-      })
-      // A failed fetch leaves the screen as it was; the arrows still work.
-      .catch(() => undefined);
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
     // The live channel keeps the screen awake; the schedule lets it sleep again.
     disableWakeLock().catch(() => undefined);
-    getShowSnippets(displayedDate.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [getShowSnippets]);
+  }, []);
 
+  useDayLoader(state.request, dispatch);
+
+  const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
+  useTickAt(onAir?.nextChange, dispatch);
+  const { scrollView, onTopLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
+
+  // A show whose start has moved since its reminder was set has the reminder moved.
+  useEffect(() => {
+    if (shown === undefined) return;
+    reminderStore.reconcile(
+      shown.broadcasts.flatMap(({ show, start }) =>
+        show.showId === undefined ? [] : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
+      ),
+    );
+  }, [shown]);
+
+  const dateText = shown === undefined ? '' : _setDateToDisplay(shown.day);
   // The day's heading is a live region; iOS, which has none, is told the new day outright.
-  useAnnouncedChange(view.dateText === '' ? undefined : view.dateText);
+  useAnnouncedChange(dateText === '' ? undefined : dateText);
 
-  const moveBackwards = () => getShowSnippets(new Date(displayedDate.current.getTime() - DAY_MS));
-  const moveForward = () => getShowSnippets(new Date(displayedDate.current.getTime() + DAY_MS));
+  const getShowSnippets = (day: Date, byStep: boolean) => dispatch({ type: 'request', request: { day, byStep } });
+  const moveBackwards = () => getShowSnippets(stepLocalDays(state.displayedDate, -1), true);
+  const moveForward = () => getShowSnippets(stepLocalDays(state.displayedDate, 1), true);
+  const retry = () => getShowSnippets(state.displayedDate, false);
 
+  const stepping = state.loading && state.request.byStep;
   return (
-    <ScrollView style={styles.page}>
-      <HeaderBand paddingBottom={30}>
-        <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
-        <View style={styles.titleGap} />
-        <View style={styles.dateRow}>
-          <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
-          <Text
-            style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
-            accessibilityLiveRegion="polite"
-          >
-            {view.dateText}
-          </Text>
-          <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
-        </View>
-      </HeaderBand>
-      <CardTop />
+    <ScrollView ref={scrollView} style={styles.page}>
+      <View onLayout={onTopLayout} testID="schedule-top">
+        <HeaderBand paddingBottom={30}>
+          <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
+          <View style={styles.titleGap} />
+          <View style={styles.dateRow}>
+            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+            <View style={styles.dateArea}>
+              <Text
+                style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
+                accessibilityLiveRegion="polite"
+              >
+                {dateText}
+              </Text>
+              {stepping && (
+                <ActivityIndicator
+                  size="small"
+                  color={colourString(CustomColours.textOnColour)}
+                  accessibilityLabel="Loading the day"
+                  style={styles.stepIndicator}
+                />
+              )}
+            </View>
+            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+          </View>
+        </HeaderBand>
+        <CardTop />
+      </View>
       <ContentArea>
-        {view.shows === undefined ? (
-          <ShowSnippetGhosts />
+        {state.notice !== undefined && (
+          <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
+            {NOTICE_TEXTS[state.notice]}
+          </Text>
+        )}
+        {shown === undefined ? (
+          state.failed ? (
+            <LoadFailedView onRetry={retry} />
+          ) : (
+            <ShowSnippetGhosts />
+          )
         ) : (
-          view.shows.map((show, index) => <ShowSnippet key={`${index}-${show.showId}`} show={show} />)
+          shown.broadcasts.map(({ show, start }, index) => {
+            const status = onAir?.statuses[index];
+            const onNow = status === 'onNow';
+            return (
+              <ShowSnippet
+                key={`${index}-${show.showId}`}
+                show={show}
+                status={status}
+                until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
+                onLayout={onNow ? onOnNowLayout : undefined}
+                accessory={
+                  show.showId !== undefined && start.getTime() > now.getTime() ? (
+                    <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
+                  ) : undefined
+                }
+              />
+            );
+          })
         )}
       </ContentArea>
     </ScrollView>
@@ -133,5 +281,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
   titleGap: { height: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { flex: 1, textAlign: 'center' },
+  dateArea: { flex: 1, justifyContent: 'center' },
+  dateText: { textAlign: 'center' },
+  stepIndicator: { position: 'absolute', right: 4 },
+  notice: { paddingTop: 8, textAlign: 'center' },
 });

@@ -72,7 +72,7 @@ describe('ShowSnippet', () => {
 
   it('draws the row with its bottom border and spacing', () => {
     renderScreen(<ShowSnippet show={broadcast()} />);
-    expect(screen.getByRole('button')).toHaveStyle({
+    expect(screen.getByTestId('show-card')).toHaveStyle({
       flexDirection: 'row',
       alignItems: 'flex-start',
       paddingTop: 7,
@@ -110,6 +110,25 @@ describe('ShowSnippet', () => {
     renderScreen(<ShowSnippet show={broadcast({ showId: 2026070105 })} />);
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('pushed Show {"showId":2026070105}')).toBeTruthy();
+  });
+
+  it.each([
+    ['with its end', '15:00', 'On now until 15:00'],
+    ['without an end, the last of the day', undefined, 'On now'],
+  ])('marks the show on air %s', (_case, until, spoken) => {
+    renderScreen(<ShowSnippet show={broadcast()} status="onNow" until={until} />);
+    expect(screen.getByText('On now')).toBeTruthy();
+    expect(screen.queryByText('until 15:00') !== null).toBe(until !== undefined);
+    expect(screen.getByRole('button', { name: `13:00, Kitchen Favourites, Ann Example, Bob Example, ${spoken}` })).toBeTruthy();
+  });
+
+  it.each([
+    ['over', 'showPresenterList'],
+    ['later', 'showTimeList'],
+  ] as const)('draws the time of a show that is %s in the colour of %s', (status, colourOf) => {
+    renderScreen(<ShowSnippet show={broadcast()} status={status} />);
+    expect(screen.queryByText('On now')).toBeNull();
+    expect(screen.getByText('13:00')).toHaveStyle({ color: CustomTextStyles[colourOf].color });
   });
 
   it('opens nothing for an entry without a show id', () => {

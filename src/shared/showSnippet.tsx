@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
-import { useTextStyle } from '../channel/hooks';
+import { useChannel, useColours, useTextStyle } from '../channel/hooks';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
 import type { RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
@@ -16,52 +17,102 @@ function rowGaps(compact: boolean): { leading: number; middle: number } {
   return compact ? { leading: 0, middle: 16 } : { leading: 16, middle: 26 };
 }
 
+/** Where a broadcast stands against the clock, when its day is today. */
+export type ShowCardStatus = 'over' | 'onNow' | 'later';
+
 /**
  * One broadcast of the schedule: its start time in the device's zone, its title
  * and its presenters, each text on one line. A tap opens the show's page above
  * the shell, which keeps the schedule (its day and scroll position) below it.
+ * On today's schedule the show on air carries an "On now" badge with its end
+ * ("until 14:00", absent for the day's last), and the shows already over are
+ * drawn quieter. `accessory` sits at the row's end, outside the tappable card
+ * (the reminder bell), so that one button never holds another.
  */
-export function ShowSnippet({ show }: { show: BasicShowDetails }) {
+export function ShowSnippet({
+  show,
+  status,
+  until,
+  accessory,
+  onLayout,
+}: {
+  show: BasicShowDetails;
+  status?: ShowCardStatus;
+  /** The show on air's end, "HH:mm" in the device's zone. */
+  until?: string;
+  accessory?: ReactNode;
+  onLayout?: ViewProps['onLayout'];
+}) {
   const compact = useIsCompact();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const gaps = rowGaps(compact);
   const hourStyle = useTextStyle('showTimeList');
   const titleStyle = useTextStyle('showTitleList');
   const presentersStyle = useTextStyle('showPresenterList');
+  const channel = useChannel();
+  // The badge and the end time keep their small sizes on every width.
+  const badgeStyle = channel.textStyle('lableOnColour');
+  const untilStyle = channel.textStyle('showPresenterList');
+  const colours = useColours();
   const hour = show.hour;
   const title = show.title ?? '';
   const presenters = show.allPresenters;
   const showId = show.showId;
+  const onNow = status === 'onNow';
+  // A show already over steps back: its time loses the accent and the weight, in the
+  // presenters' colour (dimming the whole card would take its texts below legible contrast).
+  const quieterTime = { color: presentersStyle.color, fontWeight: 'normal' as const };
+  const untilText = until === undefined ? undefined : `until ${until}`;
   // An entry without an id has no page to open.
   const open = showId === undefined ? undefined : () => navigation.push('Show', { showId });
+  const spoken = [hour, title, presenters, onNow ? ['On now', untilText].filter(Boolean).join(' ') : '']
+    .filter((text) => text !== '')
+    .join(', ');
   return (
-    <Pressable
-      onPress={open}
-      disabled={open === undefined}
-      accessibilityRole="button"
-      accessibilityLabel={[hour, title, presenters].filter((text) => text !== '').join(', ')}
+    <View
       style={styles.row}
+      testID="show-card"
+      onLayout={onLayout}
     >
-      <View style={{ width: gaps.leading }} />
-      <Text style={hourStyle}>{hour}</Text>
-      <View style={{ width: gaps.middle }} />
-      <View style={styles.texts}>
-        <Text
-          style={titleStyle}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {title}
+      <Pressable
+        onPress={open}
+        disabled={open === undefined}
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        style={styles.card}
+      >
+        <View style={{ width: gaps.leading }} />
+        <Text style={[hourStyle, status === 'over' && quieterTime]} testID="show-time">
+          {hour}
         </Text>
-        <Text
-          style={presentersStyle}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {presenters}
-        </Text>
-      </View>
-    </Pressable>
+        <View style={{ width: gaps.middle }} />
+        <View style={styles.texts}>
+          {onNow && (
+            <View style={styles.onNowRow}>
+              <View style={[styles.badge, { backgroundColor: colourString(colours.bgColour) }]}>
+                <Text style={badgeStyle}>On now</Text>
+              </View>
+              {untilText !== undefined && <Text style={untilStyle}>{untilText}</Text>}
+            </View>
+          )}
+          <Text
+            style={titleStyle}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {title}
+          </Text>
+          <Text
+            style={presentersStyle}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {presenters}
+          </Text>
+        </View>
+      </Pressable>
+      {accessory}
+    </View>
   );
 }
 
@@ -108,7 +159,10 @@ const border = { borderBottomWidth: 1, borderBottomColor: colourString(CustomCol
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 7, paddingBottom: 16, ...border },
+  card: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
+  onNowRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  badge: { borderRadius: 4, paddingHorizontal: 6 },
   ghostTexts: { flex: 1, alignItems: 'flex-start' },
   ghost: { marginTop: 3, marginBottom: 13, paddingTop: 7, paddingBottom: 16, ...border },
   ghostRow: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -16,6 +16,7 @@ import {
   ProductSnippetWidgetGhost,
 } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
+import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
 import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
 
@@ -152,6 +153,7 @@ export function ShowBlock({
       {hasBannerText(appMessage) && <AppMessageBanner message={appMessage} />}
       <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
         <View style={{ height: measures.showGapAbove }} />
+        <OnAirShowBadges show={show} />
         <Text
           style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
           accessibilityRole="header"

@@ -1,0 +1,91 @@
+import { appState } from '../appState';
+import { BasicShowDetails } from '../models/BasicShowDetails';
+import { type Broadcast, mergeLocalDay, onAirAt, onAirOfDay } from './scheduleDay';
+
+beforeEach(() => {
+  appState.timeZone = 'Asia/Tokyo';
+});
+
+afterEach(() => {
+  appState.timeZone = undefined;
+});
+
+/** Entries of one UK date: "HH:mm" starts, titled after their date and start. */
+function ukDate(date: string, ...starts: string[]): BasicShowDetails[] {
+  return starts.map(
+    (start) =>
+      new BasicShowDetails({ showId: 1, title: `${date} ${start}`, showStartTime: start, date: new Date(`${date}T00:00:00Z`) }),
+  );
+}
+
+function titles(load: ReturnType<typeof mergeLocalDay>): string[] {
+  return load.kind === 'day' ? load.broadcasts.map(({ show }) => show.title ?? '') : [];
+}
+
+// Noon on 1 July in Tokyo: the local day runs from UK 30 June 16:00 to UK 1 July 15:59.
+const tokyoJuly1 = new Date('2026-07-01T03:00:00Z');
+
+describe('mergeLocalDay', () => {
+  it("keeps the local day's broadcasts, the earlier UK date's first, each in the service's order", () => {
+    const load = mergeLocalDay(
+      [ukDate('2026-06-30', '23:00', '15:00', '16:00'), ukDate('2026-07-01', '06:00', '16:00', '03:00')],
+      tokyoJuly1,
+    );
+    expect(load).toMatchObject({ kind: 'day', partial: false });
+    expect(titles(load)).toEqual(['2026-06-30 23:00', '2026-06-30 16:00', '2026-07-01 06:00', '2026-07-01 03:00']);
+  });
+
+  it.each([
+    ['the earlier', [undefined, ukDate('2026-07-01', '06:00')], ['2026-07-01 06:00']],
+    ['the later', [ukDate('2026-06-30', '23:00'), undefined], ['2026-06-30 23:00']],
+  ] as const)('shows what arrived, marked partial, when %s answer is missing', (_case, answers, expected) => {
+    const load = mergeLocalDay(answers, tokyoJuly1);
+    expect(load).toMatchObject({ kind: 'day', partial: true });
+    expect(titles(load)).toEqual(expected);
+  });
+
+  it.each([
+    ['every answer is missing', 'failed', [undefined, undefined]],
+    ['the answer that arrived has nothing of the day and the other is missing', 'failed', [ukDate('2026-06-30', '03:00'), undefined]],
+    ['everything arrived and nothing starts on the day', 'empty', [ukDate('2026-06-30', '03:00'), []]],
+  ] as const)('when %s, the load has %s', (_case, kind, answers) => {
+    expect(mergeLocalDay(answers, tokyoJuly1)).toEqual({ kind });
+  });
+
+  it('lists a broadcast that both answers hold once, from the earlier', () => {
+    const both = ukDate('2026-06-30', '23:00');
+    const load = mergeLocalDay([[...both, ...both], [...both, ...ukDate('2026-07-01', '06:00')]], tokyoJuly1);
+    // Within one answer the service's list stands as it is.
+    expect(titles(load)).toEqual(['2026-06-30 23:00', '2026-06-30 23:00', '2026-07-01 06:00']);
+  });
+
+  it('leaves out an entry whose start cannot be read, and keeps the rest of the day', () => {
+    const load = mergeLocalDay([ukDate('2026-06-30', '23:00', 'soon', ''), ukDate('2026-07-01', '06:00')], tokyoJuly1);
+    expect(titles(load)).toEqual(['2026-06-30 23:00', '2026-07-01 06:00']);
+  });
+});
+
+describe('onAirAt', () => {
+  // Not in start order, as the service may send them: 09:00, 14:00, 11:00 Tokyo time.
+  const day = mergeLocalDay([[], ukDate('2026-07-01', '01:00', '06:00', '03:00')], tokyoJuly1);
+  const broadcasts: readonly Broadcast[] = day.kind === 'day' ? day.broadcasts : [];
+  const at = (hhmm: string) => new Date(`2026-07-01T${hhmm}:00+09:00`);
+
+  it.each([
+    ['before the first show', '08:59', undefined, undefined, ['later', 'later', 'later'], '09:00'],
+    ['at the first start', '09:00', 0, '11:00', ['onNow', 'later', 'later'], '11:00'],
+    ['between shows', '12:15', 2, '14:00', ['over', 'later', 'onNow'], '14:00'],
+    ['after the last start', '23:00', 1, undefined, ['over', 'onNow', 'over'], undefined],
+  ])('%s', (_case, now, onNow, ends, statuses, nextChange) => {
+    const onAir = onAirAt(broadcasts, at(now));
+    expect(onAir.onNow).toBe(onNow);
+    expect(onAir.onNowEnds?.getTime()).toBe(ends === undefined ? undefined : at(ends).getTime());
+    expect(onAir.statuses).toEqual(statuses);
+    expect(onAir.nextChange?.getTime()).toBe(nextChange === undefined ? undefined : at(nextChange).getTime());
+  });
+
+  it('has no show on air on a day other than today', () => {
+    expect(onAirOfDay(broadcasts, tokyoJuly1, new Date('2026-07-02T03:00:00Z'))).toBeUndefined();
+    expect(onAirOfDay(broadcasts, tokyoJuly1, at('12:15'))?.onNow).toBe(2);
+  });
+});

@@ -1,0 +1,115 @@
+import type { TZDate } from '@date-fns/tz';
+
+import type { BasicShowDetails } from '../models/BasicShowDetails';
+import { isSameLocalDay } from './localDay';
+
+/** One broadcast of a local day with its start in the device's zone, read once. */
+export interface Broadcast {
+  readonly show: BasicShowDetails;
+  readonly start: TZDate;
+}
+
+/** The schedule of one UK date as it arrived, or `undefined` when it could not be loaded. */
+export type UkDateAnswer = readonly BasicShowDetails[] | undefined;
+
+/** What the answers for a local day's UK dates make of that day. */
+export type LocalDayLoad =
+  /** Nothing arrived. */
+  | { readonly kind: 'failed' }
+  /** Everything arrived, and none of it starts on the day. */
+  | { readonly kind: 'empty' }
+  /** The day's broadcasts; `partial` when one of the answers is missing. */
+  | { readonly kind: 'day'; readonly broadcasts: readonly Broadcast[]; readonly partial: boolean };
+
+/** The entry's start, or `undefined` when its start time cannot be read. */
+function startOf(show: BasicShowDetails): TZDate | undefined {
+  try {
+    return show.timeZoneCorrectedDate;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The broadcasts of the local day `day` out of the answers for the UK dates it
+ * overlaps (earlier date first): those whose start in the device's zone falls
+ * on the day, the earlier date's first, each answer in the service's order.
+ * An entry whose start cannot be read is left out; the rest of the day shows.
+ * When some answers are missing, what arrived still makes the day, marked
+ * partial; when nothing of the day arrived and an answer is missing, the load
+ * has failed.
+ */
+export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): LocalDayLoad {
+  const broadcasts: Broadcast[] = [];
+  // An answer may hold more than its own UK date: a broadcast that an earlier answer already gave is not listed twice.
+  const earlier = new Set<string>();
+  let missing = 0;
+  for (const answer of answers) {
+    if (answer === undefined) {
+      missing += 1;
+      continue;
+    }
+    const given: string[] = [];
+    for (const show of answer) {
+      const start = startOf(show);
+      if (start === undefined || !isSameLocalDay(start, day)) continue;
+      const key = `${show.showId}@${start.getTime()}`;
+      if (show.showId !== undefined && earlier.has(key)) continue;
+      given.push(key);
+      broadcasts.push({ show, start });
+    }
+    given.forEach((key) => earlier.add(key));
+  }
+  if (broadcasts.length > 0) return { kind: 'day', broadcasts, partial: missing > 0 };
+  return missing > 0 ? { kind: 'failed' } : { kind: 'empty' };
+}
+
+/** Where a broadcast stands against the clock. */
+export type AirStatus = 'over' | 'onNow' | 'later';
+
+/** The show on air and what the cards of its day show about the clock. */
+export interface OnAir {
+  /** Index of the broadcast on air, `undefined` before the day's first start. */
+  readonly onNow: number | undefined;
+  /** Start of the broadcast after the one on air: when it ends. `undefined` for the day's last. */
+  readonly onNowEnds: Date | undefined;
+  /** Status of each broadcast, in the list's order. */
+  readonly statuses: readonly AirStatus[];
+  /** The next start after `now`, when the show on air changes; `undefined` after the last start. */
+  readonly nextChange: Date | undefined;
+}
+
+/**
+ * The show on air at `now` among a day's broadcasts (which need not be in
+ * start order): the one with the latest start that is not later than now (the
+ * later in the list when two start together). It ends when the next broadcast
+ * starts; the broadcasts that started before it are over.
+ */
+export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
+  const time = now.getTime();
+  let onNow: number | undefined;
+  broadcasts.forEach(({ start }, index) => {
+    const ms = start.getTime();
+    if (ms <= time && (onNow === undefined || ms >= broadcasts[onNow].start.getTime())) onNow = index;
+  });
+  const onNowStart = onNow === undefined ? undefined : broadcasts[onNow].start.getTime();
+  const earliestAfter = (ms: number): Date | undefined => {
+    const later = broadcasts.map(({ start }) => start.getTime()).filter((start) => start > ms);
+    return later.length === 0 ? undefined : new Date(Math.min(...later));
+  };
+  const statuses = broadcasts.map(({ start }, index): AirStatus => {
+    if (index === onNow) return 'onNow';
+    return onNowStart !== undefined && start.getTime() <= onNowStart ? 'over' : 'later';
+  });
+  return {
+    onNow,
+    onNowEnds: onNowStart === undefined ? undefined : earliestAfter(onNowStart),
+    statuses,
+    nextChange: earliestAfter(time),
+  };
+}
+
+/** `onAirAt` when `day` is today; another day has no show on air and nothing over. */
+export function onAirOfDay(broadcasts: readonly Broadcast[], day: Date, now: Date): OnAir | undefined {
+  return isSameLocalDay(day, now) ? onAirAt(broadcasts, now) : undefined;
+}

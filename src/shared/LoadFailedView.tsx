@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomTextStyles } from '../resources/text_styles';
+import { ActionButton } from './ActionButton';
+import { Text } from './Text';
+
+/** Stands in for content whose first load failed: says so and offers to try again. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.column} accessibilityLiveRegion="polite">
+      <Text style={[CustomTextStyles.showTitleList, styles.centred]} accessibilityRole="alert">
+        This couldn&apos;t be loaded.
+      </Text>
+      <ActionButton label="Try again" onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: 30 },
+  centred: { textAlign: 'center' },
+  button: { marginTop: 20, alignSelf: 'center', paddingHorizontal: 40, paddingVertical: 14 },
+});

@@ -1,0 +1,95 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { reminderStore } from '../helpers/reminderStore';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { type InAppReminder, reminders } from '../platform/reminders';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { shadowStyle } from '../resources/shadowStyle';
+import { CustomTextStyles } from '../resources/text_styles';
+import { requestLiveTab } from './liveTabRequests';
+import { MaterialIcon } from './MaterialIcon';
+import { Text } from './Text';
+
+/**
+ * Keeps the viewer's reminders while the app runs, opens a show's page when
+ * its notification is tapped, and shows a banner at the top of the screen for
+ * a reminder that fires in the app (the browser without notification
+ * permission), whose "Watch now" opens the live channel.
+ */
+export function ReminderHost() {
+  const [banner, setBanner] = useState<InAppReminder | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => reminderStore.start(), []);
+  useEffect(() => reminders.onInAppReminder(setBanner), []);
+  useEffect(
+    () =>
+      reminders.onReminderOpened((showId) => {
+        if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push('Show', { showId }));
+      }),
+    [],
+  );
+
+  if (banner === undefined) return null;
+  const watchNow = () => {
+    setBanner(undefined);
+    // Back to the shell from any page above it, then its live tab.
+    if (rootNavigation.isReady() && rootNavigation.getCurrentRoute()?.name !== '/nav') {
+      rootNavigation.navigate('/nav');
+    }
+    requestLiveTab();
+  };
+  return (
+    <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
+      <View
+        style={[styles.banner, { backgroundColor: colourString(CustomColours.bgColour) }, shadowStyle(CustomColours.boxShadowMainAll)]}
+        role="alert"
+        accessibilityLiveRegion="assertive"
+      >
+        <View style={styles.texts}>
+          <Text style={CustomTextStyles.lableOnColour}>Starting soon</Text>
+          <Text style={CustomTextStyles.showIntro} numberOfLines={2}>
+            {banner.title}
+          </Text>
+        </View>
+        <Pressable
+          onPress={watchNow}
+          accessibilityRole="button"
+          accessibilityLabel="Watch now"
+          style={[styles.watch, { backgroundColor: colourString(CustomColours.actionColour) }]}
+        >
+          <Text style={CustomTextStyles.lableOnColour}>Watch now</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => setBanner(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+        >
+          <MaterialIcon name="close" size={22} color={colourString(CustomColours.textOnColour)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 600,
+    borderRadius: 12,
+    paddingLeft: 14,
+    paddingVertical: 8,
+    columnGap: 8,
+  },
+  texts: { flex: 1 },
+  watch: { borderRadius: 22, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
