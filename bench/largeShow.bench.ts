@@ -1,14 +1,16 @@
 /*
- * A show with many products on the home tab, in Chromium at phone size: the
- * show on air is answered with 12 and with 5,000 products (copies of the demo
- * show's first product under their own codes and names). Prints, per size, the
- * time from navigation start to the first product card of the list and the
+ * A show with many products on the home tab and on the show page, in Chromium
+ * at phone size: the show on air (home) and the show opened from the guide's
+ * first card (show page) are answered with 12 and with 5,000 products (copies
+ * of the demo show's first product under their own codes and names). Prints,
+ * per screen and size, the time to the first product card of the list (home:
+ * from navigation start; show page: from the tap on the guide's card) and the
  * longest main-thread task until then, and the longest task while the page is
  * scrolled down by wheel steps. Budget: the 5,000-product figures within
  * 1.25 × the 12-product ones (plus one frame), no task over 200 ms while
  * scrolling. Prints figures only; a missed budget never fails the run.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
@@ -21,6 +23,9 @@ const SIZES = [12, 5000] as const;
 const RUNS = Number(process.env.LARGE_SHOW_RUNS ?? 5);
 const SCROLL_STEPS = 40;
 const CURRENT_SHOW = '**/api/tvschedule/getcurrentshowdetails**';
+const SHOW_DETAILS = '**/api/tvschedule/GetShowAndProductDetails**';
+/** The guide's show cards are named by their start time first. */
+const SCHEDULE_CARD = /^\d\d:\d\d, /;
 
 interface RunFigures {
   firstCardMs: number;
@@ -57,15 +62,13 @@ function longestTask(from: number): number {
   return tasks.filter((task) => task.start >= from).reduce((max, task) => Math.max(max, task.duration), 0);
 }
 
-async function measure(page: Page, url: string): Promise<RunFigures> {
-  await page.goto(url);
-  // The third product is the list's first card: the first is featured, the second is shown nowhere.
-  const firstCard = page.getByRole('button', { name: 'Bench product 3', exact: true });
-  await firstCard.waitFor({ state: 'visible', timeout: 60_000 });
-  const firstCardMs = await page.evaluate(() => performance.now());
+/** Waits for `card`, then reads the time since `from` and the longest task until then, and scrolls. */
+async function measureList(page: Page, card: Locator, from: number): Promise<RunFigures> {
+  await card.waitFor({ state: 'visible', timeout: 60_000 });
+  const firstCardMs = (await page.evaluate(() => performance.now())) - from;
   // Let the frame with the card finish before reading the tasks that led to it.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-  const longestTaskBeforeCardMs = (await page.evaluate(pageScript(longestTask, 0))) as number;
+  const longestTaskBeforeCardMs = (await page.evaluate(pageScript(longestTask, from))) as number;
   const scrollStart = await page.evaluate(() => performance.now());
   await page.mouse.move(195, 600);
   for (let step = 0; step < SCROLL_STEPS; step += 1) {
@@ -77,8 +80,33 @@ async function measure(page: Page, url: string): Promise<RunFigures> {
   return { firstCardMs, longestTaskBeforeCardMs, longestTaskWhileScrollingMs };
 }
 
+/** The home tab from navigation start. */
+async function measureHome(page: Page, url: string): Promise<RunFigures> {
+  await page.goto(url);
+  // The third product is the list's first card: the first is featured, the second is shown nowhere.
+  return measureList(page, page.getByRole('button', { name: 'Bench product 3', exact: true }), 0);
+}
+
+/** The show page from the tap on the guide's first show card. */
+async function measureShowPage(page: Page, url: string): Promise<RunFigures> {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'TV Guide' }).click();
+  const showCard = page.getByRole('button', { name: SCHEDULE_CARD }).first();
+  await showCard.waitFor({ state: 'visible', timeout: 60_000 });
+  // The home tab's own list must not colour the show page's figures: wait for its tasks to end.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const tapAt = await page.evaluate(() => performance.now());
+  await showCard.click();
+  return measureList(page, page.getByRole('button', { name: 'Bench product 1', exact: true }), tapAt);
+}
+
+const SCREENS = [
+  { name: 'home tab', route: CURRENT_SHOW, measure: measureHome, from: 'navigation start' },
+  { name: 'show page', route: SHOW_DETAILS, measure: measureShowPage, from: 'tap on the guide card' },
+] as const;
+
 async function main(): Promise<void> {
-  console.log(`A show with many products on the home tab, Chromium at 390×844, ${RUNS} runs per size. ${machineLine()}\n`);
+  console.log(`A show with many products on the home tab and the show page, Chromium at 390×844, ${RUNS} runs per size. ${machineLine()}\n`);
   const work = makeWorkDir('large-show');
   const browser = await launchChromium();
   let service: DemoService | undefined;
@@ -87,40 +115,42 @@ async function main(): Promise<void> {
     service = await startDemoService({ port: 0, testMode: true });
     await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     web = await serveStatic(`${work.dir}/app`);
-    const figures = new Map<number, RunFigures[]>();
-    for (const size of SIZES) {
-      const body = await showWith(service, size);
-      const runs: RunFigures[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
-        await keepToLoopback(context);
-        await startAsReturningViewer(context);
-        await context.addInitScript(pageScript(observeLongTasks, undefined));
-        await context.route(CURRENT_SHOW, (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
-        );
-        const page = await context.newPage();
-        runs.push(await measure(page, web.url));
-        await context.close();
+    for (const screen of SCREENS) {
+      const figures = new Map<number, RunFigures[]>();
+      for (const size of SIZES) {
+        const body = await showWith(service, size);
+        const runs: RunFigures[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
+          await keepToLoopback(context);
+          await startAsReturningViewer(context);
+          await context.addInitScript(pageScript(observeLongTasks, undefined));
+          await context.route(screen.route, (route) =>
+            route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
+          );
+          const page = await context.newPage();
+          runs.push(await screen.measure(page, web.url));
+          await context.close();
+        }
+        figures.set(size, runs);
       }
-      figures.set(size, runs);
+      const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
+      for (const size of SIZES) {
+        printFigure(`${screen.name}, ${size} products: ${screen.from} → first card (median)`, ms(of(size, (run) => run.firstCardMs)));
+        printFigure(`${screen.name}, ${size} products: longest task until then (median)`, ms(of(size, (run) => run.longestTaskBeforeCardMs)));
+        printFigure(
+          `${screen.name}, ${size} products: longest task while scrolling (median)`,
+          ms(of(size, (run) => run.longestTaskWhileScrollingMs)),
+          size === 5000 ? { text: '≤ 200 ms', met: of(size, (run) => run.longestTaskWhileScrollingMs) <= 200 } : undefined,
+        );
+      }
+      const small = of(12, (run) => run.firstCardMs);
+      const large = of(5000, (run) => run.firstCardMs);
+      printFigure(`${screen.name}: first card, 5,000 against 12 products`, `${(large / small).toFixed(2)} ×`, {
+        text: '≤ 1.25 × + 16 ms',
+        met: large <= small * 1.25 + 16,
+      });
     }
-    const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
-    for (const size of SIZES) {
-      printFigure(`${size} products: navigation start → first card (median)`, ms(of(size, (run) => run.firstCardMs)));
-      printFigure(`${size} products: longest task until then (median)`, ms(of(size, (run) => run.longestTaskBeforeCardMs)));
-      printFigure(
-        `${size} products: longest task while scrolling (median)`,
-        ms(of(size, (run) => run.longestTaskWhileScrollingMs)),
-        size === 5000 ? { text: '≤ 200 ms', met: of(size, (run) => run.longestTaskWhileScrollingMs) <= 200 } : undefined,
-      );
-    }
-    const small = of(12, (run) => run.firstCardMs);
-    const large = of(5000, (run) => run.firstCardMs);
-    printFigure('first card, 5,000 against 12 products', `${(large / small).toFixed(2)} ×`, {
-      text: '≤ 1.25 × + 16 ms',
-      met: large <= small * 1.25 + 16,
-    });
   } finally {
     await browser.close();
     await web?.close();

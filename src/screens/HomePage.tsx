@@ -1,20 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
 import { isCompactWidth } from '../shared/layout';
+import { ProductCardList } from '../shared/productCardList';
 import {
   _getFeaturedProduct,
   _getShowDetail,
   _getShowProducts,
-  cardsPerRow,
-  ProductCardRow,
-  type ProductRow,
-  productRows,
   ProductsSectionFoot,
   ProductsSectionHead,
 } from './home/homeBlocks';
@@ -73,13 +70,9 @@ export function HomePage() {
   const hasCards = cards.length > 0;
   return (
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-      {/* One scrolling page whose product cards are drawn as they come near the
-          screen: a show of thousands of products costs its first screen only. */}
-      <FlatList
-        data={productRows(cards, cardsPerRow(compact))}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        initialNumToRender={INITIAL_ROWS}
+      <ProductCardList
+        cards={cards}
+        compact={compact}
         ListHeaderComponent={
           <>
             <PlayerArea player={player} />
@@ -93,12 +86,6 @@ export function HomePage() {
     </View>
   );
 }
-
-/** Enough rows for the first screen of the tallest window, and for the twelve placeholders. */
-const INITIAL_ROWS = 12;
-
-const rowKey = (row: ProductRow) => row.key;
-const renderRow = ({ item }: { item: ProductRow }) => <ProductCardRow row={item} />;
 
 const styles = StyleSheet.create({
   portrait: { flex: 1 },

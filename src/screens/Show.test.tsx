@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, type TextStyle } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -59,10 +59,16 @@ function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01
 }
 
 beforeEach(async () => {
+  // The product list draws its later rows on a timer: fake timers keep that
+  // work inside the test's own steps (waits and presses), which run in act.
+  jest.useFakeTimers();
   service = await startFakeChannel({ timeZone: 'Europe/London' });
 });
 
-afterEach(() => setWindowWidth(initialWindow.width));
+afterEach(() => {
+  setWindowWidth(initialWindow.width);
+  jest.useRealTimers();
+});
 
 describe('Show', () => {
   it('shows placeholders and the products label while the show is on its way', async () => {
@@ -129,6 +135,21 @@ describe('Show', () => {
     expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Product/ })).toHaveLength(0);
     expect(placeholders()).toHaveLength(0);
+  });
+
+  it.each([
+    [390, ['Product 1'], ['Product 2']],
+    [820, ['Product 1', 'Product 2'], ['Product 3', 'Product 4']],
+  ])('at width %i draws a show of 500 products as rows of cards, the first screenful of them only', async (width, ...firstRows) => {
+    setWindowWidth(width);
+    serveShow({}, '2026-07-01T19:00:00', 500);
+    openShow();
+    await screen.findByText('Show 7');
+    const drawnRows = screen.getAllByTestId('product-row');
+    expect(drawnRows.slice(0, 2).map((row) => within(row).getAllByRole('button').map((card) => card.props.accessibilityLabel))).toEqual(
+      firstRows,
+    );
+    expect(drawnRows.length).toBeLessThan(50);
   });
 
   it('opens the product page from a product card', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APIHelper } from '../helpers/APIHelper';
@@ -14,15 +14,12 @@ import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
-import { ProductSnippetWidget, ProductSnippetWidgetGhost } from '../shared/productSnippet';
+import { ghostCardEntries, productCardEntries,type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
 import { Text } from '../shared/Text';
-
-/** How many product placeholders stand in for the show's products until it arrives. */
-const PRODUCT_GHOST_COUNT = 12;
 
 /**
  * What the page shows once the show has arrived. The texts' layout (compact or
@@ -30,7 +27,7 @@ const PRODUCT_GHOST_COUNT = 12;
  * restyles only the product cards, which measure the screen themselves.
  */
 interface LoadedShow {
-  products: readonly ProductOnAirDetailModel[];
+  cards: readonly ProductCardEntry[];
   /** Start time, separator and long date, in the device's zone. */
   dateRow: { hour: string; date: string };
   titleAndIntro: { title: string; intro: string; compact: boolean };
@@ -65,7 +62,7 @@ function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
 function loadedShow(show: ShowDetailsModel): LoadedShow {
   const compact = isCompactWidth(Dimensions.get('window').width);
   return {
-    products: _getShowProducts(show),
+    cards: productCardEntries(_getShowProducts(show)),
     dateRow: _setShowDate(show),
     titleAndIntro: _setShowTitleAndIntro(show, compact),
     presenters: _setShowPresenters(show, compact),
@@ -120,66 +117,68 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
       <StatusBar barStyle="light-content" />
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
-      <ScrollView style={{ backgroundColor: bgColour }} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        <View style={styles.topRow}>
-          <RoundIconButton
-            icon="arrow-back"
-            label="Back"
-            onPress={() => navigation.pop()}
-            style={styles.backButton}
-          />
-          {loaded && (
-            <View style={styles.dateRow}>
-              <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
-              <Text style={CustomTextStyles.showDate}> | </Text>
-              <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
-              {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+      {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}
+      <ProductCardList
+        cards={loaded ? loaded.cards : failed ? [] : ghostCardEntries}
+        compact={compact}
+        style={{ backgroundColor: bgColour }}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        ListHeaderComponent={
+          <>
+            <View style={styles.topRow}>
+              <RoundIconButton
+                icon="arrow-back"
+                label="Back"
+                onPress={() => navigation.pop()}
+                style={styles.backButton}
+              />
+              {loaded && (
+                <View style={styles.dateRow}>
+                  <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
+                  <Text style={CustomTextStyles.showDate}> | </Text>
+                  <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
+                  {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+                </View>
+              )}
+              {loaded?.upcoming && (
+                <View style={styles.bell}>
+                  <ReminderBell showId={showId} title={loaded.upcoming.title} start={loaded.upcoming.start} onColour />
+                </View>
+              )}
             </View>
-          )}
-          {loaded?.upcoming && (
-            <View style={styles.bell}>
-              <ReminderBell showId={showId} title={loaded.upcoming.title} start={loaded.upcoming.start} onColour />
+            <View style={styles.titleBlock}>
+              {loaded && <PickOfTheDayBadge show={loaded.marks} style={styles.pickBadge} />}
+              {loaded ? (
+                <TitleAndIntro {...loaded.titleAndIntro} />
+              ) : (
+                !failed && <TitleGhost compact={compact} screenWidth={screenWidth} />
+              )}
             </View>
-          )}
-        </View>
-        <View style={styles.titleBlock}>
-          {loaded && <PickOfTheDayBadge show={loaded.marks} style={styles.pickBadge} />}
-          {loaded ? (
-            <TitleAndIntro {...loaded.titleAndIntro} />
-          ) : (
-            !failed && <TitleGhost compact={compact} screenWidth={screenWidth} />
-          )}
-        </View>
-        <View>
-          <View style={[styles.panelTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
-          <View
-            style={[
-              styles.presentersPanel,
-              { backgroundColor: colourString(CustomColours.mainColour) },
-              shadowStyle(CustomColours.boxShadowShowAll),
-            ]}
-          >
-            {loaded ? <Presenters {...loaded.presenters} /> : !failed && <PresentersGhost />}
-          </View>
-        </View>
-        <View style={styles.productsPanel}>
-          <Text
-            style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}
-            accessibilityRole="header"
-          >
-            {(PageResourceHelper.instance.getPageResource('Show_Show_Label', 'MISSING_VALUE') ?? '').toUpperCase()}
-          </Text>
-          {failed && <LoadFailedView onRetry={retry} />}
-          <View style={styles.productFlow}>
-            {loaded
-              ? loaded.products.map((product, index) => (
-                  <ProductSnippetWidget key={`${index}-${product.productSku}`} product={product} />
-                ))
-              : !failed &&
-                Array.from({ length: PRODUCT_GHOST_COUNT }, (_, index) => <ProductSnippetWidgetGhost key={index} />)}
-          </View>
-        </View>
-      </ScrollView>
+            <View>
+              <View style={[styles.panelTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+              <View
+                style={[
+                  styles.presentersPanel,
+                  { backgroundColor: colourString(CustomColours.mainColour) },
+                  shadowStyle(CustomColours.boxShadowShowAll),
+                ]}
+              >
+                {loaded ? <Presenters {...loaded.presenters} /> : !failed && <PresentersGhost />}
+              </View>
+            </View>
+            <View style={styles.productsHead}>
+              <Text
+                style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}
+                accessibilityRole="header"
+              >
+                {(PageResourceHelper.instance.getPageResource('Show_Show_Label', 'MISSING_VALUE') ?? '').toUpperCase()}
+              </Text>
+              {failed && <LoadFailedView onRetry={retry} />}
+            </View>
+          </>
+        }
+        ListFooterComponent={<View style={styles.productsFoot} />}
+      />
     </View>
   );
 }
@@ -282,13 +281,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   presenters: { alignItems: 'center' },
-  productsPanel: {
-    backgroundColor: white,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 10,
-  },
+  // The white products panel: its head above the rows of cards, its rounded foot below them.
+  productsHead: { backgroundColor: white, paddingHorizontal: 16 },
   productsLabel: { marginBottom: 5 },
-  productFlow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, alignItems: 'flex-start' },
+  productsFoot: { backgroundColor: white, height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
 });

@@ -9,12 +9,8 @@ import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { shadowStyle } from '../../resources/shadowStyle';
 import { CustomTextStyles } from '../../resources/text_styles';
-import {
-  FeaturedProductSnippetWidget,
-  FeaturedProductSnippetWidgetGhost,
-  ProductSnippetWidget,
-  ProductSnippetWidgetGhost,
-} from '../../shared/productSnippet';
+import { ghostCardEntries, productCardEntries,type ProductCardEntry } from '../../shared/productCardList';
+import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
@@ -216,15 +212,6 @@ export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | unde
   );
 }
 
-/** One entry of the product card list: a placeholder card, or a product's card. */
-export type ProductCardEntry =
-  | { kind: 'ghost'; key: string }
-  | { kind: 'product'; key: string; product: ProductOnAirDetailModel };
-
-const ghostEntries: readonly ProductCardEntry[] = Object.freeze(
-  Array.from({ length: 12 }, (_, index): ProductCardEntry => ({ kind: 'ghost', key: `ghost-${index}` })),
-);
-
 /** The featured block for the show held (its placeholder without one). */
 export function _getFeaturedProduct(show: ShowDetailsModel | undefined, compact: boolean): ReactElement {
   return <FeaturedBlock show={show} compact={compact} />;
@@ -241,42 +228,14 @@ export function _getShowDetail(
 
 /** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
 export function _getShowProducts(show: ShowDetailsModel | undefined): readonly ProductCardEntry[] {
-  if (!show) return ghostEntries;
-  return show.productDetails
-    .slice(2)
-    .map((product, index): ProductCardEntry => ({ kind: 'product', key: `product-${index}`, product }));
-}
-
-/** One card of the product card list. */
-export function ProductCard({ entry }: { entry: ProductCardEntry }) {
-  return entry.kind === 'ghost' ? <ProductSnippetWidgetGhost /> : <ProductSnippetWidget product={entry.product} />;
-}
-
-/** One row of the products section: one card in the compact layout, two in the wide one. */
-export interface ProductRow {
-  key: string;
-  entries: readonly ProductCardEntry[];
-}
-
-/** The product card list in rows of `perRow` cards. */
-export function productRows(cards: readonly ProductCardEntry[], perRow: number): ProductRow[] {
-  const rows: ProductRow[] = [];
-  for (let start = 0; start < cards.length; start += perRow) {
-    const entries = cards.slice(start, start + perRow);
-    rows.push({ key: entries[0]!.key, entries });
-  }
-  return rows;
-}
-
-/** Cards per row of the products section. */
-export function cardsPerRow(compact: boolean): number {
-  return compact ? 1 : 2;
+  if (!show) return ghostCardEntries;
+  return productCardEntries(show.productDetails.slice(2));
 }
 
 /**
  * The top of the section of the show's other products: its heading, 5 above
  * the cards. The section is a white panel with 16 at each side and 40 below;
- * its cards follow in rows (`ProductCardRow`), then its foot.
+ * its cards follow in rows (`ProductCardList`), then its foot.
  */
 export function ProductsSectionHead({ compact }: { compact: boolean }) {
   return (
@@ -284,17 +243,6 @@ export function ProductsSectionHead({ compact }: { compact: boolean }) {
       <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
         {upperCaseLabel('Home_Show_Label')}
       </Text>
-    </View>
-  );
-}
-
-/** One row of cards of the products section, 16 apart, with no gap between rows. */
-export function ProductCardRow({ row }: { row: ProductRow }) {
-  return (
-    <View style={[styles.productsPanel, styles.productRow, { backgroundColor: colourString(CustomColours.white) }]} testID="product-row">
-      {row.entries.map((entry) => (
-        <ProductCard key={entry.key} entry={entry} />
-      ))}
     </View>
   );
 }
@@ -334,6 +282,5 @@ const styles = StyleSheet.create({
   },
   productsPanel: { paddingLeft: 16, paddingRight: 16 },
   productsHeading: { marginBottom: 5 },
-  productRow: { flexDirection: 'row', columnGap: 16 },
   productsFoot: { height: 40 },
 });

@@ -1,0 +1,102 @@
+import type { ComponentProps, ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ProductOnAirDetailModel } from '../models/ShowDetailsModel';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
+import { ProductSnippetWidget, ProductSnippetWidgetGhost } from './productSnippet';
+
+/** One entry of a product card list: a placeholder card, or a product's card. */
+export type ProductCardEntry =
+  | { kind: 'ghost'; key: string }
+  | { kind: 'product'; key: string; product: ProductOnAirDetailModel };
+
+/** The twelve placeholder cards that stand in for a show's products until it arrives. */
+export const ghostCardEntries: readonly ProductCardEntry[] = Object.freeze(
+  Array.from({ length: 12 }, (_, index): ProductCardEntry => ({ kind: 'ghost', key: `ghost-${index}` })),
+);
+
+/** A card entry for each product, keyed by its place in the list. */
+export function productCardEntries(products: readonly ProductOnAirDetailModel[]): ProductCardEntry[] {
+  return products.map((product, index): ProductCardEntry => ({ kind: 'product', key: `product-${index}`, product }));
+}
+
+/** One card of a product card list. */
+export function ProductCard({ entry }: { entry: ProductCardEntry }) {
+  return entry.kind === 'ghost' ? <ProductSnippetWidgetGhost /> : <ProductSnippetWidget product={entry.product} />;
+}
+
+/** One row of a product card list: one card in the compact layout, two in the wide one. */
+export interface ProductRow {
+  key: string;
+  entries: readonly ProductCardEntry[];
+}
+
+/** The product card list in rows of `perRow` cards. */
+export function productRows(cards: readonly ProductCardEntry[], perRow: number): ProductRow[] {
+  const rows: ProductRow[] = [];
+  for (let start = 0; start < cards.length; start += perRow) {
+    const entries = cards.slice(start, start + perRow);
+    rows.push({ key: entries[0]!.key, entries });
+  }
+  return rows;
+}
+
+/** Cards per row of a product card list. */
+export function cardsPerRow(compact: boolean): number {
+  return compact ? 1 : 2;
+}
+
+/** One row of cards on the white products panel, 16 from its sides and 16 apart, with no gap between rows. */
+export function ProductCardRow({ row }: { row: ProductRow }) {
+  return (
+    <View style={styles.productRow} testID="product-row">
+      {row.entries.map((entry) => (
+        <ProductCard key={entry.key} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+/** Enough rows for the first screen of the tallest window, and for the twelve placeholders. */
+export const INITIAL_PRODUCT_ROWS = 12;
+
+const rowKey = (row: ProductRow) => row.key;
+const renderRow = ({ item }: { item: ProductRow }) => <ProductCardRow row={item} />;
+
+type ListFrameProps = Pick<
+  ComponentProps<typeof FlatList<ProductRow>>,
+  'style' | 'contentContainerStyle' | 'ListHeaderComponent' | 'ListFooterComponent'
+>;
+
+/**
+ * A scrolling page whose product cards are drawn as they come near the screen,
+ * in rows of one or two cards by the layout: a show of thousands of products
+ * costs its first screen only. What comes above and below the cards scrolls
+ * with them as the list's header and footer.
+ */
+export function ProductCardList({
+  cards,
+  compact,
+  ...frame
+}: { cards: readonly ProductCardEntry[]; compact: boolean } & ListFrameProps): ReactElement {
+  return (
+    <FlatList
+      {...frame}
+      data={productRows(cards, cardsPerRow(compact))}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      initialNumToRender={INITIAL_PRODUCT_ROWS}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  productRow: {
+    flexDirection: 'row',
+    columnGap: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
+    backgroundColor: colourString(CustomColours.white),
+  },
+});
