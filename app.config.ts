@@ -56,7 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   },
   plugins: [
     'expo-font',
-    'expo-video',
+    // Picture in picture lets the live stream play on in a small window while
+    // the shopper browses; background playback (a playback service) stays off.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
     'expo-localization',
     'expo-screen-orientation',
     ['onesignal-expo-plugin', { mode: 'development' }],

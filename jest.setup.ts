@@ -47,6 +47,7 @@ jest.mock('expo-video', () => {
       return p;
     }),
     createVideoPlayer: jest.fn(player),
+    isPictureInPictureSupported: jest.fn(() => false),
     VideoView: (props: { testID?: string; children?: ReactNode }) =>
       createElement(View, { testID: props.testID ?? 'video-view' }, props.children),
   };

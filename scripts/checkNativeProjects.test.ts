@@ -11,7 +11,7 @@ function projects(changes: Record<string, string> = {}): Record<string, string> 
   return {
     'ios/Lumenvale/Info.plist': plist(
       '<key>LSApplicationQueriesSchemes</key>\n<array>\n<string>tel</string>\n<string>mailto</string>\n</array>\n' +
-        '<key>UIBackgroundModes</key>\n<array>\n<string>remote-notification</string>\n</array>',
+        '<key>UIBackgroundModes</key>\n<array>\n<string>remote-notification</string>\n<string>audio</string>\n</array>',
     ),
     'ios/Lumenvale/Lumenvale.entitlements': plist('<key>aps-environment</key>\n<string>development</string>'),
     'ios/Podfile': "target 'Lumenvale' do\nend\ntarget 'OneSignalNotificationServiceExtension' do\nend\n",
@@ -20,7 +20,8 @@ function projects(changes: Record<string, string> = {}): Record<string, string> 
       '<intent>\n<action android:name="android.intent.action.SENDTO"/>\n<data android:scheme="mailto"/>\n</intent>\n</queries>\n' +
       '<application>\n' +
       '<meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>\n' +
-      '<activity android:name=".MainActivity" android:exported="true"></activity></application>\n</manifest>',
+      '<activity android:name=".MainActivity" android:supportsPictureInPicture="true" android:exported="true">' +
+      '</activity></application>\n</manifest>',
     'android/app/src/main/res/values/colors.xml': '<resources>\n<color name="notification_icon_color">#1A1A1A</color>\n</resources>\n',
     'android/app/build.gradle': "android {\n  defaultConfig {\n    applicationId 'tv.lumenvale.app'\n  }\n}\n",
     'package.json': JSON.stringify({ reanimated: { staticFeatureFlags: { ENABLE_SHARED_ELEMENT_TRANSITIONS: true } } }),
@@ -61,19 +62,29 @@ describe('checkNativeProjects', () => {
     ['without the push entitlement', { 'ios/Lumenvale/Lumenvale.entitlements': plist('') }, 'iOS: push entitlement'],
     ['without the extension target', { 'ios/Podfile': "target 'Lumenvale' do\nend\n" }, 'iOS: notification service extension'],
     [
-      'with picture in picture on',
+      'without picture in picture',
       {
         'android/app/src/main/AndroidManifest.xml': projects()['android/app/src/main/AndroidManifest.xml'].replace(
-          'android:exported',
-          'android:supportsPictureInPicture="true" android:exported',
+          ' android:supportsPictureInPicture="true"',
+          '',
         ),
       },
-      'Android: no picture in picture',
+      'Android: picture in picture',
     ],
     [
-      'with background audio on',
-      { 'ios/Lumenvale/Info.plist': projects()['ios/Lumenvale/Info.plist'].replace('</array>\n  </dict>', '<string>audio</string>\n</array>\n  </dict>') },
-      'iOS: no background audio',
+      'without the audio background mode',
+      { 'ios/Lumenvale/Info.plist': projects()['ios/Lumenvale/Info.plist'].replace('<string>audio</string>\n', '') },
+      'iOS: audio background mode',
+    ],
+    [
+      'with the background playback service',
+      {
+        'android/app/src/main/AndroidManifest.xml': projects()['android/app/src/main/AndroidManifest.xml'].replace(
+          '</application>',
+          '<service android:name="expo.modules.video.playbackService.ExpoVideoPlaybackService"/></application>',
+        ),
+      },
+      'Android: no background playback service',
     ],
     ['without the shared-transition flag', { 'package.json': '{}' }, 'shared-element transitions switched on'],
     [

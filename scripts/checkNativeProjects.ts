@@ -4,9 +4,10 @@
  * - the push service's plugin: on iOS the push entitlement, the remote
  *   notification background mode and the notification service extension target
  *   (on Android it writes nothing unless given notification icons);
- * - the video plugin, configured without background playback or picture in
- *   picture: no background audio mode on iOS, no picture-in-picture activity and
- *   no playback service on Android;
+ * - the video plugin, configured for picture in picture without background
+ *   playback: the audio background mode that picture in picture needs on iOS, a
+ *   main activity that supports picture in picture and no playback service on
+ *   Android;
  * - the local notifications' plugin (show reminders): on Android the colour of
  *   the notification's small icon in the manifest and the colour resources;
  * - the app's own: the dialler and mail queries of the contact page on both
@@ -66,12 +67,12 @@ export function checkNativeProjects(root: string): Check[] {
       what: 'iOS: notification service extension target (push plugin)',
       passes: /target 'OneSignalNotificationServiceExtension' do/.test(podfile),
     },
-    { what: 'iOS: no background audio mode (video plugin, no background playback)', passes: !backgroundModes.includes('audio') },
+    { what: 'iOS: audio background mode for picture in picture (video plugin)', passes: backgroundModes.includes('audio') },
     { what: 'iOS: tel and mailto query schemes (contact page)', passes: ['tel', 'mailto'].every((s) => querySchemes.includes(s)) },
     { what: 'Android: dialler and mail queries (contact page)', passes: queriesIntent('DIAL', 'tel') && queriesIntent('SENDTO', 'mailto') },
     {
-      what: 'Android: no picture in picture on the main activity (video plugin)',
-      passes: mainActivity !== '' && !mainActivity.includes('supportsPictureInPicture'),
+      what: 'Android: picture in picture on the main activity (video plugin)',
+      passes: mainActivity.includes('android:supportsPictureInPicture="true"'),
     },
     { what: 'Android: no background playback service (video plugin)', passes: !manifest.includes('ExpoVideoPlaybackService') },
     {

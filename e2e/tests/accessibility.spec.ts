@@ -254,10 +254,10 @@ test('the keyboard order of the home screen runs from the player down the page t
   expect(names.length).toBeGreaterThan(4);
 });
 
-test('the keyboard order of the product page is the back arrow, the full details, then close', async ({ page }) => {
+test('the keyboard order of the product page is the back arrow, share, the full details, then close', async ({ page }) => {
   await start(page, screens.find((screen) => screen.name === 'product page')!);
   const names = (await tabThrough(page)).map((stop) => stop.name);
-  expect(names).toEqual(['Back', await pageResource('Product_Full_Detail_Label'), 'CLOSE']);
+  expect(names).toEqual(['Back', 'Share', await pageResource('Product_Full_Detail_Label'), 'CLOSE']);
 });
 
 test('the drop-down opens and chooses from the keyboard', async ({ page }) => {
@@ -302,6 +302,7 @@ test('the touch targets of the player, the cards, the tabs and the arrows are at
   await start(page, screens.find((screen) => screen.name === 'home')!);
   const homeTargets = [
     page.getByRole('button', { name: 'Pause' }),
+    page.getByRole('button', { name: 'Picture in picture' }),
     page.getByTestId('featured-frame').getByRole('button'),
     page.getByTestId('product-row').first().getByRole('button').first(),
     ...(await page.getByRole('tab').all()),

@@ -4,18 +4,51 @@ import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } 
 interface ProductJson {
   ProductSku: string;
   Name: string;
+  Description: string | null;
+  Price: number;
   PriceWithCurrency: string;
   PreviousPriceWithCurrency: string | null;
   ProductUrl: string;
+  ImageUrl: string;
+  ThumbImageUrl: string;
+  IsNew: boolean;
+  TallyplanInstallments: number;
+}
+
+interface ShowJson {
+  ProductDetails: Record<string, ProductJson[]>;
+  [key: string]: unknown;
+}
+
+/** The show the demo service has on air now, as it sends it. */
+async function showOnAir(): Promise<ShowJson> {
+  const response = await fetch(`${serviceUrl()}/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale`);
+  return (await response.json()) as ShowJson;
 }
 
 /** The products of the show the demo service has on air now, in its order. */
 async function productsOnAir(): Promise<ProductJson[]> {
-  const response = await fetch(`${serviceUrl()}/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale`);
-  const show = (await response.json()) as { ProductDetails: Record<string, ProductJson[]> };
-  const products = Object.values(show.ProductDetails)[0];
+  const products = Object.values((await showOnAir()).ProductDetails)[0];
   if (!products?.length) throw new Error('the demo show on air has no products');
   return products;
+}
+
+/**
+ * Has the service send the show on air with its featured product changed as
+ * given (the rest as the demo sends it); returns that product as sent.
+ */
+async function serveFeaturedAs(changes: Partial<ProductJson>): Promise<ProductJson> {
+  const show = await showOnAir();
+  const [group, products] = Object.entries(show.ProductDetails)[0]!;
+  const featured = { ...products[0]!, ...changes };
+  const changed = { ...show, ProductDetails: { [group]: [featured, ...products.slice(1)] } };
+  await setFault(serviceUrl(), 'currentshow', { body: JSON.stringify(changed) });
+  return featured;
+}
+
+/** Whether the page lays the product's image beside its texts: on a wide or a turned screen. */
+function imageBeside(viewport: { width: number; height: number }): boolean {
+  return viewport.width >= 700 || viewport.width > viewport.height;
 }
 
 /** The featured product: the first product of the show on air. */
@@ -46,11 +79,14 @@ test('a product opened from the home tab, its web page opened and closed', async
   }
   await expect(details.getByRole('img', { name: product.Name }).first()).toBeVisible();
 
-  // The image is a square across the screen, the back badge 50 across, 10 in from its corner.
+  // The image is a square across the phone's screen (beside the texts on a
+  // tablet, half its width), the back badge 50 across, 10 in from its corner.
   const viewport = page.viewportSize()!;
+  const beside = imageBeside(viewport);
+  const side = beside ? Math.min(viewport.width / 2, viewport.height) : viewport.width;
   const image = (await details.getByRole('img', { name: product.Name }).first().boundingBox())!;
-  expect(Math.round(image.width)).toBe(viewport.width);
-  expect(Math.round(image.height)).toBe(viewport.width);
+  expect(Math.round(image.width)).toBe(side);
+  expect(Math.round(image.height)).toBe(side);
   const back = (await details.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect([Math.round(back.x - image.x), Math.round(back.y - image.y)]).toEqual([10, 10]);
   expect([Math.round(back.width), Math.round(back.height)]).toEqual([50, 50]);
@@ -59,8 +95,9 @@ test('a product opened from the home tab, its web page opened and closed', async
   const fullDetail = details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') });
   const close = details.getByRole('button', { name: 'CLOSE' });
   // Both buttons span the panel inside its margins of 20.
-  expect(Math.round((await fullDetail.boundingBox())!.width)).toBe(viewport.width - 40);
-  expect(Math.round((await close.boundingBox())!.width)).toBe(viewport.width - 40);
+  const panelWidth = (beside ? viewport.width - side : viewport.width) - 40;
+  expect(Math.round((await fullDetail.boundingBox())!.width)).toBe(panelWidth);
+  expect(Math.round((await close.boundingBox())!.width)).toBe(panelWidth);
   await close.scrollIntoViewIfNeeded();
   await saveScreenshot(page, testInfo, 'product-details-buttons');
 
@@ -165,4 +202,161 @@ test('the live stream plays on under a closed product, and opens anew after the 
       }),
     )
     .toBe(true);
+});
+
+test('the product page shows the description, the New badge and the instalment line', async ({ page }, testInfo) => {
+  const product = await serveFeaturedAs({ IsNew: true, TallyplanInstallments: 3 });
+  expect(product.Description, 'the demo product has a description').toBeTruthy();
+  const perPayment = (Math.round(Math.round(product.Price * 100) / 3) / 100).toFixed(2);
+  await page.goto('/');
+  await page.getByRole('button', { name: product.Name }).first().click();
+  const details = page.getByTestId('ProductDetails');
+  await expect(details.getByText(product.Description!, { exact: true })).toBeVisible();
+  await expect(details.getByText('New', { exact: true })).toBeVisible();
+  await expect(details.getByText(`or 3 payments of £${perPayment}`, { exact: true })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'product-details-new');
+});
+
+test('name, price and buttons are in sight without scrolling, the phone turned too', async ({ page }, testInfo) => {
+  const product = await serveFeaturedAs({ IsNew: true, TallyplanInstallments: 3 });
+  const upright = page.viewportSize()!;
+  await page.goto('/');
+  await page.getByRole('button', { name: product.Name }).first().click();
+  const details = page.getByTestId('ProductDetails');
+  const shown = [
+    details.getByText(product.Name, { exact: true }),
+    details.getByText(product.PriceWithCurrency, { exact: true }),
+    details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }),
+    details.getByRole('button', { name: 'CLOSE' }),
+  ];
+  // Turned while the product page is open: the home screen below goes full screen on its side.
+  for (const viewport of [upright, { width: upright.height, height: upright.width }]) {
+    await page.setViewportSize(viewport);
+    await expect(shown[3]!).toBeVisible();
+    const turned = viewport.width > viewport.height ? 'landscape' : 'portrait';
+    await saveScreenshot(page, testInfo, `product-details-${turned}`);
+    if (!imageBeside(viewport)) continue;
+    const image = (await details.getByRole('img', { name: product.Name }).first().boundingBox())!;
+    for (const part of shown) {
+      const box = (await part.boundingBox())!;
+      expect(box.y + box.height, 'in sight without scrolling').toBeLessThanOrEqual(viewport.height);
+      expect(box.x, 'beside the image').toBeGreaterThanOrEqual(image.x + image.width);
+    }
+  }
+});
+
+test('a description with markup and line breaks shows as text, a very long one in full', async ({ page }) => {
+  const markup = '<b>Bold?</b> <script>window.injected = true</script><img src=x onerror="window.injected = true">';
+  const long = 'Stays warm all night. '.repeat(4546).slice(0, 100_000);
+  const product = await serveFeaturedAs({ Description: `${markup}\nSecond line\n${long}` });
+  await page.goto('/');
+  await page.getByRole('button', { name: product.Name }).first().click();
+  const description = page.getByTestId('product-description');
+  await expect(description.getByText(markup, { exact: false })).toBeVisible();
+  expect(await description.locator('b, script, img').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+  // The line breaks hold: the second line starts below the first.
+  const first = (await description.getByText(markup, { exact: false }).boundingBox())!;
+  expect(await description.innerText()).toContain(`${markup}\nSecond line\n`);
+  expect(first.height).toBeGreaterThan(0);
+  // All of it is there, and the page still scrolls to its end and answers.
+  expect((await description.innerText()).replace(/\n/g, '').length).toBeGreaterThanOrEqual(100_000);
+  const close = page.getByTestId('ProductDetails').getByRole('button', { name: 'CLOSE' });
+  await close.scrollIntoViewIfNeeded();
+  await close.click();
+  await expect(page.getByTestId('ProductDetails')).toHaveCount(0);
+});
+
+test('cards load the thumbnails; the product page loads the full image', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') requested.push(request.url());
+  });
+  const product = await featuredProduct();
+  await page.goto('/');
+  const card = page.getByRole('button', { name: product.Name }).first();
+  await expect(card.getByRole('img', { name: product.Name }).first()).toBeVisible();
+  await expect.poll(() => requested).toContain(product.ThumbImageUrl);
+  expect(requested, 'no card loads a full-size image').not.toContain(product.ImageUrl);
+  await card.click();
+  await expect.poll(() => requested).toContain(product.ImageUrl);
+});
+
+test('a card whose picture fails shows the placeholder tile', async ({ page }, testInfo) => {
+  const product = await serveFeaturedAs({
+    ThumbImageUrl: `${serviceUrl()}/images/thumbs/missing.png`,
+    ImageUrl: `${serviceUrl()}/images/missing.png`,
+  });
+  await page.goto('/');
+  const card = page.getByRole('button', { name: product.Name }).first();
+  await expect(card.getByTestId('product-image-placeholder')).toBeVisible();
+  const tile = (await card.getByTestId('product-image-placeholder').boundingBox())!;
+  expect(Math.round(tile.width)).toBeGreaterThanOrEqual(90);
+  await saveScreenshot(page, testInfo, 'product-card-placeholder');
+});
+
+test('the share button copies the address where the browser has no share sheet', async ({ page, context }, testInfo) => {
+  const product = await featuredProduct();
+  await page.goto('/');
+  expect(await page.evaluate(() => typeof navigator.share), 'Chromium on Linux has no share sheet').toBe('undefined');
+  await page.getByRole('button', { name: product.Name }).first().click();
+  const details = page.getByTestId('ProductDetails');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await details.getByRole('button', { name: 'Share' }).click();
+  await expect(details.getByText('Link copied', { exact: true })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'product-link-copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(product.ProductUrl);
+  // The notice goes by itself.
+  await expect(details.getByText('Link copied', { exact: true })).toHaveCount(0);
+});
+
+test('a product without a web address has no share button', async ({ page }) => {
+  const product = await serveFeaturedAs({ ProductUrl: 'javascript:alert(1)' });
+  await page.goto('/');
+  await page.getByRole('button', { name: product.Name }).first().click();
+  const details = page.getByTestId('ProductDetails');
+  await expect(details.getByRole('button', { name: 'CLOSE' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Share' })).toHaveCount(0);
+});
+
+test('picture in picture keeps the stream playing while the guide is open', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (document.querySelector('video')?.readyState ?? 0) > 0)).toBe(true);
+  const button = page.getByRole('button', { name: 'Picture in picture' });
+  expect(await page.evaluate(() => document.pictureInPictureEnabled), 'Chromium offers picture in picture').toBe(true);
+  await button.click();
+  await expect.poll(() => page.evaluate(() => document.pictureInPictureElement !== null)).toBe(true);
+  await expect(button).toHaveCount(0);
+  await page.evaluate(() => Object.assign(window, { inWindow: document.pictureInPictureElement }));
+
+  /** Whether the picture in the small window is the same one and plays on: its clock moves. */
+  const playsOnInWindow = () =>
+    page.evaluate(async () => {
+      const { inWindow } = window as unknown as { inWindow: HTMLVideoElement };
+      const before = inWindow.currentTime;
+      await new Promise((resolve) => inWindow.addEventListener('timeupdate', resolve, { once: true }));
+      return document.pictureInPictureElement === inWindow && !inWindow.paused && inWindow.currentTime > before;
+    });
+
+  await page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') }).click();
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await saveScreenshot(page, testInfo, 'product-pip-guide');
+  expect(await playsOnInWindow()).toBe(true);
+
+  // Back on the live tab the stream is in the page again, and the window has closed.
+  await page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') }).click();
+  await expect.poll(() => page.evaluate(() => document.pictureInPictureElement === null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { inWindow } = window as unknown as { inWindow: HTMLVideoElement };
+        const video = document.querySelector('video');
+        return video !== null && video !== inWindow && !inWindow.isConnected && video.readyState > 0;
+      }),
+    )
+    .toBe(true);
+  await expect(button).toBeVisible();
 });

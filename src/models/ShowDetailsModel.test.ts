@@ -57,15 +57,51 @@ const productText = (raw: Record<string, string> = {}) => {
 };
 
 describe('ProductOnAirDetailModel.fromJson', () => {
-  it('keeps six of the twelve keys', () => {
+  it('keeps eleven of the twelve keys, dropping only "Keywords"', () => {
     expect({ ...ProductOnAirDetailModel.fromJson(decodeJson(productText())) }).toEqual({
       productUrl: 'https://shop.example/p/100',
       productSku: '100-200',
+      description: 'A lamp',
+      price: 25.5,
       priceWithCurrency: '£25.50',
       name: 'Desk lamp',
       imageUrl: 'https://img.example/100.jpg',
+      thumbImageUrl: 'https://img.example/100-thumb.jpg',
       previousPriceWithCurrency: '£30.00',
+      isNew: true,
+      installments: 3,
     });
+  });
+
+  it.each([
+    ['Description', 'description', '"Line one\\nline two"', 'Line one\nline two'],
+    ['Price', 'price', '25', 25],
+    ['Price', 'price', '2.5e1', 25],
+    ['ThumbImageUrl', 'thumbImageUrl', '"https://img.example/t.jpg"', 'https://img.example/t.jpg'],
+    ['IsNew', 'isNew', 'false', false],
+    ['TallyplanInstallments', 'installments', '0', 0],
+    ['TallyplanInstallments', 'installments', '-2', -2],
+  ] as const)('"%s" is kept as `%s`: %s gives %p', (key, field, json, kept) => {
+    expect(ProductOnAirDetailModel.fromJson(decodeJson(productText({ [key]: json })))[field]).toBe(kept);
+  });
+
+  it.each([
+    ['Description', 'description'],
+    ['Price', 'price'],
+    ['ThumbImageUrl', 'thumbImageUrl'],
+    ['IsNew', 'isNew'],
+    ['TallyplanInstallments', 'installments'],
+  ] as const)('"%s" null or missing leaves `%s` undefined', (key, field) => {
+    expect(ProductOnAirDetailModel.fromJson(decodeJson(productText({ [key]: 'null' })))[field]).toBeUndefined();
+    const { [key]: _dropped, ...rest } = PRODUCT;
+    expect(ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(rest)))[field]).toBeUndefined();
+  });
+
+  it('hands over its values as plain fields that rebuild the same product', () => {
+    const product = ProductOnAirDetailModel.fromJson(decodeJson(productText()));
+    const fields = product.toFields();
+    expect(Object.getPrototypeOf(fields)).toBe(Object.prototype);
+    expect(new ProductOnAirDetailModel(fields)).toEqual(product);
   });
 
   it.each([[undefined], [decodeJson('null')]])('refuses %p with "Null JSON provided to ProductOnAir Model"', (json) => {
@@ -106,6 +142,21 @@ describe('ShowDetailsModel.fromJson', () => {
     expect(show.showPresentersDescription).toBe('Ann Lee and Tom Hart');
     expect(show.productDetails.map((product) => product.name)).toEqual(['Desk lamp', 'Floor lamp']);
     expect(show.productDetails[0]).toBeInstanceOf(ProductOnAirDetailModel);
+  });
+
+  it('keeps the broadcast type and the pick of the day', () => {
+    const show = fromText(showText('{"G": []}', { ShowBroadcastType: '"Recorded"', ShowPickOfTheDay: 'true' }));
+    expect(show.broadcastType).toBe('Recorded');
+    expect(show.pickOfTheDay).toBe(true);
+  });
+
+  it.each([
+    ['ShowBroadcastType', 'broadcastType'],
+    ['ShowPickOfTheDay', 'pickOfTheDay'],
+  ] as const)('"%s" null or missing leaves `%s` undefined', (key, field) => {
+    expect(fromText(showText('{"G": []}', { [key]: 'null' }))[field]).toBeUndefined();
+    const { [key]: _dropped, ...rest } = SHOW_KEYS;
+    expect(fromText(jsonText({ ProductDetails: { G: [] }, ...rest }))[field]).toBeUndefined();
   });
 
   it('uses only the first member of "ProductDetails", whatever its key', () => {

@@ -23,6 +23,8 @@ export interface ShowDetailsFields {
   readonly showTitle?: string;
   readonly showDescription?: string;
   readonly showPresentersDescription?: string;
+  readonly broadcastType?: string;
+  readonly pickOfTheDay?: boolean;
   readonly productDetails?: readonly ProductOnAirDetailModel[];
 }
 
@@ -32,6 +34,10 @@ export class ShowDetailsModel {
   readonly showDescription: string | undefined;
   /** The presenters as one text, as the service words it. */
   readonly showPresentersDescription: string | undefined;
+  /** How the show goes out, as the service words it: "Live", or the recorded form. */
+  readonly broadcastType: string | undefined;
+  /** Whether the channel marks the show as the pick of the day. */
+  readonly pickOfTheDay: boolean | undefined;
   /** The products in the service's order; the first is the featured one. */
   readonly productDetails: readonly ProductOnAirDetailModel[];
   private readonly ukDateMs: number;
@@ -41,6 +47,8 @@ export class ShowDetailsModel {
     this.showTitle = fields.showTitle;
     this.showDescription = fields.showDescription;
     this.showPresentersDescription = fields.showPresentersDescription;
+    this.broadcastType = fields.broadcastType;
+    this.pickOfTheDay = fields.pickOfTheDay;
     this.productDetails = Object.freeze([...(fields.productDetails ?? [])]);
     Object.freeze(this);
   }
@@ -59,11 +67,19 @@ export class ShowDetailsModel {
     const showTitle = readText(members, 'ShowTitle');
     const showDescription = readText(members, 'ShowDescription');
     readText(members, 'ShowStartTime');
-    readText(members, 'ShowBroadcastType');
+    const broadcastType = readText(members, 'ShowBroadcastType');
     const showPresentersDescription = readText(members, 'ShowPresentersDescription');
-    readBool(members, 'ShowPickOfTheDay');
+    const pickOfTheDay = readBool(members, 'ShowPickOfTheDay');
     readText(members, 'ShowCategory');
-    return new ShowDetailsModel({ ukDate, showTitle, showDescription, showPresentersDescription, productDetails });
+    return new ShowDetailsModel({
+      ukDate,
+      showTitle,
+      showDescription,
+      showPresentersDescription,
+      broadcastType,
+      pickOfTheDay,
+      productDetails,
+    });
   }
 
   /** The show's UK start as sent (a fresh copy on every read; read its UTC fields). */

@@ -1,10 +1,34 @@
-import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import type { StreamPlayer } from './video.types';
+import { setPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
+import type { PictureInPicture, StreamPlayer } from './video.types';
 import { useFollowedPlayer } from './videoState';
 
-export type { StreamPlayer } from './video.types';
+export { isPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
+export type { PictureInPicture, StreamPlayer } from './video.types';
+
+/** The view showing each player's picture, which is what picture-in-picture is asked of. */
+const views = new WeakMap<VideoPlayer, VideoView>();
+
+/**
+ * The player's picture-in-picture, where the device has it (the app's
+ * native projects switch it on through the video plugin).
+ */
+export function usePictureInPicture(player: StreamPlayer): PictureInPicture {
+  const active = usePictureInPictureActive();
+  return {
+    supported: isPictureInPictureSupported(),
+    active,
+    start: () => {
+      views
+        .get(player.platformPlayer)
+        ?.startPictureInPicture()
+        .catch(() => undefined);
+    },
+  };
+}
 
 function setMuted(player: VideoPlayer, muted: boolean): void {
   player.muted = muted;
@@ -35,13 +59,21 @@ export function useNetworkVideoPlayer(url: string): StreamPlayer {
 
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */
 export function StreamPicture({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
+  const platformPlayer = player.platformPlayer;
+  // The small window closes with the view that opened it.
+  useEffect(() => () => setPictureInPictureActive(false), [platformPlayer]);
   return (
     <VideoView
-      player={player.platformPlayer}
+      ref={(view) => {
+        if (view) views.set(platformPlayer, view);
+      }}
+      player={platformPlayer}
       style={style}
       contentFit="contain"
       nativeControls={false}
-      allowsPictureInPicture={false}
+      allowsPictureInPicture={isPictureInPictureSupported()}
+      onPictureInPictureStart={() => setPictureInPictureActive(true)}
+      onPictureInPictureStop={() => setPictureInPictureActive(false)}
     />
   );
 }

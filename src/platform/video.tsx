@@ -1,11 +1,13 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { type ComponentProps, useCallback, useEffect, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import type { StreamPlayer } from './video.types';
+import { setPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
+import type { PictureInPicture, StreamPlayer } from './video.types';
 import { useFollowedPlayer } from './videoState';
 
-export type { StreamPlayer } from './video.types';
+export { isPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
+export type { PictureInPicture, StreamPlayer } from './video.types';
 
 /**
  * The browser's <video> element of each player's view. The player itself
@@ -80,8 +82,9 @@ export function useNetworkVideoPlayer(url: string): StreamPlayer {
     play(() => current);
     return () => {
       current = false;
-      // The browser's player is not released with the view; stop it playing on.
-      player.pause();
+      // The browser's player is not released with the view; stop it playing on,
+      // unless its picture plays on in its small window.
+      if (keptOutOfPage?.player !== player) player.pause();
     };
   }, [player, play]);
 
@@ -105,6 +108,95 @@ interface WebVideoHandle {
   nativeRef?: { current: HTMLVideoElement | null };
 }
 
+/** Whether the browser offers picture-in-picture for videos; a policy may switch it off. */
+function browserHasPictureInPicture(): boolean {
+  return (
+    typeof document === 'object' &&
+    document.pictureInPictureEnabled === true &&
+    typeof HTMLVideoElement === 'function' &&
+    typeof HTMLVideoElement.prototype.requestPictureInPicture === 'function'
+  );
+}
+
+/**
+ * A picture in its small window whose page has gone (the live tab left for
+ * another): its <video> element is kept in the document, out of sight, and
+ * plays on until the window is closed or a page shows the stream again.
+ */
+let keptOutOfPage: { player: VideoPlayer; element: HTMLVideoElement; holder: HTMLElement } | undefined;
+
+function keepPlayingOutOfPage(player: VideoPlayer, element: HTMLVideoElement): void {
+  releaseKeptPicture();
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  Object.assign(holder.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    opacity: '0',
+    pointerEvents: 'none',
+  });
+  // Moved before React takes the page's elements out of the document: a
+  // <video> leaving the document would leave its small window too.
+  holder.append(element);
+  document.body.append(holder);
+  keptOutOfPage = { player, element, holder };
+  element.addEventListener('leavepictureinpicture', () => releaseKeptPicture(element), { once: true });
+}
+
+/** Stops and drops the kept picture (only `element`'s, when given). */
+function releaseKeptPicture(element?: HTMLVideoElement): void {
+  const kept = keptOutOfPage;
+  if (kept === undefined || (element !== undefined && kept.element !== element)) return;
+  keptOutOfPage = undefined;
+  // Taken out of the document, the element's own leaving event reaches no listener.
+  setPictureInPictureActive(false);
+  kept.element.pause();
+  kept.element.removeAttribute('src');
+  kept.element.load();
+  kept.holder.remove();
+}
+
+/** A page showing the stream again takes it back from the small window, which closes. */
+function takeBackIntoPage(): void {
+  const kept = keptOutOfPage;
+  if (kept === undefined) return;
+  if (document.pictureInPictureElement === kept.element) {
+    document.exitPictureInPicture().catch(() => undefined);
+  }
+  releaseKeptPicture();
+}
+
+/** Follows the document's picture-in-picture window, whichever <video> is in it. */
+let watchingPictureInPicture = false;
+function watchPictureInPicture(): void {
+  if (watchingPictureInPicture) return;
+  watchingPictureInPicture = true;
+  const follow = () => setPictureInPictureActive(document.pictureInPictureElement != null);
+  // Both events bubble from the <video> element to the document.
+  document.addEventListener('enterpictureinpicture', follow);
+  document.addEventListener('leavepictureinpicture', follow);
+}
+
+/** The player's picture-in-picture: the browser's own, where it has one. */
+export function usePictureInPicture(player: StreamPlayer): PictureInPicture {
+  const active = usePictureInPictureActive();
+  return {
+    supported: browserHasPictureInPicture(),
+    active,
+    start: () => {
+      // Refused without a user's gesture, or once a policy switches it off: nothing to do then.
+      elements
+        .get(player.platformPlayer)
+        ?.requestPictureInPicture()
+        .catch(() => undefined);
+    },
+  };
+}
+
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */
 export function StreamPicture({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
   const platformPlayer = player.platformPlayer;
@@ -112,6 +204,17 @@ export function StreamPicture({ player, style }: { player: StreamPlayer; style?:
     const element = handle?.nativeRef?.current;
     if (element) elements.set(platformPlayer, element);
   };
+  // A layout effect: its clean-up runs before the view's elements leave the document.
+  useLayoutEffect(() => {
+    watchPictureInPicture();
+    takeBackIntoPage();
+    return () => {
+      const element = elements.get(platformPlayer);
+      if (element !== undefined && document.pictureInPictureElement === element) {
+        keepPlayingOutOfPage(platformPlayer, element);
+      }
+    };
+  }, [platformPlayer]);
   return (
     <VideoView
       ref={keepElement}
@@ -122,7 +225,7 @@ export function StreamPicture({ player, style }: { player: StreamPlayer; style?:
       style={style}
       contentFit="contain"
       nativeControls={false}
-      allowsPictureInPicture={false}
+      allowsPictureInPicture={browserHasPictureInPicture()}
       playsInline
     />
   );

@@ -23,3 +23,13 @@ export interface StreamPlayer {
   /** The platform's player, for `StreamPicture` only. */
   readonly platformPlayer: VideoPlayer;
 }
+
+/** Picture-in-picture of one player's picture. */
+export interface PictureInPicture {
+  /** Whether the platform can show the picture in a small window of its own; without it, no button. */
+  readonly supported: boolean;
+  /** Whether the picture is in that window now. */
+  readonly active: boolean;
+  /** Moves the picture into the small window (nothing where unsupported). */
+  start(): void;
+}

@@ -44,6 +44,11 @@ function childViews(element: Host): Host[] {
   });
 }
 
+/** The show panel's spacers and texts, leaving out the row of the show's badges. */
+function showPanelViews(panel: Host): Host[] {
+  return childViews(panel).filter((view) => view.props.testID !== 'show-badges');
+}
+
 let service: FakeContentService;
 
 async function renderHome(productCount: number | undefined, message: object = fixtureAppMessage) {
@@ -135,7 +140,7 @@ describe('HomePage layout', () => {
     renderScreen(<HomePage />);
     await settle();
     const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
-    const texts = childViews(panel).slice(1, 3);
+    const texts = showPanelViews(panel).slice(1, 3);
     expect(texts.map((text) => text.props.children)).toEqual(['', '']);
   });
 
@@ -196,7 +201,7 @@ describe('HomePage compact and wide measures', () => {
       expect(styleOf(screen.getByText('HOME_FEATURED_LABEL TEXT')).fontSize).toBe(headingStyle.fontSize);
       expect(styleOf(screen.getByText('HOME_SHOW_LABEL TEXT')).fontSize).toBe(headingStyle.fontSize);
       const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
-      const spacers = childViews(panel);
+      const spacers = showPanelViews(panel);
       expect([styleOf(spacers[0]).height, styleOf(spacers[3]).height]).toEqual([gapAbove, gapBelow]);
       expect(styleOf(panel)).toMatchObject({
         paddingHorizontal: 20,

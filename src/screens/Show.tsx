@@ -17,6 +17,7 @@ import { ghostCardEntries, productCardEntries,type ProductCardEntry, ProductCard
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
+import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
 import { Text } from '../shared/Text';
 
 /**
@@ -32,6 +33,8 @@ interface LoadedShow {
   presenters: { description: string; compact: boolean };
   /** The show's title and start, for its reminder bell; absent once the show had started when it arrived. */
   upcoming: { title: string; start: Date } | undefined;
+  /** Shown beside the date, and as a badge over the title. */
+  marks: { broadcast: BroadcastKind | undefined; pickOfTheDay: boolean | undefined };
 }
 
 function _getShowProducts(show: ShowDetailsModel): readonly ProductOnAirDetailModel[] {
@@ -63,6 +66,7 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
     titleAndIntro: _setShowTitleAndIntro(show, compact),
     presenters: _setShowPresenters(show, compact),
     upcoming: upcomingOf(show),
+    marks: { broadcast: broadcastKind(show.broadcastType), pickOfTheDay: show.pickOfTheDay },
   };
 }
 
@@ -130,6 +134,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
                   <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
                   <Text style={CustomTextStyles.showDate}> | </Text>
                   <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
+                  {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
                 </View>
               )}
               {loaded?.upcoming && (
@@ -139,6 +144,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               )}
             </View>
             <View style={styles.titleBlock}>
+              {loaded && <PickOfTheDayBadge show={loaded.marks} style={styles.pickBadge} />}
               {loaded ? (
                 <TitleAndIntro {...loaded.titleAndIntro} />
               ) : (
@@ -249,6 +255,7 @@ const styles = StyleSheet.create({
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
   shrink: { flexShrink: 1 },
   bell: { marginRight: 10 },
+  pickBadge: { marginBottom: 8 },
   titleBlock: { paddingHorizontal: 40, paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
   centred: { textAlign: 'center' },
   ghostColumn: { alignSelf: 'stretch', alignItems: 'center' },

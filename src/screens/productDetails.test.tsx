@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { decodeJson } from '../helpers/json';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import { shareSheet } from '../platform/share';
 import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -12,9 +13,12 @@ import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureProduct, fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { settle } from '../test/settle';
+import { SHARE_NOTICE_MS } from './product/useProductShare';
 import { ProductDetails } from './productDetails';
 
 jest.mock('../platform/wakeLock');
+jest.mock('../platform/share');
 
 function productFrom(overrides: Record<string, unknown> = {}): ProductOnAirDetailModel {
   return ProductOnAirDetailModel.fromJson(decodeJson(JSON.stringify(fixtureProduct(2, overrides))));
@@ -41,9 +45,14 @@ let service: FakeContentService;
 beforeEach(async () => {
   service = await startFakeChannel();
   jest.mocked(disableWakeLock).mockClear();
-  const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
-  act(() => Dimensions.set({ window: size, screen: size }));
+  jest.mocked(shareSheet.share).mockClear();
+  setWindow(390, 844);
 });
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 3, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
 
 describe('what the product page shows', () => {
   it('shows the image, the code, the name, both prices and the two buttons', async () => {
@@ -71,7 +80,14 @@ describe('what the product page shows', () => {
       .map((text) => text.props.children)
       .filter((children) => typeof children === 'string');
     const prices = shown ? ['£21.99', '£31.99'] : ['£21.99'];
-    expect(texts).toEqual(['LV102', 'Product 2', ...prices, 'Product_Full_Detail_Label text', 'CLOSE']);
+    expect(texts).toEqual([
+      'LV102',
+      'Product 2',
+      ...prices,
+      'About product 2',
+      'Product_Full_Detail_Label text',
+      'CLOSE',
+    ]);
   });
 
   it('draws the texts in the large product styles and the buttons in their colours', async () => {
@@ -157,5 +173,115 @@ describe('leaving the product page', () => {
     ).toBeTruthy();
     // The product page stays below its web page.
     expect(screen.getByTestId('ProductDetails', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('what the product page tells a shopper', () => {
+  it('shows the description under the prices, markup as written and line breaks kept', async () => {
+    const description = '<b>Bold</b> & <script>alert(1)</script>\nSecond line';
+    await openProduct('show page', productFrom({ Description: description }));
+    const shown = page().getByTestId('product-description');
+    expect(within(shown).getByText(description)).toBeTruthy();
+    expect(StyleSheet.flatten(within(shown).getByText(description).props.style)).toMatchObject({ fontSize: 14 });
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('shows no description when it is %s', async (_case, description) => {
+    await openProduct('show page', productFrom({ Description: description }));
+    expect(page().queryByTestId('product-description')).toBeNull();
+  });
+
+  it('shows a description of 100,000 characters in full, in blocks', async () => {
+    const description = 'A soft, warm knitted throw. '.repeat(3572).slice(0, 100_000);
+    await openProduct('show page', productFrom({ Description: description }));
+    const blocks = within(page().getByTestId('product-description'))
+      .getAllByText(/./)
+      .map((text) => text.props.children as string);
+    expect(blocks.length).toBeGreaterThan(10);
+    expect(blocks.join('')).toBe(description);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('with "IsNew" %p shows the New badge beside the name: %p', async (isNew, shown) => {
+    await openProduct('show page', productFrom({ IsNew: isNew }));
+    expect(page().queryByText('New') !== null).toBe(shown);
+  });
+
+  it.each([
+    [3, 25, '£25.00', 'or 3 payments of £8.33'],
+    [2, 21.99, '$21.99', 'or 2 payments of $11.00'],
+    [1, 25, '£25.00', undefined],
+    [0, 25, '£25.00', undefined],
+    [-3, 25, '£25.00', undefined],
+    [null, 25, '£25.00', undefined],
+    [3, null, '£25.00', undefined],
+    [3, 25, '25.00', undefined],
+  ])('with %p instalments of %p as %p shows %p', async (installments, price, priceText, line) => {
+    await openProduct(
+      'show page',
+      productFrom({ TallyplanInstallments: installments, Price: price, PriceWithCurrency: priceText }),
+    );
+    expect(page().queryByText(/payments of/)?.props.children).toBe(line);
+  });
+
+  it.each([
+    ['a phone held upright', 390, 844, false, 390],
+    ['a phone on its side', 844, 390, true, 390],
+    ['a tablet held upright', 820, 1180, true, 410],
+    ['a tablet on its side', 1180, 820, true, 590],
+  ])('on %s puts the image beside the texts: %p', async (_case, width, height, beside, imageSide) => {
+    setWindow(width, height);
+    await openProduct('show page');
+    const area = page().getByTestId('ProductImageArea');
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ width: imageSide, aspectRatio: 1 });
+    const scroll = page().UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).flexDirection === 'row').toBe(beside);
+    // Beside the texts no card top rises over the image.
+    expect(within(area).queryByTestId('product-card-top') === null).toBe(beside);
+  });
+});
+
+describe('sharing a product', () => {
+  it('shares the name, the price and the web page', async () => {
+    await openProduct('show page');
+    fireEvent.press(page().getByRole('button', { name: 'Share' }));
+    expect(shareSheet.share).toHaveBeenCalledWith({
+      title: 'Product 2',
+      text: 'Product 2 – £21.99',
+      url: 'https://content.test/pages/products/LV102.html',
+    });
+    await settle();
+    expect(page().queryByText('Link copied')).toBeNull();
+  });
+
+  it.each([
+    ['absent', null],
+    ['relative', '/pages/products/LV102.html'],
+    ['a script', 'javascript:alert(1)'],
+  ])('has no share button when the web address is %s', async (_case, url) => {
+    await openProduct('show page', productFrom({ ProductUrl: url }));
+    expect(page().queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it.each([
+    ['copied', 'Link copied'],
+    ['failed', 'The link could not be shared'],
+  ] as const)('after a share that ended %s, says "%s" for a moment', async (outcome, notice) => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(shareSheet.share).mockResolvedValueOnce(outcome);
+      await openProduct('show page');
+      fireEvent.press(page().getByRole('button', { name: 'Share' }));
+      expect(await page().findByText(notice)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(SHARE_NOTICE_MS));
+      expect(page().queryByText(notice)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -20,9 +20,14 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
+import { Badge } from '../shared/Badge';
+import { isCompactWidth } from '../shared/layout';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
+import { instalmentText } from './product/instalmentText';
+import { ProductDescription } from './product/ProductDescription';
+import { useProductShare } from './product/useProductShare';
 
 /**
  * A product's page, pushed above the shell by a product card: its large image,
@@ -41,13 +46,25 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   });
 
   const insets = useSafeAreaInsets();
-  const screenWidth = useWindowDimensions().width;
+  const windowSize = useWindowDimensions();
   const colours = useColours();
   // The large styles serve both layouts.
   const channel = useChannel();
+  const { share, notice } = useProductShare(product);
 
   const close = () => navigation.pop();
   const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
+
+  const layout = productLayout(windowSize, insets);
+  const instalments = instalmentText(product);
+  const description = <ProductDescription text={product.description} />;
+  const buttons = (
+    <>
+      <View style={layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
+      <FullDetailButton onPress={openFullDetail} />
+      <CloseButton onPress={close} />
+    </>
+  );
 
   return (
     <View style={styles.screen} testID="ProductDetails" role="main">
@@ -55,15 +72,17 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
       <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <ScrollView
         style={styles.screen}
-        contentContainerStyle={{
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-          paddingBottom: insets.bottom,
-        }}
+        contentContainerStyle={[
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          layout.sideBySide && styles.sideBySide,
+        ]}
       >
-        <View style={{ width: screenWidth - insets.left - insets.right, aspectRatio: 1 }} testID="ProductImageArea">
+        <View style={{ width: layout.imageSide, aspectRatio: 1 }} testID="ProductImageArea">
           <ProductImage product={product} />
-          <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} />
+          {/* Beside the texts there is no card rising over the image. */}
+          {!layout.sideBySide && (
+            <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
+          )}
           <RoundIconButton
             icon="arrow-back-ios"
             label="Back"
@@ -71,12 +90,16 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
             shadow
             style={styles.backBadge}
           />
+          {share && <RoundIconButton icon="share" label="Share" onPress={share} shadow style={styles.shareBadge} />}
         </View>
-        <View style={styles.panel}>
+        <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
           <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
-          <Text style={channel.textStyle('prodTitleLrg')} accessibilityRole="header">
-            {product.name ?? ''}
-          </Text>
+          <View style={styles.nameRow}>
+            <Text style={[channel.textStyle('prodTitleLrg'), styles.name]} accessibilityRole="header">
+              {product.name ?? ''}
+            </Text>
+            {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
+          </View>
           <View style={styles.priceRow}>
             <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
@@ -85,13 +108,39 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
               </Text>
             )}
           </View>
-          <View style={styles.buttonsGap} />
-          <FullDetailButton onPress={openFullDetail} />
-          <CloseButton onPress={close} />
+          {instalments !== undefined && <Text style={channel.textStyle('body')}>{instalments}</Text>}
+          {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
+          {layout.sideBySide ? buttons : description}
+          {layout.sideBySide ? description : buttons}
         </View>
       </ScrollView>
+      {notice !== undefined && (
+        <View
+          style={[styles.notice, { bottom: insets.bottom + 24, backgroundColor: colourString(colours.textMain) }]}
+          accessibilityLiveRegion="polite"
+          role="status"
+          pointerEvents="none"
+        >
+          <Text style={[channel.textStyle('body'), styles.noticeText]}>{notice}</Text>
+        </View>
+      )}
     </View>
   );
+}
+
+/**
+ * On a phone held upright the image spans the screen above the texts. On a
+ * wide screen, or one held on its side, the image sits beside the texts, no
+ * taller than the screen, so that name, price and buttons are in sight at once.
+ */
+function productLayout(
+  windowSize: { width: number; height: number },
+  insets: { top: number; right: number; bottom: number; left: number },
+): { sideBySide: boolean; imageSide: number } {
+  const innerWidth = windowSize.width - insets.left - insets.right;
+  const sideBySide = !isCompactWidth(windowSize.width) || windowSize.width > windowSize.height;
+  if (!sideBySide) return { sideBySide, imageSide: innerWidth };
+  return { sideBySide, imageSide: Math.min(innerWidth / 2, windowSize.height - insets.top - insets.bottom) };
 }
 
 /**
@@ -161,7 +210,9 @@ const white = colourString(CustomColours.white);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   backBadge: { position: 'absolute', top: 10, left: 10 },
+  shareBadge: { position: 'absolute', top: 10, right: 10 },
   cardTop: {
     position: 'absolute',
     left: 0,
@@ -173,10 +224,24 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   panel: { backgroundColor: white, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
+  panelSide: { flex: 1, paddingTop: 10 },
+  // The badge sits level with the name's first line, however many lines the name takes.
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
+  name: { flexShrink: 1 },
+  newBadge: { alignSelf: 'flex-start', marginTop: 9 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 2 },
   buttonsGap: { height: 30 },
+  buttonsGapSide: { height: 20 },
   button: { alignSelf: 'stretch', borderRadius: 40, padding: 23 },
   closeButton: { marginTop: 20, marginBottom: 30 },
   buttonText: { textAlign: 'center' },
+  notice: {
+    position: 'absolute',
+    alignSelf: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  noticeText: { color: white },
 });

@@ -4,6 +4,8 @@ import { Dimensions, type StyleProp, StyleSheet, type TextStyle, type ViewStyle 
 
 import { decodeJson } from '../helpers/json';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
+import { CustomColours } from '../resources/colours';
+import { colourString } from '../resources/colourString';
 import { startFakeChannel } from '../test/channel';
 import { fixtureProduct } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -114,12 +116,12 @@ describe('card measures', () => {
 });
 
 describe('card texts', () => {
-  it.each(cards)('%s shows the code, the name, the price and the image', (_name, Card) => {
+  it.each(cards)('%s shows the code, the name, the price and the thumbnail', (_name, Card) => {
     renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />);
     expect(screen.getByText('LV101')).toBeTruthy();
     expect(screen.getByText('£20.99')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Product 1' }).props.source).toEqual({
-      uri: 'https://content.test/images/product-1.png',
+      uri: 'https://content.test/images/thumbs/product-1.png',
     });
   });
 
@@ -161,6 +163,48 @@ describe('card texts', () => {
   });
 });
 
+describe('card pictures', () => {
+  const FULL = 'https://content.test/images/product-1.png';
+  const THUMB = 'https://content.test/images/thumbs/product-1.png';
+  const imageSource = () => screen.getByRole('image', { name: 'Product 1' }).props.source as { uri: string } | undefined;
+
+  it.each([
+    ['an https thumbnail', THUMB, FULL, THUMB],
+    ['an http thumbnail', 'http://content.test/t.png', FULL, 'http://content.test/t.png'],
+    ['no thumbnail', null, FULL, FULL],
+    ['an empty thumbnail', '', FULL, FULL],
+    ['a relative thumbnail', '/images/t.png', FULL, FULL],
+    ['a data: thumbnail', 'data:image/png;base64,AAAA', FULL, FULL],
+    ['a script thumbnail', 'javascript:alert(1)', FULL, FULL],
+  ])('with %s loads %p (full image %p) as %p', (_case, thumb, full, loaded) => {
+    renderScreen(<ProductSnippetWidget product={productFrom({ ThumbImageUrl: thumb, ImageUrl: full })} />);
+    expect(imageSource()).toEqual({ uri: loaded });
+  });
+
+  it.each(cards)('%s falls back to the full image, then to the placeholder tile, as each fails', (_name, Card) => {
+    renderScreen(<Card product={productFrom()} />);
+    fireEvent(screen.getByRole('image', { name: 'Product 1' }), 'error', { nativeEvent: { error: 'not found' } });
+    expect(imageSource()).toEqual({ uri: FULL });
+    fireEvent(screen.getByRole('image', { name: 'Product 1' }), 'error', { nativeEvent: { error: 'not found' } });
+    const tile = screen.getByTestId('product-image-placeholder');
+    // Still the product's picture to a screen reader, of the card's square, in the placeholder grey.
+    expect(screen.getByRole('image', { name: 'Product 1' })).toBe(tile);
+    expect(styleOf(tile)).toMatchObject({ width: 90, height: 90, backgroundColor: colourString(CustomColours.ghostColourSolid) });
+  });
+
+  it('shows the placeholder tile for a product without any picture', () => {
+    renderScreen(<ProductSnippetWidget product={productFrom({ ThumbImageUrl: null, ImageUrl: null })} />);
+    expect(screen.getByTestId('product-image-placeholder')).toBeTruthy();
+  });
+
+  it('hands the product page the full image, not the thumbnail', async () => {
+    renderScreen(<ProductSnippetWidget product={productFrom()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
+    const pushed = await screen.findByText(/pushed ProductDetails/);
+    expect(pushed.props.children).toContain(`"imageUrl":"${FULL}"`);
+  });
+});
+
 describe('a tap on a card', () => {
   function pushedParams(): Record<string, unknown> {
     const text = screen.getByText(/^pushed ProductDetails /).props.children as string;
@@ -176,10 +220,15 @@ describe('a tap on a card', () => {
       product: {
         productUrl: 'https://content.test/pages/products/LV101.html',
         productSku: 'LV101',
+        description: 'About product 1',
+        price: 20.99,
         priceWithCurrency: '£20.99',
         name: 'Product 1',
         imageUrl: 'https://content.test/images/product-1.png',
+        thumbImageUrl: 'https://content.test/images/thumbs/product-1.png',
         previousPriceWithCurrency: '£39.99',
+        isNew: false,
+        installments: 1,
       },
     });
   });

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { ProductOnAirDetailModel, ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
+import { openableWebAddress } from '../platform/webAddress';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -39,18 +41,6 @@ function listMeasures(screenWidth: number): CardMeasures {
   return { width, imageSize: 90, gap: 10 };
 }
 
-/** The product's texts as plain values, for the navigation state. */
-function productFields(product: ProductOnAirDetailModel): ProductOnAirFields {
-  return {
-    productUrl: product.productUrl,
-    productSku: product.productSku,
-    priceWithCurrency: product.priceWithCurrency,
-    name: product.name,
-    imageUrl: product.imageUrl,
-    previousPriceWithCurrency: product.previousPriceWithCurrency,
-  };
-}
-
 /** A former price is shown only when there is one to show. */
 export function hasPreviousPrice(product: { previousPriceWithCurrency?: string }): boolean {
   return product.previousPriceWithCurrency !== undefined && product.previousPriceWithCurrency !== '';
@@ -71,7 +61,7 @@ function ProductCard({
 }: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
-    navigation.push('ProductDetails', { product: productFields(product) });
+    navigation.push('ProductDetails', { product: product.toFields() });
   return (
     <Pressable
       onPress={open}
@@ -81,15 +71,7 @@ function ProductCard({
     >
       <View style={[styles.imageBox, shadowStyle(shadow)]}>
         <View style={styles.imageClip}>
-          <SharedElementImage
-            sharedTag={product.productSku}
-            source={product.imageUrl ? { uri: product.imageUrl } : undefined}
-            style={{ width: measures.imageSize, height: measures.imageSize }}
-            resizeMode="contain"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={product.name}
-          />
+          <CardImage product={product} size={measures.imageSize} />
         </View>
       </View>
       <View style={{ width: measures.gap }} />
@@ -106,6 +88,52 @@ function ProductCard({
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * The addresses a card tries for its picture, in order: the thumbnail, made
+ * for cards, when it is an http(s) address, then the full image.
+ */
+export function cardImageAddresses(product: Pick<ProductOnAirDetailModel, 'thumbImageUrl' | 'imageUrl'>): string[] {
+  const addresses = [openableWebAddress(product.thumbImageUrl), product.imageUrl];
+  return addresses.filter(
+    (address, index): address is string => address !== undefined && address !== '' && addresses.indexOf(address) === index,
+  );
+}
+
+/**
+ * The card's picture: the thumbnail, the full image should the thumbnail fail,
+ * and the placeholder tile when neither loads (or the product has none).
+ */
+function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: number }) {
+  const addresses = cardImageAddresses(product);
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const address = addresses.find((candidate) => !failed.includes(candidate));
+  const box = { width: size, height: size };
+  if (address === undefined) {
+    return (
+      <View
+        style={[box, styles.imageTile]}
+        testID="product-image-placeholder"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={product.name}
+      />
+    );
+  }
+  return (
+    <SharedElementImage
+      key={address}
+      sharedTag={product.productSku}
+      source={{ uri: address }}
+      onError={() => setFailed((before) => [...before, address])}
+      style={box}
+      resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={product.name}
+    />
   );
 }
 
@@ -199,4 +227,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 6 },
   ghostImage: { borderRadius: 10 },
+  imageTile: { backgroundColor: colourString(CustomColours.ghostColourSolid) },
 });

@@ -6,6 +6,7 @@ import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { CustomTextStyles } from '../../resources/text_styles';
 import { MaterialIcon } from '../../shared/MaterialIcon';
+import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
 
 /** The dimming over a paused picture: black at 26 % opacity. */
@@ -90,6 +91,7 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
         <StreamPicture player={player} style={styles.fill} />
         {player.ready && <PlayPauseOverlay player={player} />}
         {player.ready && player.soundBlocked && <TapForSoundButton player={player} />}
+        {player.ready && <PictureInPictureButton player={player} />}
       </View>
     </View>
   );

@@ -3,7 +3,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import type { StreamPlayer } from '../../platform/video';
+import { setPictureInPictureActive, usePictureInPictureActive } from '../../platform/pictureInPictureState';
+import type { PictureInPicture, StreamPlayer } from '../../platform/video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
 export class FakeStreamPlayer {
@@ -106,4 +107,19 @@ function StreamPicture({ player }: { player: StreamPlayer }) {
   return <View testID="stream-picture" accessibilityHint={fake.url} />;
 }
 
-export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture };
+/** Whether the fake platform has picture-in-picture; tests set it, and reset it between cases. */
+export const fakePictureInPicture = { supported: false, starts: 0 };
+
+function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
+  const active = usePictureInPictureActive();
+  return {
+    supported: fakePictureInPicture.supported,
+    active,
+    start: () => {
+      fakePictureInPicture.starts += 1;
+      setPictureInPictureActive(true);
+    },
+  };
+}
+
+export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture, usePictureInPicture };

@@ -9,9 +9,10 @@ import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { shadowStyle } from '../../resources/shadowStyle';
 import { CustomTextStyles } from '../../resources/text_styles';
-import { ghostCardEntries, productCardEntries,type ProductCardEntry } from '../../shared/productCardList';
+import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
+import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
 import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
 
@@ -148,6 +149,7 @@ export function ShowBlock({
       {hasBannerText(appMessage) && <AppMessageBanner message={appMessage} />}
       <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
         <View style={{ height: measures.showGapAbove }} />
+        <OnAirShowBadges show={show} />
         <Text
           style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
           accessibilityRole="header"

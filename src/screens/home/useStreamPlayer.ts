@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { appState } from '../../appState';
+import { isPictureInPictureActive, usePictureInPictureActive } from '../../platform/pictureInPictureState';
 import type { YoutubeController } from '../../platform/youtube';
 import { choosePlayer, type PlayerChoice } from './playerChoice';
 import type { WebPageCovering } from './useCoveredByWebPage';
@@ -110,17 +111,21 @@ export function useStreamPlayer({
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
+      // A stream in picture-in-picture plays on in the background, and is still there on return.
+      if (isPictureInPictureActive()) return;
       if (status === 'background') setState((previous) => ({ ...previous, inBackground: true }));
       else if (status === 'active') startVideoPlayer();
     });
     return () => subscription.remove();
   }, [startVideoPlayer]);
 
-  return { view: playerView(state, covering), startVideoPlayer, _setController, reportFailure };
+  const pictureInPicture = usePictureInPictureActive();
+  return { view: playerView(state, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
 }
 
-function playerView(state: PlayerState, covering: WebPageCovering): PlayerView | undefined {
-  if (state.inBackground || covering.covered) return undefined;
+function playerView(state: PlayerState, covering: WebPageCovering, pictureInPicture: boolean): PlayerView | undefined {
+  // Only a stream in the page stops under a product's web page; one in its small window plays on.
+  if (state.inBackground || (covering.covered && !pictureInPicture)) return undefined;
   const { choice, identity } = state;
   // After a covering the old view has gone: the one that comes back is a new one.
   const viewKey = `${identity}-${covering.ended}`;

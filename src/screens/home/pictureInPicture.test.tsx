@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
+import { startFakeChannel } from '../../test/channel';
+import { fixtureShow } from '../../test/fixtures';
+import { renderScreen } from '../../test/render';
+import { settle } from '../../test/settle';
+import { HomePage } from '../HomePage';
+import { ProductDetails } from '../productDetails';
+import { fakePictureInPicture, fakePlayers } from './fakeStreamPlayer';
+
+jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
+jest.mock('../../platform/youtube', () => require('./fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../../platform/wakeLock');
+jest.mock('../../platform/orientation');
+jest.mock('../../platform/systemOverlays');
+jest.mock('../shellBars');
+
+let appStateListener: ((status: AppStateStatus) => void) | undefined;
+
+/** Ten past ten on 1 July 2026, local time: the next refresh tick is at 10:15. */
+const START = new Date(2026, 6, 1, 10, 10);
+
+async function renderHomeInPictureInPicture() {
+  renderScreen(<HomePage />, { pushedPages: { ProductDetails } });
+  await settle();
+  act(() => fakePlayers[0]!.becomeReady());
+  fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+}
+
+/** The next refresh tick, with the build it brings. */
+function nextTick() {
+  act(() => jest.advanceTimersByTime(5 * 60 * 1000));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(START);
+  const service = await startFakeChannel();
+  service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
+  fakePlayers.length = 0;
+  fakePictureInPicture.supported = true;
+  fakePictureInPicture.starts = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'change') appStateListener = listener as (status: AppStateStatus) => void;
+    return { remove: jest.fn() };
+  });
+});
+
+afterEach(() => {
+  act(() => setPictureInPictureActive(false));
+  fakePictureInPicture.supported = false;
+  jest.useRealTimers();
+});
+
+describe('the live stream in picture-in-picture', () => {
+  it('is started from the button over the picture', async () => {
+    await renderHomeInPictureInPicture();
+    expect(fakePictureInPicture.starts).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+  });
+
+  it('plays on while the app is in the background, and is the same player on return', async () => {
+    await renderHomeInPictureInPicture();
+    act(() => appStateListener?.('background'));
+    nextTick();
+    act(() => appStateListener?.('active'));
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0]!.released).toBe(false);
+    expect(screen.getByTestId('stream-picture')).toBeTruthy();
+  });
+
+  it("plays on under a product's web page", async () => {
+    await renderHomeInPictureInPicture();
+    fireEvent.press(within(screen.getByTestId('featured-frame')).getByRole('button'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Product_Full_Detail_Label text' }));
+    await screen.findByText(/pushed ProductWebPage/);
+    nextTick();
+    expect(fakePlayers[0]!.released).toBe(false);
+  });
+
+  it('out of it, the stream stops in the background as before', async () => {
+    renderScreen(<HomePage />);
+    await settle();
+    act(() => appStateListener?.('background'));
+    nextTick();
+    expect(fakePlayers[0]!.released).toBe(true);
+  });
+});

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setPictureInPictureActive } from '../platform/pictureInPictureState';
+import type { StreamPlayer } from '../platform/video';
+import { fakePictureInPicture } from '../screens/home/fakeStreamPlayer';
+import { startFakeChannel } from '../test/channel';
+import { PictureInPictureButton } from './PictureInPictureButton';
+
+jest.mock('../platform/video', () => require('../screens/home/fakeStreamPlayer').fakeVideoModule);
+
+const player = { ready: true, playing: true } as StreamPlayer;
+
+beforeEach(async () => {
+  await startFakeChannel();
+  fakePictureInPicture.supported = false;
+  fakePictureInPicture.starts = 0;
+  act(() => setPictureInPictureActive(false));
+});
+
+describe('PictureInPictureButton', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('where the platform has picture-in-picture (%p) is shown: %p', (supported, shown) => {
+    fakePictureInPicture.supported = supported;
+    render(<PictureInPictureButton player={player} />);
+    expect(screen.queryByRole('button', { name: 'Picture in picture' }) !== null).toBe(shown);
+  });
+
+  it('moves the stream into its small window, and goes while it is there', () => {
+    fakePictureInPicture.supported = true;
+    render(<PictureInPictureButton player={player} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+    expect(fakePictureInPicture.starts).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+    act(() => setPictureInPictureActive(false));
+    expect(screen.getByRole('button', { name: 'Picture in picture' })).toBeTruthy();
+  });
+});

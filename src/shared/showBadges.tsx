@@ -1,0 +1,51 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { Badge } from './Badge';
+
+/** How a show goes out, as the app names it; `undefined` for a broadcast type it does not know. */
+export type BroadcastKind = 'Live' | 'Recorded';
+
+/** "Live" and "Recorded" in any letter case; any other text (or none) is no known kind. */
+export function broadcastKind(broadcastType: string | undefined): BroadcastKind | undefined {
+  switch (broadcastType?.toLowerCase()) {
+    case 'live':
+      return 'Live';
+    case 'recorded':
+      return 'Recorded';
+    default:
+      return undefined;
+  }
+}
+
+export const PICK_OF_THE_DAY_LABEL = 'Pick of the day';
+
+/** The "Pick of the day" badge, for a show the channel picks; nothing for any other. */
+export function PickOfTheDayBadge({
+  show,
+  style,
+}: {
+  show: Pick<ShowDetailsModel, 'pickOfTheDay'>;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return show.pickOfTheDay === true ? <Badge label={PICK_OF_THE_DAY_LABEL} tone="main" style={style} /> : null;
+}
+
+/**
+ * The badges of the show on air: "LIVE" while it goes out live, "Pick of the
+ * day" when it is the channel's pick; no row at all when neither applies.
+ */
+export function OnAirShowBadges({ show }: { show: Pick<ShowDetailsModel, 'broadcastType' | 'pickOfTheDay'> }) {
+  const live = broadcastKind(show.broadcastType) === 'Live';
+  if (!live && show.pickOfTheDay !== true) return null;
+  return (
+    <View style={styles.row} testID="show-badges">
+      {live && <Badge label="LIVE" tone="action" />}
+      <PickOfTheDayBadge show={show} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 6 },
+});
