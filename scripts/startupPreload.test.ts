@@ -1,5 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { withContentSecurityPolicy } from './contentSecurityPolicy';
-import { withStartupPreload } from './startupPreload';
+import { exportedFontPaths, withStartupPreloads } from './startupPreload';
 
 const exported = `<!DOCTYPE html>
 <html lang="en">
@@ -11,32 +15,61 @@ const exported = `<!DOCTYPE html>
 </html>`;
 
 const address = 'http://127.0.0.1:4010/api/pageresources/getpageresources?clientId=1&appTypeId=1';
+const firstRequest = { href: address, as: 'fetch' } as const;
 
-describe('withStartupPreload', () => {
-  it('preloads the address as an anonymous CORS fetch, after the policy and before the script', () => {
-    const html = withStartupPreload(withContentSecurityPolicy(exported, "default-src 'self'"), address);
-    const preload = '<link rel="preload" as="fetch" crossorigin href="http://127.0.0.1:4010/api/pageresources/getpageresources?clientId=1&amp;appTypeId=1" />';
-    expect(html).toContain(preload);
-    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf(preload));
-    expect(html.indexOf(preload)).toBeLessThan(html.indexOf('<script'));
+describe('withStartupPreloads', () => {
+  it('preloads the request as an anonymous CORS fetch and the fonts as fonts, after the policy and before the script', () => {
+    const html = withStartupPreloads(withContentSecurityPolicy(exported, "default-src 'self'"), [
+      firstRequest,
+      { href: '/assets/fonts/Sans.0a1b.ttf', as: 'font' },
+    ]);
+    const fetchLink =
+      '<link rel="preload" as="fetch" crossorigin href="http://127.0.0.1:4010/api/pageresources/getpageresources?clientId=1&amp;appTypeId=1" />';
+    const fontLink = '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/fonts/Sans.0a1b.ttf" />';
+    expect(html).toContain(fetchLink);
+    expect(html).toContain(fontLink);
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf(fetchLink));
+    expect(html.indexOf(fetchLink)).toBeLessThan(html.indexOf(fontLink));
+    expect(html.indexOf(fontLink)).toBeLessThan(html.indexOf('<script'));
   });
 
   it('goes after the character set in a page without a policy', () => {
-    const html = withStartupPreload(exported, address);
+    const html = withStartupPreloads(exported, [firstRequest]);
     expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('rel="preload"'));
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('<title>'));
   });
 
   it('escapes a quote, so the address cannot leave its attribute', () => {
-    const html = withStartupPreload(exported, 'https://content.example/a"onload="x');
+    const html = withStartupPreloads(exported, [{ href: 'https://content.example/a"onload="x', as: 'fetch' }]);
     expect(html).toContain('href="https://content.example/a&quot;onload=&quot;x"');
   });
 
-  it.each(['javascript:alert(1)', '/api/pageresources', 'file:///srv/x'])('refuses the address %p', (href) => {
-    expect(() => withStartupPreload(exported, href)).toThrow();
+  it.each(['javascript:alert(1)', '//elsewhere.example/x', 'file:///srv/x', 'relative/path'])('refuses the address %p', (href) => {
+    expect(() => withStartupPreloads(exported, [{ href, as: 'fetch' }])).toThrow();
   });
 
   it('refuses a page without a head', () => {
-    expect(() => withStartupPreload('<p>nothing</p>', address)).toThrow();
+    expect(() => withStartupPreloads('<p>nothing</p>', [firstRequest])).toThrow();
+  });
+});
+
+describe('exportedFontPaths', () => {
+  let outDir: string;
+  beforeEach(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'fonts-'));
+    mkdirSync(join(outDir, 'assets/node_modules/fonts/400Regular'), { recursive: true });
+    writeFileSync(join(outDir, 'assets/node_modules/fonts/400Regular/Sans_400Regular.9f8e7d.ttf'), '');
+    writeFileSync(join(outDir, 'assets/node_modules/fonts/400Regular/Sans_400Regular_Italic.1234ab.ttf'), '');
+  });
+  afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('finds the hashed file of each font, and only that weight', async () => {
+    await expect(exportedFontPaths(outDir, ['node_modules/fonts/400Regular/Sans_400Regular'])).resolves.toEqual([
+      '/assets/node_modules/fonts/400Regular/Sans_400Regular.9f8e7d.ttf',
+    ]);
+  });
+
+  it('fails for a font the export does not hold', async () => {
+    await expect(exportedFontPaths(outDir, ['node_modules/fonts/700Bold/Sans_700Bold'])).rejects.toThrow('no font file');
   });
 });

@@ -1,21 +1,58 @@
 /**
- * The first request of every start, named in the exported index.html so that
- * the browser sends it while it parses the page, long before the script has
- * loaded and run. The app's own `fetch` of the same address is then answered
- * from that preload: `as="fetch"` with `crossorigin` (anonymous) is the mode
- * and credentials of a plain `fetch(url)` to another origin, and the browser
- * hands a preload only to a request that matches it.
+ * What the first frame waits for, named in the exported index.html so that the
+ * browser fetches it while it parses the page, long before the script has
+ * loaded and run:
+ * - the first content request (`as="fetch"`). The app's own `fetch` of the
+ *   same address is answered from the preload: `crossorigin` (anonymous) is the
+ *   mode and credentials of a plain `fetch(url)` to another origin, and the
+ *   browser hands a preload only to a request that matches it;
+ * - the font files the first frame draws with (`as="font"`, which browsers
+ *   always fetch in CORS mode, hence `crossorigin` too), for the font loader's
+ *   @font-face rules to find in the cache.
  */
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 
-/** `html` with a preload of `href` just after its Content-Security-Policy (which governs it), else after the character set. */
-export function withStartupPreload(html: string, href: string): string {
-  if (!/^https?:\/\//i.test(href)) throw new Error(`The preloaded address ${href} is not an http(s) address`);
+export interface Preload {
+  /** An http(s) address, or a path on the app's own origin. */
+  href: string;
+  as: 'fetch' | 'font';
+}
+
+/** `html` with the preloads just after its Content-Security-Policy (which governs them), else after the character set. */
+export function withStartupPreloads(html: string, preloads: readonly Preload[]): string {
+  for (const { href } of preloads) {
+    if (!/^(https?:\/\/|\/(?!\/))/i.test(href)) throw new Error(`The preloaded address ${href} is neither http(s) nor a path`);
+  }
   const anchor =
     /<meta\s+http-equiv=["']?Content-Security-Policy[^>]*>/i.exec(html) ??
     /<meta\s+charset=[^>]*>/i.exec(html) ??
     /<head(\s[^>]*)?>/i.exec(html);
   if (!anchor) throw new Error('The exported index.html has no <head>');
   const at = anchor.index + anchor[0].length;
-  const escaped = href.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-  return `${html.slice(0, at)}\n    <link rel="preload" as="fetch" crossorigin href="${escaped}" />${html.slice(at)}`;
+  const links = preloads.map(({ href, as }) => {
+    const escaped = href.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+    return `\n    <link rel="preload" as="${as}"${as === 'font' ? ' type="font/ttf"' : ''} crossorigin href="${escaped}" />`;
+  });
+  return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`;
+}
+
+/**
+ * The site paths of exported font files: each `name` is a path under the
+ * export's `assets/` folder without the content hash and extension the export
+ * adds ("node_modules/pkg/400Regular/Font_400Regular" for
+ * "…/Font_400Regular.<hash>.ttf"). A font the export does not hold is an error.
+ */
+export async function exportedFontPaths(outDir: string, names: readonly string[]): Promise<string[]> {
+  return Promise.all(
+    names.map(async (name) => {
+      const slash = name.lastIndexOf('/');
+      const folder = name.slice(0, slash);
+      const base = name.slice(slash + 1);
+      const files = await readdir(join(outDir, 'assets', folder)).catch(() => [] as string[]);
+      const file = files.find((candidate) => new RegExp(`^${base}\\.[0-9a-f]+\\.ttf$`).test(candidate));
+      if (!file) throw new Error(`The export holds no font file ${name}`);
+      return `/assets/${folder}/${file}`;
+    }),
+  );
 }

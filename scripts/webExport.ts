@@ -3,11 +3,21 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { config, withoutTrailingSlash } from '../src/config';
-import { pageResourcesAddress, thisBuild } from '../src/helpers/APIHelper';
+import { pageResourcesAddress, REQUEST_TIME_LIMIT_MS, settingsAddress, thisBuild } from '../src/helpers/APIHelper';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
-import { withStartupPreload } from './startupPreload';
+import { exportedFontPaths, withStartupPreloads } from './startupPreload';
+import { startupScript, startupScriptFileName, withStartupScript } from './startupScript';
 
 export const repoRoot = join(__dirname, '..');
+
+/** Where the export keeps the web build's scripts, under the site's root. */
+const WEB_SCRIPTS = '_expo/static/js/web';
+
+/** The font files of the two weights the first frame draws with (the others are never loaded). */
+const FIRST_FRAME_FONTS = [
+  'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular',
+  'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold',
+];
 
 /** Environment for Expo's CLI on machines without internet access. */
 export const offlineExpoEnv = {
@@ -37,8 +47,9 @@ function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean): 
 /**
  * Exports the web build into `outDir`, with the content service address
  * inlined as the build-time setting the app reads, and writes the browser
- * build's Content-Security-Policy for that address into its index.html, with a
- * preload of the first content request after it.
+ * build's Content-Security-Policy for that address into its index.html, with
+ * preloads of the first content request and the first frame's fonts after it,
+ * and the start-up script that makes the first two requests before the bundle.
  */
 export async function exportWeb(options: { outDir: string; contentServiceUrl?: string; quiet?: boolean }): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
@@ -49,8 +60,16 @@ export async function exportWeb(options: { outDir: string; contentServiceUrl?: s
   const policy = contentSecurityPolicy(serviceUrl);
   const firstRequest = pageResourcesAddress(serviceUrl, thisBuild.client, thisBuild.appType);
   const indexPath = join(options.outDir, 'index.html');
+  const fonts = await exportedFontPaths(options.outDir, FIRST_FRAME_FONTS);
   const html = withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy);
-  await writeFile(indexPath, withStartupPreload(html, firstRequest));
+  const preloads = [{ href: firstRequest, as: 'fetch' as const }, ...fonts.map((href) => ({ href, as: 'font' as const }))];
+  const script = startupScript(
+    { pageResources: firstRequest, settings: settingsAddress(serviceUrl, thisBuild.client, thisBuild.appType) },
+    REQUEST_TIME_LIMIT_MS,
+  );
+  const scriptFile = startupScriptFileName(script);
+  await writeFile(join(options.outDir, WEB_SCRIPTS, scriptFile), script);
+  await writeFile(indexPath, withStartupScript(withStartupPreloads(html, preloads), `/${WEB_SCRIPTS}/${scriptFile}`));
 }
 
 // `tsx scripts/webExport.ts [outDir]`: the web build as `npm start` and the

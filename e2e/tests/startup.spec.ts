@@ -42,21 +42,27 @@ test('a later start opens the shell in the service labels and colours', async ({
   await saveScreenshot(page, testInfo, 'shell');
 });
 
-test('the page resources are asked for once, by the page before its script runs', async ({ page }) => {
+test('the page resources, then the configurations, reach the service once each at start', async ({ page }) => {
   await skipFirstRun(page);
+  // Read before the log is cleared: this test's own look-up reaches the service too.
+  const watchLabel = await pageResource('Navigation_Watch_Label');
   await clearRequestLog(serviceUrl());
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
-  const asked = (await getRequestLog(serviceUrl())).filter((entry) => entry.path.startsWith('/api/pageresources/'));
-  expect(asked.map((entry) => entry.path)).toEqual(['/api/pageresources/getpageresources?clientId=1&appTypeId=1']);
-  // The app's own request was answered from the page's preload.
-  const initiators = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/api/pageresources/'))
-      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  await expect(page.getByRole('tab', { name: watchLabel })).toBeVisible();
+  const asked = (await getRequestLog(serviceUrl())).filter(
+    (entry) => entry.path.startsWith('/api/pageresources/') || entry.path.startsWith('/api/settings/'),
   );
-  expect(initiators).toEqual(['link']);
+  expect(asked.map((entry) => entry.path)).toEqual([
+    '/api/pageresources/getpageresources?clientId=1&appTypeId=1',
+    '/api/settings/getsettings?clientId=1&appTypeId=1',
+  ]);
+  // The first left with the page's preload; the page's own requests stand for the app's.
+  const initiators = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.includes('/api/pageresources/') || entry.name.includes('/api/settings/'))
+      .map((entry) => `${new URL(entry.name).pathname} ${entry.initiatorType}`),
+  );
+  expect(initiators).toEqual(['/api/pageresources/getpageresources link', '/api/settings/getsettings fetch']);
 });
 
 for (const [name, endpoint, fault] of [

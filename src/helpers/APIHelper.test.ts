@@ -5,10 +5,12 @@ import { BasicShowDetails } from '../models/BasicShowDetails';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { takeEarlyAnswer } from '../platform/earlyAnswers';
 import { APIHelper, AppTypes, ClientIds, pageResourcesAddress, REQUEST_TIME_LIMIT_MS } from './APIHelper';
 import { FormatError, RequestTimeoutError } from './errors';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
+jest.mock('../platform/earlyAnswers', () => ({ takeEarlyAnswer: jest.fn(() => undefined) }));
 /** The mocked build-time settings, writable so that a test can move the service. */
 const mockConfig = config as { contentServiceUrl: string };
 
@@ -138,6 +140,18 @@ describe('APIHelper request URLs', () => {
       expect(requests).toEqual([[pageResourcesAddress(BASE, client, AppTypes.iOS_android)]]);
     },
   );
+
+  it('uses an answer the page received before the app asked, instead of asking again', async () => {
+    const early = new TextEncoder().encode('[{"ResourceName":"A","ResourceValue":"early"}]');
+    jest.mocked(takeEarlyAnswer).mockImplementationOnce((url) =>
+      url === `${BASE}/api/pageresources/getpageresources?clientId=1&appTypeId=1`
+        ? Promise.resolve({ status: 200, bytes: early, contentType: 'application/json; charset=utf-8' })
+        : undefined,
+    );
+    const resources = await api().getPageResources();
+    expect(resources?.map((resource) => resource.resourceValue)).toEqual(['early']);
+    expect(requests).toEqual([]);
+  });
 
   it('uses the client and app type ids given to init', async () => {
     api().init(ClientIds.hearthLoomUK, AppTypes.iOS_android);

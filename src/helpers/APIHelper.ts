@@ -5,6 +5,7 @@ import { describeKind } from '../models/jsonFields';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { type EarlyAnswer, takeEarlyAnswer } from '../platform/earlyAnswers';
 import { decodeBody } from './charset';
 import { formatUkDate } from './DateHelper';
 import { RequestTimeoutError } from './errors';
@@ -53,7 +54,8 @@ export interface ServiceResponse {
 
 // The six endpoints, under the build's content service URL (read when a request
 // is made). Paths are case-sensitive as the service spells them.
-const appSettingsUrl = () => `${config.contentServiceUrl}/api/settings/getsettings`;
+const appSettingsPath = '/api/settings/getsettings';
+const appSettingsUrl = () => config.contentServiceUrl + appSettingsPath;
 const pageResourcesPath = '/api/pageresources/getpageresources';
 const pageResourcesUrl = () => config.contentServiceUrl + pageResourcesPath;
 const tvScheduleUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowSchedule`;
@@ -71,6 +73,11 @@ const clientQuery = (client: ClientIds, appType: AppTypes) => `?clientId=${clien
  */
 export function pageResourcesAddress(serviceUrl: string, client: ClientIds, appType: AppTypes): string {
   return serviceUrl + pageResourcesPath + clientQuery(client, appType);
+}
+
+/** The exact address `getSettings` asks a service at `serviceUrl` for, as `pageResourcesAddress`. */
+export function settingsAddress(serviceUrl: string, client: ClientIds, appType: AppTypes): string {
+  return serviceUrl + appSettingsPath + clientQuery(client, appType);
 }
 
 const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
@@ -130,15 +137,15 @@ export class APIHelper {
     if (options.signal?.aborted) throw abortReason(options.signal);
     const request = abortableRequest(options.signal);
     try {
-      // A CORS request without credentials of another origin: the browser build's
-      // page preloads the first request with these same settings (`crossorigin`),
-      // and only a request that matches them is served from that preload.
-      const response = await request.race(fetch(url, { signal: request.signal }));
-      const bytes = new Uint8Array(await request.race(response.arrayBuffer()));
-      const contentType = response.headers.get('content-type');
+      // The browser build's page may have asked already (its start-up script
+      // makes the first two requests while the bundle loads): its answer is used once.
+      const early = takeEarlyAnswer(url);
+      const { status, bytes, contentType } = early
+        ? await request.race(early)
+        : await request.race(readAnswer(url, request.signal, request.race));
       let body: string | undefined;
       return {
-        status: response.status,
+        status,
         get body(): string {
           body ??= decodeBody(bytes, contentType);
           return body;
@@ -211,6 +218,22 @@ export class APIHelper {
     }
     return this.clientIdAndAppTypeQueryString;
   }
+}
+
+/**
+ * One GET's status, body bytes and Content-Type. A CORS request without
+ * credentials of another origin: the browser build's page preloads the first
+ * request with these same settings (`crossorigin`), and only a request that
+ * matches them is served from that preload.
+ */
+async function readAnswer(
+  url: string,
+  signal: AbortSignal,
+  race: <T>(work: Promise<T>) => Promise<T>,
+): Promise<EarlyAnswer> {
+  const response = await race(fetch(url, { signal }));
+  const bytes = new Uint8Array(await race(response.arrayBuffer()));
+  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
 }
 
 /**

@@ -1,6 +1,4 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
-// The function's own module: the package's index would bring every date-fns function into the bundle.
-import { format } from 'date-fns/format';
 
 import { appState } from '../appState';
 
@@ -115,20 +113,41 @@ export function zonedInstant(zone: string, wallClock: UkWallClock): number {
   return asIfUtc - offsetBefore * MINUTE_MS;
 }
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// The fields are read with the date's own getters: a `TZDate` answers them in its zone.
+
 /** The time of day, "HH:mm" (07:05, 19:30). */
 export function formatHour(date: Date): string {
-  return format(date, 'HH:mm');
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** The long date, weekday, day with its suffix and month: "Saturday 1st May". */
 export function formatLongDate(date: Date): string {
   const day = date.getDate();
-  return `${format(date, 'EEEE')} ${day}${DateHelper.instance.getDayOfMonthSuffix(day)} ${format(date, 'MMMM')}`;
+  return `${WEEKDAYS[date.getDay()]} ${day}${DateHelper.instance.getDayOfMonthSuffix(day)} ${MONTHS[date.getMonth()]}`;
 }
 
 /** The UK calendar date at a moment, "yyyy-MM-dd". */
 export function formatUkDate(moment: Date): string {
-  return format(new TZDate(moment.getTime(), UK_TIME_ZONE), 'yyyy-MM-dd');
+  const uk = new TZDate(moment.getTime(), UK_TIME_ZONE);
+  return `${String(uk.getFullYear()).padStart(4, '0')}-${twoDigits(uk.getMonth() + 1)}-${twoDigits(uk.getDate())}`;
 }
 
 const MINUTE_MS = 60_000;

@@ -18,6 +18,11 @@ export function PagePlaceholder() {
   return <View style={styles.page} testID="screen-placeholder" />;
 }
 
+/** The menu's coloured area, which its rows come up from. */
+export function MenuPlaceholder() {
+  return <View style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="screen-placeholder" />;
+}
+
 /** The schedule as it looks while its first day loads. */
 export function SchedulePlaceholder() {
   return (
@@ -40,6 +45,7 @@ export function ShowPlaceholder() {
   return (
     <ScrollView
       style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]}
+      contentContainerStyle={styles.fill}
       testID="screen-placeholder"
     >
       <View style={styles.showHeader} />
@@ -54,8 +60,11 @@ export function ShowPlaceholder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  fill: { flexGrow: 1 },
   showHeader: { height: 180 },
   products: {
+    flexGrow: 1,
+    alignContent: 'flex-start',
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: 16,

@@ -1,4 +1,7 @@
-import { OpenSans_400Regular, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
+// Each weight from its own module: the package's index names every weight it has.
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { useFonts } from 'expo-font';
 import { Activity, useMemo } from 'react';
 
 import { useChannelState } from '../channel/hooks';
