@@ -14,7 +14,7 @@ import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
 import { isCompactWidth } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
-import { ghostCardEntries, productCardEntries,type ProductCardEntry, ProductCardList } from '../shared/productCardList';
+import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
