@@ -186,8 +186,10 @@ test.describe('in Tokyo, ahead of the UK', () => {
     await expect(visibleText(page, heading)).toBeVisible();
     await expect(visibleText(page, 'PRESENTED BY')).toBeVisible();
     await expect(page.getByRole('button', { name: show.products[0].name, exact: true })).toBeVisible();
+    // Back, each product, and a reminder bell while the show is still to come.
+    const bells = startInstantOf(show) > now ? 1 : 0;
     await expect(page.getByRole('button', { name: /./ }).filter({ visible: true })).toHaveCount(
-      show.products.length + 1,
+      show.products.length + 1 + bells,
     );
     await saveScreenshot(page, testInfo, 'show');
 
@@ -215,9 +217,11 @@ for (const zone of ['Asia/Tokyo', 'America/Los_Angeles', 'Europe/London']) {
       expect(new Set(shows.map((show) => show.day))).toEqual(new Set(ukDays));
       expect(await cardNames(page)).toEqual(expectedCards(today.local, zone, now));
 
+      // Before the local day's first show has begun, nothing is on now yet.
       const onNow = page.getByRole('button', { name: /, On now/ });
-      await expect(onNow).toHaveCount(1);
-      await expect(onNow).toBeInViewport();
+      const begun = shows.some((show) => startInstantOf(show) <= now);
+      await expect(onNow).toHaveCount(begun ? 1 : 0);
+      if (begun) await expect(onNow).toBeInViewport();
       await saveScreenshot(page, testInfo, `schedule-on-now-${zone.split('/')[1].toLowerCase()}`);
     });
   });
