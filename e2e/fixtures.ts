@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test as base, type TestInfo } from '@playwright/test';
 
-import { resetFaults, setNow } from '../demo-service/src/testControl';
+import { resetFaults, setFault, setNow } from '../demo-service/src/testControl';
 
 export const screenshotDir = join(__dirname, 'screenshots');
 
@@ -76,5 +76,24 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * Makes the demo service answer its two configurations with the shop page at
+ * `shopAddress`, every other address its own.
+ */
+export async function serveShopAt(shopAddress: string): Promise<void> {
+  const origin = serviceUrl();
+  const configurations = ['GBP', 'USD'].map((name) => ({
+    ConfigurationName: name,
+    Name: `Lumenvale ${name}`,
+    StreamType: 'hls',
+    StreamURL: `${origin}/stream/live.m3u8`,
+    AppName: 'Lumenvale',
+    SocialUrl: `${origin}/pages/social.html`,
+    WebPageUrl: shopAddress,
+    BasketUrl: `${origin}/pages/basket.html`,
+  }));
+  await setFault(origin, 'settings', { body: JSON.stringify(configurations) });
+}
 
 export { expect };

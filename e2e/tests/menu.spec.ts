@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { setFault } from '../../demo-service/src/testControl';
-import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, serveShopAt, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 const rows = [
   'Menu_Contact_Label',
@@ -115,18 +114,7 @@ for (const row of ['Menu_Notification_Label', 'Menu_Setting_Label'] as const) {
 }
 
 test('a javascript: shop address opens nothing', async ({ page }) => {
-  const origin = serviceUrl();
-  const configurations = ['GBP', 'USD'].map((name) => ({
-    ConfigurationName: name,
-    Name: `Lumenvale ${name}`,
-    StreamType: 'hls',
-    StreamURL: `${origin}/stream/live.m3u8`,
-    AppName: 'Lumenvale',
-    SocialUrl: `${origin}/pages/social.html`,
-    WebPageUrl: 'javascript:alert(document.domain)',
-    BasketUrl: `${origin}/pages/basket.html`,
-  }));
-  await setFault(origin, 'settings', { body: JSON.stringify(configurations) });
+  await serveShopAt('javascript:alert(document.domain)');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

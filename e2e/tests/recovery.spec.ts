@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { setFault } from '../../demo-service/src/testControl';
-import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, serveShopAt, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 /**
  * What the app does when the browser or the content service misbehaves in ways
@@ -103,18 +103,7 @@ test("a page of the app's own origin in the shop frame cannot write the app's st
       </script></body>`,
     }),
   );
-  const origin = serviceUrl();
-  const configurations = ['GBP', 'USD'].map((name) => ({
-    ConfigurationName: name,
-    Name: `Lumenvale ${name}`,
-    StreamType: 'hls',
-    StreamURL: `${origin}/stream/live.m3u8`,
-    AppName: 'Lumenvale',
-    SocialUrl: `${origin}/pages/social.html`,
-    WebPageUrl: probe,
-    BasketUrl: `${origin}/pages/basket.html`,
-  }));
-  await setFault(origin, 'settings', { body: JSON.stringify(configurations) });
+  await serveShopAt(probe);
   await skipFirstRun(page);
   await page.goto('/');
   await page.getByRole('tab', { name: await pageResource('Navigation_Menu_Label') }).click();
