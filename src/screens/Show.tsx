@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLabel } from '../channel/hooks';
 import { APIHelper } from '../helpers/APIHelper';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import type { RootScreenProps } from '../navigation/routes';
@@ -85,6 +85,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   const [attempt, setAttempt] = useState(0);
   const screenWidth = useWindowDimensions().width;
   const compact = isCompactWidth(screenWidth);
+  const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
   useCloseOnEscape(() => navigation.pop());
@@ -171,7 +172,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
                 style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}
                 accessibilityRole="header"
               >
-                {(PageResourceHelper.instance.getPageResource('Show_Show_Label', 'MISSING_VALUE') ?? '').toUpperCase()}
+                {(productsLabel ?? '').toUpperCase()}
               </Text>
               {failed && <LoadFailedView onRetry={retry} />}
             </View>

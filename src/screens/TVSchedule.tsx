@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLabel } from '../channel/hooks';
 import { APIHelper } from '../helpers/APIHelper';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
 import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
@@ -211,11 +211,12 @@ export function TVSchedule() {
   const retry = () => getShowSnippets(state.displayedDate, false);
 
   const stepping = state.loading && state.request.byStep;
+  const title = useLabel('TVSchedule_Title');
   return (
     <ScrollView ref={scrollView} style={styles.page}>
       <View onLayout={onTopLayout} testID="schedule-top">
         <HeaderBand paddingBottom={30}>
-          <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
+          <PageTitle title={title} />
           <TitleGap />
           <View style={styles.dateRow}>
             <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
