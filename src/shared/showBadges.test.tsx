@@ -22,8 +22,13 @@ function showWith(overrides: Record<string, unknown>): ShowDetailsModel {
 let service: FakeContentService;
 
 beforeEach(async () => {
+  // The show page's product list draws its later rows on a timer: fake timers
+  // keep that work inside the test's own steps, which run in act.
+  jest.useFakeTimers();
   service = await startFakeChannel();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('broadcastKind', () => {
   it.each([
