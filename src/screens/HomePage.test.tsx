@@ -23,8 +23,6 @@ jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
 jest.mock('./shellBars');
 
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
 /** A local wall-clock time on 1 July 2026. */
 function local(hours: number, minutes: number, seconds = 0, ms = 0): Date {
   return new Date(2026, 6, 1, hours, minutes, seconds, ms);
@@ -126,6 +124,7 @@ describe('HomePage creation', () => {
     expect(screen.getByText('Show 1')).toBeTruthy();
     expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
     advanceTo(local(10, 5));
+    await settle();
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
   });
 
@@ -179,32 +178,18 @@ describe('HomePage refresh ticks', () => {
     jest.setSystemTime(local(10, 55));
     await renderHome();
     act(() => jest.advanceTimersByTime(0));
+    await settle();
     expect(showRequestTimes).toEqual([local(10, 55).getTime(), local(10, 55).getTime()]);
   });
 
-  it('shows a tick’s new show only from the next build on, even when it arrives before the tick’s build', async () => {
-    await renderHome();
-    answerShow(fixtureShow(2, '2026-07-01T10:05:00', 4));
-    // The answers arrive before React gets to the build the tick asked for.
-    await act(async () => {
-      jest.advanceTimersByTime(local(10, 5).getTime() - Date.now());
-      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-    });
-    expect(showRequestTimes).toHaveLength(2);
-    expect(screen.getByText('Show 1')).toBeTruthy();
-    expect(screen.queryByText('Show 2')).toBeNull();
-    advanceTo(local(10, 10));
-    expect(screen.getByText('Show 2')).toBeTruthy();
-  });
-
-  it('shows a new show at the next build of any cause', async () => {
+  it('shows a tick’s new show as soon as the tick’s answers are in, not a tick later', async () => {
     await renderHome();
     answerShow(fixtureShow(2, '2026-07-01T10:05:00', 4));
     advanceTo(local(10, 5));
     await settle();
-    expect(screen.getByText('Show 1')).toBeTruthy();
-    sendAppState('active');
+    expect(showRequestTimes).toHaveLength(2);
     expect(screen.getByText('Show 2')).toBeTruthy();
+    expect(screen.queryByText('Show 1')).toBeNull();
   });
 
   it('aborts a tick’s unanswered requests when the next tick comes, and only those', async () => {
@@ -226,6 +211,7 @@ describe('HomePage refresh ticks', () => {
     // The timer armed at the 10:05 tick fires five minutes on: 9:11 by the clock.
     act(() => jest.advanceTimersByTime(5 * 60_000));
     advanceTo(local(9, 15));
+    await settle();
     expect(showRequestTimes.slice(-2)).toEqual([local(9, 11).getTime(), local(9, 15).getTime()]);
   });
 
@@ -245,13 +231,11 @@ describe('HomePage refresh ticks', () => {
     expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
   });
 
-  it('returns the blocks to their placeholders at the next build after a 404', async () => {
+  it('returns the blocks to their placeholders once a tick’s show is answered with 404', async () => {
     await renderHome();
     answerShow(undefined, 404);
     advanceTo(local(10, 5));
     await settle();
-    expect(screen.getByText('Show 1')).toBeTruthy();
-    advanceTo(local(10, 10));
     expect(screen.queryByText('Show 1')).toBeNull();
     expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
     // The show block, the featured card and twelve product cards are placeholders.
@@ -264,7 +248,6 @@ describe('HomePage refresh ticks', () => {
     service.answer('appmessage', { status: 204, json: {} });
     advanceTo(local(10, 5));
     await settle();
-    advanceTo(local(10, 10));
     expect(screen.getByText('Show 1')).toBeTruthy();
     expect(screen.queryByTestId('app-message')).toBeNull();
   });
@@ -275,6 +258,7 @@ describe('HomePage refresh ticks', () => {
     advanceTo(local(10, 5));
     await settle();
     advanceTo(local(10, 10));
+    await settle();
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
     expect(fakePlayers[0].playRequests).toBe(1);
@@ -292,6 +276,7 @@ describe('HomePage in the background', () => {
     expect(fakePlayers).toHaveLength(2);
     expect(screen.getAllByTestId('stream-picture')).toHaveLength(1);
     advanceTo(local(10, 5));
+    await settle();
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
   });
 
@@ -333,6 +318,7 @@ describe('HomePage removal', () => {
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 3).getTime()]);
     advanceTo(local(10, 5));
+    await settle();
     // One tick: the old cycle's timer is gone.
     expect(showRequestTimes).toHaveLength(3);
   });

@@ -18,6 +18,7 @@ import {
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
 import { useLiveRecords } from './home/useLiveRecords';
+import { useReaskAtShowEnd } from './home/useReaskAtShowEnd';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
@@ -39,18 +40,16 @@ export function HomePage() {
   const landscape = width > height && touchDevice;
   const compact = isCompactWidth(width);
 
-  const { records, showLatest, refresh } = useLiveRecords();
+  const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
-  const player = useStreamPlayer({ covering: useCoveredByWebPage(), onRestart: showLatest });
+  useReaskAtShowEnd(records.currentShow, reaskShow);
+  const player = useStreamPlayer({ covering: useCoveredByWebPage() });
   useWakeLockWhileShown(useIsFocused());
 
   useEffect(() => {
     void allowPortraitAndLandscape();
     return () => void allowPortraitUpOnly();
   }, []);
-
-  // A new size is a rebuild: it shows the records received since the last one.
-  useEffect(showLatest, [showLatest, width, height]);
 
   useEffect(() => {
     if (landscape) {

@@ -29,9 +29,10 @@ async function renderHomeInPictureInPicture() {
   fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
 }
 
-/** The next refresh tick, with the build it brings. */
-function nextTick() {
+/** The next refresh tick, with the build its answers bring. */
+async function nextTick() {
   act(() => jest.advanceTimersByTime(5 * 60 * 1000));
+  await settle();
 }
 
 beforeEach(async () => {
@@ -64,7 +65,7 @@ describe('the live stream in picture-in-picture', () => {
   it('plays on while the app is in the background, and is the same player on return', async () => {
     await renderHomeInPictureInPicture();
     act(() => appStateListener?.('background'));
-    nextTick();
+    await nextTick();
     act(() => appStateListener?.('active'));
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0]!.released).toBe(false);
@@ -76,7 +77,7 @@ describe('the live stream in picture-in-picture', () => {
     fireEvent.press(within(screen.getByTestId('featured-frame')).getByRole('button'));
     fireEvent.press(await screen.findByRole('button', { name: 'Product_Full_Detail_Label text' }));
     await screen.findByText(/pushed ProductWebPage/);
-    nextTick();
+    await nextTick();
     expect(fakePlayers[0]!.released).toBe(false);
   });
 
@@ -84,7 +85,7 @@ describe('the live stream in picture-in-picture', () => {
     renderScreen(<HomePage />);
     await settle();
     act(() => appStateListener?.('background'));
-    nextTick();
+    await nextTick();
     expect(fakePlayers[0]!.released).toBe(true);
   });
 });

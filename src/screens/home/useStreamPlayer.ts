@@ -68,16 +68,8 @@ export interface StreamPlayerHandle {
  * the player goes (an HLS player releases its stream), and coming back builds a
  * new one. While a product's web page covers the screen there is no player
  * either (no sound under the page); once the covering ends a new one is built.
- * `onRestart` runs whenever `startVideoPlayer` starts a player, for the screen
- * to rebuild around it.
  */
-export function useStreamPlayer({
-  covering,
-  onRestart,
-}: {
-  covering: WebPageCovering;
-  onRestart: () => void;
-}): StreamPlayerHandle {
+export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
   const [state, setState] = useState<PlayerState>(() => ({
     choice: chooseOrFail(),
     identity: 1,
@@ -95,8 +87,7 @@ export function useStreamPlayer({
     });
     controller.current?.unMute();
     controller.current?.play();
-    onRestart();
-  }, [onRestart]);
+  }, []);
 
   const _setController = useCallback((handed: YoutubeController) => {
     controller.current = handed;
