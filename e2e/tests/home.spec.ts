@@ -1,4 +1,6 @@
-import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
+import type { Page } from '@playwright/test';
+
+import { clearRequestLog, getRequestLog, setFault, setNow } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
 import { expectStreamPlaying, videoState } from '../video';
 
@@ -178,4 +180,90 @@ test('the US edition plays its YouTube stream in the embed player and un-mutes i
     .poll(() => embed.evaluate(() => (window as unknown as { received: string[] }).received))
     .toContain(JSON.stringify({ event: 'command', func: 'unMute', args: [] }));
   await saveScreenshot(page, testInfo, 'home-youtube');
+});
+
+test.describe('the show on air as it changes', () => {
+  /** A day whose clocks do not change, so that UK time is UTC all day. */
+  const DAY = '2026-03-10';
+
+  interface ScheduleEntryJson {
+    Title: string;
+    ShowStartTime: string;
+  }
+
+  /**
+   * The first change of show at or after noon on `DAY` by the demo schedule, as
+   * the instant it happens, with the titles before and after it.
+   */
+  async function firstChangeAfterNoon(): Promise<{ change: Date; before: string; after: string }> {
+    await setNow(serviceUrl(), `${DAY}T12:00:00Z`);
+    const response = await fetch(
+      `${serviceUrl()}/api/tvschedule/GetShowSchedule?scheduleClient=Lumenvale&ukDateToUse=${DAY}`,
+    );
+    const shows = Object.values((await response.json()) as Record<string, ScheduleEntryJson[]>)[0]!;
+    const index = shows.findIndex((show) => show.ShowStartTime >= '12:00');
+    if (index < 1) throw new Error(`the demo schedule of ${DAY} has no show before and after noon`);
+    const next = shows[index]!;
+    return { change: new Date(`${DAY}T${next.ShowStartTime}:00Z`), before: shows[index - 1]!.Title, after: next.Title };
+  }
+
+  const at = (change: Date, offsetMs: number) => new Date(change.getTime() + offsetMs);
+
+  /**
+   * Both clocks a minute before the change, the page showing the show on air
+   * then; the page's clock is then stopped half a minute before the change,
+   * for the test to move it on.
+   */
+  async function openBefore(page: Page, change: Date, before: string): Promise<void> {
+    await setNow(serviceUrl(), at(change, -60_000).toISOString());
+    await page.clock.install({ time: at(change, -60_000) });
+    await clearRequestLog(serviceUrl());
+    await page.goto('/');
+    await expect(page.getByText(before, { exact: true })).toBeVisible();
+    await page.clock.pauseAt(at(change, -30_000));
+    // The schedule is asked for a moment after the show is on screen.
+    await expect
+      .poll(async () => requestsTo(await getRequestLog(serviceUrl()), '/api/tvschedule/GetShowSchedule'))
+      .toBe(1);
+  }
+
+  test('the refresh at the change brings the new show on screen at once', async ({ page }, testInfo) => {
+    const { change, before, after } = await firstChangeAfterNoon();
+    await openBefore(page, change, before);
+    // The service has moved on by the time the refresh at the mark reaches it.
+    await setNow(serviceUrl(), at(change, 1000).toISOString());
+    await page.clock.runFor(30_500);
+    await expect(page.getByText(after, { exact: true })).toBeVisible();
+    await expect(page.getByText(before, { exact: true })).toHaveCount(0);
+    // The page's clock stands half a second after the refresh: no later refresh brought it.
+    expect(await page.evaluate(() => Date.now())).toBe(at(change, 500).getTime());
+    await saveScreenshot(page, testInfo, 'home-show-changed');
+  });
+
+  test('a refresh that still brought the old show is followed by one more request shortly after the change', async ({ page }) => {
+    const { change, before, after } = await firstChangeAfterNoon();
+    await openBefore(page, change, before);
+    await clearRequestLog(serviceUrl());
+    // The refresh at the mark reaches the service a moment before it changes show.
+    await setNow(serviceUrl(), at(change, -1000).toISOString());
+    await page.clock.runFor(30_500);
+    const showRequests = async () =>
+      requestsTo(await getRequestLog(serviceUrl()), '/api/tvschedule/getcurrentshowdetails');
+    await expect.poll(showRequests).toBe(1);
+    await expect(page.getByText(before, { exact: true })).toBeVisible();
+
+    await setNow(serviceUrl(), at(change, 2000).toISOString());
+    // Half a second at a time, until the new show is on screen.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return page.getByText(after, { exact: true }).isVisible();
+      })
+      .toBe(true);
+    expect(await page.evaluate(() => Date.now()) - change.getTime(), 'seconds behind the change').toBeLessThanOrEqual(5000);
+    // One request at the change, and no more until the next mark: not a poll.
+    await page.clock.runFor(60_000);
+    expect(await showRequests()).toBe(2);
+    expect(requestsTo(await getRequestLog(serviceUrl()), '/api/AppMessage/')).toBe(1);
+  });
 });
