@@ -140,8 +140,8 @@ describe('HomePage layout', () => {
     renderScreen(<HomePage />);
     await settle();
     const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
-    const texts = showPanelViews(panel).slice(1, 3);
-    expect(texts.map((text) => text.props.children)).toEqual(['', '']);
+    const description = showPanelViews(panel)[2];
+    expect([screen.getByTestId('show-title').props.children, description.props.children]).toEqual(['', '']);
   });
 
   it('shows "MISSING_VALUE" for a heading the service does not define', async () => {

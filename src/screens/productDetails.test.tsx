@@ -285,3 +285,59 @@ describe('sharing a product', () => {
     }
   });
 });
+
+describe('a long name beside the image', () => {
+  const longName = `Heritage ${'cashmere-soft '.repeat(14)}throw`.slice(0, 200);
+
+  /** Lays the page out as a device would: the name's full and drawn heights, its row, and the CLOSE button. */
+  function layOut({ full, shown, closeBottom }: { full: number; shown: number; closeBottom: number }) {
+    const layout = (height: number, y = 0) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
+    const [name, copy] = page().getAllByText(longName, { includeHiddenElements: true });
+    act(() => {
+      fireEvent(copy!, 'layout', layout(full));
+      fireEvent(name!, 'layout', layout(shown));
+      fireEvent(page().getByTestId('product-name-row'), 'layout', layout(shown, 26));
+      fireEvent(page().getByRole('button', { name: 'CLOSE' }), 'layout', layout(68, closeBottom - 68));
+    });
+  }
+
+  function drawnLines(): number | undefined {
+    return page().getByTestId('product-name').props.numberOfLines;
+  }
+
+  it.each([
+    ['a phone on its side, where it does not fit in full', 3, 844, 390],
+    ['a tablet on its side, where it fits', undefined, 1180, 820],
+    ['a tablet upright, where it fits', undefined, 820, 1180],
+  ])('on %s, draws the name with a limit of %p lines', async (_name, lines, width, height) => {
+    setWindow(width, height);
+    await openProduct('show page', productFrom({ Name: longName }));
+    // Three lines of 38.4 drawn, five in full; the rest of the panel down to CLOSE takes 277.
+    layOut({ full: 192, shown: 115.2, closeBottom: 115.2 + 277 });
+    expect(drawnLines()).toBe(lines);
+    // However it is drawn, the name is the whole name to assistive technology.
+    expect(page().getByRole('header', { name: longName })).toBeTruthy();
+  });
+
+  it('starts held to three lines until it has been measured', async () => {
+    setWindow(1180, 820);
+    await openProduct('show page', productFrom({ Name: longName }));
+    expect(drawnLines()).toBe(3);
+  });
+
+  it('shows a clamped name in full on a press, and clamps it again on the next', async () => {
+    setWindow(844, 390);
+    await openProduct('show page', productFrom({ Name: longName }));
+    layOut({ full: 192, shown: 115.2, closeBottom: 392 });
+    fireEvent.press(page().getByTestId('product-name'));
+    expect(drawnLines()).toBeUndefined();
+    fireEvent.press(page().getByTestId('product-name'));
+    expect(drawnLines()).toBe(3);
+  });
+
+  it('shows the name in full, without a measuring copy, on a phone held upright', async () => {
+    await openProduct('show page', productFrom({ Name: longName }));
+    expect(drawnLines()).toBeUndefined();
+    expect(page().getAllByText(longName, { includeHiddenElements: true })).toHaveLength(1);
+  });
+});

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type ImageLoadEventData,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
@@ -22,12 +23,13 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
 import { Badge } from '../shared/Badge';
-import { isCompactWidth } from '../shared/layout';
+import { ClampedText, type TextHeights } from '../shared/ClampedText';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
 import { instalmentText } from './product/instalmentText';
 import { ProductDescription } from './product/ProductDescription';
+import { type NameFitMeasures, nameFitsInFull, productLayout } from './product/productLayout';
 import { useProductShare } from './product/useProductShare';
 
 /**
@@ -58,13 +60,29 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
 
   const layout = productLayout(windowSize, insets);
+  // Beside the image the name is held to three lines unless it fits in full
+  // with CLOSE still in sight; a press shows it in full all the same.
+  const [nameFit, setNameFit] = useState<Partial<NameFitMeasures>>({});
+  const measureName = useCallback(
+    ({ full }: TextHeights) => setNameFit((measures) => ({ ...measures, fullName: full })),
+    [setNameFit],
+  );
+  const clampName = layout.sideBySide && !nameFitsInFull(nameFit, layout.viewHeight);
+  const onNameRowLayout = (event: LayoutChangeEvent) => {
+    const nameRow = event.nativeEvent.layout.height;
+    setNameFit((measures) => ({ ...measures, nameRow }));
+  };
+  const onCloseLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setNameFit((measures) => ({ ...measures, closeBottom: y + height }));
+  };
   const instalments = instalmentText(product);
   const description = <ProductDescription text={product.description} />;
   const buttons = (
     <>
-      <View style={layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
-      <FullDetailButton onPress={openFullDetail} />
-      <CloseButton onPress={close} />
+      <View style={layout.low ? styles.buttonsGapLow : layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
+      <FullDetailButton onPress={openFullDetail} low={layout.low} />
+      <CloseButton onPress={close} low={layout.low} onLayout={onCloseLayout} />
     </>
   );
 
@@ -96,10 +114,21 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
         </View>
         <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
           <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
-          <View style={styles.nameRow}>
-            <Text style={[channel.textStyle('prodTitleLrg'), styles.name]} accessibilityRole="header">
-              {product.name ?? ''}
-            </Text>
+          <View
+            style={styles.nameRow}
+            onLayout={layout.sideBySide ? onNameRowLayout : undefined}
+            testID="product-name-row"
+          >
+            <View style={styles.name}>
+              <ClampedText
+                text={product.name ?? ''}
+                style={channel.textStyle('prodTitleLrg')}
+                clamp={clampName}
+                accessibilityRole="header"
+                onMeasure={layout.sideBySide ? measureName : undefined}
+                testID="product-name"
+              />
+            </View>
             {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
           </View>
           <View style={styles.priceRow}>
@@ -128,21 +157,6 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
       )}
     </View>
   );
-}
-
-/**
- * On a phone held upright the image spans the screen above the texts. On a
- * wide screen, or one held on its side, the image sits beside the texts, no
- * taller than the screen, so that name, price and buttons are in sight at once.
- */
-function productLayout(
-  windowSize: { width: number; height: number },
-  insets: { top: number; right: number; bottom: number; left: number },
-): { sideBySide: boolean; imageSide: number } {
-  const innerWidth = windowSize.width - insets.left - insets.right;
-  const sideBySide = !isCompactWidth(windowSize.width) || windowSize.width > windowSize.height;
-  if (!sideBySide) return { sideBySide, imageSide: innerWidth };
-  return { sideBySide, imageSide: Math.min(innerWidth / 2, windowSize.height - insets.top - insets.bottom) };
 }
 
 /**
@@ -183,12 +197,20 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
   );
 }
 
-function FullDetailButton({ onPress }: { onPress: () => void }) {
+function FullDetailButton({ onPress, low }: { onPress: () => void; low: boolean }) {
   const label = useLabel('Product_Full_Detail_Label') ?? '';
-  return <ActionButton label={label} onPress={onPress} />;
+  return <ActionButton label={label} onPress={onPress} style={low && styles.buttonLow} />;
 }
 
-function CloseButton({ onPress }: { onPress: () => void }) {
+function CloseButton({
+  onPress,
+  low,
+  onLayout,
+}: {
+  onPress: () => void;
+  low: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const colours = useColours();
   // The compact body style in both layouts.
   const labelStyle = useChannel().textStyle('body');
@@ -197,9 +219,11 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="CLOSE"
+      onLayout={onLayout}
       style={({ pressed }) => [
         styles.button,
         styles.closeButton,
+        low && [styles.buttonLow, styles.closeButtonLow],
         { backgroundColor: colourString(pressed ? colours.actionColour : colours.white) },
       ]}
     >
@@ -235,8 +259,12 @@ const styles = StyleSheet.create({
   wasPrice: { marginLeft: 10, marginTop: 2 },
   buttonsGap: { height: 30 },
   buttonsGapSide: { height: 20 },
+  buttonsGapLow: { height: 12 },
   button: { alignSelf: 'stretch', borderRadius: 40, padding: 23 },
   closeButton: { marginTop: 20, marginBottom: 30 },
+  // On a phone on its side: still well over the 44 of a touch target.
+  buttonLow: { paddingVertical: 16 },
+  closeButtonLow: { marginTop: 12 },
   buttonText: { textAlign: 'center' },
   notice: {
     position: 'absolute',

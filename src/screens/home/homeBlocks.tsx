@@ -9,6 +9,7 @@ import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { shadowStyle } from '../../resources/shadowStyle';
 import { CustomTextStyles } from '../../resources/text_styles';
+import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
@@ -150,12 +151,14 @@ export function ShowBlock({
       <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
         <View style={{ height: measures.showGapAbove }} />
         <OnAirShowBadges show={show} />
-        <Text
+        {/* In the wide layout a long title keeps to three lines, so that the featured product stays in sight. */}
+        <ClampedText
+          text={show.showTitle ?? ''}
           style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
+          clamp={!compact}
           accessibilityRole="header"
-        >
-          {show.showTitle ?? ''}
-        </Text>
+          testID="show-title"
+        />
         <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
           {show.showDescription ?? ''}
         </Text>
