@@ -267,3 +267,63 @@ test.describe('the show on air as it changes', () => {
     expect(requestsTo(await getRequestLog(serviceUrl()), '/api/AppMessage/')).toBe(1);
   });
 });
+
+test.describe('a long show title', () => {
+  const TITLE =
+    'The Heritage Candle Hour: amber, fig, cedarwood, vanilla and sandalwood candles, diffusers and gift ' +
+    'sets, hand-poured in small batches and lit live in the studio, with tips for a cosy home all winter.';
+  const FEATURED = 'Amber glow candle';
+
+  /** A show on air with a title of 200 characters and products of its own, whatever the hour. */
+  async function serveLongTitle(): Promise<void> {
+    const origin = serviceUrl();
+    const product = (sku: string, name: string) => `{"ProductUrl":"${origin}/pages/products/${sku}","ProductSku":"${sku}",
+      "Description":"A candle.","Price":24.99,"PriceWithCurrency":"£24.99","Name":"${name}","Keywords":"",
+      "ImageUrl":"${origin}/images/candle.png","ThumbImageUrl":"${origin}/images/thumbs/candle.png",
+      "PreviousPriceWithCurrency":"","IsNew":false,"TallyplanInstallments":1}`;
+    // The start lies far ahead, where the schedule has nothing to end it.
+    const body = `{"ProductDetails":{"9001":[${product('LV9001', FEATURED)},${product('LV9002', 'Fig candle')},
+      ${product('LV9003', 'Cedar candle')}]},"UKDate":"2099-01-01T12:00:00","ShowId":9001,"ShowCode":9001,
+      "ShowTitle":${JSON.stringify(TITLE)},"ShowDescription":"Candles for the long evenings, lit in the studio.",
+      "ShowStartTime":"12:00","ShowBroadcastType":"Live","ShowPresentersDescription":"Ann Example",
+      "ShowPickOfTheDay":false,"ShowCategory":"Home"}`;
+    await setFault(origin, 'currentshow', { body });
+  }
+
+  async function drawnLines(page: Page): Promise<{ lines: number; cut: boolean }> {
+    return page.getByRole('heading', { name: TITLE, exact: true }).evaluate((node) => {
+      const lineHeight = parseFloat(getComputedStyle(node).lineHeight);
+      return { lines: Math.round(node.clientHeight / lineHeight), cut: node.scrollHeight > node.clientHeight + 1 };
+    });
+  }
+
+  test('keeps to three lines in the tablet layout, in full on a press; in full on a phone; the player alone on its side', async ({
+    page,
+  }, testInfo) => {
+    await serveLongTitle();
+    const upright = page.viewportSize()!;
+    await page.goto('/');
+    const heading = page.getByRole('heading', { name: TITLE, exact: true });
+    await expect(heading).toBeVisible();
+    const wide = upright.width >= 700;
+    await expect.poll(() => drawnLines(page)).toEqual(wide ? { lines: 3, cut: true } : expect.objectContaining({ cut: false }));
+    // The featured product stays in sight under the title.
+    const featured = (await page.getByRole('button', { name: FEATURED }).first().boundingBox())!;
+    if (wide) expect(featured.y + featured.height, 'featured product in sight').toBeLessThanOrEqual(upright.height);
+    await saveScreenshot(page, testInfo, 'home-long-title');
+    if (wide) {
+      await heading.click();
+      await expect.poll(async () => (await drawnLines(page)).cut).toBe(false);
+      await saveScreenshot(page, testInfo, 'home-long-title-opened');
+      await heading.click();
+      await expect.poll(() => drawnLines(page)).toEqual({ lines: 3, cut: true });
+    }
+
+    // On its side a touch screen shows the player alone.
+    await page.setViewportSize({ width: upright.height, height: upright.width });
+    await expect(page.getByTestId('landscape-player')).toBeVisible();
+    await expect(heading).toHaveCount(0);
+    await page.setViewportSize(upright);
+    await expect(heading).toBeVisible();
+  });
+});
