@@ -24,7 +24,8 @@ module.exports = defineConfig([
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'react-hooks/exhaustive-deps': 'error',
+      // A content request's keys stand for its fetcher as an effect's deps do for its callback.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useContentRequest$' }],
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/no-cycle': 'error',
