@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShowDetails } from '../channel/contentRequests';
 import { useLabel } from '../channel/hooks';
-import { APIHelper } from '../helpers/APIHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import type { RootScreenProps } from '../navigation/routes';
@@ -79,10 +79,9 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
  */
 export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   const { showId } = route.params;
-  const [loaded, setLoaded] = useState<LoadedShow | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  // A new value asks for the show again ("Try again").
-  const [attempt, setAttempt] = useState(0);
+  const { data: show, failed, retry } = useShowDetails(showId);
+  // The texts' layout is read once per answer, when it arrives (see LoadedShow).
+  const loaded = useMemo(() => (show === undefined ? undefined : loadedShow(show)), [show]);
   const screenWidth = useWindowDimensions().width;
   const compact = isCompactWidth(screenWidth);
   const productsLabel = useLabel('Show_Show_Label');
@@ -90,27 +89,6 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   useRefuseBackAction();
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    APIHelper.instance
-      .getShowDetails(showId, { signal })
-      .then((show) => {
-        if (signal.aborted) return;
-        if (show === undefined) setFailed(true);
-        else setLoaded(loadedShow(show));
-      })
-      .catch(() => {
-        if (!signal.aborted) setFailed(true);
-      });
-    return () => controller.abort();
-  }, [showId, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
 
   const bgColour = colourString(CustomColours.bgColour);
   return (
