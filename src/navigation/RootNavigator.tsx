@@ -12,7 +12,7 @@ import { webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 import { rootNavigation } from './rootNavigation';
-import type { RootStackParamList } from './routes';
+import { RootRoute, type RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,7 +49,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
       documentTitle={{ formatter: documentTitle }}
     >
       <Stack.Navigator
-        initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
+        initialRouteName={firstRunDone ? RootRoute.shell : RootRoute.firstSettings}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
         screenLayout={({ children, navigation }) => (
           <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
@@ -57,15 +57,15 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
           </PageErrorBoundary>
         )}
       >
-        <Stack.Screen name="/nav" component={NavigationRoute} />
-        <Stack.Screen name="/first_settings" component={FirstSettingsPage} />
-        <Stack.Screen name="Show" component={Show} />
+        <Stack.Screen name={RootRoute.shell} component={NavigationRoute} />
+        <Stack.Screen name={RootRoute.firstSettings} component={FirstSettingsPage} />
+        <Stack.Screen name={RootRoute.show} component={Show} />
         <Stack.Screen
-          name="ProductDetails"
+          name={RootRoute.productDetails}
           component={ProductDetails}
           options={({ route }) => ({ title: route.params.product.name })}
         />
-        <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
+        <Stack.Screen name={RootRoute.productWebPage} component={ProductWebPage} />
       </Stack.Navigator>
       <ReminderHost />
     </NavigationContainer>

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useChannel, useTextStyle } from '../channel/hooks';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
@@ -34,7 +34,7 @@ export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun
       () => {
         sendSubscribedSegmentTags();
         // A page already replaced by the other save button has nothing left to replace.
-        if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: '/nav' }] });
+        if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: RootRoute.shell }] });
       },
       () => {
         // A prompt that fails leaves the page as it is; the first run is stored as completed.

@@ -6,7 +6,7 @@ import { useShowDetails } from '../channel/contentRequests';
 import { useLabel } from '../channel/hooks';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
-import type { RootScreenProps } from '../navigation/routes';
+import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -77,7 +77,7 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
  * its place; when the fetch fails they give way to a message with "Try again".
  * Only the back button leaves.
  */
-export function Show({ route, navigation }: RootScreenProps<'Show'>) {
+export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.show>) {
   const { showId } = route.params;
   const { data: show, failed, retry } = useShowDetails(showId);
   // The texts' layout is read once per answer, when it arrives (see LoadedShow).

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChannel, useColours, useLabel } from '../channel/hooks';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { useCloseOnEscape } from '../navigation/pageHooks';
-import type { RootScreenProps } from '../navigation/routes';
+import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -37,7 +37,7 @@ import { useProductShare } from './product/useProductShare';
  * stands down while the product's web page is open and comes back when the
  * home screen is shown again.
  */
-export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
+export function ProductDetails({ navigation, route }: RootScreenProps<typeof RootRoute.productDetails>) {
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
   useRefuseBackAction();
   useEffect(() => {
@@ -55,7 +55,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
 
   const close = () => navigation.pop();
   useCloseOnEscape(close);
-  const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
+  const openFullDetail = () => navigation.push(RootRoute.productWebPage, { url: product.productUrl });
 
   const layout = productLayout(windowSize, insets);
   const instalments = instalmentText(product);

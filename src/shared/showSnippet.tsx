@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from
 
 import { useChannel, useColours, useTextStyle } from '../channel/hooks';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { isCompactWidth, useIsCompact } from './layout';
@@ -64,7 +64,7 @@ export function ShowSnippet({
   const quieterTime = { color: presentersStyle.color, fontWeight: 'normal' as const };
   const untilText = until === undefined ? undefined : `until ${until}`;
   // An entry without an id has no page to open.
-  const open = showId === undefined ? undefined : () => navigation.push('Show', { showId });
+  const open = showId === undefined ? undefined : () => navigation.push(RootRoute.show, { showId });
   const spoken = [hour, title, presenters, onNow ? ['On now', untilText].filter(Boolean).join(' ') : '']
     .filter((text) => text !== '')
     .join(', ');
