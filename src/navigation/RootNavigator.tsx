@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
@@ -17,12 +18,10 @@ import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './scree
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const appName = 'Lumenvale';
-
 /** The browser tab's title: the page's own title, if it has one, and the app's name. */
 export function documentTitle(options: { title?: string } | undefined): string {
   const title = options?.title?.trim();
-  return title ? `${title} · ${appName}` : appName;
+  return title ? `${title} · ${appTexts.appName}` : appTexts.appName;
 }
 
 interface RootNavigatorProps {

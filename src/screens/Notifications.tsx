@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useChannel, useTextStyle } from '../channel/hooks';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
@@ -14,7 +15,6 @@ import { Text } from '../shared/Text';
 import { sendSubscribedSegmentTags, storeFirstRunCompleted } from './firstRunSave';
 import { NotificationItem } from './notifications/NotificationItem';
 
-const iosNote = 'Please make sure you allow notifications in the settings on your device.';
 
 /**
  * The notification preferences: six segment switches, each mirrored to the push
@@ -62,7 +62,7 @@ export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun
             segmentNumber={segmentNumber}
           />
         ))}
-        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{iosNote}</Text>}
+        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{appTexts.notifications.iosNote}</Text>}
       </ContentArea>
       {isFirstRun && <SaveButton onPress={save} style={styles.saveButton} />}
     </ScrollView>

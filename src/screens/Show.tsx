@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import { useShowDetails } from '../channel/contentRequests';
 import { useLabel } from '../channel/hooks';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
@@ -107,16 +108,21 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
             <View style={styles.topRow}>
               <RoundIconButton
                 icon="arrow-back"
-                label="Back"
+                label={appTexts.common.back}
                 onPress={() => navigation.pop()}
                 style={styles.backButton}
               />
               {loaded && (
                 <View style={styles.dateRow}>
                   <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
-                  <Text style={CustomTextStyles.showDate}> | </Text>
+                  <Text style={CustomTextStyles.showDate}>{appTexts.show.dateSeparator}</Text>
                   <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
-                  {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+                  {loaded.marks.broadcast && (
+                    <Text style={CustomTextStyles.showDate}>
+                      {appTexts.show.dateSeparator}
+                      {loaded.marks.broadcast}
+                    </Text>
+                  )}
                 </View>
               )}
               {loaded?.upcoming && (
@@ -184,7 +190,7 @@ function Presenters({ description, compact }: LoadedShow['presenters']) {
   return (
     <View style={styles.presenters}>
       <Text style={[compact ? CustomTextStyles.lableOnColour : CustomTextStyles.lableOnColourTablet, styles.centred]}>
-        PRESENTED BY
+        {appTexts.show.presentedBy}
       </Text>
       <Text
         style={[compact ? CustomTextStyles.presenterOnColour : CustomTextStyles.presenterOnColourTablet, styles.centred]}

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useLabel } from '../channel/hooks';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
@@ -100,8 +101,8 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
 }
 
 const NOTICE_TEXTS: Record<Notice, string> = {
-  partOfDayMissing: "Part of this day couldn't be loaded.",
-  dayNotLoaded: "This day couldn't be loaded.",
+  partOfDayMissing: appTexts.schedule.partOfDayMissing,
+  dayNotLoaded: appTexts.schedule.dayNotLoaded,
 };
 
 /** Moves the clock on when the show on air changes, while the screen is open. */
@@ -202,7 +203,7 @@ export function TVSchedule() {
           <PageTitle title={title} />
           <TitleGap />
           <View style={styles.dateRow}>
-            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+            <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} />
             <View style={styles.dateArea}>
               <Text
                 style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
@@ -214,12 +215,12 @@ export function TVSchedule() {
                 <ActivityIndicator
                   size="small"
                   color={colourString(CustomColours.textOnColour)}
-                  accessibilityLabel="Loading the day"
+                  accessibilityLabel={appTexts.schedule.loadingDay}
                   style={styles.stepIndicator}
                 />
               )}
             </View>
-            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} />
           </View>
         </HeaderBand>
         <CardTop />

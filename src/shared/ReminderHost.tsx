@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import { reminderStore } from '../helpers/reminderStore';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
@@ -51,7 +52,7 @@ export function ReminderHost() {
         accessibilityLiveRegion="assertive"
       >
         <View style={styles.texts}>
-          <Text style={CustomTextStyles.lableOnColour}>Starting soon</Text>
+          <Text style={CustomTextStyles.lableOnColour}>{appTexts.reminders.startingSoon}</Text>
           <Text style={CustomTextStyles.showIntro} numberOfLines={2}>
             {banner.title}
           </Text>
@@ -59,15 +60,15 @@ export function ReminderHost() {
         <Pressable
           onPress={watchNow}
           accessibilityRole="button"
-          accessibilityLabel="Watch now"
+          accessibilityLabel={appTexts.reminders.watchNow}
           style={[styles.watch, { backgroundColor: colourString(CustomColours.actionColour) }]}
         >
-          <Text style={CustomTextStyles.lableOnColour}>Watch now</Text>
+          <Text style={CustomTextStyles.lableOnColour}>{appTexts.reminders.watchNow}</Text>
         </Pressable>
         <Pressable
           onPress={() => setBanner(undefined)}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={appTexts.common.close}
           style={styles.close}
         >
           <MaterialIcon name="close" size={22} color={colourString(CustomColours.textOnColour)} />
