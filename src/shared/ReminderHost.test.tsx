@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { reminderStore } from '../helpers/reminderStore';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { createPreferenceStore } from '../platform/preferences';
@@ -53,11 +54,11 @@ describe('ReminderHost', () => {
     keep([{ showId: 7, title: 'Evening Edit', ukStart: '2026-12-20T19:00' }]);
     renderScreen(<ReminderHost />, { withShellRoute: true });
     expect([...fake.scheduled.keys()]).toEqual([7]);
-    expect(screen.queryByText('Watch now')).toBeNull();
+    expect(screen.queryByText(appTexts.reminders.watchNow)).toBeNull();
 
     act(() => fake.fireInApp(7));
     expect(screen.getByText('Evening Edit')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Watch now' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.reminders.watchNow }));
     expect(screen.getByText('pushed /nav {"screen":"home"}')).toBeTruthy();
     expect(screen.queryByText('Evening Edit')).toBeNull();
   });
@@ -75,7 +76,7 @@ describe('ReminderHost', () => {
     expect(screen.getByText('pushed Show {"showId":7}')).toBeTruthy();
 
     act(() => fake.fireInApp(7));
-    fireEvent.press(screen.getByLabelText('Watch now', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText(appTexts.reminders.watchNow, { includeHiddenElements: true }));
     expect(screen.getByText('pushed /nav {"screen":"home"}')).toBeTruthy();
     expect(screen.queryByText('pushed Show {"showId":7}', { includeHiddenElements: true })).toBeNull();
   });
@@ -84,7 +85,7 @@ describe('ReminderHost', () => {
     keep([{ showId: 7, title: 'Evening Edit', ukStart: '2026-12-20T19:00' }]);
     renderScreen(<ReminderHost />, { withShellRoute: true });
     act(() => fake.fireInApp(7));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.close }));
     expect(screen.queryByText('Evening Edit')).toBeNull();
     expect(screen.queryByText(/^pushed/)).toBeNull();
   });
