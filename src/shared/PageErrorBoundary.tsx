@@ -5,8 +5,6 @@ import { useRefuseBackAction } from '../platform/backAction';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RetryMessage } from './RetryMessage';
 
-export const pageErrorMessage = appTexts.common.pageError;
-
 interface PageErrorBoundaryProps {
   children: ReactNode;
   /** For a pushed page: leaves it, since its own back button went with it. */
@@ -27,5 +25,5 @@ export function PageErrorBoundary({ children, onBack }: PageErrorBoundaryProps) 
 function PageError({ onRetry, onBack }: { onRetry(): void; onBack?(): void }) {
   // The failed page's own refusal went with it; the device's back action stays refused here too.
   useRefuseBackAction();
-  return <RetryMessage message={pageErrorMessage} onRetry={onRetry} onBack={onBack} />;
+  return <RetryMessage message={appTexts.common.pageError} onRetry={onRetry} onBack={onBack} />;
 }

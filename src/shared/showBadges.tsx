@@ -19,8 +19,6 @@ export function broadcastKind(broadcastType: string | undefined): BroadcastKind 
   }
 }
 
-export const PICK_OF_THE_DAY_LABEL = appTexts.badges.pickOfTheDay;
-
 /** The "Pick of the day" badge, for a show the channel picks; nothing for any other. */
 export function PickOfTheDayBadge({
   show,
@@ -29,7 +27,7 @@ export function PickOfTheDayBadge({
   show: Pick<ShowDetailsModel, 'pickOfTheDay'>;
   style?: StyleProp<ViewStyle>;
 }) {
-  return show.pickOfTheDay === true ? <Badge label={PICK_OF_THE_DAY_LABEL} tone="main" style={style} /> : null;
+  return show.pickOfTheDay === true ? <Badge label={appTexts.badges.pickOfTheDay} tone="main" style={style} /> : null;
 }
 
 /**

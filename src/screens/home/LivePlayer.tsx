@@ -13,8 +13,6 @@ import type { PlayerView, StreamPlayerHandle } from './useStreamPlayer';
 /** Behind the full-screen player in landscape. */
 const black = 0xff000000;
 
-export const STREAM_FAILED_MESSAGE = appTexts.live.streamFailed;
-
 /** The largest 16:9 box that fits in a space. */
 function fitWideBox(width: number, height: number): { width: number; height: number } {
   return width / height > 16 / 9 ? { width: (height * 16) / 9, height } : { width, height: (width * 9) / 16 };
@@ -24,7 +22,7 @@ function fitWideBox(width: number, height: number): { width: number; height: num
 function StreamFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="stream-failed">
-      <Text style={[CustomTextStyles.showIntroTablet, styles.centredText]}>{STREAM_FAILED_MESSAGE}</Text>
+      <Text style={[CustomTextStyles.showIntroTablet, styles.centredText]}>{appTexts.live.streamFailed}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
