@@ -25,7 +25,7 @@ import { Text } from './Text';
 export function ReminderHost() {
   const [banner, setBanner] = useState<InAppReminder | undefined>(undefined);
   const insets = useSafeAreaInsets();
-  // Beside the page stack, this is the stack's own navigation.
+  // Drawn beside the page stack, not on one of its pages: this is the navigation container's own.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   useEffect(() => reminderStore.start(), []);
