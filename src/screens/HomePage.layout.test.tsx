@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { SettingsModel } from '../models/SettingsModel';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
@@ -244,7 +245,7 @@ describe('HomePage compact and wide measures', () => {
       aspectRatio: 16 / 9,
       backgroundColor: colourString(CustomColours.mainColour),
     });
-    expect(styleOf(screen.getByText('Loading...')).fontSize).toBe(CustomTextStyles.showIntroTablet.fontSize);
+    expect(styleOf(screen.getByText(appTexts.live.loading)).fontSize).toBe(CustomTextStyles.showIntroTablet.fontSize);
   });
 });
 
@@ -258,7 +259,7 @@ describe('HomePage orientation', () => {
     const landscape = screen.getByTestId('landscape-player');
     expect(styleOf(landscape)).toMatchObject({ backgroundColor: '#000000FF', alignItems: 'center', justifyContent: 'center' });
     expect(screen.queryByText('Show 7')).toBeNull();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
     expect(cardNames()).toEqual([]);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
     expect(hideBottomBar).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
@@ -262,7 +263,7 @@ describe('HomePage refresh ticks', () => {
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
     expect(fakePlayers[0].playRequests).toBe(1);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 });
 
@@ -404,28 +405,28 @@ describe('HomePage player choice', () => {
     await renderHome();
     expect(screen.queryByTestId('stream-picture')).toBeNull();
     expect(screen.queryByTestId('youtube-view')).toBeNull();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
+    expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
     // Trying again with a configuration that can be played builds its player.
     useConfiguration('hls', 'https://cdn.test/fixed.m3u8');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
   });
 
   it('says that the stream cannot be played when the player gives up, and "Try again" opens it anew', async () => {
     await renderHome();
     act(() => fakePlayers[0].fail());
     expect(fakePlayers[0].released).toBe(true);
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
+    expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(fakePlayers).toHaveLength(2);
-    expect(screen.queryByText("The live stream can't be played right now.")).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText(appTexts.live.streamFailed)).toBeNull();
+    expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
     act(() => fakePlayers[1].becomeReady());
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 
   it('offers "Tap for sound" over a stream the platform would only start muted, and the tap turns the sound on', async () => {
@@ -434,9 +435,9 @@ describe('HomePage player choice', () => {
       fakePlayers[0].becomeReady();
       fakePlayers[0].refuseSound();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Tap for sound' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.tapForSound }));
     expect(fakePlayers[0].soundBlocked).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Tap for sound' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.tapForSound })).toBeNull();
     // The tap on the picture still pauses and plays.
     expect(fakePlayers[0].playing).toBe(true);
   });
@@ -464,7 +465,7 @@ describe('HomePage under a product’s pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
     await screen.findByTestId('ProductDetails');
     expect(fakePlayers[0].released).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
@@ -479,7 +480,7 @@ describe('HomePage under a product’s pages', () => {
     expect(fakePlayers).toHaveLength(1);
   });
 
-  it.each(['CLOSE', 'Back'])('brings a new player, playing, when the product page is left by %s', async (button) => {
+  it.each([appTexts.product.close, appTexts.common.back])('brings a new player, playing, when the product page is left by %s', async (button) => {
     await openFullDetail();
     fireEvent.press(screen.getByRole('button', { name: 'Web page back' }));
     await settle();
@@ -499,7 +500,7 @@ describe('HomePage under a product’s pages', () => {
     await screen.findByTestId('ProductDetails');
     await settle();
     expect(disableWakeLock).toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
   });

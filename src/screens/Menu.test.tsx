@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { APIHelper } from '../helpers/APIHelper';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
@@ -162,7 +163,7 @@ describe('Menu in the shell', () => {
     await openMenuTab();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(webViewAddress()).toBe(address);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.common.back })).toBeNull();
   });
 
   it('loads the basket anew after the user has been to another tab', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { createPreferenceStore } from '../platform/preferences';
 import { push } from '../platform/push';
@@ -131,7 +132,7 @@ describe('Notifications', () => {
   ] as const)('on %s shows the note about the device settings: %s', (os, shown) => {
     Platform.OS = os;
     renderScreen(<Notifications isFirstRun={false} />);
-    const note = screen.queryByText('Please make sure you allow notifications in the settings on your device.');
+    const note = screen.queryByText(appTexts.notifications.iosNote);
     expect(note !== null).toBe(shown);
   });
 

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, type TextStyle } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import type { RootStackParamList } from '../navigation/routes';
 import { CustomTextStyles } from '../resources/text_styles';
@@ -78,7 +79,7 @@ describe('Show', () => {
     // The title, the presenters and 12 product cards.
     expect(placeholders()).toHaveLength(14);
     expect(screen.queryByText(' | ')).toBeNull();
-    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(screen.queryByText(appTexts.show.presentedBy)).toBeNull();
     expect(service.requestsTo('showdetails')).toHaveLength(1);
     expect(new URL(service.requestsTo('showdetails')[0]).searchParams.get('showId')).toBe('7');
   });
@@ -91,7 +92,7 @@ describe('Show', () => {
     expect(screen.getByText(' | ')).toBeTruthy();
     expect(screen.getByText('Wednesday 1st July')).toBeTruthy();
     expect(screen.getByText('About show 7')).toBeTruthy();
-    expect(screen.getByText('PRESENTED BY')).toBeTruthy();
+    expect(screen.getByText(appTexts.show.presentedBy)).toBeTruthy();
     expect(screen.getByText('Ann Example, Bob Example')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Product \d$/ }).map((card) => card.props.accessibilityLabel)).toEqual(
       ['Product 1', 'Product 2', 'Product 3'],
@@ -116,14 +117,14 @@ describe('Show', () => {
     serveShow({ ShowPresentersDescription: description });
     openShow();
     await screen.findByText('Show 7');
-    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(screen.queryByText(appTexts.show.presentedBy)).toBeNull();
     expect(placeholders()).toHaveLength(0);
   });
 
   it('shows nothing in place of an absent title and description', async () => {
     serveShow({ ShowTitle: null, ShowDescription: null });
     openShow();
-    await screen.findByText('PRESENTED BY');
+    await screen.findByText(appTexts.show.presentedBy);
     expect(screen.queryByText('Show 7')).toBeNull();
     expect(screen.queryByText('About show 7')).toBeNull();
   });
@@ -165,15 +166,15 @@ describe('Show', () => {
   ])('after %s, says so in place of the placeholders and tries again', async (_case, answer: FakeAnswer) => {
     service.answer('showdetails', answer);
     openShow();
-    expect(await screen.findByText("This couldn't be loaded.")).toBeTruthy();
+    expect(await screen.findByText(appTexts.common.loadFailed)).toBeTruthy();
     expect(placeholders()).toHaveLength(0);
     expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toBeTruthy();
 
     serveShow();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(placeholders()).toHaveLength(14);
     expect(await screen.findByText('Show 7')).toBeTruthy();
-    expect(screen.queryByText("This couldn't be loaded.")).toBeNull();
+    expect(screen.queryByText(appTexts.common.loadFailed)).toBeNull();
     expect(service.requestsTo('showdetails')).toHaveLength(2);
   });
 
@@ -218,7 +219,7 @@ describe('Show', () => {
     serveShow();
     openShow();
     await screen.findByText('Show 7');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.back }));
     expect(await screen.findByText('open the show')).toBeTruthy();
     expect(screen.queryByText('Show 7')).toBeNull();
   });
@@ -228,7 +229,7 @@ describe('Show', () => {
     service.answer('showdetails', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     const consoleError = jest.spyOn(console, 'error');
     openShow();
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: appTexts.common.back }));
     await screen.findByText('open the show');
 
     // Closing the page cancelled its request.

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { appTexts } from '../appTexts';
 import type { RootStackParamList } from '../navigation/routes';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
@@ -64,7 +65,7 @@ describe('WebViewer', () => {
 
   it('has no back button on a menu page', () => {
     renderScreen(<WebViewer url="https://content.test/pages/shop.html" showBackButton={false} />);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.common.back })).toBeNull();
   });
 
   it('closes a pushed product page with its back button, 50 across', () => {
@@ -79,7 +80,7 @@ describe('WebViewer', () => {
     renderScreen(<ProductStandIn />, { pushedPages: { ProductWebPage } });
     fireEvent.press(screen.getByText('product details'));
     expect(openedAddress()).toBe('https://content.test/p/LV101.html');
-    const back = screen.getByRole('button', { name: 'Back' });
+    const back = screen.getByRole('button', { name: appTexts.common.back });
     expect(back).toHaveStyle({ width: 50, height: 50, borderRadius: 25, top: 10, left: 10, backgroundColor: '#FFFFFFFF' });
     fireEvent.press(back);
     expect(openedAddress()).toBeUndefined();

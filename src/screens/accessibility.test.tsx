@@ -10,6 +10,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
@@ -125,12 +126,12 @@ describe('the home screen', () => {
     renderScreen(<HomePage />);
     await settle();
     act(() => fakePlayers[0].becomeReady());
-    const pause = screen.getByRole('button', { name: 'Pause' });
+    const pause = screen.getByRole('button', { name: appTexts.live.pause });
     expect(styleOf(pause)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
 
     fireEvent.press(pause);
-    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    expect(screen.getByRole('button', { name: appTexts.live.play })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: appTexts.live.pause })).toBeNull();
   });
 
   it('gives the show title and both section headings the header role', async () => {
@@ -181,7 +182,7 @@ describe('the schedule', () => {
       return { json: { [`${day}T00:00:00`]: [{ ShowId: 1, Title: 'Noon', ShowStartTime: '12:00', Presenters: [] }] } };
     });
     renderScreen(<TVSchedule />);
-    for (const name of ['Previous day', 'Next day']) {
+    for (const name of [appTexts.schedule.previousDay, appTexts.schedule.nextDay]) {
       expect(styleOf(screen.getByRole('button', { name }))).toMatchObject({ width: 50, height: 50 });
     }
     await settle();
@@ -191,7 +192,7 @@ describe('the schedule', () => {
     expect(firstDay).toMatch(/^\w+day \d+(st|nd|rd|th) \w+$/);
     expect(announce).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.schedule.nextDay }));
     await settle();
     const nextDay = String(heading().props.children);
     expect(nextDay).not.toBe(firstDay);
@@ -215,7 +216,7 @@ describe('pushed pages', () => {
   it('give the show page a named back button and its title the header role', async () => {
     service.answer('showdetails', { json: fixtureShow(7, '2026-07-01T10:00:00', 2) });
     renderScreen(<Show route={{ key: 'show', name: 'Show', params: { showId: 7 } }} navigation={pageNavigation} />);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.common.back })).toBeTruthy();
     await settle();
     expect(screen.getByRole('header', { name: 'Show 7' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'SHOW_SHOW_LABEL TEXT' })).toBeTruthy();
@@ -223,9 +224,9 @@ describe('pushed pages', () => {
 
   it('give the product page named buttons, an image named after the product and the name as header', () => {
     renderScreen(<ProductDetails route={productRoute(2)} navigation={pageNavigation} />);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.common.back })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Product_Full_Detail_Label text' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.product.close })).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Product 2' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Product 2' })).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { formatHour, inDeviceZone } from '../helpers/DateHelper';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { CustomColours } from '../resources/colours';
@@ -10,9 +11,9 @@ import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 const MESSAGES: Partial<Record<ReminderOutcome, string>> = {
-  refused: 'Notifications are off for this app.',
-  failed: "The reminder couldn't be set.",
-  started: 'This show has started.',
+  refused: appTexts.reminders.refused,
+  failed: appTexts.reminders.failed,
+  started: appTexts.reminders.started,
 };
 
 /** Whether the show's reminder is set, following the store. */
@@ -55,7 +56,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={set ? `Reminder set for ${title}` : `Remind me about ${title} at ${formatHour(inDeviceZone(start))}`}
+        accessibilityLabel={set ? appTexts.reminders.reminderSet(title) : appTexts.reminders.remindMe(title, formatHour(inDeviceZone(start)))}
         accessibilityState={{ busy }}
         hitSlop={4}
         style={styles.button}

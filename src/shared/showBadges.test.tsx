@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -49,9 +50,9 @@ describe('broadcastKind', () => {
 
 describe('the show block of the home screen', () => {
   it.each([
-    ['Live', false, ['LIVE']],
-    ['lIvE', true, ['LIVE', 'Pick of the day']],
-    ['Recorded', true, ['Pick of the day']],
+    ['Live', false, [appTexts.badges.live]],
+    ['lIvE', true, [appTexts.badges.live, appTexts.badges.pickOfTheDay]],
+    ['Recorded', true, [appTexts.badges.pickOfTheDay]],
     ['Recorded', false, []],
     ['<b>Live</b>', false, []],
     [null, null, []],
@@ -104,6 +105,6 @@ describe('the show page', () => {
     [null, false],
   ])('with pick of the day %p shows its badge: %p', async (pick, shown) => {
     await openShowWith({ ShowPickOfTheDay: pick });
-    expect(screen.queryByText('Pick of the day') !== null).toBe(shown);
+    expect(screen.queryByText(appTexts.badges.pickOfTheDay) !== null).toBe(shown);
   });
 });

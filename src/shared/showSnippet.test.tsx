@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -8,6 +9,9 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ShowSnippet, ShowSnippetGhost } from './showSnippet';
+
+/** How the card of the show on air ends its spoken name. */
+const onNowUntil = (hour: string) => `${appTexts.schedule.onNow} ${appTexts.schedule.until(hour)}`;
 
 function broadcast(overrides: { showId?: number; title?: string; presenters?: string[]; start?: string } = {}) {
   return new BasicShowDetails({
@@ -113,12 +117,12 @@ describe('ShowSnippet', () => {
   });
 
   it.each([
-    ['with its end', '15:00', 'On now until 15:00'],
-    ['without an end, the last of the day', undefined, 'On now'],
+    ['with its end', '15:00', `${onNowUntil('15:00')}`],
+    ['without an end, the last of the day', undefined, appTexts.schedule.onNow],
   ])('marks the show on air %s', (_case, until, spoken) => {
     renderScreen(<ShowSnippet show={broadcast()} status="onNow" until={until} />);
-    expect(screen.getByText('On now')).toBeTruthy();
-    expect(screen.queryByText('until 15:00') !== null).toBe(until !== undefined);
+    expect(screen.getByText(appTexts.schedule.onNow)).toBeTruthy();
+    expect(screen.queryByText(appTexts.schedule.until('15:00')) !== null).toBe(until !== undefined);
     expect(screen.getByRole('button', { name: `13:00, Kitchen Favourites, Ann Example, Bob Example, ${spoken}` })).toBeTruthy();
   });
 
@@ -127,7 +131,7 @@ describe('ShowSnippet', () => {
     ['later', 'showTimeList'],
   ] as const)('draws the time of a show that is %s in the colour of %s', (status, colourOf) => {
     renderScreen(<ShowSnippet show={broadcast()} status={status} />);
-    expect(screen.queryByText('On now')).toBeNull();
+    expect(screen.queryByText(appTexts.schedule.onNow)).toBeNull();
     expect(screen.getByText('13:00')).toHaveStyle({ color: CustomTextStyles[colourOf].color });
   });
 

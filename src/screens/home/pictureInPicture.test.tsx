@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
 import { startFakeChannel } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
@@ -26,7 +27,7 @@ async function renderHomeInPictureInPicture() {
   renderScreen(<HomePage />, { pushedPages: { ProductDetails } });
   await settle();
   act(() => fakePlayers[0]!.becomeReady());
-  fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+  fireEvent.press(screen.getByRole('button', { name: appTexts.live.pictureInPicture }));
 }
 
 /** The next refresh tick, with the build its answers bring. */
@@ -59,7 +60,7 @@ describe('the live stream in picture-in-picture', () => {
   it('is started from the button over the picture', async () => {
     await renderHomeInPictureInPicture();
     expect(fakePictureInPicture.starts).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.pictureInPicture })).toBeNull();
   });
 
   it('plays on while the app is in the background, and is the same player on return', async () => {
