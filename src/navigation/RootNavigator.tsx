@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useColours } from '../channel/hooks';
+import { useRefuseBackAction } from '../platform/backAction';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
@@ -37,6 +38,12 @@ interface RootNavigatorProps {
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
+  // Android asks the most recently added back handler first, and the container
+  // adds its own (which goes back through the pages and the tabs visited) in
+  // an effect of its own. This view's effects run after those of the container
+  // it holds, so this refusal is asked before the container, whatever the pages
+  // mounted with it register.
+  useRefuseBackAction();
   useEffect(() => setThemeColour(colourString(colours.bgColour)), [colours]);
   // In the browser each page has an address (reload, back and forward work);
   // the devices keep a stack without addresses.
