@@ -41,7 +41,7 @@ module.exports = defineConfig([
   // scripts/lintRules.test.ts lints to prove the rule still fires.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
   },
   {
@@ -55,7 +55,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
+    // Tests, also those of one platform (NAME.test.android.tsx).
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.ts', '**/*.test.*.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
     // Module factories of jest.mock are hoisted above the imports and must require.
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startFakeChannel } from '../test/channel';
 import { settle } from '../test/settle';
-import { RootNavigator } from './RootNavigator';
 import { rootNavigation } from './rootNavigation';
+import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
