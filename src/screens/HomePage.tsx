@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
-import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { isCompactWidth } from '../shared/layout';
 import { ProductCardList } from '../shared/productCardList';
 import {
@@ -21,7 +21,7 @@ import { useLiveRecords } from './home/useLiveRecords';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
-import { hideBottomBar, showBottomBar } from './shellBars';
+import { useSetShellBarsVisible } from './shellBars';
 
 /**
  * The live channel: the stream's player and, in portrait, the show on air with
@@ -42,25 +42,26 @@ export function HomePage() {
   const { records, showLatest, refresh } = useLiveRecords();
   useRefreshMarks(refresh);
   const player = useStreamPlayer({ covering: useCoveredByWebPage(), onRestart: showLatest });
-  useWakeLockWhileShown(useIsFocused());
+  const focused = useIsFocused();
+  useWakeLockWhileShown(focused);
 
-  useEffect(() => {
-    void allowPortraitAndLandscape();
-    return () => void allowPortraitUpOnly();
-  }, []);
+  // The device may turn while the live tab is up: on its side it shows the full-screen player.
+  useOrientation('portraitAndLandscape');
 
   // A new size is a rebuild: it shows the records received since the last one.
   useEffect(showLatest, [showLatest, width, height]);
 
+  // The full-screen player has the screen to itself: no system bars, no shell
+  // bars. Both come back when the device turns upright again, when a page is
+  // pushed above the tab and when the tab goes.
+  const barsHidden = landscape && focused;
+  useSystemBars({ hidden: barsHidden ? true : undefined });
+  const setShellBarsVisible = useSetShellBarsVisible();
   useEffect(() => {
-    if (landscape) {
-      setShownSystemOverlays([]);
-      hideBottomBar();
-    } else {
-      setShownSystemOverlays(allSystemOverlays);
-      showBottomBar();
-    }
-  }, [landscape]);
+    if (!barsHidden) return;
+    setShellBarsVisible(false);
+    return () => setShellBarsVisible(true);
+  }, [barsHidden, setShellBarsVisible]);
 
   if (landscape) {
     return <LandscapePlayer key="landscape" player={player} />;

@@ -16,7 +16,8 @@ import { useChannel, useColours, useEdition } from '../channel/hooks';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import { isMenuPage, menuPageLabels, type ShellParamList, type ShellRouteName } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { allowPortraitUpOnly } from '../platform/orientation';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -27,7 +28,7 @@ import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { HomePage } from './HomePage';
-import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
+import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from './shellBars';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: 'home' | 'guide' | 'menu' }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', route: 'home' },
@@ -142,14 +143,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   // web address) read it as they draw, so they are drawn only once shown.
   const shown = useShellShown();
 
-  useEffect(() => {
-    void allowPortraitUpOnly();
-    const state: ShellState = { setBarVisible };
-    shellBars._state = state;
-    return () => {
-      if (shellBars._state === state) shellBars._state = undefined;
-    };
-  }, []);
+  // Upright, unless a page inside asks for more (the live tab, for its full-screen player).
+  useOrientation('portraitUp');
+  useEffect(() => mirrorLiveShellBars(setBarVisible), []);
 
   // Once the live tab is up, the other screens' code is fetched while nothing else runs.
   useEffect(() => prefetchScreensWhenIdle(), []);
@@ -173,57 +169,61 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
 
   const channel = useChannel();
   const colours = useColours();
+  // The status bar is drawn over the top strip.
+  useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
   return (
-    <View style={styles.shell}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
-      <View style={styles.body} key={pageKey} role="main">
-        {current === 'home' ? (
-          body
-        ) : !shown ? null : current === 'guide' ? (
-          body
-        ) : (
-          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+    <ShellBarsContext value={setBarVisible}>
+      <View style={styles.shell}>
+        {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
+        <View style={styles.body} key={pageKey} role="main">
+          {current === 'home' ? (
+            body
+          ) : !shown ? null : current === 'guide' ? (
+            body
+          ) : (
+            <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+          )}
+        </View>
+        {barVisible && (
+          // Screen readers can jump between the page (main) and the tab bar (navigation).
+          <View role="navigation">
+            <View
+              style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+              accessibilityRole="tablist"
+            >
+              {tabs.map((tab, index) => {
+                const selected = index === currentIndex;
+                const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+                const label = channel.label(tab.label) ?? '';
+                return (
+                  <Pressable
+                    key={tab.icon}
+                    style={styles.tab}
+                    onPress={() => onTabPress(index)}
+                    accessibilityRole="tab"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                  >
+                    <MaterialIcon name={tab.icon} size={30} color={colour} />
+                    <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
         )}
       </View>
-      {barVisible && (
-        // Screen readers can jump between the page (main) and the tab bar (navigation).
-        <View role="navigation">
-          <View
-            style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
-            accessibilityRole="tablist"
-          >
-            {tabs.map((tab, index) => {
-              const selected = index === currentIndex;
-              const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
-              const label = channel.label(tab.label) ?? '';
-              return (
-                <Pressable
-                  key={tab.icon}
-                  style={styles.tab}
-                  onPress={() => onTabPress(index)}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                >
-                  <MaterialIcon name={tab.icon} size={30} color={colour} />
-                  <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      )}
-    </View>
+    </ShellBarsContext>
   );
 }
 
 /** The shell most recently made by the "/nav" route; set by the route itself. */
 Navigation.navigation = undefined as ReactElement | undefined;
-/** The bar operations, which act on the live shell's state (see shellBars). */
+/** The bar operations, which act on the live shell's state; the pages inside use `useSetShellBarsVisible`. */
 Navigation.hideBottomBar = hideBottomBar;
 Navigation.showBottomBar = showBottomBar;
 
