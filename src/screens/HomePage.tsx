@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ScaledSize, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
@@ -17,10 +17,12 @@ import {
 } from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
+import { useHeldDuringPictureInPicture } from './home/useHeldDuringPictureInPicture';
 import { useLiveRecords } from './home/useLiveRecords';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
+import { useLiveTabShown } from './liveTabShown';
 import { useSetShellBarsVisible } from './shellBars';
 
 /**
@@ -30,8 +32,10 @@ import { useSetShellBarsVisible } from './shellBars';
  * tablet the player alone fills the screen, without the system's bars or the
  * shell's.
  */
+const sameSize = (a: ScaledSize, b: ScaledSize) => a.width === b.width && a.height === b.height;
+
 export function HomePage() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useHeldDuringPictureInPicture(useWindowDimensions(), sameSize);
   const insets = useSafeAreaInsets();
   // On the web, only a touch device turns into the full-screen player; a window
   // used with a mouse keeps the page and its tab bar whatever its shape.
@@ -45,8 +49,9 @@ export function HomePage() {
   const focused = useIsFocused();
   useWakeLockWhileShown(focused);
 
-  // The device may turn while the live tab is up: on its side it shows the full-screen player.
-  useOrientation('portraitAndLandscape');
+  // The device may turn while the live tab is up: on its side it shows the
+  // full-screen player. Kept out of sight for picture-in-picture, it asks nothing.
+  useOrientation(useLiveTabShown() ? 'portraitAndLandscape' : undefined);
 
   // A new size is a rebuild: it shows the records received since the last one.
   useEffect(showLatest, [showLatest, width, height]);

@@ -16,6 +16,7 @@ import { useChannel, useColours, useEdition } from '../channel/hooks';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import { isMenuPage, menuPageLabels, type ShellParamList, type ShellRouteName } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { useOrientation } from '../platform/useOrientation';
 import { useSystemBars } from '../platform/useSystemBars';
 import { CustomColours } from '../resources/colours';
@@ -28,6 +29,7 @@ import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { HomePage } from './HomePage';
+import { LiveTabShownContext } from './liveTabShown';
 import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from './shellBars';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: 'home' | 'guide' | 'menu' }[] = [
@@ -82,7 +84,10 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 /**
  * The shell's page switcher: one route per page, of which only the focused one
  * is drawn, so that leaving a page discards it and coming back builds it
- * afresh. Visits are kept in order, as a browser keeps its history.
+ * afresh. Visits are kept in order, as a browser keeps its history. The one
+ * exception: while the live stream plays in picture-in-picture the live tab
+ * stays mounted out of sight, as its player (and with it the small window)
+ * belongs to its view.
  */
 function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
@@ -91,12 +96,16 @@ function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
     backBehavior: 'fullHistory',
   });
   const focused = state.routes[state.index];
+  const liveRoute = state.routes.find((route) => route.name === 'home');
+  const keepLiveTab = usePictureInPictureEngaged();
+  const liveTabDrawn = liveRoute !== undefined && (liveRoute === focused || keepLiveTab);
   return (
     <NavigationContent>
       <ShellView
         current={focused.name as ShellRouteName}
-        page={descriptors[focused.key].render()}
+        page={liveRoute === focused ? undefined : descriptors[focused.key].render()}
         pageKey={focused.key}
+        liveTab={liveTabDrawn ? { page: descriptors[liveRoute.key].render(), key: liveRoute.key } : undefined}
         open={(route) => navigation.navigate(route)}
       />
     </NavigationContent>
@@ -127,13 +136,16 @@ export function Navigation() {
 
 interface ShellViewProps {
   current: ShellRouteName;
-  page: ReactElement;
+  /** The page shown, unless it is the live tab. */
+  page: ReactElement | undefined;
   /** Changes with every visit of a page. */
   pageKey: string;
+  /** The live tab, while it is shown or kept out of sight for picture-in-picture. */
+  liveTab: { page: ReactElement; key: string } | undefined;
   open(route: ShellRouteName): void;
 }
 
-function ShellView({ current, page, pageKey, open }: ShellViewProps) {
+function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   const [barVisible, setBarVisible] = useState(true);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
@@ -172,17 +184,34 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   // The status bar is drawn over the top strip.
   useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
+  const liveTabShown = current === 'home';
   return (
     <ShellBarsContext value={setBarVisible}>
       <View style={styles.shell}>
         {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
-        <View style={styles.body} key={pageKey} role="main">
-          {current === 'home' ? (
-            body
-          ) : !shown ? null : current === 'guide' ? (
-            body
-          ) : (
-            <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+        <View style={styles.body} role="main">
+          {liveTab && (
+            // In one place whether shown or kept, so that keeping it does not make it anew.
+            <View
+              key={liveTab.key}
+              style={liveTabShown ? styles.page : styles.outOfSight}
+              pointerEvents={liveTabShown ? 'auto' : 'none'}
+              aria-hidden={!liveTabShown}
+              importantForAccessibility={liveTabShown ? 'auto' : 'no-hide-descendants'}
+            >
+              <LiveTabShownContext value={liveTabShown}>
+                <PageErrorBoundary>{liveTab.page}</PageErrorBoundary>
+              </LiveTabShownContext>
+            </View>
+          )}
+          {page && (
+            <View key={pageKey} style={styles.page}>
+              {!shown ? null : current === 'guide' ? (
+                body
+              ) : (
+                <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+              )}
+            </View>
           )}
         </View>
         {barVisible && (
@@ -230,6 +259,9 @@ Navigation.showBottomBar = showBottomBar;
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colourString(CustomColours.white) },
   body: { flex: 1 },
+  page: { flex: 1 },
+  // Laid out at full size (a player's view stays in the window), but neither seen nor reached.
+  outOfSight: { ...StyleSheet.absoluteFill, opacity: 0 },
   bar: {
     flexDirection: 'row',
     backgroundColor: colourString(CustomColours.white),

@@ -4,16 +4,18 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ShellParamList } from '../navigation/shellRoutes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
+import { setPictureInPictureActive } from '../platform/pictureInPictureState';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
 import { startFakeChannel } from '../test/channel';
 import { fixtureShow } from '../test/fixtures';
 import { settle } from '../test/settle';
+import { fakePictureInPicture, fakePlayers } from './home/fakeStreamPlayer';
 import { Navigation } from './Navigation';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
@@ -71,9 +73,12 @@ beforeEach(async () => {
   const service = await startFakeChannel();
   service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
   setWindow(390, 844);
+  fakePlayers.length = 0;
 });
 
 afterEach(() => {
+  act(() => setPictureInPictureActive(false));
+  fakePictureInPicture.supported = false;
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -126,5 +131,37 @@ describe('the live tab inside the shell', () => {
     setWindow(390, 844);
     expect(tabs()).toHaveLength(3);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
+  });
+
+  it('keeps the stream playing in its small window when the tab is left, until the window closes', async () => {
+    fakePictureInPicture.supported = true;
+    await openShell();
+    act(() => fakePlayers[0]!.becomeReady());
+    fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+    act(() => navigation.navigate('/nav', { screen: 'guide' }));
+    expect(screen.getByText('guide')).toBeTruthy();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0]!.released).toBe(false);
+    // Out of sight, the live tab neither shows nor asks for landscape.
+    expect(screen.queryByText('Show 1')).toBeNull();
+    expect(finalLock()).toBe('portraitUp');
+
+    act(() => setPictureInPictureActive(false));
+    expect(fakePlayers[0]!.released).toBe(true);
+    act(() => navigation.navigate('/nav', { screen: 'home' }));
+    await settle();
+    expect(fakePlayers).toHaveLength(2);
+  });
+
+  it('comes back to the same player when the tab is chosen again while the small window plays', async () => {
+    fakePictureInPicture.supported = true;
+    await openShell();
+    act(() => fakePlayers[0]!.becomeReady());
+    fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+    act(() => navigation.navigate('/nav', { screen: 'guide' }));
+    act(() => navigation.navigate('/nav', { screen: 'home' }));
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(fakePlayers).toHaveLength(1);
+    expect(finalLock()).toBe('portraitAndLandscape');
   });
 });
