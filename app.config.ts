@@ -35,9 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // lumenvale://show/12 and the other addresses of src/navigation/linking.ts open their page.
+  scheme: 'lumenvale',
   ios: {
     bundleIdentifier: 'tv.lumenvale.app',
     supportsTablet: true,
+    // iPads keep multitasking (Split View, Slide Over), which ignores orientation
+    // locks: a tablet on its side keeps the shell and shows the live tab's wide
+    // layout instead of the phone's full-screen player, so no lock is needed there.
+    requireFullScreen: false,
     infoPlist: {
       // The content service on a developer machine speaks plain HTTP.
       NSAppTransportSecurity: { NSAllowsLocalNetworking: true },

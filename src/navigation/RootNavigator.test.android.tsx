@@ -1,12 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
-import { startFakeChannel } from '../test/channel';
-import { settle } from '../test/settle';
+import MyApp from '../main';
+import { FakeContentService } from '../test/fakeContentService';
+import { fixtureSettings } from '../test/fixtures';
 import { rootNavigation } from './rootNavigation';
-import { RootNavigator } from './RootNavigator';
 
+jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
 jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
@@ -21,6 +22,10 @@ jest.mock('../screens/TVSchedule', () => {
   const { Text } = require('react-native');
   return { TVSchedule: () => <Text>guide</Text> };
 });
+jest.mock('../screens/Show', () => {
+  const { Text } = require('react-native');
+  return { Show: () => <Text>show page</Text> };
+});
 
 /** Android's back button, through React Native's own dispatch: the most recently added handler first. */
 function pressBack() {
@@ -33,27 +38,42 @@ function tab(label: string) {
   return screen.getByRole('tab', { name: `${label} text` });
 }
 
+let service: FakeContentService;
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await startFakeChannel();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
+  service = new FakeContentService();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.useRealTimers());
+/** Lets everything already on its way arrive. */
+async function turns(count = 5) {
+  await act(async () => {
+    for (let turn = 0; turn < count; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
 
-/** The page stack as the app mounts it once the first run has been completed: every handler in one commit. */
-async function startShell() {
-  render(
-    <SafeAreaProvider>
-      <RootNavigator firstRunDone />
-    </SafeAreaProvider>,
-  );
-  await settle();
+/**
+ * The app as it starts once the first run has been completed: the page stack
+ * drawn out of sight behind the splash while the configurations travel, then
+ * shown, so that the effects of the navigation container, the shell and its
+ * first page all run in the one commit that shows them.
+ */
+async function startApp() {
+  let answerSettings: () => void = () => undefined;
+  service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
+  render(<MyApp />);
+  await turns();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(async () => answerSettings());
+  await turns();
+  expect(screen.queryByTestId('splash')).toBeNull();
 }
 
 describe("Android's back action", () => {
   it('does not walk back through the tabs visited', async () => {
-    await startShell();
+    await startApp();
     fireEvent.press(tab('Navigation_TVSchedule_Label'));
     fireEvent.press(tab('Navigation_Watch_Label'));
     expect(screen.getByText('live tab')).toBeTruthy();
@@ -64,16 +84,18 @@ describe("Android's back action", () => {
   });
 
   it('neither closes the shell nor leaves the app on its first page', async () => {
-    await startShell();
+    await startApp();
     pressBack();
     expect(screen.getByText('live tab')).toBeTruthy();
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
+});
 
-  it('does not close a show page opened with the shell in the same commit', async () => {
-    await startShell();
-    act(() => rootNavigation.navigate('Show', { showId: 7 }));
-    await settle();
+describe("Android's back action on a page a link opened", () => {
+  it('does not close a show page that a link opened with the shell', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('lumenvale://show/7');
+    await startApp();
+    expect(screen.getByText('show page')).toBeTruthy();
     pressBack();
     expect(rootNavigation.getCurrentRoute()?.name).toBe('Show');
     expect(BackHandler.exitApp).not.toHaveBeenCalled();

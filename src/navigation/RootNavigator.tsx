@@ -9,9 +9,10 @@ import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
-import { webLinking } from './linking';
+import { deviceLinking, webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import { openPendingLink, useOpenTappedShows } from './pendingLink';
 import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
@@ -46,14 +47,21 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   useRefuseBackAction();
   useEffect(() => setThemeColour(colourString(colours.bgColour)), [colours]);
   // In the browser each page has an address (reload, back and forward work);
-  // the devices keep a stack without addresses.
-  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
+  // on the devices the same addresses, under the app's scheme, open pages from links.
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : deviceLinking({ firstRunDone })),
+    [firstRunDone],
+  );
+  useOpenTappedShows();
   return (
     <NavigationContainer
       ref={rootNavigation}
       theme={navigationTheme(colourString(colours.actionColour))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
+      // A show tapped before the stack could open it opens once it can.
+      onReady={openPendingLink}
+      onStateChange={openPendingLink}
     >
       <Stack.Navigator
         initialRouteName={firstRunDone ? '/nav' : '/first_settings'}

@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { type ScaledSize, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
+import { useLayout } from '../channel/layout';
 import { useOrientation } from '../platform/useOrientation';
 import { useSystemBars } from '../platform/useSystemBars';
-import { isCompactWidth } from '../shared/layout';
 import { ProductCardList } from '../shared/productCardList';
 import {
   _getFeaturedProduct,
@@ -26,22 +25,19 @@ import { useLiveTabShown } from './liveTabShown';
 import { useSetShellBarsVisible } from './shellBars';
 
 /**
- * The live channel: the stream's player and, in portrait, the show on air with
+ * The live channel: the stream's player and, under it, the show on air with
  * the app message, the featured product and the show's other products,
- * refreshed at every five-minute mark of the clock. In landscape on a phone or
- * tablet the player alone fills the screen, without the system's bars or the
- * shell's.
+ * refreshed at every five-minute mark of the clock. A phone on its side shows
+ * the player alone across the screen, without the system's bars or the
+ * shell's; a tablet on its side keeps the page, the player at its full width
+ * above the show.
  */
-const sameSize = (a: ScaledSize, b: ScaledSize) => a.width === b.width && a.height === b.height;
-
 export function HomePage() {
-  const { width, height } = useHeldDuringPictureInPicture(useWindowDimensions(), sameSize);
+  const layout = useHeldDuringPictureInPicture(useLayout(), Object.is);
+  const { width, height } = layout.window;
   const insets = useSafeAreaInsets();
-  // On the web, only a touch device turns into the full-screen player; a window
-  // used with a mouse keeps the page and its tab bar whatever its shape.
-  const touchDevice = usePrimaryPointerIsCoarse();
-  const landscape = width > height && touchDevice;
-  const compact = isCompactWidth(width);
+  const fullScreen = layout.fullScreenPlayer;
+  const compact = layout.size === 'compact';
 
   const { records, showLatest, refresh } = useLiveRecords();
   useRefreshMarks(refresh);
@@ -59,7 +55,7 @@ export function HomePage() {
   // The full-screen player has the screen to itself: no system bars, no shell
   // bars. Both come back when the device turns upright again, when a page is
   // pushed above the tab and when the tab goes.
-  const barsHidden = landscape && focused;
+  const barsHidden = fullScreen && focused;
   useSystemBars({ hidden: barsHidden ? true : undefined });
   const setShellBarsVisible = useSetShellBarsVisible();
   useEffect(() => {
@@ -68,7 +64,7 @@ export function HomePage() {
     return () => setShellBarsVisible(true);
   }, [barsHidden, setShellBarsVisible]);
 
-  if (landscape) {
+  if (fullScreen) {
     return <LandscapePlayer key="landscape" player={player} />;
   }
   const { currentShow, appMessage } = records;

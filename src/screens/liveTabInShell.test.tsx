@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LayoutProvider } from '../channel/layout';
 import type { ShellParamList } from '../navigation/shellRoutes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { setPictureInPictureActive } from '../platform/pictureInPictureState';
@@ -56,12 +57,14 @@ const tabs = () => screen.queryAllByRole('tab');
 async function openShell() {
   render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/nav" component={Navigation} />
-          <Stack.Screen name="Show" component={ShowStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LayoutProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/nav" component={Navigation} />
+            <Stack.Screen name="Show" component={ShowStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LayoutProvider>
     </SafeAreaProvider>,
   );
   await settle();
@@ -122,6 +125,21 @@ describe('the live tab inside the shell', () => {
     act(() => navigation.goBack());
     expect(screen.getByTestId('landscape-player')).toBeTruthy();
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
+  });
+
+  it.each([
+    ['a tablet', 1180, 820],
+    ['a small tablet', 960, 600],
+  ])('on %s on its side keeps the shell, its tab bar and the show under the full-width player', async (_device, width, height) => {
+    setWindow(height, width);
+    await openShell();
+    setWindow(width, height);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('landscape-player')).toBeNull();
+    expect(screen.getByTestId('player-area')).toBeTruthy();
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(tabs()).toHaveLength(3);
+    expect(setShownSystemOverlays).not.toHaveBeenCalledWith([]);
   });
 
   it('turned upright again, shows the bars', async () => {

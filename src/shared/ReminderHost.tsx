@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,8 +14,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 /**
- * Keeps the viewer's reminders while the app runs, opens a show's page when
- * its notification is tapped, and shows a banner at the top of the screen for
+ * Keeps the viewer's reminders while the app runs and shows a banner at the top of the screen for
  * a reminder that fires in the app (the browser without notification
  * permission), whose "Watch now" opens the live channel.
  */
@@ -26,13 +24,6 @@ export function ReminderHost() {
 
   useEffect(() => reminderStore.start(), []);
   useEffect(() => reminders.onInAppReminder(setBanner), []);
-  useEffect(
-    () =>
-      reminders.onReminderOpened((showId) => {
-        if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push('Show', { showId }));
-      }),
-    [],
-  );
 
   if (banner === undefined) return null;
   const watchNow = () => {
