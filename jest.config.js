@@ -1,7 +1,8 @@
 /**
  * The app's code under the React Native preset for iOS (with every native
- * module mocked in one setup file); the app's Android-only behaviour, in files
- * named *.test.android.tsx, under the preset for Android; and the Node-side
+ * module mocked in one setup file; iOS-only behaviour in files named
+ * *.test.ios.tsx); the app's Android-only behaviour, in files named
+ * *.test.android.tsx, under the preset for Android; and the Node-side
  * code (the demo content service, the end-to-end harness, the benchmarks) in
  * plain Node.
  */
