@@ -28,7 +28,8 @@ export function createRequestStack<Request, Setting>({
   same = Object.is,
 }: {
   resolve(requests: readonly Request[]): Setting;
-  apply(setting: Setting): void;
+  /** `previous` is the setting applied last, if the device is known to hold it still. */
+  apply(setting: Setting, previous: Setting | undefined): void;
   same?(a: Setting, b: Setting): boolean;
 }): RequestStack<Request> {
   let nextOrder = 0;
@@ -38,7 +39,7 @@ export function createRequestStack<Request, Setting>({
   function update() {
     const requests = [...held.entries()].sort(([a], [b]) => a - b).map(([, request]) => request);
     const setting = resolve(requests);
-    if (!applied || !same(applied.setting, setting)) apply(setting);
+    if (!applied || !same(applied.setting, setting)) apply(setting, applied?.setting);
     // With nobody asking, the next request applies afresh whatever was applied before.
     applied = requests.length === 0 ? undefined : { setting };
   }

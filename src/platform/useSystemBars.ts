@@ -58,9 +58,9 @@ const systemBars = createRequestStack<SystemBarsRequest, SystemBarsSetting>({
       statusBarStyle: over === undefined ? 'dark' : statusBarStyleOver(over),
     };
   },
-  apply: ({ hidden, statusBarStyle }) => {
-    setStatusBarStyle(statusBarStyle);
-    setShownSystemOverlays(hidden ? [] : allSystemOverlays);
+  apply: ({ hidden, statusBarStyle }, previous) => {
+    if (statusBarStyle !== previous?.statusBarStyle) setStatusBarStyle(statusBarStyle);
+    if (hidden !== previous?.hidden) setShownSystemOverlays(hidden ? [] : allSystemOverlays);
   },
   same: (a, b) => a.hidden === b.hidden && a.statusBarStyle === b.statusBarStyle,
 });
