@@ -49,6 +49,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
       // The contact page asks whether these links can be opened before opening them.
       LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      // The app sets the status bar's style itself, page by page, from the colour
+      // behind it (src/platform/useSystemBars.ts); it starts dark, over the white splash.
+      UIViewControllerBasedStatusBarAppearance: false,
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
     },
   },
   android: {
