@@ -35,14 +35,24 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // lumenvale://show/12 and the other addresses of src/navigation/linking.ts open their page.
+  scheme: 'lumenvale',
   ios: {
     bundleIdentifier: 'tv.lumenvale.app',
     supportsTablet: true,
+    // iPads keep multitasking (Split View, Slide Over), which ignores orientation
+    // locks: a tablet on its side keeps the shell and shows the live tab's wide
+    // layout instead of the phone's full-screen player, so no lock is needed there.
+    requireFullScreen: false,
     infoPlist: {
       // The content service on a developer machine speaks plain HTTP.
       NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
       // The contact page asks whether these links can be opened before opening them.
       LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      // The app sets the status bar's style itself, page by page, from the colour
+      // behind it (src/platform/useSystemBars.ts); it starts dark, over the white splash.
+      UIViewControllerBasedStatusBarAppearance: false,
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
     },
   },
   android: {

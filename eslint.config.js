@@ -73,17 +73,17 @@ module.exports = defineConfig([
   // scripts/lintRules.test.ts lints to prove the rule still fires.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
   },
   {
     files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
-    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport], patterns: [screensImport] }] },
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.test.*.tsx', 'src/test/**'],
     rules: { 'no-restricted-syntax': literalTextRules },
   },
   {
@@ -92,7 +92,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
+    // Tests, also those of one platform (NAME.test.android.tsx).
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.ts', '**/*.test.*.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
     // Module factories of jest.mock are hoisted above the imports and must require.
     rules: { '@typescript-eslint/no-require-imports': 'off' },

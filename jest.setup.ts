@@ -15,7 +15,11 @@ jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
     User: { addTag: jest.fn(), addTags: jest.fn() },
-    Notifications: { requestPermission: jest.fn(() => Promise.resolve(true)) },
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
   },
 }));
 

@@ -5,13 +5,15 @@ import { Platform } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
+import { useRefuseBackAction } from '../platform/backAction';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
-import { webLinking } from './linking';
+import { deviceLinking, webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import { openPendingLink, useOpenTappedShows } from './pendingLink';
 import { rootNavigation } from './rootNavigation';
 import { RootRoute, type RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
@@ -36,16 +38,29 @@ interface RootNavigatorProps {
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
+  // Android asks the most recently added back handler first, and the container
+  // adds its own (which goes back through the pages and the tabs visited) in
+  // an effect of its own. This view's effects run after those of the container
+  // it holds, so this refusal is asked before the container, whatever the pages
+  // mounted with it register.
+  useRefuseBackAction();
   useEffect(() => setThemeColour(colourString(colours.bgColour)), [colours]);
   // In the browser each page has an address (reload, back and forward work);
-  // the devices keep a stack without addresses.
-  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
+  // on the devices the same addresses, under the app's scheme, open pages from links.
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : deviceLinking({ firstRunDone })),
+    [firstRunDone],
+  );
+  useOpenTappedShows();
   return (
     <NavigationContainer
       ref={rootNavigation}
       theme={navigationTheme(colourString(colours.actionColour))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
+      // A show tapped before the stack could open it opens once it can.
+      onReady={openPendingLink}
+      onStateChange={openPendingLink}
     >
       <Stack.Navigator
         initialRouteName={firstRunDone ? RootRoute.shell : RootRoute.firstSettings}

@@ -7,6 +7,7 @@ import { useChannelState, useColours } from '../channel/hooks';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
+import { useSystemBars } from '../platform/useSystemBars';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
@@ -25,6 +26,7 @@ export function FirstSettingsPage() {
   const { width, height } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const colours = useColours();
+  useSystemBars({ statusBarOver: colours.bgColour });
   const showSettings = useChannelState('showSettings');
 
   // This button opens the shell at once; the permission prompt is answered over it.

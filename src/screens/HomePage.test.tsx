@@ -281,6 +281,18 @@ describe('HomePage in the background', () => {
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
   });
 
+  it.each<[string, AppStateStatus[], number]>([
+    ['an inactive spell (Control Center, an alert, Face ID)', ['inactive', 'active'], 1],
+    ['two inactive spells', ['inactive', 'active', 'inactive', 'active'], 1],
+    ['a trip to the background through inactive', ['inactive', 'background', 'inactive', 'active'], 2],
+    ['a trip to the background and a later inactive spell', ['background', 'active', 'inactive', 'active'], 2],
+  ])('makes a new player only on a return from the background: %s', async (_name, statuses, players) => {
+    await renderHome();
+    statuses.forEach(sendAppState);
+    expect(fakePlayers).toHaveLength(players);
+    expect(fakePlayers.at(-1)!.released).toBe(false);
+  });
+
   it.each(['inactive', 'unknown', 'extension'] as AppStateStatus[])('ignores the %s state', async (status) => {
     await renderHome();
     sendAppState(status);
@@ -374,12 +386,13 @@ describe('HomePage player choice', () => {
     expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
-  it('keeps the YouTube view while the app is in use and tells its player to play with sound on an app-state return', async () => {
+  it('keeps the YouTube view and its player as they are through an inactive spell', async () => {
     useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
+    sendAppState('inactive');
     sendAppState('active');
     expect(fakeYoutubeControllers).toHaveLength(1);
-    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute', 'unMute', 'play']);
+    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
   it('brings a new YouTube view, un-muted, back from the background', async () => {

@@ -23,7 +23,9 @@ import {
   type ShellTabName,
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { allowPortraitUpOnly } from '../platform/orientation';
+import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -33,7 +35,8 @@ import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { HomePage } from './HomePage';
-import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
+import { LiveTabShownContext } from './liveTabShown';
+import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from './shellBars';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', route: ShellTab.home },
@@ -87,7 +90,10 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 /**
  * The shell's page switcher: one route per page, of which only the focused one
  * is drawn, so that leaving a page discards it and coming back builds it
- * afresh. Visits are kept in order, as a browser keeps its history.
+ * afresh. Visits are kept in order, as a browser keeps its history. The one
+ * exception: while the live stream plays in picture-in-picture the live tab
+ * stays mounted out of sight, as its player (and with it the small window)
+ * belongs to its view.
  */
 function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
@@ -96,12 +102,16 @@ function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
     backBehavior: 'fullHistory',
   });
   const focused = state.routes[state.index];
+  const liveRoute = state.routes.find((route) => route.name === 'home');
+  const keepLiveTab = usePictureInPictureEngaged();
+  const liveTabDrawn = liveRoute !== undefined && (liveRoute === focused || keepLiveTab);
   return (
     <NavigationContent>
       <ShellView
         current={focused.name as ShellRouteName}
-        page={descriptors[focused.key].render()}
+        page={liveRoute === focused ? undefined : descriptors[focused.key].render()}
         pageKey={focused.key}
+        liveTab={liveTabDrawn ? { page: descriptors[liveRoute.key].render(), key: liveRoute.key } : undefined}
         open={(route) => navigation.navigate(route)}
       />
     </NavigationContent>
@@ -132,13 +142,16 @@ export function Navigation() {
 
 interface ShellViewProps {
   current: ShellRouteName;
-  page: ReactElement;
+  /** The page shown, unless it is the live tab. */
+  page: ReactElement | undefined;
   /** Changes with every visit of a page. */
   pageKey: string;
+  /** The live tab, while it is shown or kept out of sight for picture-in-picture. */
+  liveTab: { page: ReactElement; key: string } | undefined;
   open(route: ShellRouteName): void;
 }
 
-function ShellView({ current, page, pageKey, open }: ShellViewProps) {
+function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   const [barVisible, setBarVisible] = useState(true);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
@@ -148,14 +161,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   // web address) read it as they draw, so they are drawn only once shown.
   const shown = useShellShown();
 
-  useEffect(() => {
-    void allowPortraitUpOnly();
-    const state: ShellState = { setBarVisible };
-    shellBars._state = state;
-    return () => {
-      if (shellBars._state === state) shellBars._state = undefined;
-    };
-  }, []);
+  // Upright, unless a page inside asks for more (the live tab, for its full-screen player).
+  useOrientation('portraitUp');
+  useEffect(() => mirrorLiveShellBars(setBarVisible), []);
 
   // Once the live tab is up, the other screens' code is fetched while nothing else runs.
   useEffect(() => prefetchScreensWhenIdle(), []);
@@ -176,63 +184,87 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
 
   const channel = useChannel();
   const colours = useColours();
+  // The status bar is drawn over the top strip.
+  useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
+  const liveTabShown = current === ShellTab.home;
   return (
-    <View style={styles.shell}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
-      <View style={styles.body} key={pageKey} role="main">
-        {current === ShellTab.home ? (
-          body
-        ) : !shown ? null : current === ShellTab.guide ? (
-          body
-        ) : (
-          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+    <ShellBarsContext value={setBarVisible}>
+      <View style={styles.shell}>
+        {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
+        <View style={styles.body} role="main">
+          {liveTab && (
+            // In one place whether shown or kept, so that keeping it does not make it anew.
+            <View
+              key={liveTab.key}
+              style={liveTabShown ? styles.page : styles.outOfSight}
+              pointerEvents={liveTabShown ? 'auto' : 'none'}
+              aria-hidden={!liveTabShown}
+              importantForAccessibility={liveTabShown ? 'auto' : 'no-hide-descendants'}
+            >
+              <LiveTabShownContext value={liveTabShown}>
+                <PageErrorBoundary>{liveTab.page}</PageErrorBoundary>
+              </LiveTabShownContext>
+            </View>
+          )}
+          {page && (
+            <View key={pageKey} style={styles.page}>
+              {!shown ? null : current === ShellTab.guide ? (
+                body
+              ) : (
+                <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+              )}
+            </View>
+          )}
+        </View>
+        {barVisible && (
+          // Screen readers can jump between the page (main) and the tab bar (navigation).
+          <View role="navigation">
+            <View
+              style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+              accessibilityRole="tablist"
+            >
+              {tabs.map((tab, index) => {
+                const selected = index === currentIndex;
+                const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+                const label = channel.label(tab.label) ?? '';
+                return (
+                  <Pressable
+                    key={tab.icon}
+                    style={styles.tab}
+                    onPress={() => onTabPress(index)}
+                    accessibilityRole="tab"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                  >
+                    <MaterialIcon name={tab.icon} size={30} color={colour} />
+                    <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
         )}
       </View>
-      {barVisible && (
-        // Screen readers can jump between the page (main) and the tab bar (navigation).
-        <View role="navigation">
-          <View
-            style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
-            accessibilityRole="tablist"
-          >
-            {tabs.map((tab, index) => {
-              const selected = index === currentIndex;
-              const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
-              const label = channel.label(tab.label) ?? '';
-              return (
-                <Pressable
-                  key={tab.icon}
-                  style={styles.tab}
-                  onPress={() => onTabPress(index)}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                >
-                  <MaterialIcon name={tab.icon} size={30} color={colour} />
-                  <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      )}
-    </View>
+    </ShellBarsContext>
   );
 }
 
 /** The shell most recently made by the "/nav" route; set by the route itself. */
 Navigation.navigation = undefined as ReactElement | undefined;
-/** The bar operations, which act on the live shell's state (see shellBars). */
+/** The bar operations, which act on the live shell's state; the pages inside use `useSetShellBarsVisible`. */
 Navigation.hideBottomBar = hideBottomBar;
 Navigation.showBottomBar = showBottomBar;
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colourString(CustomColours.white) },
   body: { flex: 1 },
+  page: { flex: 1 },
+  // Laid out at full size (a player's view stays in the window), but neither seen nor reached.
+  outOfSight: { ...StyleSheet.absoluteFill, opacity: 0 },
   bar: {
     flexDirection: 'row',
     backgroundColor: colourString(CustomColours.white),

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../appTexts';
@@ -9,6 +9,7 @@ import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDe
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { useSystemBars } from '../platform/useSystemBars';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -88,13 +89,13 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
+  useSystemBars({ statusBarOver: CustomColours.bgColour });
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
 
   const bgColour = colourString(CustomColours.bgColour);
   return (
     <View style={styles.screen} role="main">
-      <StatusBar barStyle="light-content" />
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
       {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}

@@ -18,6 +18,7 @@ import { useCloseOnEscape } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
+import { useSystemBars } from '../platform/useSystemBars';
 import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -52,6 +53,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
   const insets = useSafeAreaInsets();
   const windowSize = useWindowDimensions();
   const colours = useColours();
+  useSystemBars({ statusBarOver: colours.bgColour });
   // The large styles serve both layouts.
   const channel = useChannel();
   const { share, notice } = useProductShare(product);
