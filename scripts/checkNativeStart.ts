@@ -3,8 +3,8 @@
  * would run it, against a demo content service with its clock stopped, and
  * checks what it draws:
  * - a first start: the splash, then the first-run page;
- * - a later start (first run done): the splash, then the shell with its tab bar
- *   and the title of the show on air;
+ * - a later start (first run done): the splash, then the shell with its tab bar,
+ *   the title of the show on air and the live player (not its failure);
  * - a start whose service fails: the failure dialog with "Try again" (and
  *   "Close" on Android), whose "Try again" starts the app once the service answers.
  * Any error on the way fails the check: a module that throws when evaluated, an
@@ -123,11 +123,7 @@ interface Scenario {
   storage: Record<string, string>;
   /** Readies the service before the start. */
   prepare?(service: DemoService): Promise<void>;
-  run(
-    app: RunningApp,
-    context: { bundle: Bundle; service: DemoService; expected: Expected },
-    note: (text: string) => void,
-  ): Promise<void>;
+  run(app: RunningApp, context: { bundle: Bundle; service: DemoService; expected: Expected }): Promise<void>;
 }
 
 const scenarios: Scenario[] = [
@@ -140,16 +136,16 @@ const scenarios: Scenario[] = [
     },
   },
   {
-    name: 'a later start draws the splash, then the shell with the show on air',
+    name: 'a later start draws the splash, then the shell with the show on air and its player',
     storage: firstRunDone,
-    async run(app, { expected }, note) {
+    async run(app, { expected }) {
       await app.waitFor('the splash', splashShown);
       await app.waitFor(`the tab bar (${expected.tabLabels.join(', ')})`, (tree) =>
         expected.tabLabels.every((label) => hasText(tree, label)) && !splashShown(tree),
       );
       await app.waitFor(`the title of the show on air, "${expected.showTitle}"`, (tree) => hasText(tree, expected.showTitle));
-      // Told, not failed: the live player's state at start is the live tab's own matter.
-      if (app.tree.byTestId('stream-failed')) note('the live player shows "The live stream can\'t be played right now." at start');
+      // The live tab's player was chosen when the shell was drawn out of sight, before the configurations came.
+      if (app.tree.byTestId('stream-failed')) throw new Error('the live player shows "The live stream can\'t be played right now." at start');
     },
   },
   {
@@ -189,14 +185,10 @@ async function main(folders: string[]): Promise<number> {
         await resetFaults(service.url);
         await scenario.prepare?.(service);
         const started = Date.now();
-        const notes: string[] = [];
-        const failures = await start(bundle, service, scenario.storage, (app) =>
-          scenario.run(app, { bundle, service, expected }, (text) => notes.push(text)),
-        );
+        const failures = await start(bundle, service, scenario.storage, (app) => scenario.run(app, { bundle, service, expected }));
         const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
         console.log(`${failures.length === 0 ? 'ok  ' : 'FAIL'} ${bundle.platform}: ${scenario.name} (${took})`);
         for (const failure of failures) console.log(`     ${failure.split('\n').slice(0, 12).join('\n     ')}`);
-        for (const text of notes) console.log(`     note: ${text}`);
         if (failures.length > 0) failed += 1;
       }
     }
