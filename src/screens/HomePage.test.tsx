@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Activity, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
 import { appState } from '../appState';
@@ -7,6 +8,7 @@ import { SettingsModel } from '../models/SettingsModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
+import { ShellShownContext } from '../root/shellShown';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
@@ -516,5 +518,36 @@ describe('HomePage under a product’s pages', () => {
     fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomePage drawn out of sight before the configurations are in', () => {
+  it('chooses its player once shown, with the configuration that came meanwhile', async () => {
+    const configuration = appState.currentAppSetting;
+    appState.currentAppSetting = undefined;
+    const reveal = { current: (): void => undefined };
+    // As the root draws the shell while the configurations travel: hidden, running no effect.
+    function Revealed() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden');
+      useEffect(() => {
+        reveal.current = () => setMode('visible');
+      }, []);
+      return (
+        <Activity mode={mode}>
+          <ShellShownContext value={mode === 'visible'}>
+            <HomePage />
+          </ShellShownContext>
+        </Activity>
+      );
+    }
+    renderScreen(<Revealed />);
+    act(() => {
+      appState.currentAppSetting = configuration;
+    });
+    act(() => reveal.current());
+    await settle();
+    expect(screen.queryByTestId('stream-failed')).toBeNull();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].url).toBe('https://content.test/hls/live.m3u8');
   });
 });

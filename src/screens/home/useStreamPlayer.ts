@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { appState } from '../../appState';
@@ -8,6 +8,7 @@ import {
   usePictureInPictureActive,
 } from '../../platform/pictureInPictureState';
 import type { YoutubeController } from '../../platform/youtube';
+import { useShellShown } from '../../root/shellShown';
 import { choosePlayer, type PlayerChoice } from './playerChoice';
 import type { WebPageCovering } from './useCoveredByWebPage';
 
@@ -132,8 +133,15 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
     };
   }, [startVideoPlayer]);
 
+  // The root draws the shell out of sight while the configurations travel, so the
+  // first choice may have found none: a choice still missing is made again once shown.
+  const shown = useShellShown();
+  const chosen = useMemo(
+    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail() } : state),
+    [state, shown],
+  );
   const pictureInPicture = usePictureInPictureActive();
-  return { view: playerView(state, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
+  return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
 }
 
 function playerView(state: PlayerState, covering: WebPageCovering, pictureInPicture: boolean): PlayerView | undefined {
