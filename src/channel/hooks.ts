@@ -3,10 +3,9 @@ import type { TextStyle } from 'react-native';
 
 import type { AppStateFields } from '../appState';
 import type { SettingsModel } from '../models/SettingsModel';
-import type { TextStyleName } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
+import { textStyleDescriptions, type TextStyleName } from '../resources/text_styles';
 import { type Channel, ChannelContext } from './channel';
-import { type CompactTextStyleName,wideStyleOf } from './wideStyles';
+import { type Layout, useLayout } from './layout';
 
 /** The channel provided above. */
 export function useChannel(): Channel {
@@ -32,12 +31,39 @@ export function useColours(): Channel['colours'] {
   return useChannel().colours;
 }
 
-/** The named style for the window's width: its wide version (`…Tablet`) from the wide layout up, where there is one. */
-export function useTextStyle(name: CompactTextStyleName): TextStyle {
-  const compact = useIsCompact();
+type WideTextStyleName = Extract<TextStyleName, `${string}Tablet`>;
+
+/** The names of the compact styles: every name that is not a wide version. */
+export type CompactTextStyleName = Exclude<TextStyleName, WideTextStyleName>;
+
+/** The one wide version whose name does not follow its compact style's spelling. */
+const irregularWideNames: Partial<Record<CompactTextStyleName, WideTextStyleName>> = { prodSKU: 'prodSkuTablet' };
+
+const textStyleNames = new Set<string>(Object.keys(textStyleDescriptions));
+
+/** The wide version of a compact style (`name` + "Tablet"), absent when it has none. */
+function wideStyleOf(name: CompactTextStyleName): WideTextStyleName | undefined {
+  const regular = `${name}Tablet`;
+  if (textStyleNames.has(regular)) return regular as WideTextStyleName;
+  return irregularWideNames[name];
+}
+
+/** The style to draw `name` with at each layout size: the wide version (`…Tablet`) where there is one. */
+const styleForSize: { readonly [Size in Layout['size']]: (name: CompactTextStyleName) => TextStyleName } = {
+  compact: (name) => name,
+  wide: (name) => wideStyleOf(name) ?? name,
+};
+
+/**
+ * The named style for the layout's size, drawn again when the size changes:
+ * the compact style in the compact layout, its wide version (`…Tablet`) in the
+ * wide one where there is one. `size` pins a size instead of following it (a
+ * view whose texts keep the size they were first laid out at).
+ */
+export function useTextStyle(name: CompactTextStyleName, size?: Layout['size']): TextStyle {
+  const layout = useLayout();
   const channel = useChannel();
-  const chosen: TextStyleName = compact ? name : (wideStyleOf(name) ?? name);
-  return channel.textStyle(chosen);
+  return channel.textStyle(styleForSize[size ?? layout.size](name));
 }
 
 /** The configuration in use, drawn again when the choice changes it. */

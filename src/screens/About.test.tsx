@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { startFakeChannel } from '../test/channel';
 import { fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { setWindowSize } from '../test/window';
 import { About } from './About';
 
-jest.mock('../shared/layout', () => ({ ...jest.requireActual('../shared/layout'), useIsCompact: jest.fn(() => true) }));
 
 describe('About', () => {
   it.each([
@@ -17,7 +16,7 @@ describe('About', () => {
     ['wide', false, 'headingTablet', 'bodyTablet'],
   ] as const)('shows its title and text in the %s styles', async (_layout, compact, titleStyle, textStyle) => {
     await startFakeChannel();
-    jest.mocked(useIsCompact).mockReturnValue(compact);
+    setWindowSize(compact ? 390 : 820);
     renderScreen(<About />);
     const title = StyleSheet.flatten(screen.getByRole('header').props.style);
     const text = StyleSheet.flatten(screen.getByText('About_Info text').props.style);

@@ -3,14 +3,13 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { CustomTextStyles, type TextStyleName } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { setWindowSize } from '../test/window';
 import { Contact } from './Contact';
 
-jest.mock('../shared/layout', () => ({ ...jest.requireActual('../shared/layout'), useIsCompact: jest.fn(() => true) }));
 
 let service: FakeContentService;
 let canOpenURL: jest.SpyInstance<Promise<boolean>, [string]>;
@@ -20,7 +19,7 @@ beforeEach(async () => {
   // The preset's Linking is a mock already, whose calls outlive a restore.
   jest.clearAllMocks();
   service = await startFakeChannel();
-  jest.mocked(useIsCompact).mockReturnValue(true);
+  setWindowSize(390);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
@@ -50,7 +49,7 @@ describe('Contact', () => {
     ['compact', true, ''],
     ['wide', false, 'Tablet'],
   ] as const)('shows every resource in its %s style, top to bottom', (_layout, compact, suffix) => {
-    jest.mocked(useIsCompact).mockReturnValue(compact);
+    setWindowSize(compact ? 390 : 820);
     renderScreen(<Contact />);
     const expected: [string, TextStyleName][] = [
       ['Contact_Title text', `heading${suffix}`],
@@ -170,7 +169,7 @@ describe('Contact', () => {
     ['compact', true],
     ['wide', false],
   ])('makes only the number and the address tappable, each a touch target of 44 or more (%s)', (_layout, compact) => {
-    jest.mocked(useIsCompact).mockReturnValue(compact);
+    setWindowSize(compact ? 390 : 820);
     renderScreen(<Contact />);
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['0800 123 4567', 'help@lumenvale.example']);

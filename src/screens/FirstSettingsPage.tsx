@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChannelState, useColours } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
@@ -22,7 +23,7 @@ import { Settings } from './Settings';
 export function FirstSettingsPage() {
   useRefuseBackAction();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { landscape } = useLayout();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const colours = useColours();
   const showSettings = useChannelState('showSettings');
@@ -39,7 +40,6 @@ export function FirstSettingsPage() {
 
   // Upright, the two pages share the height, each scrolling on its own. Turned
   // on its side the screen is too low for halves: the page scrolls as one.
-  const landscape = width > height;
   const sections = (
     <>
       {showSettings === true && (

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLabel } from '../channel/hooks';
+import { useLabel, useTextStyle } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import { APIHelper } from '../helpers/APIHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
@@ -12,7 +13,6 @@ import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import { isCompactWidth } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -22,16 +22,16 @@ import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/
 import { Text } from '../shared/Text';
 
 /**
- * What the page shows once the show has arrived. The texts' layout (compact or
- * wide) is chosen at that moment and kept, so turning the device afterwards
- * restyles only the product cards, which measure the screen themselves.
+ * What the page shows once the show has arrived. The texts' layout size
+ * (compact or wide) is the one of that moment and is kept, so turning the
+ * device afterwards restyles only the product cards, which follow the layout.
  */
 interface LoadedShow {
   cards: readonly ProductCardEntry[];
   /** Start time, separator and long date, in the device's zone. */
   dateRow: { hour: string; date: string };
-  titleAndIntro: { title: string; intro: string; compact: boolean };
-  presenters: { description: string; compact: boolean };
+  titleAndIntro: { title: string; intro: string; size: Layout['size'] };
+  presenters: { description: string; size: Layout['size'] };
   /** The show's title and start, for its reminder bell; absent once the show had started when it arrived. */
   upcoming: { title: string; start: Date } | undefined;
   /** Shown beside the date, and as a badge over the title. */
@@ -46,12 +46,12 @@ function _setShowDate(show: ShowDetailsModel): LoadedShow['dateRow'] {
   return { hour: show.hour, date: show.date };
 }
 
-function _setShowTitleAndIntro(show: ShowDetailsModel, compact: boolean): LoadedShow['titleAndIntro'] {
-  return { title: show.showTitle ?? '', intro: show.showDescription ?? '', compact };
+function _setShowTitleAndIntro(show: ShowDetailsModel, size: Layout['size']): LoadedShow['titleAndIntro'] {
+  return { title: show.showTitle ?? '', intro: show.showDescription ?? '', size };
 }
 
-function _setShowPresenters(show: ShowDetailsModel, compact: boolean): LoadedShow['presenters'] {
-  return { description: show.showPresentersDescription ?? '', compact };
+function _setShowPresenters(show: ShowDetailsModel, size: Layout['size']): LoadedShow['presenters'] {
+  return { description: show.showPresentersDescription ?? '', size };
 }
 
 function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
@@ -59,13 +59,12 @@ function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
   return start.getTime() > Date.now() ? { title: show.showTitle ?? '', start } : undefined;
 }
 
-function loadedShow(show: ShowDetailsModel): LoadedShow {
-  const compact = isCompactWidth(Dimensions.get('window').width);
+function loadedShow(show: ShowDetailsModel, size: Layout['size']): LoadedShow {
   return {
     cards: productCardEntries(_getShowProducts(show)),
     dateRow: _setShowDate(show),
-    titleAndIntro: _setShowTitleAndIntro(show, compact),
-    presenters: _setShowPresenters(show, compact),
+    titleAndIntro: _setShowTitleAndIntro(show, size),
+    presenters: _setShowPresenters(show, size),
     upcoming: upcomingOf(show),
     marks: { broadcast: broadcastKind(show.broadcastType), pickOfTheDay: show.pickOfTheDay },
   };
@@ -83,8 +82,10 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   const [failed, setFailed] = useState(false);
   // A new value asks for the show again ("Try again").
   const [attempt, setAttempt] = useState(0);
-  const screenWidth = useWindowDimensions().width;
-  const compact = isCompactWidth(screenWidth);
+  const layout = useLayout();
+  // The size at the moment the show arrives, which its texts keep.
+  const sizeOnArrival = useEffectEvent(() => layout.size);
+  const productsLabelStyle = useTextStyle('lable');
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
@@ -99,7 +100,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
       .then((show) => {
         if (signal.aborted) return;
         if (show === undefined) setFailed(true);
-        else setLoaded(loadedShow(show));
+        else setLoaded(loadedShow(show, sizeOnArrival()));
       })
       .catch(() => {
         if (!signal.aborted) setFailed(true);
@@ -121,7 +122,6 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
       {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}
       <ProductCardList
         cards={loaded ? loaded.cards : failed ? [] : ghostCardEntries}
-        compact={compact}
         style={{ backgroundColor: bgColour }}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         ListHeaderComponent={
@@ -152,7 +152,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               {loaded ? (
                 <TitleAndIntro {...loaded.titleAndIntro} />
               ) : (
-                !failed && <TitleGhost compact={compact} screenWidth={screenWidth} />
+                !failed && <TitleGhost layout={layout} />
               )}
             </View>
             <View>
@@ -169,7 +169,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
             </View>
             <View style={styles.productsHead}>
               <Text
-                style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}
+                style={[productsLabelStyle, styles.productsLabel]}
                 accessibilityRole="header"
               >
                 {(productsLabel ?? '').toUpperCase()}
@@ -184,41 +184,36 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   );
 }
 
-function TitleAndIntro({ title, intro, compact }: LoadedShow['titleAndIntro']) {
+function TitleAndIntro({ title, intro, size }: LoadedShow['titleAndIntro']) {
+  const titleStyle = useTextStyle('heading', size);
+  const introStyle = useTextStyle('showIntro', size);
   return (
     <>
-      <Text
-        style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}
-        accessibilityRole="header"
-      >
+      <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={[compact ? CustomTextStyles.showIntro : CustomTextStyles.showIntroTablet, styles.centred]}>
-        {intro}
-      </Text>
+      <Text style={[introStyle, styles.centred]}>{intro}</Text>
     </>
   );
 }
 
 /** Hidden when there is nothing to say: the panel then stays as a thin coloured strip. */
-function Presenters({ description, compact }: LoadedShow['presenters']) {
+function Presenters({ description, size }: LoadedShow['presenters']) {
+  const headingStyle = useTextStyle('lableOnColour', size);
+  const namesStyle = useTextStyle('presenterOnColour', size);
   if (description === '') return null;
   return (
     <View style={styles.presenters}>
-      <Text style={[compact ? CustomTextStyles.lableOnColour : CustomTextStyles.lableOnColourTablet, styles.centred]}>
-        PRESENTED BY
-      </Text>
-      <Text
-        style={[compact ? CustomTextStyles.presenterOnColour : CustomTextStyles.presenterOnColourTablet, styles.centred]}
-      >
-        {description}
-      </Text>
+      <Text style={[headingStyle, styles.centred]}>PRESENTED BY</Text>
+      <Text style={[namesStyle, styles.centred]}>{description}</Text>
     </View>
   );
 }
 
 /** Light bars on the coloured header, sized for the screen as it is now. */
-function TitleGhost({ compact, screenWidth }: { compact: boolean; screenWidth: number }) {
+function TitleGhost({ layout }: { layout: Layout }) {
+  const compact = layout.size === 'compact';
+  const screenWidth = layout.window.width;
   const fill = CustomColours.ghostColour;
   return (
     <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLabel } from '../channel/hooks';
+import { useLabel, useTextStyle } from '../channel/hooks';
 import { APIHelper } from '../helpers/APIHelper';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
 import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
@@ -12,7 +12,6 @@ import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -175,7 +174,7 @@ function useScrollToOnNow(shown: ShownDay | undefined) {
  * and scrolled to, and the mark moves on with the clock.
  */
 export function TVSchedule() {
-  const compact = useIsCompact();
+  const dateStyle = useTextStyle('showDateList');
   const [state, dispatch] = useReducer(reduce, undefined, initialState);
   const { shown, now } = state;
   useRefuseBackAction();
@@ -222,7 +221,7 @@ export function TVSchedule() {
             <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
             <View style={styles.dateArea}>
               <Text
-                style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
+                style={[dateStyle, styles.dateText]}
                 accessibilityLiveRegion="polite"
               >
                 {dateText}

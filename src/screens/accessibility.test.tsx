@@ -145,19 +145,19 @@ describe('the home screen', () => {
   });
 
   it('makes the show block a polite live region', () => {
-    renderScreen(<ShowBlock show={onAir(7)} appMessage={undefined} compact />);
+    renderScreen(<ShowBlock show={onAir(7)} appMessage={undefined} />);
     expect(screen.getByTestId('show-block').props.accessibilityLiveRegion).toBe('polite');
   });
 
   it('announces another show politely on iOS, which has no live regions, and only when the show changes', () => {
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
     announce.mockClear();
-    const view = renderScreen(<ShowBlock show={undefined} appMessage={undefined} compact />);
-    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} compact />);
-    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} compact />);
+    const view = renderScreen(<ShowBlock show={undefined} appMessage={undefined} />);
+    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} />);
+    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} />);
     expect(announce).not.toHaveBeenCalled();
 
-    view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} compact />);
+    view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} />);
     expect(announce.mock.calls).toEqual([['Show 8. About show 8', { queue: true }]]);
   });
 });

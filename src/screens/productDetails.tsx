@@ -5,12 +5,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChannel, useColours, useLabel } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { useCloseOnEscape } from '../navigation/pageHooks';
 import type { RootScreenProps } from '../navigation/routes';
@@ -22,7 +22,6 @@ import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
 import { Badge } from '../shared/Badge';
-import { isCompactWidth } from '../shared/layout';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
@@ -47,7 +46,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   });
 
   const insets = useSafeAreaInsets();
-  const windowSize = useWindowDimensions();
+  const windowLayout = useLayout();
   const colours = useColours();
   // The large styles serve both layouts.
   const channel = useChannel();
@@ -57,7 +56,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   useCloseOnEscape(close);
   const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
 
-  const layout = productLayout(windowSize, insets);
+  const layout = productLayout(windowLayout, insets);
   const instalments = instalmentText(product);
   const description = <ProductDescription text={product.description} />;
   const buttons = (
@@ -136,13 +135,14 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
  * taller than the screen, so that name, price and buttons are in sight at once.
  */
 function productLayout(
-  windowSize: { width: number; height: number },
+  layout: Layout,
   insets: { top: number; right: number; bottom: number; left: number },
 ): { sideBySide: boolean; imageSide: number } {
-  const innerWidth = windowSize.width - insets.left - insets.right;
-  const sideBySide = !isCompactWidth(windowSize.width) || windowSize.width > windowSize.height;
+  const { width, height } = layout.window;
+  const innerWidth = width - insets.left - insets.right;
+  const sideBySide = layout.size !== 'compact' || layout.landscape;
   if (!sideBySide) return { sideBySide, imageSide: innerWidth };
-  return { sideBySide, imageSide: Math.min(innerWidth / 2, windowSize.height - insets.top - insets.bottom) };
+  return { sideBySide, imageSide: Math.min(innerWidth / 2, height - insets.top - insets.bottom) };
 }
 
 /**

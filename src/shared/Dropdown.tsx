@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColours, useTextStyle } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
@@ -82,7 +83,7 @@ export function Dropdown<Value extends string>({
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const box = useRef<View>(null);
-  const window = useWindowDimensions();
+  const { window } = useLayout();
   const colours = useColours();
   const textStyle = useTextStyle('dropdown');
   const open = openedAt !== undefined && openedAt.width === window.width && openedAt.height === window.height;

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColours, useTextStyle } from '../channel/hooks';
+import { isLowLandscape, useLayout } from '../channel/layout';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { useIsLowLandscape } from './layout';
 import { Text } from './Text';
 
 /**
@@ -14,7 +14,7 @@ import { Text } from './Text';
  */
 export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNode; paddingBottom?: number }) {
   const colours = useColours();
-  const low = useIsLowLandscape();
+  const low = isLowLandscape(useLayout());
   return (
     <View
       style={[
@@ -30,7 +30,7 @@ export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNo
 
 /** The gap of 20 under a page title, smaller on a phone on its side. */
 export function TitleGap() {
-  return <View style={useIsLowLandscape() ? styles.lowTitleGap : styles.titleGap} />;
+  return <View style={isLowLandscape(useLayout()) ? styles.lowTitleGap : styles.titleGap} />;
 }
 
 /** A page title, centred, in the heading style of the layout. */

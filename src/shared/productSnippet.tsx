@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
@@ -11,7 +12,6 @@ import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import { isCompactWidth } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
@@ -26,19 +26,26 @@ interface CardMeasures {
   gap: number;
 }
 
+type MeasuresBySize = { readonly [Size in Layout['size']]: (screenWidth: number) => CardMeasures };
+
 /** The featured card spans the screen, with a larger image and wider gap on wide screens. */
-function featuredMeasures(screenWidth: number): CardMeasures {
-  const compact = isCompactWidth(screenWidth);
-  return { width: screenWidth, imageSize: compact ? 90 : 120, gap: compact ? 10 : 20 };
-}
+const featuredMeasures: MeasuresBySize = {
+  compact: (screenWidth) => ({ width: screenWidth, imageSize: 90, gap: 10 }),
+  wide: (screenWidth) => ({ width: screenWidth, imageSize: 120, gap: 20 }),
+};
 
 /**
  * One card per row on compact screens; two per row on wide ones, where a row has
  * side margins of 16 and 16 between its cards: 2 × (w − 48) / 2 + 16 = w − 32.
  */
-function listMeasures(screenWidth: number): CardMeasures {
-  const width = isCompactWidth(screenWidth) ? screenWidth : (screenWidth - 48) / 2;
-  return { width, imageSize: 90, gap: 10 };
+const listMeasures: MeasuresBySize = {
+  compact: (screenWidth) => ({ width: screenWidth, imageSize: 90, gap: 10 }),
+  wide: (screenWidth) => ({ width: (screenWidth - 48) / 2, imageSize: 90, gap: 10 }),
+};
+
+/** A card's measures for the layout. */
+function measuresFor(table: MeasuresBySize, layout: Layout): CardMeasures {
+  return table[layout.size](layout.window.width);
 }
 
 /** A former price is shown only when there is one to show. */
@@ -144,12 +151,12 @@ function cardWidth(measures: CardMeasures): ViewStyle {
 
 /** The featured product's card on the home screen. */
 export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
-  const screenWidth = useWindowDimensions().width;
-  const compact = isCompactWidth(screenWidth);
+  const layout = useLayout();
+  const compact = layout.size === 'compact';
   return (
     <ProductCard
       {...props}
-      measures={featuredMeasures(screenWidth)}
+      measures={measuresFor(featuredMeasures, layout)}
       shadow={CustomColours.boxShadowProdImgAll}
       textStyles={
         compact
@@ -172,11 +179,10 @@ export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
 
 /** A product's card in the lists of the home screen and the show page. */
 export function ProductSnippetWidget(props: ProductSnippetProps) {
-  const screenWidth = useWindowDimensions().width;
   return (
     <ProductCard
       {...props}
-      measures={listMeasures(screenWidth)}
+      measures={measuresFor(listMeasures, useLayout())}
       shadow={CustomColours.boxShadowMainAll}
       textStyles={{
         sku: CustomTextStyles.prodSKU,
@@ -210,13 +216,13 @@ function CardGhost({ measures, screenWidth }: { measures: CardMeasures; screenWi
 }
 
 export function FeaturedProductSnippetWidgetGhost() {
-  const screenWidth = useWindowDimensions().width;
-  return <CardGhost measures={featuredMeasures(screenWidth)} screenWidth={screenWidth} />;
+  const layout = useLayout();
+  return <CardGhost measures={measuresFor(featuredMeasures, layout)} screenWidth={layout.window.width} />;
 }
 
 export function ProductSnippetWidgetGhost() {
-  const screenWidth = useWindowDimensions().width;
-  return <CardGhost measures={listMeasures(screenWidth)} screenWidth={screenWidth} />;
+  const layout = useLayout();
+  return <CardGhost measures={measuresFor(listMeasures, layout)} screenWidth={layout.window.width} />;
 }
 
 const styles = StyleSheet.create({

@@ -57,7 +57,7 @@ describe('the show block of the home screen', () => {
     [null, null, []],
   ])('for a broadcast type %p, pick of the day %p, shows %p', (type, pick, badges) => {
     renderScreen(
-      <ShowBlock show={showWith({ ShowBroadcastType: type, ShowPickOfTheDay: pick })} appMessage={undefined} compact />,
+      <ShowBlock show={showWith({ ShowBroadcastType: type, ShowPickOfTheDay: pick })} appMessage={undefined} />,
     );
     const shown = screen.queryAllByTestId(/^badge-/).map((badge) => badge.props.testID);
     expect(shown).toEqual(badges.map((label) => `badge-${label}`));

@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useChannel, useColours, useTextStyle } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
 import type { RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { isCompactWidth, useIsCompact } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
 /** Wide screens move the row's contents right and space the time further from the texts. */
-function rowGaps(compact: boolean): { leading: number; middle: number } {
-  return compact ? { leading: 0, middle: 16 } : { leading: 16, middle: 26 };
-}
+const rowGaps: { readonly [Size in Layout['size']]: { leading: number; middle: number } } = {
+  compact: { leading: 0, middle: 16 },
+  wide: { leading: 16, middle: 26 },
+};
 
 /** Where a broadcast stands against the clock, when its day is today. */
 export type ShowCardStatus = 'over' | 'onNow' | 'later';
@@ -43,9 +44,8 @@ export function ShowSnippet({
   accessory?: ReactNode;
   onLayout?: ViewProps['onLayout'];
 }) {
-  const compact = useIsCompact();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const gaps = rowGaps(compact);
+  const gaps = rowGaps[useLayout().size];
   const hourStyle = useTextStyle('showTimeList');
   const titleStyle = useTextStyle('showTitleList');
   const presentersStyle = useTextStyle('showPresenterList');
@@ -118,8 +118,9 @@ export function ShowSnippet({
 
 /** A show card's shape in grey bars under a shimmer, while the day is loading. */
 export function ShowSnippetGhost() {
-  const screenWidth = useWindowDimensions().width;
-  const gaps = rowGaps(isCompactWidth(screenWidth));
+  const layout = useLayout();
+  const screenWidth = layout.window.width;
+  const gaps = rowGaps[layout.size];
   const solid = CustomColours.ghostColourSolid;
   return (
     <Shimmer

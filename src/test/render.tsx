@@ -19,11 +19,13 @@ function PushedPage({ route }: { route: { name: string; params?: object } }) {
 
 /**
  * Renders a screen for a component test inside the app's providers: the safe
- * area, the layout of the window and a page stack whose pushed pages (show, product, product web page) are
- * stand-ins that print their parameters, e.g. `pushed Show {"showId":12}`.
+ * area, the window's layout and a page stack whose pushed pages (show,
+ * product, product web page) are stand-ins that print their parameters, e.g.
+ * `pushed Show {"showId":12}`.
  * Pass `pushedPages` to put real screens in their place, and `withShellRoute`
  * for a stack that also has the "/nav" route (a stand-in printing `pushed /nav {}`
  * unless `pushedPages` names a screen for it), for screens that open the shell.
+ * `rerender` draws another element in the same place, inside the same providers.
  */
 export function renderScreen(
   ui: ReactElement,
@@ -35,12 +37,12 @@ export function renderScreen(
   const { pushedPages = {}, withShellRoute = false, ...renderOptions } = options ?? {};
   const page = (name: keyof RootStackParamList) =>
     (pushedPages[name] as React.ComponentType<object> | undefined) ?? PushedPage;
-  return render(
+  const tree = (screen: ReactElement) => (
     <SafeAreaProvider>
       <LayoutProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
+            <Stack.Screen name="UnderTest">{() => screen}</Stack.Screen>
             <Stack.Screen name="Show" component={page('Show')} />
             <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
             <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
@@ -48,7 +50,9 @@ export function renderScreen(
           </Stack.Navigator>
         </NavigationContainer>
       </LayoutProvider>
-    </SafeAreaProvider>,
-    renderOptions,
+    </SafeAreaProvider>
   );
+  const view = render(tree(ui), renderOptions);
+  // Drawing another element keeps it inside the same providers and page stack.
+  return { ...view, rerender: (next: ReactElement) => view.rerender(tree(next)) };
 }

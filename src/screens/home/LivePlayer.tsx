@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLayout } from '../../channel/layout';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { CustomTextStyles } from '../../resources/text_styles';
@@ -80,7 +81,7 @@ export function PlayerArea({ player }: { player: StreamPlayerHandle }) {
 
 /** The player alone, centred on black: an HLS picture in its 16:9 box, a YouTube view across the whole screen. */
 export function LandscapePlayer({ player }: { player: StreamPlayerHandle }) {
-  const window = useWindowDimensions();
+  const { window } = useLayout();
   const [space, setSpace] = useState({ width: window.width, height: window.height });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

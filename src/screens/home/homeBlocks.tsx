@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useTextStyle } from '../../channel/hooks';
+import { type Layout, useLayout } from '../../channel/layout';
 import { ColorHelper } from '../../helpers/ColourHelper';
 import { PageResourceHelper } from '../../helpers/PageResourceHelper';
 import type { AppMessageModel } from '../../models/AppMessageModel';
@@ -8,7 +10,6 @@ import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/Sho
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { shadowStyle } from '../../resources/shadowStyle';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
@@ -29,7 +30,7 @@ export interface HomeMeasures {
   featuredFramePadding: { left: number; top: number; right: number; bottom: number };
 }
 
-export const compactMeasures: HomeMeasures = Object.freeze({
+const compactMeasures: HomeMeasures = Object.freeze({
   showGapAbove: 20,
   showGapBelow: 40,
   ghostFirstBarHeight: 20,
@@ -40,7 +41,7 @@ export const compactMeasures: HomeMeasures = Object.freeze({
   featuredFramePadding: { left: 10, top: 7, right: 10, bottom: 0 },
 });
 
-export const wideMeasures: HomeMeasures = Object.freeze({
+const wideMeasures: HomeMeasures = Object.freeze({
   showGapAbove: 30,
   showGapBelow: 60,
   ghostFirstBarHeight: 27,
@@ -51,18 +52,17 @@ export const wideMeasures: HomeMeasures = Object.freeze({
   featuredFramePadding: { left: 20, top: 14, right: 20, bottom: 10 },
 });
 
-export function homeMeasures(compact: boolean): HomeMeasures {
-  return compact ? compactMeasures : wideMeasures;
+/** The home screen's measures at each layout size. */
+const homeMeasures: { readonly [Size in Layout['size']]: HomeMeasures } = { compact: compactMeasures, wide: wideMeasures };
+
+/** The home screen's measures for the layout's size. */
+function useHomeMeasures(): HomeMeasures {
+  return homeMeasures[useLayout().size];
 }
 
 /** The featured frame's box reaches this far above the white surface; the frame sits 16 inside it. */
 const FEATURED_BOX_RISE = 30;
 const FEATURED_FRAME_MARGIN = 16;
-
-/** The headings of the featured block and of the products section. */
-function sectionHeadingStyle(compact: boolean): TextStyle {
-  return compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet;
-}
 
 /** A label of the page resources, as the home screen shows its headings: in capitals. */
 function upperCaseLabel(name: string): string {
@@ -104,7 +104,7 @@ export function AppMessageBanner({ message }: { message: AppMessageModel }) {
 
 /** The show block while no show is held: three bars under a shimmer. */
 function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useLayout().window.width;
   const bar = CustomColours.ghostColour;
   return (
     <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="show-block-ghost">
@@ -134,13 +134,13 @@ function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
 export function ShowBlock({
   show,
   appMessage,
-  compact,
 }: {
   show: ShowDetailsModel | undefined;
   appMessage: AppMessageModel | undefined;
-  compact: boolean;
 }) {
-  const measures = homeMeasures(compact);
+  const measures = useHomeMeasures();
+  const titleStyle = useTextStyle('headingHp');
+  const introStyle = useTextStyle('showIntroHp');
   useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
   if (!show) return <ShowBlockGhost measures={measures} />;
   return (
@@ -151,12 +151,12 @@ export function ShowBlock({
         <View style={{ height: measures.showGapAbove }} />
         <OnAirShowBadges show={show} />
         <Text
-          style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
+          style={[titleStyle, styles.centredText]}
           accessibilityRole="header"
         >
           {show.showTitle ?? ''}
         </Text>
-        <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
+        <Text style={[introStyle, styles.centredText]}>
           {show.showDescription ?? ''}
         </Text>
         <View style={{ height: measures.showGapBelow }} />
@@ -171,8 +171,9 @@ export function ShowBlock({
  * the first product's card (its placeholder while no show is held; nothing
  * when the show has no products).
  */
-export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | undefined; compact: boolean }) {
-  const measures = homeMeasures(compact);
+export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
+  const measures = useHomeMeasures();
+  const headingStyle = useTextStyle('lable');
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
   return (
@@ -198,7 +199,7 @@ export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | unde
           ]}
           testID="featured-frame"
         >
-          <Text style={sectionHeadingStyle(compact)} accessibilityRole="header">
+          <Text style={headingStyle} accessibilityRole="header">
             {upperCaseLabel('Home_Featured_Label')}
           </Text>
           {!show ? (
@@ -213,17 +214,16 @@ export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | unde
 }
 
 /** The featured block for the show held (its placeholder without one). */
-export function _getFeaturedProduct(show: ShowDetailsModel | undefined, compact: boolean): ReactElement {
-  return <FeaturedBlock show={show} compact={compact} />;
+export function _getFeaturedProduct(show: ShowDetailsModel | undefined): ReactElement {
+  return <FeaturedBlock show={show} />;
 }
 
 /** The show block for the show and the app message held. */
 export function _getShowDetail(
   show: ShowDetailsModel | undefined,
   appMessage: AppMessageModel | undefined,
-  compact: boolean,
 ): ReactElement {
-  return <ShowBlock show={show} appMessage={appMessage} compact={compact} />;
+  return <ShowBlock show={show} appMessage={appMessage} />;
 }
 
 /** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
@@ -237,10 +237,11 @@ export function _getShowProducts(show: ShowDetailsModel | undefined): readonly P
  * the cards. The section is a white panel with 16 at each side and 40 below;
  * its cards follow in rows (`ProductCardList`), then its foot.
  */
-export function ProductsSectionHead({ compact }: { compact: boolean }) {
+export function ProductsSectionHead() {
+  const headingStyle = useTextStyle('lable');
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
-      <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
+      <Text style={[headingStyle, styles.productsHeading]} accessibilityRole="header">
         {upperCaseLabel('Home_Show_Label')}
       </Text>
     </View>
