@@ -1,13 +1,17 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { AppStateFields } from '../appState';
 import type { SettingsModel } from '../models/SettingsModel';
+import type { BoolPreferenceKey } from '../preferenceKeys';
 import { textStyleDescriptions, type TextStyleName } from '../resources/text_styles';
 import { type Channel, ChannelContext } from './channel';
 import { type Layout, useLayout } from './layout';
 
-/** The channel provided above. */
+export type { AppStateFields } from '../appState';
+export type { Palette, Shadow } from '../resources/colours';
+
+/** The channel provided above. Views read it through the hooks below, never whole. */
 export function useChannel(): Channel {
   return useContext(ChannelContext);
 }
@@ -66,7 +70,31 @@ export function useTextStyle(name: CompactTextStyleName, size?: Layout['size']):
   return channel.textStyle(styleForSize[size ?? layout.size](name));
 }
 
+/**
+ * Reads the configuration in use when called, without drawing again when it
+ * changes: for what takes the configuration at a moment (a player as it starts).
+ */
+export function useReadEdition(): () => SettingsModel | undefined {
+  const channel = useChannel();
+  return useCallback(() => channel.readState().currentAppSetting, [channel]);
+}
+
 /** The configuration in use, drawn again when the choice changes it. */
 export function useEdition(): SettingsModel | undefined {
   return useChannelState('currentAppSetting');
+}
+
+/** Makes a configuration current once its name is stored (see `Channel.chooseConfiguration`). */
+export function useChooseConfiguration(): Channel['chooseConfiguration'] {
+  return useChannel().chooseConfiguration;
+}
+
+/** Stores a switch of the preferences (see `Channel.setPreference`); `usePreference` follows it. */
+export function useSetPreference(): (key: BoolPreferenceKey, value: boolean) => Promise<void> {
+  return useChannel().setPreference;
+}
+
+/** Stores the first run as completed (see `Channel.finishFirstRun`). */
+export function useFinishFirstRun(): Channel['finishFirstRun'] {
+  return useChannel().finishFirstRun;
 }

@@ -86,7 +86,7 @@ describe('Settings', () => {
     await completeWrite();
     expect(appState.currentAppSetting).toBe(us);
     expect(within(dropdown()).getByText(usdLabel)).toBeTruthy();
-    expect(getDropDownValue()).toBe('1');
+    expect(getDropDownValue(appState)).toBe('1');
   });
 
   it('writes again when the option already shown is chosen, leaving the configuration as it was', async () => {
@@ -117,7 +117,7 @@ describe('Settings', () => {
     renderScreen(<Settings />);
     expect(screen.queryByText(gbpLabel)).toBeNull();
     expect(screen.queryByText(usdLabel)).toBeNull();
-    expect(getDropDownValue()).toBe('2');
+    expect(getDropDownValue(appState)).toBe('2');
 
     choose(gbpLabel);
     await completeWrite();

@@ -2,17 +2,15 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLabel, useTextStyle } from '../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { type Layout, useLayout } from '../channel/layout';
 import { APIHelper } from '../helpers/APIHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -86,6 +84,9 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   // The size at the moment the show arrives, which its texts keep.
   const sizeOnArrival = useEffectEvent(() => layout.size);
   const productsLabelStyle = useTextStyle('lable');
+  const timeStyle = useTextStyle('showTime');
+  const dateStyle = useTextStyle('showDate');
+  const colours = useColours();
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
@@ -113,9 +114,10 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
     setAttempt((count) => count + 1);
   };
 
-  const bgColour = colourString(CustomColours.bgColour);
+  const bgColour = colourString(colours.bgColour);
+  const white = { backgroundColor: colourString(colours.white) };
   return (
-    <View style={styles.screen} role="main">
+    <View style={[styles.screen, white]} role="main">
       <StatusBar barStyle="light-content" />
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
@@ -135,10 +137,10 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               />
               {loaded && (
                 <View style={styles.dateRow}>
-                  <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
-                  <Text style={CustomTextStyles.showDate}> | </Text>
-                  <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
-                  {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+                  <Text style={timeStyle}>{loaded.dateRow.hour}</Text>
+                  <Text style={dateStyle}> | </Text>
+                  <Text style={[dateStyle, styles.shrink]}>{loaded.dateRow.date}</Text>
+                  {loaded.marks.broadcast && <Text style={dateStyle}> | {loaded.marks.broadcast}</Text>}
                 </View>
               )}
               {loaded?.upcoming && (
@@ -156,18 +158,18 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               )}
             </View>
             <View>
-              <View style={[styles.panelTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+              <View style={[styles.panelTop, white, shadowStyle(colours.boxShadowMainAll)]} />
               <View
                 style={[
                   styles.presentersPanel,
-                  { backgroundColor: colourString(CustomColours.mainColour) },
-                  shadowStyle(CustomColours.boxShadowShowAll),
+                  { backgroundColor: colourString(colours.mainColour) },
+                  shadowStyle(colours.boxShadowShowAll),
                 ]}
               >
                 {loaded ? <Presenters {...loaded.presenters} /> : !failed && <PresentersGhost />}
               </View>
             </View>
-            <View style={styles.productsHead}>
+            <View style={[styles.productsHead, white]}>
               <Text
                 style={[productsLabelStyle, styles.productsLabel]}
                 accessibilityRole="header"
@@ -178,7 +180,7 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
             </View>
           </>
         }
-        ListFooterComponent={<View style={styles.productsFoot} />}
+        ListFooterComponent={<View style={[styles.productsFoot, white]} />}
       />
     </View>
   );
@@ -214,9 +216,10 @@ function Presenters({ description, size }: LoadedShow['presenters']) {
 function TitleGhost({ layout }: { layout: Layout }) {
   const compact = layout.size === 'compact';
   const screenWidth = layout.window.width;
-  const fill = CustomColours.ghostColour;
+  const colours = useColours();
+  const fill = colours.ghostColour;
   return (
-    <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>
+    <Shimmer baseColour={colours.ghostColourSolid} highlightColour={colours.white} style={styles.ghostColumn}>
       <GhostBar
         fill={fill}
         style={{
@@ -236,19 +239,18 @@ function TitleGhost({ layout }: { layout: Layout }) {
 }
 
 function PresentersGhost() {
-  const fill = CustomColours.ghostColour;
+  const colours = useColours();
+  const fill = colours.ghostColour;
   return (
-    <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>
+    <Shimmer baseColour={colours.ghostColourSolid} highlightColour={colours.white} style={styles.ghostColumn}>
       <GhostBar fill={fill} style={{ width: 90, height: 9, marginTop: 6, marginBottom: 10 }} />
       <GhostBar fill={fill} style={{ width: 144, height: 9, marginBottom: 4 }} />
     </Shimmer>
   );
 }
 
-const white = colourString(CustomColours.white);
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+  screen: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   backButton: { margin: 10 },
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
@@ -264,7 +266,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 40,
-    backgroundColor: white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
   },
   presenters: { alignItems: 'center' },
   // The white products panel: its head above the rows of cards, its rounded foot below them.
-  productsHead: { backgroundColor: white, paddingHorizontal: 16 },
+  productsHead: { paddingHorizontal: 16 },
   productsLabel: { marginBottom: 5 },
-  productsFoot: { backgroundColor: white, height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  productsFoot: { height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
 });

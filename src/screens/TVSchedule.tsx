@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLabel, useTextStyle } from '../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { APIHelper } from '../helpers/APIHelper';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
 import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
@@ -9,9 +9,7 @@ import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -175,6 +173,9 @@ function useScrollToOnNow(shown: ShownDay | undefined) {
  */
 export function TVSchedule() {
   const dateStyle = useTextStyle('showDateList');
+  // Notices keep the compact style on every size.
+  const noticeStyle = useTextStyle('showPresenterList', 'compact');
+  const colours = useColours();
   const [state, dispatch] = useReducer(reduce, undefined, initialState);
   const { shown, now } = state;
   useRefuseBackAction();
@@ -212,7 +213,7 @@ export function TVSchedule() {
   const stepping = state.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
   return (
-    <ScrollView ref={scrollView} style={styles.page}>
+    <ScrollView ref={scrollView} style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
       <View onLayout={onTopLayout} testID="schedule-top">
         <HeaderBand paddingBottom={30}>
           <PageTitle title={title} />
@@ -229,7 +230,7 @@ export function TVSchedule() {
               {stepping && (
                 <ActivityIndicator
                   size="small"
-                  color={colourString(CustomColours.textOnColour)}
+                  color={colourString(colours.textOnColour)}
                   accessibilityLabel="Loading the day"
                   style={styles.stepIndicator}
                 />
@@ -242,7 +243,7 @@ export function TVSchedule() {
       </View>
       <ContentArea>
         {state.notice !== undefined && (
-          <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
+          <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
             {NOTICE_TEXTS[state.notice]}
           </Text>
         )}
@@ -278,7 +279,7 @@ export function TVSchedule() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateArea: { flex: 1, justifyContent: 'center' },
   dateText: { textAlign: 'center' },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChannel, useColours, useLabel } from '../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { type Layout, useLayout } from '../channel/layout';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { useCloseOnEscape } from '../navigation/pageHooks';
@@ -17,7 +17,6 @@ import type { RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
@@ -48,8 +47,13 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   const insets = useSafeAreaInsets();
   const windowLayout = useLayout();
   const colours = useColours();
-  // The large styles serve both layouts.
-  const channel = useChannel();
+  const white = { backgroundColor: colourString(colours.white) };
+  // The large styles serve both layouts; the body style stays the compact one in both.
+  const skuStyle = useTextStyle('prodSkuLrg');
+  const nameStyle = useTextStyle('prodTitleLrg');
+  const priceStyle = useTextStyle('prodPriceLrg');
+  const wasPriceStyle = useTextStyle('prodWasPriceLrg');
+  const bodyStyle = useTextStyle('body', 'compact');
   const { share, notice } = useProductShare(product);
 
   const close = () => navigation.pop();
@@ -68,11 +72,11 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   );
 
   return (
-    <View style={styles.screen} testID="ProductDetails" role="main">
+    <View style={[styles.screen, white]} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <ScrollView
-        style={styles.screen}
+        style={[styles.screen, white]}
         contentContainerStyle={[
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
           layout.sideBySide && styles.sideBySide,
@@ -82,7 +86,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           <ProductImage product={product} />
           {/* Beside the texts there is no card rising over the image. */}
           {!layout.sideBySide && (
-            <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
+            <View style={[styles.cardTop, white, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
           )}
           <RoundIconButton
             icon="arrow-back-ios"
@@ -93,23 +97,23 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           />
           {share && <RoundIconButton icon="share" label="Share" onPress={share} shadow style={styles.shareBadge} />}
         </View>
-        <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
-          <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
+        <View style={[styles.panel, white, layout.sideBySide && styles.panelSide]}>
+          <Text style={skuStyle}>{product.productSku ?? ''}</Text>
           <View style={styles.nameRow}>
-            <Text style={[channel.textStyle('prodTitleLrg'), styles.name]} accessibilityRole="header">
+            <Text style={[nameStyle, styles.name]} accessibilityRole="header">
               {product.name ?? ''}
             </Text>
             {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
           </View>
           <View style={styles.priceRow}>
-            <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
+            <Text style={priceStyle}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
-              <Text style={[channel.textStyle('prodWasPriceLrg'), styles.wasPrice]}>
+              <Text style={[wasPriceStyle, styles.wasPrice]}>
                 {product.previousPriceWithCurrency}
               </Text>
             )}
           </View>
-          {instalments !== undefined && <Text style={channel.textStyle('body')}>{instalments}</Text>}
+          {instalments !== undefined && <Text style={bodyStyle}>{instalments}</Text>}
           {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
           {layout.sideBySide ? buttons : description}
           {layout.sideBySide ? description : buttons}
@@ -122,7 +126,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           role="status"
           pointerEvents="none"
         >
-          <Text style={[channel.textStyle('body'), styles.noticeText]}>{notice}</Text>
+          <Text style={[bodyStyle, { color: colourString(colours.white) }]}>{notice}</Text>
         </View>
       )}
     </View>
@@ -191,7 +195,7 @@ function FullDetailButton({ onPress }: { onPress: () => void }) {
 function CloseButton({ onPress }: { onPress: () => void }) {
   const colours = useColours();
   // The compact body style in both layouts.
-  const labelStyle = useChannel().textStyle('body');
+  const labelStyle = useTextStyle('body', 'compact');
   return (
     <Pressable
       onPress={onPress}
@@ -208,10 +212,8 @@ function CloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const white = colourString(CustomColours.white);
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+  screen: { flex: 1 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   backBadge: { position: 'absolute', top: 10, left: 10 },
   shareBadge: { position: 'absolute', top: 10, right: 10 },
@@ -221,11 +223,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 20,
-    backgroundColor: white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  panel: { backgroundColor: white, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
+  panel: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
   panelSide: { flex: 1, paddingTop: 10 },
   // The badge sits level with the name's first line, however many lines the name takes.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
@@ -245,5 +246,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  noticeText: { color: white },
 });

@@ -3,7 +3,6 @@ import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 're
 
 import { useColours, useTextStyle } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
@@ -131,7 +130,10 @@ export function Dropdown<Value extends string>({
       <Modal visible={open} transparent animationType="none" onRequestClose={close} accessibilityLabel={title}>
         {/* A tap beside the list closes it, choosing nothing. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-        <View accessibilityRole="menu" style={[styles.list, raised, placement]}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.list, { backgroundColor: colourString(colours.white) }, raised, placement]}
+        >
           {options.map((option) => {
             const isSelected = option.value === selected;
             return (
@@ -160,7 +162,6 @@ const styles = StyleSheet.create({
   underline: { height: 2 },
   list: {
     position: 'absolute',
-    backgroundColor: colourString(CustomColours.white),
     borderRadius: 4,
     paddingVertical: listPadding,
   },

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColours, useTextStyle } from '../channel/hooks';
 import { reminderStore } from '../helpers/reminderStore';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { type InAppReminder, reminders } from '../platform/reminders';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { requestLiveTab } from './liveTabRequests';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
@@ -23,6 +22,10 @@ import { Text } from './Text';
 export function ReminderHost() {
   const [banner, setBanner] = useState<InAppReminder | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  const colours = useColours();
+  // The banner keeps the compact styles on every size.
+  const labelStyle = useTextStyle('lableOnColour', 'compact');
+  const titleStyle = useTextStyle('showIntro', 'compact');
 
   useEffect(() => reminderStore.start(), []);
   useEffect(() => reminders.onInAppReminder(setBanner), []);
@@ -46,13 +49,13 @@ export function ReminderHost() {
   return (
     <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
       <View
-        style={[styles.banner, { backgroundColor: colourString(CustomColours.bgColour) }, shadowStyle(CustomColours.boxShadowMainAll)]}
+        style={[styles.banner, { backgroundColor: colourString(colours.bgColour) }, shadowStyle(colours.boxShadowMainAll)]}
         role="alert"
         accessibilityLiveRegion="assertive"
       >
         <View style={styles.texts}>
-          <Text style={CustomTextStyles.lableOnColour}>Starting soon</Text>
-          <Text style={CustomTextStyles.showIntro} numberOfLines={2}>
+          <Text style={labelStyle}>Starting soon</Text>
+          <Text style={titleStyle} numberOfLines={2}>
             {banner.title}
           </Text>
         </View>
@@ -60,9 +63,9 @@ export function ReminderHost() {
           onPress={watchNow}
           accessibilityRole="button"
           accessibilityLabel="Watch now"
-          style={[styles.watch, { backgroundColor: colourString(CustomColours.actionColour) }]}
+          style={[styles.watch, { backgroundColor: colourString(colours.actionColour) }]}
         >
-          <Text style={CustomTextStyles.lableOnColour}>Watch now</Text>
+          <Text style={labelStyle}>Watch now</Text>
         </Pressable>
         <Pressable
           onPress={() => setBanner(undefined)}
@@ -70,7 +73,7 @@ export function ReminderHost() {
           accessibilityLabel="Close"
           style={styles.close}
         >
-          <MaterialIcon name="close" size={22} color={colourString(CustomColours.textOnColour)} />
+          <MaterialIcon name="close" size={22} color={colourString(colours.textOnColour)} />
         </Pressable>
       </View>
     </View>

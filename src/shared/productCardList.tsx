@@ -1,9 +1,9 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useColours } from '../channel/hooks';
 import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ShowDetailsModel';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from './productSnippet';
 
@@ -49,7 +49,7 @@ const cardsPerRow: { readonly [Size in Layout['size']]: number } = { compact: 1,
 /** One row of cards on the white products panel, 16 from its sides and 16 apart, with no gap between rows. */
 export function ProductCardRow({ row }: { row: ProductRow }) {
   return (
-    <View style={styles.productRow} testID="product-row">
+    <View style={[styles.productRow, { backgroundColor: colourString(useColours().white) }]} testID="product-row">
       {row.entries.map((entry) => (
         <ProductCard key={entry.key} entry={entry} />
       ))}
@@ -93,6 +93,5 @@ const styles = StyleSheet.create({
     columnGap: 16,
     paddingLeft: 16,
     paddingRight: 16,
-    backgroundColor: colourString(CustomColours.white),
   },
 });

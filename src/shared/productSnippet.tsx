@@ -3,15 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { type Shadow, useColours, useTextStyle } from '../channel/hooks';
 import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
 import { openableWebAddress } from '../platform/webAddress';
-import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
@@ -60,6 +59,16 @@ interface CardTextStyles {
   wasPrice: TextStyle;
 }
 
+/** A card's text styles at a layout size: the compact ones, or their wide versions. */
+function useCardTextStyles(size?: Layout['size']): CardTextStyles {
+  return {
+    sku: useTextStyle('prodSKU', size),
+    title: useTextStyle('prodTitle', size),
+    price: useTextStyle('prodPrice', size),
+    wasPrice: useTextStyle('prodWasPrice', size),
+  };
+}
+
 function ProductCard({
   product,
   measures,
@@ -67,6 +76,7 @@ function ProductCard({
   textStyles,
 }: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const colours = useColours();
   const open = () =>
     navigation.push('ProductDetails', { product: product.toFields() });
   return (
@@ -77,7 +87,7 @@ function ProductCard({
       style={[styles.card, cardWidth(measures)]}
     >
       <View style={[styles.imageBox, shadowStyle(shadow)]}>
-        <View style={styles.imageClip}>
+        <View style={[styles.imageClip, { backgroundColor: colourString(colours.white) }]}>
           <CardImage product={product} size={measures.imageSize} />
         </View>
       </View>
@@ -114,6 +124,7 @@ export function cardImageAddresses(product: Pick<ProductOnAirDetailModel, 'thumb
  * and the placeholder tile when neither loads (or the product has none).
  */
 function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: number }) {
+  const colours = useColours();
   const addresses = cardImageAddresses(product);
   const [failed, setFailed] = useState<readonly string[]>([]);
   const address = addresses.find((candidate) => !failed.includes(candidate));
@@ -121,7 +132,7 @@ function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: 
   if (address === undefined) {
     return (
       <View
-        style={[box, styles.imageTile]}
+        style={[box, { backgroundColor: colourString(colours.ghostColourSolid) }]}
         testID="product-image-placeholder"
         accessible
         accessibilityRole="image"
@@ -152,27 +163,12 @@ function cardWidth(measures: CardMeasures): ViewStyle {
 /** The featured product's card on the home screen. */
 export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
   const layout = useLayout();
-  const compact = layout.size === 'compact';
   return (
     <ProductCard
       {...props}
       measures={measuresFor(featuredMeasures, layout)}
-      shadow={CustomColours.boxShadowProdImgAll}
-      textStyles={
-        compact
-          ? {
-              sku: CustomTextStyles.prodSKU,
-              title: CustomTextStyles.prodTitle,
-              price: CustomTextStyles.prodPrice,
-              wasPrice: CustomTextStyles.prodWasPrice,
-            }
-          : {
-              sku: CustomTextStyles.prodSkuTablet,
-              title: CustomTextStyles.prodTitleTablet,
-              price: CustomTextStyles.prodPriceTablet,
-              wasPrice: CustomTextStyles.prodWasPriceTablet,
-            }
-      }
+      shadow={useColours().boxShadowProdImgAll}
+      textStyles={useCardTextStyles()}
     />
   );
 }
@@ -183,24 +179,21 @@ export function ProductSnippetWidget(props: ProductSnippetProps) {
     <ProductCard
       {...props}
       measures={measuresFor(listMeasures, useLayout())}
-      shadow={CustomColours.boxShadowMainAll}
-      textStyles={{
-        sku: CustomTextStyles.prodSKU,
-        title: CustomTextStyles.prodTitle,
-        price: CustomTextStyles.prodPrice,
-        wasPrice: CustomTextStyles.prodWasPrice,
-      }}
+      shadow={useColours().boxShadowMainAll}
+      // The list's cards keep the compact styles on every size.
+      textStyles={useCardTextStyles('compact')}
     />
   );
 }
 
 /** A card's shape in grey bars under a shimmer, while its product is on its way. */
 function CardGhost({ measures, screenWidth }: { measures: CardMeasures; screenWidth: number }) {
-  const solid = CustomColours.ghostColourSolid;
+  const colours = useColours();
+  const solid = colours.ghostColourSolid;
   return (
     <Shimmer
-      baseColour={CustomColours.ghostColourSolid}
-      highlightColour={CustomColours.ghostColourHighlight}
+      baseColour={colours.ghostColourSolid}
+      highlightColour={colours.ghostColourHighlight}
       style={{ ...styles.card, ...cardWidth(measures) }}
     >
       <GhostBar fill={solid} style={{ ...styles.ghostImage, width: measures.imageSize, height: measures.imageSize }} />
@@ -228,10 +221,9 @@ export function ProductSnippetWidgetGhost() {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   imageBox: { borderRadius: 10, alignSelf: 'flex-start' },
-  imageClip: { borderRadius: 10, overflow: 'hidden', backgroundColor: colourString(CustomColours.white) },
+  imageClip: { borderRadius: 10, overflow: 'hidden' },
   texts: { flex: 1, alignItems: 'flex-start' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 6 },
   ghostImage: { borderRadius: 10 },
-  imageTile: { backgroundColor: colourString(CustomColours.ghostColourSolid) },
 });

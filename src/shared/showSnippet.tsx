@@ -3,11 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useChannel, useColours, useTextStyle } from '../channel/hooks';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { type Layout, useLayout } from '../channel/layout';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
 import type { RootStackParamList } from '../navigation/routes';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
@@ -49,10 +48,9 @@ export function ShowSnippet({
   const hourStyle = useTextStyle('showTimeList');
   const titleStyle = useTextStyle('showTitleList');
   const presentersStyle = useTextStyle('showPresenterList');
-  const channel = useChannel();
   // The badge and the end time keep their small sizes on every width.
-  const badgeStyle = channel.textStyle('lableOnColour');
-  const untilStyle = channel.textStyle('showPresenterList');
+  const badgeStyle = useTextStyle('lableOnColour', 'compact');
+  const untilStyle = useTextStyle('showPresenterList', 'compact');
   const colours = useColours();
   const hour = show.hour;
   const title = show.title ?? '';
@@ -70,7 +68,7 @@ export function ShowSnippet({
     .join(', ');
   return (
     <View
-      style={styles.row}
+      style={[styles.row, { borderBottomColor: colourString(colours.borderLight) }]}
       testID="show-card"
       onLayout={onLayout}
     >
@@ -121,12 +119,13 @@ export function ShowSnippetGhost() {
   const layout = useLayout();
   const screenWidth = layout.window.width;
   const gaps = rowGaps[layout.size];
-  const solid = CustomColours.ghostColourSolid;
+  const colours = useColours();
+  const solid = colours.ghostColourSolid;
   return (
     <Shimmer
-      baseColour={CustomColours.ghostColourSolid}
-      highlightColour={CustomColours.ghostColourHighlight}
-      style={styles.ghost}
+      baseColour={colours.ghostColourSolid}
+      highlightColour={colours.ghostColourHighlight}
+      style={{ ...styles.ghost, borderBottomColor: colourString(colours.borderLight) }}
     >
       <View style={styles.ghostRow}>
         <View style={{ width: gaps.leading }} />
@@ -156,7 +155,8 @@ export function ShowSnippetGhosts() {
   );
 }
 
-const border = { borderBottomWidth: 1, borderBottomColor: colourString(CustomColours.borderLight) };
+/** The row's bottom border; its colour, `borderLight`, comes with the palette. */
+const border = { borderBottomWidth: 1 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 7, paddingBottom: 16, ...border },

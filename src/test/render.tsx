@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,15 @@ const Stack = createNativeStackNavigator<TestStackParamList>();
 /** Stands in for a pushed page: shows its route name and parameters as text. */
 function PushedPage({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`pushed ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** The providers the app's root gives every view: the safe area and the window's layout. */
+export function TestProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <LayoutProvider>{children}</LayoutProvider>
+    </SafeAreaProvider>
+  );
 }
 
 /**
@@ -38,19 +47,17 @@ export function renderScreen(
   const page = (name: keyof RootStackParamList) =>
     (pushedPages[name] as React.ComponentType<object> | undefined) ?? PushedPage;
   const tree = (screen: ReactElement) => (
-    <SafeAreaProvider>
-      <LayoutProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="UnderTest">{() => screen}</Stack.Screen>
-            <Stack.Screen name="Show" component={page('Show')} />
-            <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
-            <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
-            {withShellRoute && <Stack.Screen name="/nav" component={page('/nav')} />}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </LayoutProvider>
-    </SafeAreaProvider>
+    <TestProviders>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="UnderTest">{() => screen}</Stack.Screen>
+          <Stack.Screen name="Show" component={page('Show')} />
+          <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
+          <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
+          {withShellRoute && <Stack.Screen name="/nav" component={page('/nav')} />}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>
   );
   const view = render(tree(ui), renderOptions);
   // Drawing another element keeps it inside the same providers and page stack.

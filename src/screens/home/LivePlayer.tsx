@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { useColours, useTextStyle } from '../../channel/hooks';
 import { useLayout } from '../../channel/layout';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { Text } from '../../shared/Text';
 import { MyVideoPlayer } from './MyVideoPlayer';
 import { MyYoutubePlayer } from './MyYoutubePlayer';
@@ -22,19 +21,23 @@ function fitWideBox(width: number, height: number): { width: number; height: num
 
 /** In place of a stream that cannot be played: the message, and a button that builds a new player. */
 function StreamFailedView({ onRetry }: { onRetry: () => void }) {
+  const colours = useColours();
+  // The wide intro style on every size, as the "Loading..." text it replaces.
+  const messageStyle = useTextStyle('showIntro', 'wide');
+  const buttonStyle = useTextStyle('buttonLrg');
   return (
     <View style={styles.failed} testID="stream-failed">
-      <Text style={[CustomTextStyles.showIntroTablet, styles.centredText]}>{STREAM_FAILED_MESSAGE}</Text>
+      <Text style={[messageStyle, styles.centredText]}>{STREAM_FAILED_MESSAGE}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel="Try again"
         style={({ pressed }) => [
           styles.retry,
-          { backgroundColor: colourString(pressed ? CustomColours.actionColourOver : CustomColours.actionColour) },
+          { backgroundColor: colourString(pressed ? colours.actionColourOver : colours.actionColour) },
         ]}
       >
-        <Text style={CustomTextStyles.buttonLrg}>Try again</Text>
+        <Text style={buttonStyle}>Try again</Text>
       </Pressable>
     </View>
   );
@@ -67,9 +70,12 @@ function PlayerViewOf({ view, player }: { view: PlayerView; player: StreamPlayer
  */
 export function PlayerArea({ player }: { player: StreamPlayerHandle }) {
   const { view } = player;
+  const colours = useColours();
+  // The wide intro style on every size.
+  const loadingStyle = useTextStyle('showIntro', 'wide');
   return (
-    <View style={[styles.playerArea, { backgroundColor: colourString(CustomColours.mainColour) }]} testID="player-area">
-      {view?.kind !== 'failed' && <Text style={CustomTextStyles.showIntroTablet}>Loading...</Text>}
+    <View style={[styles.playerArea, { backgroundColor: colourString(colours.mainColour) }]} testID="player-area">
+      {view?.kind !== 'failed' && <Text style={loadingStyle}>Loading...</Text>}
       {view && (
         <View style={StyleSheet.absoluteFill}>
           <PlayerViewOf view={view} player={player} />

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useColours, useTextStyle } from '../../channel/hooks';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
@@ -36,6 +35,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
     return () => fade.stop();
   }, [opacity, player.playing]);
   const toggle = () => (player.playing ? player.pause() : player.play());
+  const { white } = useColours();
   return (
     <Pressable
       style={styles.overlay}
@@ -48,7 +48,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
         pointerEvents="none"
         testID="play-pause-symbol"
       >
-        <MaterialIcon name="play-arrow" size={100} color={colourString(CustomColours.white)} />
+        <MaterialIcon name="play-arrow" size={100} color={colourString(white)} />
       </Animated.View>
     </Pressable>
   );
@@ -56,6 +56,9 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
 
 /** Over a stream the platform would only start muted: one tap turns the sound on. */
 function TapForSoundButton({ player }: { player: StreamPlayer }) {
+  const white = colourString(useColours().white);
+  // The compact body style on every size: the button sits small over the picture.
+  const labelStyle = useTextStyle('body', 'compact');
   return (
     <Pressable
       style={styles.soundButton}
@@ -63,8 +66,8 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
       accessibilityRole="button"
       accessibilityLabel="Tap for sound"
     >
-      <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
-      <Text style={[CustomTextStyles.body, styles.soundLabel]}>Tap for sound</Text>
+      <MaterialIcon name="volume-off" size={20} color={white} />
+      <Text style={[labelStyle, { color: white }]}>Tap for sound</Text>
     </Pressable>
   );
 }
@@ -120,7 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colourString(0xb3000000),
   },
-  soundLabel: { color: colourString(CustomColours.white) },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),

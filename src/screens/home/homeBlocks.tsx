@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTextStyle } from '../../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../../channel/hooks';
 import { type Layout, useLayout } from '../../channel/layout';
 import { ColorHelper } from '../../helpers/ColourHelper';
-import { PageResourceHelper } from '../../helpers/PageResourceHelper';
 import type { AppMessageModel } from '../../models/AppMessageModel';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/ShowDetailsModel';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { shadowStyle } from '../../resources/shadowStyle';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
@@ -65,8 +63,8 @@ const FEATURED_BOX_RISE = 30;
 const FEATURED_FRAME_MARGIN = 16;
 
 /** A label of the page resources, as the home screen shows its headings: in capitals. */
-function upperCaseLabel(name: string): string {
-  return (PageResourceHelper.instance.getPageResource(name, 'MISSING_VALUE') ?? '').toUpperCase();
+function useUpperCaseLabel(name: string): string {
+  return (useLabel(name) ?? '').toUpperCase();
 }
 
 /**
@@ -105,11 +103,12 @@ export function AppMessageBanner({ message }: { message: AppMessageModel }) {
 /** The show block while no show is held: three bars under a shimmer. */
 function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
   const screenWidth = useLayout().window.width;
-  const bar = CustomColours.ghostColour;
+  const colours = useColours();
+  const bar = colours.ghostColour;
   return (
-    <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="show-block-ghost">
+    <View style={[styles.showPanel, { backgroundColor: colourString(colours.bgColour) }]} testID="show-block-ghost">
       <View style={{ height: measures.showGapAbove }} />
-      <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.centred}>
+      <Shimmer baseColour={colours.ghostColourSolid} highlightColour={colours.white} style={styles.centred}>
         <GhostBar
           fill={bar}
           style={{
@@ -141,13 +140,14 @@ export function ShowBlock({
   const measures = useHomeMeasures();
   const titleStyle = useTextStyle('headingHp');
   const introStyle = useTextStyle('showIntroHp');
+  const colours = useColours();
   useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
   if (!show) return <ShowBlockGhost measures={measures} />;
   return (
     // A refresh that brings another show (or message) is announced, without interrupting.
     <View style={styles.fullWidth} testID="show-block" accessibilityLiveRegion="polite">
       {hasBannerText(appMessage) && <AppMessageBanner message={appMessage} />}
-      <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
+      <View style={[styles.showPanel, { backgroundColor: colourString(colours.bgColour) }]}>
         <View style={{ height: measures.showGapAbove }} />
         <OnAirShowBadges show={show} />
         <Text
@@ -174,14 +174,18 @@ export function ShowBlock({
 export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
   const measures = useHomeMeasures();
   const headingStyle = useTextStyle('lable');
+  const heading = useUpperCaseLabel('Home_Featured_Label');
+  const colours = useColours();
+  const white = { backgroundColor: colourString(colours.white) };
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
   return (
-    <View style={[styles.featuredPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="featured-block">
+    <View style={[styles.featuredPanel, { backgroundColor: colourString(colours.bgColour) }]} testID="featured-block">
       <View
         style={[
           styles.featuredSurface,
-          shadowStyle(CustomColours.boxShadowMainAll),
+          white,
+          shadowStyle(colours.boxShadowMainAll),
           { height: measures.featuredSurfaceHeight },
         ]}
       />
@@ -189,7 +193,8 @@ export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) 
         <View
           style={[
             styles.featuredFrame,
-            shadowStyle(CustomColours.boxShadowMainAll),
+            white,
+            shadowStyle(colours.boxShadowMainAll),
             {
               paddingLeft: padding.left,
               paddingTop: padding.top,
@@ -200,7 +205,7 @@ export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) 
           testID="featured-frame"
         >
           <Text style={headingStyle} accessibilityRole="header">
-            {upperCaseLabel('Home_Featured_Label')}
+            {heading}
           </Text>
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
@@ -239,10 +244,12 @@ export function _getShowProducts(show: ShowDetailsModel | undefined): readonly P
  */
 export function ProductsSectionHead() {
   const headingStyle = useTextStyle('lable');
+  const heading = useUpperCaseLabel('Home_Show_Label');
+  const colours = useColours();
   return (
-    <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
+    <View style={[styles.productsPanel, { backgroundColor: colourString(colours.white) }]} testID="products-section">
       <Text style={[headingStyle, styles.productsHeading]} accessibilityRole="header">
-        {upperCaseLabel('Home_Show_Label')}
+        {heading}
       </Text>
     </View>
   );
@@ -250,7 +257,7 @@ export function ProductsSectionHead() {
 
 /** The foot of the products section: the panel's 40 below the last row. */
 export function ProductsSectionFoot() {
-  return <View style={[styles.productsFoot, { backgroundColor: colourString(CustomColours.white) }]} />;
+  return <View style={[styles.productsFoot, { backgroundColor: colourString(useColours().white) }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -263,7 +270,6 @@ const styles = StyleSheet.create({
   // Above the show block, so that the frame rising out of it is drawn over that block.
   featuredPanel: { zIndex: 1 },
   featuredSurface: {
-    backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
@@ -278,7 +284,6 @@ const styles = StyleSheet.create({
   featuredFrame: {
     flex: 1,
     alignItems: 'flex-start',
-    backgroundColor: colourString(CustomColours.white),
     borderRadius: 10,
   },
   productsPanel: { paddingLeft: 16, paddingRight: 16 },
