@@ -19,7 +19,7 @@ import { Settings } from '../screens/Settings';
 import { Show } from '../screens/Show';
 import { WebViewer } from '../screens/Social';
 import { TVSchedule } from '../screens/TVSchedule';
-import { startFakeChannel } from '../test/channel';
+import { fixtureChannel, startFakeChannel } from '../test/channel';
 import { fixtureProduct } from '../test/fixtures';
 import { TestProviders } from '../test/render';
 import { settle } from '../test/settle';
@@ -78,7 +78,7 @@ type Opened =
 async function open(opened: Opened) {
   const page = opened.route === 'Page' ? opened.page : CarelessPage;
   render(
-    <TestProviders>
+    <TestProviders channel={fixtureChannel()}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Base">{() => <Text>base page</Text>}</Stack.Screen>

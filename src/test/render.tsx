@@ -5,8 +5,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Channel } from '../channel/channel';
+import { ChannelProvider } from '../channel/ChannelProvider';
 import { LayoutProvider } from '../channel/layout';
 import type { RootStackParamList } from '../navigation/routes';
+import { fixtureChannel } from './channel';
 
 type TestStackParamList = RootStackParamList & { UnderTest: undefined };
 
@@ -17,19 +20,25 @@ function PushedPage({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`pushed ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-/** The providers the app's root gives every view: the safe area and the window's layout. */
-export function TestProviders({ children }: { children: ReactNode }) {
+/**
+ * The providers the app's root gives every view: the safe area, the channel
+ * (a fixture channel of the test's, see `fixtureChannel`) and the window's layout.
+ */
+export function TestProviders({ channel, children }: { channel: Channel; children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <LayoutProvider>{children}</LayoutProvider>
+      <ChannelProvider channel={channel}>
+        <LayoutProvider>{children}</LayoutProvider>
+      </ChannelProvider>
     </SafeAreaProvider>
   );
 }
 
 /**
  * Renders a screen for a component test inside the app's providers: the safe
- * area, the window's layout and a page stack whose pushed pages (show,
- * product, product web page) are stand-ins that print their parameters, e.g.
+ * area, the channel (`channel`, a fresh fixture channel unless given), the
+ * window's layout and a page stack whose pushed pages (show, product, product
+ * web page) are stand-ins that print their parameters, e.g.
  * `pushed Show {"showId":12}`.
  * Pass `pushedPages` to put real screens in their place, and `withShellRoute`
  * for a stack that also has the "/nav" route (a stand-in printing `pushed /nav {}`
@@ -41,13 +50,14 @@ export function renderScreen(
   options?: Omit<RenderOptions, 'wrapper'> & {
     pushedPages?: Partial<Record<keyof RootStackParamList, React.ComponentType<never>>>;
     withShellRoute?: boolean;
+    channel?: Channel;
   },
 ) {
-  const { pushedPages = {}, withShellRoute = false, ...renderOptions } = options ?? {};
+  const { pushedPages = {}, withShellRoute = false, channel = fixtureChannel(), ...renderOptions } = options ?? {};
   const page = (name: keyof RootStackParamList) =>
     (pushedPages[name] as React.ComponentType<object> | undefined) ?? PushedPage;
   const tree = (screen: ReactElement) => (
-    <TestProviders>
+    <TestProviders channel={channel}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="UnderTest">{() => screen}</Stack.Screen>
