@@ -91,13 +91,15 @@ export function fixtureChannel({ resources = fixtureResources(), state = {} }: F
 
 /**
  * Sets up what the app's code outside the views reads, against a fake content
- * service: the client initialised and the device's zone. Views get their
- * resources and state from a fixture channel (`fixtureChannel`, which
- * `renderScreen` provides).
+ * service: the client initialised, the device's zone (which the records' dates
+ * use) and an empty in-memory preference store (which the reminder store uses).
+ * Views get their resources and state from a fixture channel
+ * (`fixtureChannel`, which `renderScreen` provides).
  */
 export function startFakeService(options: { timeZone?: string } = {}): FakeContentService {
   const service = new FakeContentService();
   appState.timeZone = options.timeZone ?? 'Europe/London';
+  appState.preferences = createPreferenceStore(new Map(), async () => undefined);
   APIHelper.instance.init(ClientIds.lumenvale, AppTypes.iOS_android);
   return service;
 }
