@@ -5,17 +5,20 @@ import { reminderStore } from '../helpers/reminderStore';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { onLiveTabRequest } from './liveTabRequests';
 import { ReminderHost } from './ReminderHost';
 
 const fake = platform as unknown as typeof import('../platform/__mocks__/reminders').reminders;
 
+let channel: FixtureChannel;
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-20T12:00:00Z'));
-  await startFakeChannel({ timeZone: 'Europe/London' });
+  startFakeService({ timeZone: 'Europe/London' });
+  channel = fixtureChannel();
   fake.reset();
 });
 
@@ -35,7 +38,7 @@ describe('ReminderHost', () => {
     keep([{ showId: 7, title: 'Evening Edit', ukStart: '2026-12-20T19:00' }]);
     const liveTab = jest.fn();
     const stopListening = onLiveTabRequest(liveTab);
-    renderScreen(<ReminderHost />);
+    renderScreen(<ReminderHost />, { channel });
     expect([...fake.scheduled.keys()]).toEqual([7]);
     expect(screen.queryByText('Watch now')).toBeNull();
 
@@ -51,7 +54,7 @@ describe('ReminderHost', () => {
     keep([{ showId: 7, title: 'Evening Edit', ukStart: '2026-12-20T19:00' }]);
     const liveTab = jest.fn();
     const stopListening = onLiveTabRequest(liveTab);
-    renderScreen(<ReminderHost />);
+    renderScreen(<ReminderHost />, { channel });
     act(() => fake.fireInApp(7));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Evening Edit')).toBeNull();
@@ -61,7 +64,7 @@ describe('ReminderHost', () => {
 
   it('drops quietly a kept reminder that cannot be read', () => {
     keep([{ showId: 'seven' }, 42]);
-    renderScreen(<ReminderHost />);
+    renderScreen(<ReminderHost />, { channel });
     expect(fake.scheduled.size).toBe(0);
     expect(reminderStore.getSnapshot()).toEqual([]);
   });
