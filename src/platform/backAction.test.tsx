@@ -19,7 +19,7 @@ import { Settings } from '../screens/Settings';
 import { Show } from '../screens/Show';
 import { WebViewer } from '../screens/Social';
 import { TVSchedule } from '../screens/TVSchedule';
-import { fixtureChannel, startFakeChannel } from '../test/channel';
+import { fixtureChannel, startFakeService } from '../test/channel';
 import { fixtureProduct } from '../test/fixtures';
 import { TestProviders } from '../test/render';
 import { settle } from '../test/settle';
@@ -52,7 +52,7 @@ function pressBack(): boolean {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await startFakeChannel();
+  startFakeService();
   listeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);

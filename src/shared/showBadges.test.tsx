@@ -8,7 +8,7 @@ import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ShowBlock } from '../screens/home/homeBlocks';
 import { Show } from '../screens/Show';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   // The show page's product list draws its later rows on a timer: fake timers
   // keep that work inside the test's own steps, which run in act.
   jest.useFakeTimers();
-  service = await startFakeChannel();
+  service = startFakeService();
 });
 
 afterEach(() => jest.useRealTimers());

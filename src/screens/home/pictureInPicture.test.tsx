@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
-import { startFakeChannel } from '../../test/channel';
+import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
@@ -37,7 +37,7 @@ function nextTick() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  const service = await startFakeChannel();
+  const service = startFakeService();
   service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
   fakePlayers.length = 0;
   fakePictureInPicture.supported = true;
