@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
-import { appState } from '../appState';
 import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -35,6 +34,7 @@ function advanceTo(time: Date): void {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 let appStateListener: ((status: AppStateStatus) => void) | undefined;
 const appStateRemove = jest.fn();
 
@@ -62,7 +62,7 @@ function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
 }
 
 async function renderHome() {
-  const view = renderScreen(<HomePage />, { pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
+  const view = renderScreen(<HomePage />, { channel, pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
   await settle();
   return view;
 }
@@ -79,7 +79,8 @@ const hung = () => new Promise<never>(() => undefined);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(local(10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   showRequestTimes = [];
   answerShow(fixtureShow(1, '2026-07-01T10:00:00', 4));
   fakePlayers.length = 0;
@@ -351,7 +352,7 @@ describe('HomePage removal', () => {
 
 describe('HomePage player choice', () => {
   function useConfiguration(streamType: string, streamUrl: string) {
-    appState.currentAppSetting = new SettingsModel({ configurationName: 'TEST', streamType, streamUrl });
+    channel.setState({ currentAppSetting: new SettingsModel({ configurationName: 'TEST', streamType, streamUrl }) });
   }
 
   it.each([

@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLayout } from '../channel/layout';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
-import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
-import { isCompactWidth } from '../shared/layout';
 import { ProductCardList } from '../shared/productCardList';
 import {
   _getFeaturedProduct,
@@ -32,13 +31,9 @@ import { hideBottomBar, showBottomBar } from './shellBars';
  * shell's.
  */
 export function HomePage() {
-  const { width, height } = useWindowDimensions();
+  const layout = useLayout();
   const insets = useSafeAreaInsets();
-  // On the web, only a touch device turns into the full-screen player; a window
-  // used with a mouse keeps the page and its tab bar whatever its shape.
-  const touchDevice = usePrimaryPointerIsCoarse();
-  const landscape = width > height && touchDevice;
-  const compact = isCompactWidth(width);
+  const { fullScreenPlayer } = layout;
 
   const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
@@ -52,16 +47,16 @@ export function HomePage() {
   }, []);
 
   useEffect(() => {
-    if (landscape) {
+    if (fullScreenPlayer) {
       setShownSystemOverlays([]);
       hideBottomBar();
     } else {
       setShownSystemOverlays(allSystemOverlays);
       showBottomBar();
     }
-  }, [landscape]);
+  }, [fullScreenPlayer]);
 
-  if (landscape) {
+  if (fullScreenPlayer) {
     return <LandscapePlayer key="landscape" player={player} />;
   }
   const { currentShow, appMessage } = records;
@@ -71,13 +66,12 @@ export function HomePage() {
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
         cards={cards}
-        compact={compact}
         ListHeaderComponent={
           <>
             <PlayerArea player={player} />
-            {_getShowDetail(currentShow, appMessage, compact)}
-            {_getFeaturedProduct(currentShow, compact)}
-            {hasCards && <ProductsSectionHead compact={compact} />}
+            {_getShowDetail(currentShow, appMessage)}
+            {_getFeaturedProduct(currentShow)}
+            {hasCards && <ProductsSectionHead />}
           </>
         }
         ListFooterComponent={hasCards ? <ProductsSectionFoot /> : null}
