@@ -10,6 +10,60 @@ const nativeTextImport = {
   message: "Draw text with Text from src/shared/Text.tsx: it caps font scaling and sets the app's font.",
 };
 
+/** The window's size is the layout context's to read: views take it, and what follows from it, from useLayout. */
+const windowSizeImport = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message: 'Views read the window and the layout with useLayout (src/channel/layout.tsx).',
+};
+
+/**
+ * Views reach shared state only through the channel: labels, colours, text
+ * styles and the app's state through its hooks, changes through its actions.
+ * The tables, the resource store and the global state stay the mirror for code
+ * outside React.
+ */
+const channelOnlyImports = [
+  {
+    group: ['**/resources/colours', '**/resources/text_styles'],
+    message: 'Views read colours and text styles through useColours and useTextStyle (src/channel/hooks.ts).',
+  },
+  {
+    group: ['**/helpers/PageResourceHelper'],
+    message: 'Views read labels through useLabel (src/channel/hooks.ts).',
+  },
+  {
+    group: ['**/appState'],
+    message: "Views read the app's state through the channel's hooks and change it through its actions (src/channel/hooks.ts).",
+  },
+  {
+    group: ['**/channel/label'],
+    importNames: ['label'],
+    message: 'Views read labels through useLabel (src/channel/hooks.ts).',
+  },
+  {
+    group: ['**/channel/hooks'],
+    importNames: ['useChannel'],
+    message: "Views read the channel through its hooks (useLabel, useColours, useTextStyle, …), never whole.",
+  },
+];
+
+/**
+ * The views' folders. The start-up failure screen is the one exception: it
+ * must draw when the resources never arrived, so it reads the palette itself,
+ * guarded. The start-up hook beside it is not a view: it asks the resource
+ * store whether the start brought resources at all.
+ */
+const viewFiles = ['src/screens/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}'];
+const notViews = [
+  'src/root/FailureApp.tsx',
+  'src/root/useStartup.ts',
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*.test.*.ts',
+  'src/**/*.test.*.tsx',
+];
+
 /** Shared views are used by screens, never the other way round. */
 const screensImport = {
   group: ['**/screens', '**/screens/**'],
@@ -77,9 +131,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
   },
   {
+    files: viewFiles,
+    ignores: ['src/shared/**', ...notViews],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [nativeTextImport, windowSizeImport], patterns: channelOnlyImports }],
+    },
+  },
+  {
     files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
-    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport], patterns: [screensImport] }] },
+    ignores: ['src/shared/Text.tsx', ...notViews],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [nativeTextImport, windowSizeImport], patterns: [screensImport, ...channelOnlyImports] },
+      ],
+    },
   },
   {
     files: ['src/**/*.tsx'],

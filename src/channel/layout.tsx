@@ -52,6 +52,14 @@ export function layoutOf(window: { width: number; height: number }, pointer: Lay
   };
 }
 
+/** Windows lower than this, and wider than high, are a phone on its side: headers keep their gaps small. */
+const LOW_LANDSCAPE_MAX_HEIGHT = 500;
+
+/** Whether the layout is a low landscape one (a phone on its side), where height is scarce. */
+export function isLowLandscape(layout: Layout): boolean {
+  return layout.landscape && layout.window.height < LOW_LANDSCAPE_MAX_HEIGHT;
+}
+
 const LayoutContext = createContext<Layout | undefined>(undefined);
 
 /** Provides the layout of the current window, decided anew on every resize and pointer change. */

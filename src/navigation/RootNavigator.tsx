@@ -55,7 +55,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   return (
     <NavigationContainer
       ref={rootNavigation}
-      theme={navigationTheme(colourString(colours.actionColour))}
+      theme={navigationTheme(colourString(colours.actionColour), colourString(colours.white))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
       // A show tapped before the stack could open it opens once it can.

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appState } from '../appState';
 import { appTexts } from '../appTexts';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { SettingsModel } from '../models/SettingsModel';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -52,12 +48,13 @@ function showPanelViews(panel: Host): Host[] {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 async function renderHome(productCount: number | undefined, message: object = fixtureAppMessage) {
   if (productCount === undefined) service.answer('currentshow', { status: 404, json: {} });
   else service.answer('currentshow', { json: fixtureShow(7, '2026-07-01T10:00:00', productCount) });
   service.answer('appmessage', { json: message });
-  renderScreen(<HomePage />);
+  renderScreen(<HomePage />, { channel });
   await settle();
 }
 
@@ -77,7 +74,8 @@ function productCardGhostCount(): number {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   fakePlayers.length = 0;
   fakeYoutubeControllers.length = 0;
   setWindow(390, 844);
@@ -139,7 +137,7 @@ describe('HomePage layout', () => {
     service.answer('currentshow', {
       json: fixtureShow(7, '2026-07-01T10:00:00', 1, { ShowTitle: null, ShowDescription: null }),
     });
-    renderScreen(<HomePage />);
+    renderScreen(<HomePage />, { channel });
     await settle();
     const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
     const description = showPanelViews(panel)[2];
@@ -147,10 +145,9 @@ describe('HomePage layout', () => {
   });
 
   it('shows "MISSING_VALUE" for a heading the service does not define', async () => {
-    service.answer('pageresources', {
-      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Home_Featured_Label'),
+    channel = fixtureChannel({
+      resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Home_Featured_Label'),
     });
-    await PageResourceHelper.instance.init();
     await renderHome(3);
     expect(screen.getByText('MISSING_VALUE')).toBeTruthy();
     expect(screen.getByText('HOME_SHOW_LABEL TEXT')).toBeTruthy();
@@ -195,7 +192,7 @@ describe('HomePage compact and wide measures', () => {
   ] as const)(
     'at %i wide uses the %s layout',
     async (width, _layout, [title, intro, heading], gapAbove, gapBelow, surface, [left, top, right, bottom]) => {
-      const [titleStyle, introStyle, headingStyle] = [title, intro, heading].map((name) => CustomTextStyles[name]);
+      const [titleStyle, introStyle, headingStyle] = [title, intro, heading].map((name) => channel.textStyle(name));
       setWindow(width);
       await renderHome(3);
       expect(styleOf(screen.getByText('Show 7'))).toMatchObject({ fontSize: titleStyle.fontSize, textAlign: 'center' });
@@ -207,7 +204,7 @@ describe('HomePage compact and wide measures', () => {
       expect([styleOf(spacers[0]).height, styleOf(spacers[3]).height]).toEqual([gapAbove, gapBelow]);
       expect(styleOf(panel)).toMatchObject({
         paddingHorizontal: 20,
-        backgroundColor: colourString(CustomColours.bgColour),
+        backgroundColor: colourString(channel.colours.bgColour),
       });
       const [surfaceView, box] = childViews(screen.getByTestId('featured-block'));
       expect(styleOf(surfaceView)).toMatchObject({ height: surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 });
@@ -244,9 +241,9 @@ describe('HomePage compact and wide measures', () => {
     expect(styleOf(area)).toMatchObject({
       width: '100%',
       aspectRatio: 16 / 9,
-      backgroundColor: colourString(CustomColours.mainColour),
+      backgroundColor: colourString(channel.colours.mainColour),
     });
-    expect(styleOf(screen.getByText(appTexts.live.loading)).fontSize).toBe(CustomTextStyles.showIntroTablet.fontSize);
+    expect(styleOf(screen.getByText(appTexts.live.loading)).fontSize).toBe(channel.textStyle('showIntroTablet').fontSize);
   });
 });
 
@@ -290,7 +287,7 @@ describe('HomePage orientation', () => {
   });
 
   it('gives the YouTube view the whole landscape screen; the new view hands over a new controller, un-muted', async () => {
-    appState.currentAppSetting = new SettingsModel({ streamType: 'youtube', streamUrl: 'https://www.youtube.com/watch?v=abc123' });
+    channel.setState({ currentAppSetting: new SettingsModel({ streamType: 'youtube', streamUrl: 'https://www.youtube.com/watch?v=abc123' }) });
     await renderHome(1);
     setWindow(844, 390);
     const landscape = screen.getByTestId('landscape-player');
@@ -301,7 +298,7 @@ describe('HomePage orientation', () => {
   });
 
   it('in landscape without a player the screen is black', async () => {
-    appState.currentAppSetting = undefined;
+    channel.setState({ currentAppSetting: undefined });
     await renderHome(1);
     setWindow(844, 390);
     expect(screen.getByTestId('landscape-player')).toBeTruthy();

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Activity, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
-import { appState } from '../appState';
 import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { ShellShownContext } from '../root/shellShown';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -37,6 +36,7 @@ function advanceTo(time: Date): void {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 let appStateListener: ((status: AppStateStatus) => void) | undefined;
 const appStateRemove = jest.fn();
 
@@ -64,7 +64,7 @@ function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
 }
 
 async function renderHome() {
-  const view = renderScreen(<HomePage />, { pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
+  const view = renderScreen(<HomePage />, { channel, pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
   await settle();
   return view;
 }
@@ -81,7 +81,8 @@ const hung = () => new Promise<never>(() => undefined);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(local(10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   showRequestTimes = [];
   answerShow(fixtureShow(1, '2026-07-01T10:00:00', 4));
   fakePlayers.length = 0;
@@ -365,7 +366,7 @@ describe('HomePage removal', () => {
 
 describe('HomePage player choice', () => {
   function useConfiguration(streamType: string, streamUrl: string) {
-    appState.currentAppSetting = new SettingsModel({ configurationName: 'TEST', streamType, streamUrl });
+    channel.setState({ currentAppSetting: new SettingsModel({ configurationName: 'TEST', streamType, streamUrl }) });
   }
 
   it.each([
@@ -523,8 +524,8 @@ describe('HomePage under a product’s pages', () => {
 
 describe('HomePage drawn out of sight before the configurations are in', () => {
   it('chooses its player once shown, with the configuration that came meanwhile', async () => {
-    const configuration = appState.currentAppSetting;
-    appState.currentAppSetting = undefined;
+    const configuration = channel.readState().currentAppSetting;
+    channel.setState({ currentAppSetting: undefined });
     const reveal = { current: (): void => undefined };
     // As the root draws the shell while the configurations travel: hidden, running no effect.
     function Revealed() {
@@ -540,10 +541,8 @@ describe('HomePage drawn out of sight before the configurations are in', () => {
         </Activity>
       );
     }
-    renderScreen(<Revealed />);
-    act(() => {
-      appState.currentAppSetting = configuration;
-    });
+    renderScreen(<Revealed />, { channel });
+    channel.setState({ currentAppSetting: configuration });
     act(() => reveal.current());
     await settle();
     expect(screen.queryByTestId('stream-failed')).toBeNull();

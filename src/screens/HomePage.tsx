@@ -37,7 +37,6 @@ export function HomePage() {
   const layout = useHeldDuringPictureInPicture(useLayout(), Object.is);
   const insets = useSafeAreaInsets();
   const fullScreen = layout.fullScreenPlayer;
-  const compact = layout.size === 'compact';
 
   const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
@@ -72,13 +71,12 @@ export function HomePage() {
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
         cards={cards}
-        compact={compact}
         ListHeaderComponent={
           <>
             <PlayerArea player={player} />
-            {_getShowDetail(currentShow, appMessage, compact)}
-            {_getFeaturedProduct(currentShow, compact)}
-            {hasCards && <ProductsSectionHead compact={compact} />}
+            {_getShowDetail(currentShow, appMessage)}
+            {_getFeaturedProduct(currentShow)}
+            {hasCards && <ProductsSectionHead />}
           </>
         }
         ListFooterComponent={hasCards ? <ProductsSectionFoot /> : null}

@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { appState } from '../appState';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { ShellTab } from '../navigation/shellRoutes';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Navigation } from './Navigation';
 
@@ -42,9 +41,11 @@ jest.mock('./Menu', () => ({
 }));
 jest.mock('../platform/orientation');
 
-beforeEach(async () => {
+let channel: FixtureChannel;
+
+beforeEach(() => {
   mockMounts.length = 0;
-  await startFakeChannel();
+  channel = fixtureChannel();
 });
 
 /**
@@ -70,7 +71,7 @@ function tab(label: string) {
 
 describe('Navigation', () => {
   it('opens on the home tab with the three labels from the page resources', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     expect(screen.getByTestId('HomePage')).toBeTruthy();
     expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
     expect(tab('Navigation_TVSchedule_Label').props.accessibilityState).toMatchObject({ selected: false });
@@ -82,7 +83,7 @@ describe('Navigation', () => {
     ['home', 'Navigation_Watch_Label', 'HomePage'],
     ['schedule', 'Navigation_TVSchedule_Label', 'TVSchedule'],
   ])('keeps the %s page when its selected tab is tapped again', (_name, label, page) => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab(label));
     fireEvent.press(tab(label));
     expect(screen.getByTestId(page)).toBeTruthy();
@@ -90,7 +91,7 @@ describe('Navigation', () => {
   });
 
   it("opens the page its route names, as a reminder's Watch now names the live tab", () => {
-    renderScreen(<ShellOpener />, { withShellRoute: true, pushedPages: { [RootRoute.shell]: Navigation } });
+    renderScreen(<ShellOpener />, { channel, withShellRoute: true, pushedPages: { [RootRoute.shell]: Navigation } });
     fireEvent.press(screen.getByText('open the guide'));
     expect(screen.getByTestId('TVSchedule')).toBeTruthy();
     fireEvent.press(screen.getByText('open a show', { includeHiddenElements: true }));
@@ -104,7 +105,7 @@ describe('Navigation', () => {
   });
 
   it('makes a new page on every tab change', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_TVSchedule_Label'));
     fireEvent.press(tab('Navigation_Watch_Label'));
     expect(mockMounts).toEqual(['HomePage', 'TVSchedule', 'HomePage']);
@@ -116,7 +117,7 @@ describe('Navigation', () => {
     ['notifications', 'Notifications'],
     ['settings', 'Settings'],
   ])('shows the page a request for %s names, under the menu tab', (name, page) => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(screen.getByText(`request ${name}`));
     expect(screen.getByTestId(page)).toBeTruthy();
@@ -128,29 +129,29 @@ describe('Navigation', () => {
     ['basket', 'https://content.test/pages/basket.html'],
     ['social', 'https://content.test/pages/social.html'],
   ])('opens the web page of %s from the current configuration, names compared in lower case', (name, url) => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(screen.getByText(`request ${name}`));
     expect(screen.getByTestId('WebViewer').props.accessibilityHint).toBe(url);
   });
 
   it('reads the web address when the request arrives', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
-    appState.currentAppSetting = appState.allAppSettings![1];
+    channel.setState({ currentAppSetting: channel.readState().allAppSettings![1] });
     fireEvent.press(screen.getByText('request Shop'));
     expect(screen.getByTestId('WebViewer').props.accessibilityHint).toBe('https://content.test/pages/shop-us.html');
   });
 
   it('leaves the page in place for a name it does not know', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(screen.getByText('request nowhere'));
     expect(screen.getByTestId('Menu')).toBeTruthy();
   });
 
   it('brings the menu back from a requested page, and keeps the menu when it is shown', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(tab('Navigation_Menu_Label'));
     expect(screen.getByTestId('Menu')).toBeTruthy();
@@ -162,7 +163,7 @@ describe('Navigation', () => {
   it('hides both bars after the current frame and brings them back', () => {
     jest.useFakeTimers();
     try {
-      renderScreen(<Navigation />);
+      renderScreen(<Navigation />, { channel });
       act(() => Navigation.hideBottomBar());
       expect(screen.queryAllByRole('tab')).toHaveLength(3);
       act(() => jest.runOnlyPendingTimers());

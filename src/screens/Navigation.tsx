@@ -11,12 +11,12 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Channel } from '../channel/channel';
-import { useChannel, useColours, useEdition } from '../channel/hooks';
+import { useColours, useEdition, useLabel } from '../channel/hooks';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import {
   isMenuPage,
   menuPageLabels,
+  type MenuPageName,
   type ShellParamList,
   type ShellRouteName,
   ShellTab,
@@ -26,7 +26,6 @@ import { useRefuseBackAction } from '../platform/backAction';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { useOrientation } from '../platform/useOrientation';
 import { useSystemBars } from '../platform/useSystemBars';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { useShellShown } from '../root/shellShown';
@@ -72,9 +71,17 @@ const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
   about: About,
 };
 
-/** The title of a page in the browser's tab: a menu page's label, none for the tabs. */
-function pageTitle(route: ShellRouteName, channel: Channel): string | undefined {
-  return isMenuPage(route) ? channel.label(menuPageLabels[route]) : undefined;
+/** The titles of the menu's pages in the browser's tab: each page's label. */
+function useMenuPageTitles(): Readonly<Record<MenuPageName, string | undefined>> {
+  return {
+    shop: useLabel(menuPageLabels.shop),
+    basket: useLabel(menuPageLabels.basket),
+    social: useLabel(menuPageLabels.social),
+    notifications: useLabel(menuPageLabels.notifications),
+    settings: useLabel(menuPageLabels.settings),
+    contact: useLabel(menuPageLabels.contact),
+    about: useLabel(menuPageLabels.about),
+  };
 }
 
 type ShellNavigatorProps = DefaultNavigatorOptions<
@@ -130,11 +137,13 @@ const Shell = createNavigatorFactory(ShellNavigator)() as {
  * the shell, which shows the named page under the menu tab.
  */
 export function Navigation() {
-  const channel = useChannel();
+  const menuPageTitles = useMenuPageTitles();
+  // A page's title in the browser's tab: a menu page's label, none for the tabs.
+  const pageTitle = (route: ShellRouteName) => (isMenuPage(route) ? menuPageTitles[route] : undefined);
   return (
     <Shell.Navigator initialRouteName={ShellTab.home}>
       {(Object.keys(pageComponents) as ShellRouteName[]).map((route) => (
-        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route, channel) }} />
+        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route) }} />
       ))}
     </Shell.Navigator>
   );
@@ -182,7 +191,6 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
     [open],
   );
 
-  const channel = useChannel();
   const colours = useColours();
   // The status bar is drawn over the top strip.
   useSystemBars({ statusBarOver: colours.bgColour });
@@ -190,7 +198,7 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   const liveTabShown = current === ShellTab.home;
   return (
     <ShellBarsContext value={setBarVisible}>
-      <View style={styles.shell}>
+      <View style={[styles.shell, { backgroundColor: colourString(colours.white) }]}>
         {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
         <View style={styles.body} role="main">
           {liveTab && (
@@ -221,35 +229,43 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
           // Screen readers can jump between the page (main) and the tab bar (navigation).
           <View role="navigation">
             <View
-              style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
+              style={[
+                styles.bar,
+                { backgroundColor: colourString(colours.white), paddingBottom: insets.bottom },
+                shadowStyle(colours.boxShadowNavAll),
+              ]}
               accessibilityRole="tablist"
             >
-              {tabs.map((tab, index) => {
-                const selected = index === currentIndex;
-                const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
-                const label = channel.label(tab.label) ?? '';
-                return (
-                  <Pressable
-                    key={tab.icon}
-                    style={styles.tab}
-                    onPress={() => onTabPress(index)}
-                    accessibilityRole="tab"
-                    accessibilityLabel={label}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
-                  >
-                    <MaterialIcon name={tab.icon} size={30} color={colour} />
-                    <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {tabs.map((tab, index) => (
+                <TabButton key={tab.icon} tab={tab} selected={index === currentIndex} onPress={() => onTabPress(index)} />
+              ))}
             </View>
           </View>
         )}
       </View>
     </ShellBarsContext>
+  );
+}
+
+/** One tab of the bottom bar: its icon over its label, in the action colour while selected. */
+function TabButton({ tab, selected, onPress }: { tab: (typeof tabs)[number]; selected: boolean; onPress: () => void }) {
+  const colours = useColours();
+  const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+  const label = useLabel(tab.label) ?? '';
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    >
+      <MaterialIcon name={tab.icon} size={30} color={colour} />
+      <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -260,14 +276,13 @@ Navigation.hideBottomBar = hideBottomBar;
 Navigation.showBottomBar = showBottomBar;
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  shell: { flex: 1 },
   body: { flex: 1 },
   page: { flex: 1 },
   // Laid out at full size (a player's view stays in the window), but neither seen nor reached.
   outOfSight: { ...StyleSheet.absoluteFill, opacity: 0 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },

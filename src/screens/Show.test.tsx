@@ -4,10 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, type TextStyle } from 'react-native';
 
 import { appTexts } from '../appTexts';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import type { RootStackParamList } from '../navigation/routes';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -24,7 +22,7 @@ function OpenShow({ showId }: { showId: number }) {
 }
 
 function openShow(showId = 7) {
-  renderScreen(<OpenShow showId={showId} />, { pushedPages: { Show } });
+  renderScreen(<OpenShow showId={showId} />, { pushedPages: { Show }, channel });
   fireEvent.press(screen.getByText('open the show'));
 }
 
@@ -47,11 +45,12 @@ function setWindowWidth(width: number) {
 
 /** The size and colour of a named text style, read once the page resources are in. */
 function fontOf(name: 'heading' | 'headingTablet' | 'showIntro' | 'showIntroTablet' | 'lable' | 'lableTablet'): TextStyle {
-  const style: TextStyle = CustomTextStyles[name];
+  const style: TextStyle = channel.textStyle(name);
   return { fontSize: style.fontSize, color: style.color };
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01T19:00:00', productCount = 3) {
   service.answer('showdetails', (url) => ({
@@ -59,11 +58,12 @@ function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01
   }));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   // The product list draws its later rows on a timer: fake timers keep that
   // work inside the test's own steps (waits and presses), which run in act.
   jest.useFakeTimers();
-  service = await startFakeChannel({ timeZone: 'Europe/London' });
+  service = startFakeService({ timeZone: 'Europe/London' });
+  channel = fixtureChannel();
 });
 
 afterEach(() => {
@@ -106,7 +106,7 @@ describe('Show', () => {
     ['America/Bogota', '18:30', 'Wednesday 1st July'],
     ['Asia/Tokyo', '08:30', 'Thursday 2nd July'],
   ])('in %s dates a show at UK 00:30 at %s on %s', async (timeZone, hour, date) => {
-    service = await startFakeChannel({ timeZone });
+    service = startFakeService({ timeZone });
     serveShow({}, '2026-07-02T00:30:00');
     openShow();
     expect(await screen.findByText(hour)).toBeTruthy();
@@ -179,10 +179,9 @@ describe('Show', () => {
   });
 
   it('shows "MISSING_VALUE" for a products label the service does not define', async () => {
-    service.answer('pageresources', {
-      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Show_Show_Label'),
+    channel = fixtureChannel({
+      resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Show_Show_Label'),
     });
-    await PageResourceHelper.instance.init();
     serveShow();
     openShow();
     expect(await screen.findByText('MISSING_VALUE')).toBeTruthy();

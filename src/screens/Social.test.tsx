@@ -7,13 +7,13 @@ import { WebView } from 'react-native-webview';
 
 import { appTexts } from '../appTexts';
 import type { RootStackParamList } from '../navigation/routes';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ProductWebPage } from './ProductWebPage';
 import { WebViewer } from './Social';
 
 beforeEach(async () => {
-  await startFakeChannel();
+  startFakeService();
 });
 
 /** The address the web view was given, or undefined when there is no web view. */

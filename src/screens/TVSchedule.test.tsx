@@ -6,8 +6,7 @@ import { reminderStore } from '../helpers/reminderStore';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { reminders as reminderPlatform } from '../platform/reminders';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { renderScreen } from '../test/render';
 import { TVSchedule } from './TVSchedule';
@@ -98,10 +97,12 @@ function setWindowWidth(width: number) {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 async function openSchedule(now: string, timeZone = 'Europe/London') {
   jest.setSystemTime(new Date(now));
-  service = await startFakeChannel({ timeZone });
+  service = startFakeService({ timeZone });
+  channel = fixtureChannel();
   return service;
 }
 
@@ -124,7 +125,7 @@ describe('TVSchedule', () => {
         ['12:30', 'Lunchtime Deals'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
 
     expect(screen.getByText('TVSchedule_Title text')).toBeTruthy();
     expect(placeholders()).toHaveLength(12);
@@ -149,7 +150,7 @@ describe('TVSchedule', () => {
     jest.mocked(disableWakeLock).mockRejectedValueOnce(new Error('not allowed'));
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
   });
 
@@ -206,7 +207,7 @@ describe('TVSchedule', () => {
   ])('in %s lists every broadcast of the local day from the UK dates it overlaps', async (timeZone, now, asked, expected) => {
     await openSchedule(now, timeZone);
     serveDays(service, { '2026-06-30': ukJune30, '2026-07-01': ukJuly1, '2026-07-02': ukJuly2 });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Wednesday 1st July')).toBeTruthy();
     expect(cardTitles()).toEqual(expected.map((card) => (card.includes(appTexts.schedule.onNow) ? card : `${card}, Ann Example`)));
     expect(requestedDays(service)).toEqual(asked);
@@ -216,7 +217,7 @@ describe('TVSchedule', () => {
     // 07:00 on 1 July in Tokyo; neither UK date has a show that starts on that local day.
     await openSchedule('2026-06-30T22:00:00Z', 'Asia/Tokyo');
     serveDays(service, { '2026-06-30': [['03:00', 'Too early']], '2026-07-01': [['16:00', 'Too late']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await settle();
     expect(requestedDays(service)).toEqual(['2026-06-30', '2026-07-01']);
     expect(placeholders()).toHaveLength(12);
@@ -229,7 +230,7 @@ describe('TVSchedule', () => {
   ] as const)('leaves the day as it is when %s has no broadcasts', async (arrow, otherDay) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     tap(arrow);
@@ -250,7 +251,7 @@ describe('TVSchedule', () => {
   ] as const)('%s shows that day', async (arrow, heading, day) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     tap(arrow);
     expect(await screen.findByText(heading)).toBeTruthy();
@@ -260,7 +261,7 @@ describe('TVSchedule', () => {
   it('moves one day for two quick taps made before the answer arrives', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     tap(appTexts.schedule.nextDay);
@@ -285,7 +286,7 @@ describe('TVSchedule', () => {
   ])('names day %s of the month "%s"', async (day, heading) => {
     await openSchedule(`2026-05-${day}T12:00:00Z`);
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText(heading)).toBeTruthy();
   });
 
@@ -298,7 +299,7 @@ describe('TVSchedule', () => {
   ] as const)('stepping %s moves one calendar day', async (_case, now, before, arrow, after) => {
     await openSchedule(now);
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText(before);
     tap(arrow);
     expect(await screen.findByText(after)).toBeTruthy();
@@ -310,7 +311,7 @@ describe('TVSchedule', () => {
   ] as const)('after a first load that fails with %s, says so and tries again', async (_case, answer) => {
     await openSchedule('2026-05-04T10:00:00Z');
     service.answer('schedule', answer);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText(appTexts.common.loadFailed)).toBeTruthy();
     expect(placeholders()).toHaveLength(0);
 
@@ -325,7 +326,7 @@ describe('TVSchedule', () => {
   it('keeps the day shown when a step fails, with a short notice', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     service.answer('schedule', { status: 503, json: {} });
@@ -345,7 +346,7 @@ describe('TVSchedule', () => {
     service.answer('schedule', (url) =>
       askedDay(url) === '2026-06-30' ? { status: 500, json: {} } : { json: scheduleJson('2026-07-01', ukJuly1) },
     );
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Wednesday 1st July')).toBeTruthy();
     expect(screen.getByText(appTexts.schedule.partOfDayMissing)).toBeTruthy();
     expect(cardTitles()).toHaveLength(3);
@@ -360,7 +361,7 @@ describe('TVSchedule', () => {
         ['19:00', 'Evening Edit'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
     expect(cardTitles()).toEqual([
       `08:00, Morning Finds, Ann Example, ${onNowUntil('19:00')}`,
@@ -372,7 +373,7 @@ describe('TVSchedule', () => {
   it('shows a small activity indicator in the date row while a step loads, the arrows still enabled', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     expect(screen.queryByLabelText(appTexts.schedule.loadingDay)).toBeNull();
 
@@ -394,7 +395,7 @@ describe('TVSchedule', () => {
   ])('shows the day asked for last and drops the earlier step, when %s', async (_case, order) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     const answers = holdAnswers(service);
@@ -414,7 +415,7 @@ describe('TVSchedule', () => {
     const answers = holdAnswers(service);
     const consoleError = jest.spyOn(console, 'error');
     const readStart = jest.spyOn(BasicShowDetails.prototype, 'timeZoneCorrectedDate', 'get');
-    const { unmount } = renderScreen(<TVSchedule />);
+    const { unmount } = renderScreen(<TVSchedule />, { channel });
     await settle();
     unmount();
     // Closing the screen cancelled its request.
@@ -438,7 +439,7 @@ describe('TVSchedule', () => {
         ['19:00', 'Evening Edit'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
     fireEvent(screen.getByText('Morning Finds'), 'layout', layout(120, 60));
@@ -451,7 +452,7 @@ describe('TVSchedule', () => {
       '12:30, Lunchtime Deals, Ann Example',
       '19:00, Evening Edit, Ann Example',
     ]);
-    const accent = CustomTextStyles.showTimeList.color;
+    const accent = channel.textStyle('showTimeList').color;
     const timeColours = () => screen.getAllByTestId('show-time').map((time) => StyleSheet.flatten(time.props.style).color);
     expect(timeColours()).toEqual([accent, accent, accent]);
 
@@ -462,7 +463,7 @@ describe('TVSchedule', () => {
       `12:30, Lunchtime Deals, Ann Example, ${onNowUntil('19:00')}`,
       '19:00, Evening Edit, Ann Example',
     ]);
-    expect(timeColours()).toEqual([CustomTextStyles.showPresenterList.color, accent, accent]);
+    expect(timeColours()).toEqual([channel.textStyle('showPresenterList').color, accent, accent]);
     // The evening show is the day's last: on air, with no end.
     await act(() => jest.advanceTimersByTimeAsync(390 * 60_000));
     expect(screen.getByRole('button', { name: `19:00, Evening Edit, Ann Example, ${appTexts.schedule.onNow}` })).toBeTruthy();
@@ -483,7 +484,7 @@ describe('TVSchedule', () => {
         ['12:30', 'Lunchtime Deals'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     // The show on air has no bell; the one to come has.
     expect(screen.queryByRole('button', { name: /Remind me about Morning Finds/ })).toBeNull();
@@ -508,7 +509,7 @@ describe('TVSchedule', () => {
   it('opens the show page of a tapped card', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     fireEvent.press(await screen.findByRole('button', { name: /^12:00, Noon/ }));
     expect(await screen.findByText('pushed Show {"showId":2026050400}')).toBeTruthy();
   });
@@ -520,7 +521,7 @@ describe('TVSchedule', () => {
     setWindowWidth(width);
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     const date = await screen.findByText('Monday 4th May');
     expect(date).toHaveStyle({ fontSize });
   });

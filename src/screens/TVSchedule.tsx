@@ -3,17 +3,14 @@ import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View
 
 import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
-import { useLabel } from '../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
 import { stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -155,7 +152,10 @@ function useScrollToOnNow(shown: ShownDay | undefined) {
  * and scrolled to, and the mark moves on with the clock.
  */
 export function TVSchedule() {
-  const compact = useIsCompact();
+  const dateStyle = useTextStyle('showDateList');
+  // Notices keep the compact style on every size.
+  const noticeStyle = useTextStyle('showPresenterList', 'compact');
+  const colours = useColours();
   const [state, dispatch] = useReducer(reduce, undefined, initialState);
   const { shown, now } = state;
   useRefuseBackAction();
@@ -197,7 +197,7 @@ export function TVSchedule() {
   const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
   return (
-    <ScrollView ref={scrollView} style={styles.page}>
+    <ScrollView ref={scrollView} style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
       <View onLayout={onTopLayout} testID="schedule-top">
         <HeaderBand paddingBottom={30}>
           <PageTitle title={title} />
@@ -206,7 +206,7 @@ export function TVSchedule() {
             <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} />
             <View style={styles.dateArea}>
               <Text
-                style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
+                style={[dateStyle, styles.dateText]}
                 accessibilityLiveRegion="polite"
               >
                 {dateText}
@@ -214,7 +214,7 @@ export function TVSchedule() {
               {stepping && (
                 <ActivityIndicator
                   size="small"
-                  color={colourString(CustomColours.textOnColour)}
+                  color={colourString(colours.textOnColour)}
                   accessibilityLabel={appTexts.schedule.loadingDay}
                   style={styles.stepIndicator}
                 />
@@ -227,7 +227,7 @@ export function TVSchedule() {
       </View>
       <ContentArea>
         {state.notice !== undefined && (
-          <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
+          <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
             {NOTICE_TEXTS[state.notice]}
           </Text>
         )}
@@ -263,7 +263,7 @@ export function TVSchedule() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateArea: { flex: 1, justifyContent: 'center' },
   dateText: { textAlign: 'center' },

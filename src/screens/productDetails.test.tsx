@@ -3,15 +3,12 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { shareSheet } from '../platform/share';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { FeaturedProductSnippetWidget, ProductSnippetWidget } from '../shared/productSnippet';
-import { startFakeChannel } from '../test/channel';
-import type { FakeContentService } from '../test/fakeContentService';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { fixtureProduct, fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
@@ -36,15 +33,16 @@ type Opener = 'home screen' | 'show page';
 async function openProduct(from: Opener, product = productFrom()) {
   const card =
     from === 'home screen' ? <FeaturedProductSnippetWidget product={product} /> : <ProductSnippetWidget product={product} />;
-  renderScreen(card, { pushedPages: { ProductDetails } });
+  renderScreen(card, { pushedPages: { ProductDetails }, channel });
   fireEvent.press(screen.getByRole('button', { name: product.name }));
   await screen.findByTestId('ProductDetails');
 }
 
-let service: FakeContentService;
+let channel: FixtureChannel;
 
-beforeEach(async () => {
-  service = await startFakeChannel();
+beforeEach(() => {
+  startFakeService();
+  channel = fixtureChannel();
   jest.mocked(disableWakeLock).mockClear();
   jest.mocked(shareSheet.share).mockClear();
   setWindow(390, 844);
@@ -94,9 +92,9 @@ describe('what the product page shows', () => {
   it('draws the texts in the large product styles and the buttons in their colours', async () => {
     await openProduct('show page');
     const style = (text: string) => StyleSheet.flatten(page().getByText(text).props.style);
-    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(CustomColours.sku) });
+    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(channel.colours.sku) });
     expect(style('Product 2')).toMatchObject({ fontSize: 24 });
-    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(CustomColours.priceColour) });
+    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(channel.colours.priceColour) });
     expect(style('£31.99')).toMatchObject({
       fontSize: 15,
       marginLeft: 10,
@@ -107,7 +105,7 @@ describe('what the product page shows', () => {
       page().getByRole('button', { name: 'Product_Full_Detail_Label text' }).props.style,
     );
     expect(fullDetail).toMatchObject({
-      backgroundColor: colourString(CustomColours.actionColour),
+      backgroundColor: colourString(channel.colours.actionColour),
       borderRadius: 40,
       padding: 23,
     });
@@ -136,8 +134,7 @@ describe('what the product page shows', () => {
 
   it('labels the full-detail button "MISSING_VALUE" when the service has no such label', async () => {
     const resources = fixtureResources().filter((resource) => resource.ResourceName !== 'Product_Full_Detail_Label');
-    service.answer('pageresources', { json: resources });
-    await PageResourceHelper.instance.init();
+    channel = fixtureChannel({ resources });
     await openProduct('show page');
     expect(page().getByRole('button', { name: 'MISSING_VALUE' })).toBeTruthy();
   });

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../appTexts';
-import { CustomTextStyles } from '../resources/text_styles';
+import { useTextStyle } from '../channel/hooks';
 import { ActionButton } from './ActionButton';
 import { Text } from './Text';
 
 /** Stands in for content whose first load failed: says so and offers to try again. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const messageStyle = useTextStyle('showTitleList', 'compact');
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
-      <Text style={[CustomTextStyles.showTitleList, styles.centred]} accessibilityRole="alert">
+      <Text style={[messageStyle, styles.centred]} accessibilityRole="alert">
         {appTexts.common.loadFailed}
       </Text>
       <ActionButton label={appTexts.common.tryAgain} onPress={onRetry} style={styles.button} />

@@ -4,7 +4,7 @@ import { appTexts } from '../appTexts';
 import { setPictureInPictureActive } from '../platform/pictureInPictureState';
 import type { StreamPlayer } from '../platform/video';
 import { fakePictureInPicture } from '../screens/home/fakeStreamPlayer';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import { PictureInPictureButton } from './PictureInPictureButton';
 
 jest.mock('../platform/video', () => require('../screens/home/fakeStreamPlayer').fakeVideoModule);
@@ -12,7 +12,7 @@ jest.mock('../platform/video', () => require('../screens/home/fakeStreamPlayer')
 const player = { ready: true, playing: true } as StreamPlayer;
 
 beforeEach(async () => {
-  await startFakeChannel();
+  startFakeService();
   fakePictureInPicture.supported = false;
   fakePictureInPicture.starts = 0;
   act(() => setPictureInPictureActive(false));

@@ -2,11 +2,10 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../appTexts';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { formatHour, inDeviceZone } from '../helpers/DateHelper';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
@@ -50,7 +49,10 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       .catch(() => setMessage(MESSAGES.failed))
       .finally(() => setBusy(false));
   };
-  const colour = colourString(onColour ? CustomColours.textOnColour : CustomColours.textMain);
+  const colours = useColours();
+  // The compact style on every size: the message sits in the narrow space beside the bell.
+  const messageStyle = useTextStyle('showPresenterList', 'compact');
+  const colour = colourString(onColour ? colours.textOnColour : colours.textMain);
   return (
     <View style={styles.column}>
       <Pressable
@@ -64,7 +66,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
         <MaterialIcon name={set ? 'notifications-active' : 'notifications-none'} size={26} color={colour} />
       </Pressable>
       {message !== undefined && (
-        <Text style={[CustomTextStyles.showPresenterList, styles.message, { color: colour }]} accessibilityRole="alert">
+        <Text style={[messageStyle, styles.message, { color: colour }]} accessibilityRole="alert">
           {message}
         </Text>
       )}

@@ -10,16 +10,19 @@ import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ReminderHost } from './ReminderHost';
 
 const fake = platform as unknown as typeof import('../platform/__mocks__/reminders').reminders;
 
+let channel: FixtureChannel;
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-20T12:00:00Z'));
-  await startFakeChannel({ timeZone: 'Europe/London' });
+  startFakeService({ timeZone: 'Europe/London' });
+  channel = fixtureChannel();
   fake.reset();
 });
 
@@ -52,7 +55,7 @@ function PagesAbove() {
 describe('ReminderHost', () => {
   it('schedules the kept reminders again and shows the banner of one that fires in the app', async () => {
     keep([{ showId: 7, title: 'Evening Edit', ukStart: '2026-12-20T19:00' }]);
-    renderScreen(<ReminderHost />, { withShellRoute: true });
+    renderScreen(<ReminderHost />, { channel, withShellRoute: true });
     expect([...fake.scheduled.keys()]).toEqual([7]);
     expect(screen.queryByText(appTexts.reminders.watchNow)).toBeNull();
 
@@ -83,7 +86,7 @@ describe('ReminderHost', () => {
 
   it('closes the banner without opening anything', () => {
     keep([{ showId: 7, title: 'Evening Edit', ukStart: '2026-12-20T19:00' }]);
-    renderScreen(<ReminderHost />, { withShellRoute: true });
+    renderScreen(<ReminderHost />, { channel, withShellRoute: true });
     act(() => fake.fireInApp(7));
     fireEvent.press(screen.getByRole('button', { name: appTexts.common.close }));
     expect(screen.queryByText('Evening Edit')).toBeNull();
@@ -92,7 +95,7 @@ describe('ReminderHost', () => {
 
   it('drops quietly a kept reminder that cannot be read', () => {
     keep([{ showId: 'seven' }, 42]);
-    renderScreen(<ReminderHost />);
+    renderScreen(<ReminderHost />, { channel });
     expect(fake.scheduled.size).toBe(0);
     expect(reminderStore.getSnapshot()).toEqual([]);
   });

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../appTexts';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { reminderStore } from '../helpers/reminderStore';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { ShellTab } from '../navigation/shellRoutes';
 import { type InAppReminder, reminders } from '../platform/reminders';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
@@ -25,6 +24,10 @@ export function ReminderHost() {
   const insets = useSafeAreaInsets();
   // Drawn beside the page stack, not on one of its pages: this is the navigation container's own.
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const colours = useColours();
+  // The banner keeps the compact styles on every size.
+  const labelStyle = useTextStyle('lableOnColour', 'compact');
+  const titleStyle = useTextStyle('showIntro', 'compact');
 
   useEffect(() => reminderStore.start(), []);
   useEffect(() => reminders.onInAppReminder(setBanner), []);
@@ -38,13 +41,13 @@ export function ReminderHost() {
   return (
     <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
       <View
-        style={[styles.banner, { backgroundColor: colourString(CustomColours.bgColour) }, shadowStyle(CustomColours.boxShadowMainAll)]}
+        style={[styles.banner, { backgroundColor: colourString(colours.bgColour) }, shadowStyle(colours.boxShadowMainAll)]}
         role="alert"
         accessibilityLiveRegion="assertive"
       >
         <View style={styles.texts}>
-          <Text style={CustomTextStyles.lableOnColour}>{appTexts.reminders.startingSoon}</Text>
-          <Text style={CustomTextStyles.showIntro} numberOfLines={2}>
+          <Text style={labelStyle}>{appTexts.reminders.startingSoon}</Text>
+          <Text style={titleStyle} numberOfLines={2}>
             {banner.title}
           </Text>
         </View>
@@ -52,9 +55,9 @@ export function ReminderHost() {
           onPress={watchNow}
           accessibilityRole="button"
           accessibilityLabel={appTexts.reminders.watchNow}
-          style={[styles.watch, { backgroundColor: colourString(CustomColours.actionColour) }]}
+          style={[styles.watch, { backgroundColor: colourString(colours.actionColour) }]}
         >
-          <Text style={CustomTextStyles.lableOnColour}>{appTexts.reminders.watchNow}</Text>
+          <Text style={labelStyle}>{appTexts.reminders.watchNow}</Text>
         </Pressable>
         <Pressable
           onPress={() => setBanner(undefined)}
@@ -62,7 +65,7 @@ export function ReminderHost() {
           accessibilityLabel={appTexts.common.close}
           style={styles.close}
         >
-          <MaterialIcon name="close" size={22} color={colourString(CustomColours.textOnColour)} />
+          <MaterialIcon name="close" size={22} color={colourString(colours.textOnColour)} />
         </Pressable>
       </View>
     </View>

@@ -9,7 +9,7 @@ import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ShowBlock } from '../screens/home/homeBlocks';
 import { Show } from '../screens/Show';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   // The show page's product list draws its later rows on a timer: fake timers
   // keep that work inside the test's own steps, which run in act.
   jest.useFakeTimers();
-  service = await startFakeChannel();
+  service = startFakeService();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -58,7 +58,7 @@ describe('the show block of the home screen', () => {
     [null, null, []],
   ])('for a broadcast type %p, pick of the day %p, shows %p', (type, pick, badges) => {
     renderScreen(
-      <ShowBlock show={showWith({ ShowBroadcastType: type, ShowPickOfTheDay: pick })} appMessage={undefined} compact />,
+      <ShowBlock show={showWith({ ShowBroadcastType: type, ShowPickOfTheDay: pick })} appMessage={undefined} />,
     );
     const shown = screen.queryAllByTestId(/^badge-/).map((badge) => badge.props.testID);
     expect(shown).toEqual(badges.map((label) => `badge-${label}`));

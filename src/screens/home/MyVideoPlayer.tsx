@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../appTexts';
+import { useColours, useTextStyle } from '../../channel/hooks';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
@@ -37,6 +36,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
     return () => fade.stop();
   }, [opacity, player.playing]);
   const toggle = () => (player.playing ? player.pause() : player.play());
+  const { white } = useColours();
   return (
     <Pressable
       style={styles.overlay}
@@ -49,7 +49,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
         pointerEvents="none"
         testID="play-pause-symbol"
       >
-        <MaterialIcon name="play-arrow" size={100} color={colourString(CustomColours.white)} />
+        <MaterialIcon name="play-arrow" size={100} color={colourString(white)} />
       </Animated.View>
     </Pressable>
   );
@@ -57,6 +57,9 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
 
 /** Over a stream the platform would only start muted: one tap turns the sound on. */
 function TapForSoundButton({ player }: { player: StreamPlayer }) {
+  const white = colourString(useColours().white);
+  // The compact body style on every size: the button sits small over the picture.
+  const labelStyle = useTextStyle('body', 'compact');
   return (
     <Pressable
       style={styles.soundButton}
@@ -64,8 +67,8 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
       accessibilityRole="button"
       accessibilityLabel={appTexts.live.tapForSound}
     >
-      <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
-      <Text style={[CustomTextStyles.body, styles.soundLabel]}>{appTexts.live.tapForSound}</Text>
+      <MaterialIcon name="volume-off" size={20} color={white} />
+      <Text style={[labelStyle, { color: white }]}>{appTexts.live.tapForSound}</Text>
     </Pressable>
   );
 }
@@ -121,7 +124,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colourString(0xb3000000),
   },
-  soundLabel: { color: colourString(CustomColours.white) },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { appTexts } from '../../appTexts';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
-import { startFakeChannel } from '../../test/channel';
+import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
@@ -39,7 +39,7 @@ async function nextTick() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  const service = await startFakeChannel();
+  const service = startFakeService();
   service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
   fakePlayers.length = 0;
   fakePictureInPicture.supported = true;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { appState } from '../../appState';
+import { useReadEdition } from '../../channel/hooks';
+import type { SettingsModel } from '../../models/SettingsModel';
 import {
   isPictureInPictureEngaged,
   onPictureInPictureChange,
@@ -25,19 +26,18 @@ export type PlayerView = { identity: number; viewKey: string } & (
 );
 
 /**
- * The player choice for the current configuration's stream.
+ * The player choice for the stream of the configuration in use.
  *
  * @throws Error "Unknown Stream Type"
  */
-export function _getVideoWidget(): PlayerChoice {
-  const setting = appState.currentAppSetting;
+export function _getVideoWidget(setting: SettingsModel | undefined): PlayerChoice {
   return choosePlayer(setting?.streamType, setting?.streamUrl);
 }
 
 /** The choice, or `undefined` when the configuration's stream cannot be played by either player. */
-function chooseOrFail(): PlayerChoice | undefined {
+function chooseOrFail(setting: SettingsModel | undefined): PlayerChoice | undefined {
   try {
-    return _getVideoWidget();
+    return _getVideoWidget(setting);
   } catch {
     return undefined;
   }
@@ -75,8 +75,10 @@ export interface StreamPlayerHandle {
  * either (no sound under the page); once the covering ends a new one is built.
  */
 export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
+  // Read as a player is made: a new choice of configuration shows at the next player.
+  const readEdition = useReadEdition();
   const [state, setState] = useState<PlayerState>(() => ({
-    choice: chooseOrFail(),
+    choice: chooseOrFail(readEdition()),
     identity: 1,
     failed: false,
     inBackground: false,
@@ -84,7 +86,7 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   const controller = useRef<YoutubeController | undefined>(undefined);
 
   const startVideoPlayer = useCallback(() => {
-    const choice = chooseOrFail();
+    const choice = chooseOrFail(readEdition());
     setState((previous) => {
       const working = previous.choice !== undefined && !previous.failed;
       if (choice === undefined && working) return { ...previous, inBackground: false };
@@ -92,7 +94,7 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
     });
     controller.current?.unMute();
     controller.current?.play();
-  }, []);
+  }, [readEdition]);
 
   const _setController = useCallback((handed: YoutubeController) => {
     controller.current = handed;
@@ -137,8 +139,8 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   // first choice may have found none: a choice still missing is made again once shown.
   const shown = useShellShown();
   const chosen = useMemo(
-    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail() } : state),
-    [state, shown],
+    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readEdition()) } : state),
+    [state, shown, readEdition],
   );
   const pictureInPicture = usePictureInPictureActive();
   return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
