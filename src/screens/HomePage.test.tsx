@@ -207,15 +207,19 @@ describe('HomePage refresh ticks', () => {
     expect(screen.getByText('Show 2')).toBeTruthy();
   });
 
-  it('aborts a tick’s unanswered requests when the next tick comes, and only those', async () => {
-    await renderHome();
+  it('aborts a round’s unanswered requests when the next tick comes, and only those', async () => {
+    // Created ten seconds before a mark: the tick comes well before the requests' own 15 s limit.
+    jest.setSystemTime(local(10, 4, 50));
     service.answer('currentshow', hung);
     service.answer('appmessage', hung);
+    await renderHome();
+    advanceTo(local(10, 4, 59, 999));
+    expect([service.abortedTo('currentshow'), service.abortedTo('appmessage')]).toEqual([[false], [false]]);
     advanceTo(local(10, 5));
-    expect(service.abortedTo('currentshow')).toEqual([false, false]);
-    advanceTo(local(10, 10));
-    expect(service.abortedTo('currentshow')).toEqual([false, true, false]);
-    expect(service.abortedTo('appmessage')).toEqual([false, true, false]);
+    expect([service.abortedTo('currentshow'), service.abortedTo('appmessage')]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
   });
 
   it('goes on ticking on the marks of the new time when the clock is set back an hour', async () => {
