@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
@@ -26,6 +26,20 @@ jest.mock('./screens/HomePage', () => {
 jest.mock('./screens/FirstSettingsPage', () => {
   const { Text } = require('react-native');
   return { FirstSettingsPage: () => <Text>first-run page</Text> };
+});
+
+/** Every start-up sequence run, so that a test can wait for one to end. */
+const mockSetupRuns: Promise<boolean>[] = [];
+jest.mock('./appSetup', () => {
+  const actual = jest.requireActual<typeof import('./appSetup')>('./appSetup');
+  return {
+    ...actual,
+    appSetup: (...args: Parameters<typeof actual.appSetup>) => {
+      const run = actual.appSetup(...args);
+      mockSetupRuns.push(run);
+      return run;
+    },
+  };
 });
 
 let service: FakeContentService;
@@ -80,9 +94,8 @@ describe('MyApp', () => {
   it('shows the failure dialog for a start begun early that failed before the first render', async () => {
     service.answer('settings', { status: 500, json: [] });
     beginSetup();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // A service that answers 500 has no configurations: the run ends unable to open the app.
+    await act(() => expect(mockSetupRuns[mockSetupRuns.length - 1]).resolves.toBe(false));
     startApp();
     expect(await screen.findByText('Oh no!')).toBeTruthy();
   });
@@ -92,21 +105,15 @@ describe('MyApp', () => {
     let answerSettings: () => void = () => undefined;
     service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
     startApp();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The shell is in the tree once the labels are in, but what is rendered is
+    // the splash alone (the renderer leaves hidden views out of its output).
+    expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     expect(service.requestsTo('settings')).toHaveLength(1);
-    // The shell is in the tree, but what is rendered is the splash alone (the
-    // renderer leaves hidden views out of its output).
-    expect(screen.getByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     expect(screen.toJSON()).toMatchObject({ type: 'View', props: { testID: 'splash' } });
     expect(mockHomeScreenStarted).not.toHaveBeenCalled();
 
-    await act(async () => {
-      answerSettings();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.queryByTestId('splash')).toBeNull();
+    await act(async () => answerSettings());
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     expect(JSON.stringify(screen.toJSON())).toContain('Navigation_Watch_Label text');
     expect(mockHomeScreenStarted).toHaveBeenCalledTimes(1);
   });
@@ -146,10 +153,8 @@ describe('MyApp after a start that failed', () => {
     expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('Oh no!')).toBeNull();
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      answerSettings();
-    });
+    await waitFor(() => expect(service.requestsTo('settings')).toHaveLength(2));
+    await act(async () => answerSettings());
     expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     // From the first step: the page resources are asked for again; the push service keeps its id.
     expect(service.requestsTo('pageresources').length).toBe(resourceRequests + 1);
@@ -186,9 +191,7 @@ describe('NoConnection', () => {
   async function showDialog() {
     render(<NoConnection primaryColour="#303030FF" onTryAgain={onTryAgain} />);
     expect(screen.queryByText('Oh no!')).toBeNull();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    expect(await screen.findByText('Oh no!')).toBeTruthy();
   }
 
   it.each([
