@@ -128,8 +128,13 @@ describe('MyApp', () => {
     ['the configurations answer with status 500', () => service.answer('settings', { status: 500, json: [] })],
     ['the service lists no configuration', () => service.answer('settings', { json: [] })],
     ['the configurations are malformed', () => service.answer('settings', { text: '[{"Name": ' })],
+    ['the configurations are JSON null', () => service.answer('settings', { text: 'null' })],
+    ['a configuration has a value of the wrong type', () => service.answer('settings', { text: '[{"ConfigurationName": 1, "StreamType": "hls"}]' })],
     ['the page resources answer with status 404', () => service.answer('pageresources', { status: 404, json: [] })],
     ['the page resources are an empty list', () => service.answer('pageresources', { json: [] })],
+    ['the page resources are malformed', () => service.answer('pageresources', { text: '[{"ResourceName": ' })],
+    ['the page resources are JSON null', () => service.answer('pageresources', { text: 'null' })],
+    ['a page resource has a value of the wrong type', () => service.answer('pageresources', { text: '[{"ResourceName": "Navigation_Watch_Label", "ResourceValue": 7}]' })],
   ])('shows the failure dialog when %s', async (_case, breakIt) => {
     breakIt();
     startApp();

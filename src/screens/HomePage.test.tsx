@@ -133,12 +133,26 @@ describe('HomePage creation', () => {
     ['never answers', () => ({ answerer: hung })],
     ['fails', () => ({ answerer: { text: '{"broken' } })],
     ['answers 404', () => ({ answerer: { status: 404, json: {} } })],
+    ['is JSON null', () => ({ answerer: { text: 'null' } })],
+    ['has a value of the wrong type', () => ({ answerer: { text: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}' } })],
   ])('shows the player at once while the current show %s', async (_name, make) => {
     service.answer('currentshow', make().answerer);
     await renderHome();
     expect(fakePlayers).toHaveLength(1);
     expect(screen.getByTestId('stream-picture')).toBeTruthy();
     expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers 500', { status: 500, json: {} }],
+    ['is malformed', { text: '{"AppMessage": ' }],
+    ['is JSON null', { text: 'null' }],
+    ['has a value of the wrong type', { text: '{"AppMessage": ["not", "a", "text"]}' }],
+  ] as const)('shows the show without a banner when the app message %s', async (_case, answer) => {
+    service.answer('appmessage', answer);
+    await renderHome();
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('app-message')).toBeNull();
   });
 
   it.each([

@@ -162,6 +162,8 @@ describe('Show', () => {
   it.each([
     ['a failed answer', { status: 500, json: {} }],
     ['undecodable JSON', { text: '{"ShowId": ' }],
+    ['JSON null', { text: 'null' }],
+    ['a value of the wrong type', { text: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}' }],
   ])('after %s, says so in place of the placeholders and tries again', async (_case, answer: FakeAnswer) => {
     service.answer('showdetails', answer);
     openShow();
