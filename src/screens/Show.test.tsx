@@ -61,7 +61,8 @@ function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01
 beforeEach(async () => {
   // The product list draws its later rows on a timer: fake timers keep that
   // work inside the test's own steps (waits and presses), which run in act.
-  jest.useFakeTimers();
+  // The clock set the day after the fixture shows (19:00 UK on 1 July): they have started, no bell.
+  jest.useFakeTimers({ now: new Date('2026-07-02T09:00:00Z') });
   service = await startFakeChannel({ timeZone: 'Europe/London' });
 });
 

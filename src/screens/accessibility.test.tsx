@@ -97,7 +97,8 @@ let service: FakeContentService;
 
 beforeEach(async () => {
   // Animations (the placeholders' sweep, the play symbol's fade) run on the fake clock, inside the test's acts.
-  jest.useFakeTimers();
+  // A set clock: the schedule's day and the fixture shows' state (10:00 UK on 1 July, started) never change.
+  jest.useFakeTimers({ now: new Date('2026-07-01T12:00:00Z') });
   service = await startFakeChannel();
   fakePlayers.length = 0;
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
