@@ -1,17 +1,49 @@
 import { mkdirSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expect, type Page, test as base, type TestInfo } from '@playwright/test';
 
+import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { resetFaults, setFault, setNow } from '../demo-service/src/testControl';
+import { serveStatic } from '../scripts/staticServer';
+import { testClock } from './clock';
+import { copyExportFor } from './exportCopy';
+
+/**
+ * The end-to-end harness. Each worker has a demo content service of its own
+ * (in test mode, on a free port) and serves its own copy of the run's one web
+ * export, with that service's address written in; tests on different workers
+ * never share a service, so a fault one test sets reaches no other.
+ *
+ * A spec imports `test` and `expect` from here (never from @playwright/test)
+ * and gets, in every test:
+ * - `page` opening the worker's web app (`page.goto('/')`), with the demo
+ *   service's faults cleared and its clock stopped at the run's instant
+ *   (`testClock()`, chosen with `E2E_UK_TIME`, see clock.ts);
+ * - the page's clock installed at that instant before the page loads, running
+ *   on from it: `page.clock.fastForward`, `runFor` and `pauseAt` work at once,
+ *   and a test never installs the clock itself;
+ * - no request beyond loopback, and a failure on any uncaught error in the page.
+ * `serviceUrl()` is the worker's demo service, for its test controls
+ * (`demo-service/src/testControl.ts`) and for reading what it answers.
+ * Which window sizes a spec runs at is set in playwright.config.ts.
+ */
 
 export const screenshotDir = join(__dirname, 'screenshots');
 
-/** The address of the demo content service the web build talks to. */
+/** The address of this worker's demo content service, which its web app talks to. */
 export function serviceUrl(): string {
   const url = process.env.LUMENVALE_SERVICE_URL;
-  if (!url) throw new Error('the end-to-end global setup did not start the demo content service');
+  if (!url) throw new Error('no demo content service: call serviceUrl() inside a test or a hook');
   return url;
+}
+
+export { testClock };
+
+/** The page's clock now, in milliseconds since the epoch. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
 }
 
 /**
@@ -45,18 +77,49 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
   await page.screenshot({ path: join(screenshotDir, `${name}-${testInfo.project.name}.png`) });
 }
 
-/**
- * Every test starts with a content service that answers normally, with its
- * clock stopped at the test's start, reaches nothing beyond loopback, and
- * fails on an uncaught error in the page. The stopped clock keeps the show on
- * air the same through a test: a show ending while a test runs would change
- * what the app shows between two of its checks. The page's clock is its own.
- */
-export const test = base.extend<{ pageErrors: Error[] }>({
+/** What a worker runs for its tests: a demo content service and the web app that talks to it. */
+interface WorkerApp {
+  service: DemoService;
+  webUrl: string;
+}
+
+export const test = base.extend<{ pageErrors: Error[] }, { workerApp: WorkerApp }>({
+  workerApp: [
+    // Playwright takes the fixtures as a destructured object, here none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const exportDir = process.env.LUMENVALE_E2E_EXPORT;
+      if (!exportDir) throw new Error('the end-to-end global setup did not export the web app');
+      const service = await startDemoService({ port: 0, testMode: true });
+      const webDir = `${exportDir}-worker-${workerInfo.workerIndex}`;
+      await copyExportFor(exportDir, webDir, service.url);
+      const web = await serveStatic(webDir);
+      process.env.LUMENVALE_SERVICE_URL = service.url;
+      await use({ service, webUrl: web.url });
+      delete process.env.LUMENVALE_SERVICE_URL;
+      await web.close();
+      await service.close();
+      await rm(webDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  baseURL: async ({ workerApp }, provide) => {
+    await provide(workerApp.webUrl);
+  },
+
+  /**
+   * The demo service answering normally at the run's instant, the page's
+   * clock started there, nothing beyond loopback, and no uncaught error in the
+   * page. The service's clock stays stopped: a show ending while a test runs
+   * would change what the app shows between two of its checks.
+   */
   pageErrors: [
     async ({ page }, use) => {
+      const now = testClock();
       await resetFaults(serviceUrl());
-      await setNow(serviceUrl(), new Date().toISOString());
+      await setNow(serviceUrl(), now.toISOString());
+      await page.clock.install({ time: now });
       // The machines have no internet: requests beyond loopback (the push
       // service's script, YouTube's player) fail at once instead of hanging.
       // A frame sent elsewhere gets an empty page of that origin rather than the

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { appSetup } from './appSetup';
 import { appState } from './appState';
@@ -87,8 +88,8 @@ describe('appSetup', () => {
     getSettings.mockImplementation(async () => (order.push('configurations'), [gbp]));
     const setup = appSetup();
     expect(order).toEqual(['client', 'resources asked']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(order).toEqual(['client', 'resources asked', 'zone']);
+    // The zone is read while the resources are still on their way.
+    await waitFor(() => expect(order).toEqual(['client', 'resources asked', 'zone']));
     resourcesArrive();
     await setup;
     expect(order).toEqual(['client', 'resources asked', 'zone', 'resources in', 'configurations']);

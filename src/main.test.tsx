@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
@@ -28,6 +28,20 @@ jest.mock('./screens/HomePage', () => {
 jest.mock('./screens/FirstSettingsPage', () => {
   const { Text } = require('react-native');
   return { FirstSettingsPage: () => <Text>first-run page</Text> };
+});
+
+/** Every start-up sequence run, so that a test can wait for one to end. */
+const mockSetupRuns: Promise<boolean>[] = [];
+jest.mock('./appSetup', () => {
+  const actual = jest.requireActual<typeof import('./appSetup')>('./appSetup');
+  return {
+    ...actual,
+    appSetup: (...args: Parameters<typeof actual.appSetup>) => {
+      const run = actual.appSetup(...args);
+      mockSetupRuns.push(run);
+      return run;
+    },
+  };
 });
 
 let service: FakeContentService;
@@ -82,9 +96,8 @@ describe('MyApp', () => {
   it('shows the failure dialog for a start begun early that failed before the first render', async () => {
     service.answer('settings', { status: 500, json: [] });
     beginSetup();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // A service that answers 500 has no configurations: the run ends unable to open the app.
+    await act(() => expect(mockSetupRuns[mockSetupRuns.length - 1]).resolves.toBe(false));
     startApp();
     expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
   });
@@ -94,21 +107,15 @@ describe('MyApp', () => {
     let answerSettings: () => void = () => undefined;
     service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
     startApp();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The shell is in the tree once the labels are in, but what is rendered is
+    // the splash alone (the renderer leaves hidden views out of its output).
+    expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     expect(service.requestsTo('settings')).toHaveLength(1);
-    // The shell is in the tree, but what is rendered is the splash alone (the
-    // renderer leaves hidden views out of its output).
-    expect(screen.getByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     expect(screen.toJSON()).toMatchObject({ type: 'View', props: { testID: 'splash' } });
     expect(mockHomeScreenStarted).not.toHaveBeenCalled();
 
-    await act(async () => {
-      answerSettings();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.queryByTestId('splash')).toBeNull();
+    await act(async () => answerSettings());
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
     expect(JSON.stringify(screen.toJSON())).toContain('Navigation_Watch_Label text');
     expect(mockHomeScreenStarted).toHaveBeenCalledTimes(1);
   });
@@ -123,8 +130,13 @@ describe('MyApp', () => {
     ['the configurations answer with status 500', () => service.answer('settings', { status: 500, json: [] })],
     ['the service lists no configuration', () => service.answer('settings', { json: [] })],
     ['the configurations are malformed', () => service.answer('settings', { text: '[{"Name": ' })],
+    ['the configurations are JSON null', () => service.answer('settings', { text: 'null' })],
+    ['a configuration has a value of the wrong type', () => service.answer('settings', { text: '[{"ConfigurationName": 1, "StreamType": "hls"}]' })],
     ['the page resources answer with status 404', () => service.answer('pageresources', { status: 404, json: [] })],
     ['the page resources are an empty list', () => service.answer('pageresources', { json: [] })],
+    ['the page resources are malformed', () => service.answer('pageresources', { text: '[{"ResourceName": ' })],
+    ['the page resources are JSON null', () => service.answer('pageresources', { text: 'null' })],
+    ['a page resource has a value of the wrong type', () => service.answer('pageresources', { text: '[{"ResourceName": "Navigation_Watch_Label", "ResourceValue": 7}]' })],
   ])('shows the failure dialog when %s', async (_case, breakIt) => {
     breakIt();
     startApp();
@@ -148,10 +160,8 @@ describe('MyApp after a start that failed', () => {
     expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(screen.queryByText(appTexts.startup.failureTitle)).toBeNull();
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      answerSettings();
-    });
+    await waitFor(() => expect(service.requestsTo('settings')).toHaveLength(2));
+    await act(async () => answerSettings());
     expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     // From the first step: the page resources are asked for again; the push service keeps its id.
     expect(service.requestsTo('pageresources').length).toBe(resourceRequests + 1);
@@ -188,9 +198,7 @@ describe('NoConnection', () => {
   async function showDialog() {
     render(<NoConnection primaryColour="#303030FF" onTryAgain={onTryAgain} />);
     expect(screen.queryByText(appTexts.startup.failureTitle)).toBeNull();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
   }
 
   async function expectOffered(labels: string[]) {

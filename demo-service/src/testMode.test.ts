@@ -1,6 +1,6 @@
 import { type DemoService, startDemoService } from './server';
 import { clearRequestLog, type EndpointName, getRequestLog, resetFaults, setFault, setGlobalDelay, setNow } from './testControl';
-import { rawRequest } from './testing/rawHttp';
+import { openRequest, rawRequest } from './testing/rawHttp';
 
 const TARGETS: Record<EndpointName, string> = {
   settings: '/api/settings/getsettings?clientId=1&appTypeId=1',
@@ -55,11 +55,18 @@ describe('faults', () => {
 
   it('a stall fault sends half the answer and then nothing more, holding the connection open', async () => {
     await setFault(service.url, 'settings', { stall: true });
-    const stalled = track(TARGETS.settings);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(stalled.settled()).toBeUndefined();
+    const full = Buffer.from(realAnswers.get('settings') ?? '', 'utf8');
+    const half = Math.floor(full.length / 2);
+    const stalled = openRequest(service.url, TARGETS.settings);
+    const arrived = await stalled.received(half);
+    expect([arrived.status, arrived.headers['content-length']]).toEqual([200, String(full.length)]);
+    expect(arrived.body.equals(full.subarray(0, half))).toBe(true);
+    // Another request is answered whole meanwhile; the stalled one still has only its half, and is open.
     await resetFaults(service.url);
-    expect((await rawRequest(service.url, TARGETS.settings)).status).toBe(200);
+    expect((await rawRequest(service.url, TARGETS.settings)).text).toBe(full.toString('utf8'));
+    expect((await stalled.received(half)).body.length).toBe(half);
+    expect(stalled.closed()).toBe(false);
+    stalled.destroy();
   });
 
   it('a truncate fault promises the whole length, sends half and breaks the connection', async () => {

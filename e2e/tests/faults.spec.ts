@@ -1,8 +1,4 @@
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { Page, Request, TestInfo, WorkerInfo } from '@playwright/test';
+import type { Page, Request, TestInfo } from '@playwright/test';
 
 import {
   clearRequestLog,
@@ -11,33 +7,35 @@ import {
   getRequestLog,
   setFault,
 } from '../../demo-service/src/testControl';
-import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
+import { expect, pageNow, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
+import { summaryLine } from '../summary';
 
 /**
- * The fault matrix: each of the six content endpoints misbehaving in each way
- * the demo service can make it, with the app driven through the screens that
- * use the endpoint. Each cell checks what the app does in that case (the
+ * The fault matrix: each of the six content endpoints misbehaving on the wire
+ * (a status, a delay, a body cut short, a dropped connection, a body that
+ * never ends) and in its colours, with the app driven through the screens
+ * that use the endpoint. Each cell checks what the app does in that case (the
  * failure dialog, the splash, placeholders, a screen left as it was), that
  * nothing else happens (no blank page, no error in the page or the console
  * beyond the failed request itself, the other screens working), and that the
  * app recovers once the fault is cleared, where and when it should: a new
  * start, the next tab visit, an arrow, the refresh ticks of the home screen.
+ * An answer that arrives whole but cannot be decoded (malformed JSON, null, a
+ * value of the wrong type) is each screen's component test, against the fake
+ * content service: in the browser it takes the same path as a failed request.
  *
  * The 30-second delay is checked while the request is still on its way: the
  * waiting state shows and nothing breaks; then the fault is cleared and the
  * next request answers at once. At start-up it is also waited out, as is a
- * body that never ends: the request's time limit gives the failure dialog,
- * whose "Try again" then opens the app.
+ * body that never ends, on the page's clock moved past the request's time
+ * limit: the failure dialog, whose "Try again" then opens the app.
  */
 
 const faultNames = [
   'status 404',
   'status 500',
   '30 s delay',
-  'malformed JSON',
   'truncated body',
-  'JSON null',
-  'wrong type',
   'dropped connection',
   'colour not hex',
   'body never ends',
@@ -59,16 +57,6 @@ const endpointPaths: Record<EndpointName, string> = {
   showdetails: '/api/tvschedule/GetShowAndProductDetails',
   currentshow: '/api/tvschedule/getcurrentshowdetails',
   appmessage: '/api/AppMessage/',
-};
-
-/** A well-formed answer with one value of the wrong JSON type, per endpoint. */
-const wrongTypeBodies: Record<EndpointName, string> = {
-  settings: '[{"ConfigurationName": 1, "StreamType": "hls"}]',
-  pageresources: '[{"ResourceName": "Navigation_Watch_Label", "ResourceValue": 7}]',
-  schedule: '{"2026-01-01T00:00:00": [{"ShowId": "1", "Title": "Silver", "ShowStartTime": "10:00", "Presenters": []}]}',
-  showdetails: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}',
-  currentshow: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}',
-  appmessage: '{"AppMessage": ["not", "a", "text"]}',
 };
 
 async function realAnswer(endpoint: 'pageresources' | 'appmessage'): Promise<unknown> {
@@ -96,14 +84,8 @@ async function faultFor(endpoint: EndpointName, name: FaultName): Promise<Fault>
       return { status: 500 };
     case '30 s delay':
       return { delayMs: 30_000 };
-    case 'malformed JSON':
-      return { body: '{"Incomplete": [1, 2' };
     case 'truncated body':
       return { truncate: true };
-    case 'JSON null':
-      return { body: 'null' };
-    case 'wrong type':
-      return { body: wrongTypeBodies[endpoint] };
     case 'dropped connection':
       return { drop: true };
     case 'colour not hex':
@@ -115,26 +97,14 @@ async function faultFor(endpoint: EndpointName, name: FaultName): Promise<Fault>
 
 const isStatusFault = (name: FaultName) => name === 'status 404' || name === 'status 500';
 
-/**
- * What each cell found, for the table printed at the end. Kept in a file of
- * this run (workers are children of the run's process), as a failed test
- * restarts the worker; other runs may share the output folder.
- */
-type Outcomes = Record<string, Record<string, string>>;
-
-function outcomesFile(info: TestInfo | WorkerInfo): string {
-  return join(tmpdir(), `lumenvale-fault-matrix-${process.ppid}-${info.project.name}.json`);
-}
-
-function readOutcomes(info: TestInfo | WorkerInfo): Outcomes {
-  const file = outcomesFile(info);
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Outcomes) : {};
-}
-
+/** What each cell found, a line of the table the run prints at its end. */
 function recordOutcome(info: TestInfo, endpoint: EndpointName, fault: FaultName, outcome: string): void {
-  const outcomes = readOutcomes(info);
-  outcomes[endpoint] = { ...outcomes[endpoint], [fault]: outcome };
-  writeFileSync(outcomesFile(info), JSON.stringify(outcomes));
+  const order = `${String(endpointOrder.indexOf(endpoint)).padStart(2, '0')}-${String(faultNames.indexOf(fault)).padStart(2, '0')}`;
+  summaryLine(
+    `Fault matrix (${info.project.name}): endpoint × fault → outcome`,
+    order,
+    `${endpoint.padEnd(13)} × ${fault.padEnd(18)} → ${outcome}`,
+  );
 }
 
 function isLoopback(url: string): boolean {
@@ -307,16 +277,20 @@ type Scenario = (
   testInfo: TestInfo,
 ) => Promise<string>;
 
-/** How long a request may take, body included, before the app gives it up; and a margin for the dialog to show. */
+/**
+ * How long a request may take, body included, before the app gives it up; the
+ * page's clock is moved to this margin short of it, then as far past it.
+ */
 const REQUEST_TIME_LIMIT_MS = 15_000;
-const DIALOG_WITHIN_MS = 20_000;
+const LIMIT_MARGIN_MS = 2_000;
 
 /** Start-up: the configurations and the page resources. */
 const startUp: Scenario = async (page, endpoint, name, fault, testInfo) => {
   const hangs = fault.delayMs !== undefined || fault.stall === true;
   const shell = page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') });
   await setFault(serviceUrl(), endpoint, fault);
-  const started = Date.now();
+  // The page's clock before the page loads: its requests' time limits start later.
+  const startOfPage = await pageNow(page);
   await withRequest(page, endpoint, hangs, () => page.goto('/'));
 
   if (name === 'colour not hex') {
@@ -332,11 +306,14 @@ const startUp: Scenario = async (page, endpoint, name, fault, testInfo) => {
     await expect(splash(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await expect(failureDialog(page)).toBeVisible({ timeout: DIALOG_WITHIN_MS });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(REQUEST_TIME_LIMIT_MS - 1_000);
-    expect(waited).toBeLessThan(DIALOG_WITHIN_MS);
-    found = `splash with "Loading", failure dialog within ${DIALOG_WITHIN_MS / 1000} s`;
+    // The page's clock, not the test, waits out the request's time limit: short of it the splash stays.
+    const sinceStart = (await pageNow(page)) - startOfPage;
+    await page.clock.fastForward(Math.max(0, REQUEST_TIME_LIMIT_MS - LIMIT_MARGIN_MS - sinceStart));
+    await expect(splash(page)).toBeVisible();
+    await expect(failureDialog(page)).toHaveCount(0);
+    await page.clock.fastForward(LIMIT_MARGIN_MS * 2);
+    await expect(failureDialog(page)).toBeVisible();
+    found = `splash with "Loading", failure dialog at the ${REQUEST_TIME_LIMIT_MS / 1000} s limit`;
   }
   await expect(failureDialog(page)).toBeVisible();
   await expect(failureDialog(page).getByText('Unable to load App. Please try later.')).toBeVisible();
@@ -450,7 +427,6 @@ const showPage: Scenario = async (page, endpoint, _name, fault) => {
 const currentShow: Scenario = async (page, endpoint, name, fault) => {
   const delayed = fault.delayMs !== undefined;
   const title = page.getByText(await titleOnAir(), { exact: true });
-  await page.clock.install();
   await setFault(serviceUrl(), endpoint, fault);
   await withRequest(page, endpoint, delayed, () => page.goto('/'));
   // The show block's, the featured card's and twelve product cards' placeholders.
@@ -475,7 +451,6 @@ const currentShow: Scenario = async (page, endpoint, name, fault) => {
 const appMessage: Scenario = async (page, endpoint, name, fault, testInfo) => {
   const delayed = fault.delayMs !== undefined;
   const title = page.getByText(await titleOnAir(), { exact: true });
-  await page.clock.install();
   await setFault(serviceUrl(), endpoint, fault);
   await withRequest(page, endpoint, delayed, () => page.goto('/'));
   await expect(title).toBeVisible();
@@ -515,7 +490,9 @@ test.beforeEach(async ({ page }) => {
   await skipFirstRun(page);
 });
 
-for (const endpoint of Object.keys(scenarios) as EndpointName[]) {
+const endpointOrder = Object.keys(scenarios) as EndpointName[];
+
+for (const endpoint of endpointOrder) {
   test.describe(endpoint, () => {
     for (const name of faultNames.filter((fault) => onlyFor[fault]?.includes(endpoint) ?? true)) {
       test(name, async ({ page }, testInfo) => {
@@ -529,20 +506,3 @@ for (const endpoint of Object.keys(scenarios) as EndpointName[]) {
     }
   });
 }
-
-// Playwright takes the fixtures as a destructured object, here none.
-// eslint-disable-next-line no-empty-pattern
-test.afterAll(async ({}, workerInfo) => {
-  const outcomes = readOutcomes(workerInfo);
-  if (Object.keys(outcomes).length === 0) return;
-  const lines = [`Fault matrix (${workerInfo.project.name}): endpoint × fault → outcome`];
-  for (const endpoint of Object.keys(scenarios) as EndpointName[]) {
-    for (const name of faultNames) {
-      const outcome = outcomes[endpoint]?.[name];
-      if (outcome !== undefined) lines.push(`  ${endpoint.padEnd(13)} × ${name.padEnd(18)} → ${outcome}`);
-    }
-  }
-  console.log(lines.join('\n'));
-  // The last cell has run: this run's table is complete.
-  if (outcomes.appmessage?.['colour not hex'] !== undefined) rmSync(outcomesFile(workerInfo), { force: true });
-});

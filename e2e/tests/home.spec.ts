@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { clearRequestLog, getRequestLog, setFault, setNow } from '../../demo-service/src/testControl';
-import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
+import { expect, pageNow, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
 import { expectStreamPlaying, videoState } from '../video';
 
 interface ShowJson {
@@ -21,6 +21,8 @@ async function appMessageText(): Promise<string> {
   const response = await fetch(`${serviceUrl()}/api/AppMessage/1`);
   return ((await response.json()) as { AppMessage: string }).AppMessage;
 }
+
+const FIVE_MINUTES_MS = 5 * 60_000;
 
 function requestsTo(log: { path: string }[], path: string): number {
   return log.filter((entry) => entry.path.toLowerCase().startsWith(path.toLowerCase())).length;
@@ -87,7 +89,6 @@ test('the HLS stream plays, and a tap pauses it behind the play symbol', async (
 });
 
 test('a five-minute mark brings exactly one new pair of fetches, and the stream plays on', async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-07-01T10:03:00+01:00') });
   await page.goto('/');
   await expect(page.getByText((await showOnAir()).title, { exact: true })).toBeVisible();
   await expectStreamPlaying(page);
@@ -96,8 +97,9 @@ test('a five-minute mark brings exactly one new pair of fetches, and the stream 
   });
   await clearRequestLog(serviceUrl());
 
-  // 10:03 → 10:05:30: the 10:05 timer fires, once.
-  await page.clock.fastForward('02:30');
+  // To half a minute past the next mark: that mark's timer fires, once, and the next is minutes away.
+  const now = await pageNow(page);
+  await page.clock.fastForward(Math.ceil(now / FIVE_MINUTES_MS) * FIVE_MINUTES_MS + 30_000 - now);
   await expect
     .poll(async () => {
       const log = await getRequestLog(serviceUrl());
@@ -233,7 +235,7 @@ test.describe('the show on air as it changes', () => {
    */
   async function openBefore(page: Page, change: Date, before: string): Promise<void> {
     await setNow(serviceUrl(), at(change, -60_000).toISOString());
-    await page.clock.install({ time: at(change, -60_000) });
+    await page.clock.setSystemTime(at(change, -60_000));
     await clearRequestLog(serviceUrl());
     await page.goto('/');
     await expect(page.getByText(before, { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { showOnAirAt } from '../../demo-service/src/schedule';
-import { expect, pageResource, saveScreenshot, skipFirstRun, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, skipFirstRun, test, testClock } from '../fixtures';
 
 /**
  * Every page in landscape: a phone turned to 844×390, a tablet to 1180×820.
@@ -75,7 +75,7 @@ test.describe('a page of the shell', () => {
   });
 
   test("a show's page keeps its products reachable", async ({ page }, testInfo) => {
-    const show = showOnAirAt(new Date());
+    const show = showOnAirAt(testClock());
     await page.goto(`/show/${show.showId}`);
     await expect(page.getByRole('heading', { name: show.format.title })).toBeVisible();
     await saveScreenshot(page, testInfo, 'landscape-show');

@@ -33,8 +33,6 @@ test('the stream plays while the current show never answers', async ({ page }, t
 });
 
 test('the schedule loads after several refreshes whose answers hang', async ({ page }) => {
-  // The page's clock starts now, so that the schedule asks for the days the service has.
-  await page.clock.install({ time: new Date() });
   await page.goto('/');
   await expect(page.getByText((await showOnAir()).title, { exact: true })).toBeVisible();
   await setFault(serviceUrl(), 'currentshow', { delayMs: 600_000 });

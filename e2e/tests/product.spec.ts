@@ -36,17 +36,21 @@ async function productsOnAir(): Promise<ProductJson[]> {
 }
 
 /**
- * Has the service send the show on air with its featured product changed as
+ * Has the service send the show on air with its product at `index` changed as
  * given (the rest as the demo sends it); returns that product as sent.
  */
-async function serveFeaturedAs(changes: Partial<ProductJson>): Promise<ProductJson> {
+async function serveProductAs(index: number, changes: Partial<ProductJson>): Promise<ProductJson> {
   const show = await showOnAir();
   const [group, products] = Object.entries(show.ProductDetails)[0]!;
-  const featured = { ...products[0]!, ...changes };
-  const changed = { ...show, ProductDetails: { [group]: [featured, ...products.slice(1)] } };
+  if (products.length <= index) throw new Error(`the demo show on air has no product ${index}`);
+  const product = { ...products[index]!, ...changes };
+  const changed = { ...show, ProductDetails: { [group]: products.map((other, at) => (at === index ? product : other)) } };
   await setFault(serviceUrl(), 'currentshow', { body: JSON.stringify(changed) });
-  return featured;
+  return product;
 }
+
+/** `serveProductAs` for the featured product, the first. */
+const serveFeaturedAs = (changes: Partial<ProductJson>) => serveProductAs(0, changes);
 
 /** Whether the page lays the product's image beside its texts: on a wide or a turned screen. */
 function imageBeside(viewport: { width: number; height: number }): boolean {
@@ -120,10 +124,8 @@ test('a product opened from the home tab, its web page opened and closed', async
 });
 
 test('a card with a former price shows both prices, and so does its product page', async ({ page }, testInfo) => {
-  // The home tab shows the first product and those from the third on.
-  const shown = (await productsOnAir()).filter((_product, index) => index !== 1);
-  const product = shown.find((candidate) => candidate.PreviousPriceWithCurrency);
-  test.skip(!product, 'the show on air now has no product with a former price on the home tab');
+  // The home tab shows the first product and those from the third on: the third is a card of the list.
+  const product = await serveProductAs(2, { Price: 24.99, PriceWithCurrency: '£24.99', PreviousPriceWithCurrency: '£39.99' });
   await page.goto('/');
   const card = page.getByRole('button', { name: product!.Name }).first();
   await card.scrollIntoViewIfNeeded();
@@ -207,15 +209,15 @@ test('the live stream plays on under a closed product, and opens anew after the 
 });
 
 test('the product page shows the description, the New badge and the instalment line', async ({ page }, testInfo) => {
-  const product = await serveFeaturedAs({ IsNew: true, TallyplanInstallments: 3 });
+  // 16.99 in pence is no binary fraction: the line reads what the service's price text promises.
+  const product = await serveFeaturedAs({ IsNew: true, TallyplanInstallments: 2, Price: 16.99, PriceWithCurrency: '£16.99' });
   expect(product.Description, 'the demo product has a description').toBeTruthy();
-  const perPayment = (Math.round(Math.round(product.Price * 100) / 3) / 100).toFixed(2);
   await page.goto('/');
   await page.getByRole('button', { name: product.Name }).first().click();
   const details = page.getByTestId('ProductDetails');
   await expect(details.getByText(product.Description!, { exact: true })).toBeVisible();
   await expect(details.getByText('New', { exact: true })).toBeVisible();
-  await expect(details.getByText(`or 3 payments of £${perPayment}`, { exact: true })).toBeVisible();
+  await expect(details.getByText('or 2 payments of £8.50', { exact: true })).toBeVisible();
   await saveScreenshot(page, testInfo, 'product-details-new');
 });
 

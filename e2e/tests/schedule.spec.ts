@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { type ScheduledShow, showOnAirAt, showsOn, startInstantOf } from '../../demo-service/src/schedule';
+import { type ScheduledShow, showsOn, startInstantOf } from '../../demo-service/src/schedule';
 import { setFault } from '../../demo-service/src/testControl';
-import { expect, saveScreenshot, serviceUrl, test } from '../fixtures';
+import { expect, pageNow, saveScreenshot, serviceUrl, test, testClock } from '../fixtures';
 
 /**
  * The schedule tab and the show page against the demo content service, seen
- * from zones other than the UK's, on the real clock of the browser and the
- * service. Playwright's clock is installed only once the app has loaded (the
- * reminder test): installed before, its stand-in for `Date` makes plain dates,
- * so the zone-aware subclass of `Date` the app relies on would read the
- * machine's zone instead of its own.
+ * from zones other than the UK's, at the run's instant (`testClock()`): the
+ * service's clock is stopped there and the page's clock starts there, so the
+ * test works out the days and the show on air from that instant.
  */
 
 function localParts(instant: Date, timeZone: string) {
@@ -81,20 +79,6 @@ function daysAt(moment: Date, timeZone: string) {
   return { uk: localParts(moment, 'Europe/London').day, local: localParts(moment, timeZone).day };
 }
 
-/**
- * Now, once no midnight (UK or local) and no show's start is less than a
- * minute away, so that the app and the test agree on the days and the show on air.
- */
-async function settledNow(timeZone: string): Promise<Date> {
-  for (;;) {
-    const now = new Date();
-    const later = new Date(now.getTime() + MINUTE_MS);
-    const [a, b] = [daysAt(now, timeZone), daysAt(later, timeZone)];
-    if (a.uk === b.uk && a.local === b.local && showOnAirAt(now) === showOnAirAt(later)) return now;
-    await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
-  }
-}
-
 /** The heading's text of a local day "yyyy-MM-dd": "Tuesday 10th March". */
 function headingOf(localDay: string): string {
   const noon = new Date(`${localDay}T12:00:00Z`);
@@ -105,7 +89,11 @@ function headingOf(localDay: string): string {
   return `${weekday} ${day}${suffix} ${month}`;
 }
 
-const DAY_MS = 24 * 60 * MINUTE_MS;
+/** The local calendar day after `localDay` ("yyyy-MM-dd"). */
+function nextDay(localDay: string): string {
+  const noon = new Date(`${localDay}T12:00:00Z`);
+  return new Date(noon.getTime() + 24 * 60 * MINUTE_MS).toISOString().slice(0, 10);
+}
 
 /** A text shown on the page on top: pages below a pushed page stay in the document, hidden. */
 function visibleText(page: Page, text: string) {
@@ -129,7 +117,7 @@ test.describe('in New York, behind the UK', () => {
   test.use({ timezoneId: zone });
 
   test("shows today's programme and steps a day forward and back", async ({ page }, testInfo) => {
-    const now = await settledNow(zone);
+    const now = testClock();
     await setFault(serviceUrl(), 'schedule', { delayMs: 1500 });
     await openSchedule(page);
     await expect(page.getByRole('button', { name: 'Previous day' })).toBeVisible();
@@ -142,7 +130,7 @@ test.describe('in New York, behind the UK', () => {
     expect(await cardNames(page)).toEqual(todaysCards);
     await saveScreenshot(page, testInfo, 'schedule');
 
-    const tomorrow = daysAt(new Date(now.getTime() + DAY_MS), zone);
+    const tomorrow = { local: nextDay(today.local) };
     // While the next day travels, the date row says so and the arrows stay enabled.
     await setFault(serviceUrl(), 'schedule', { delayMs: 1500 });
     await page.getByRole('button', { name: 'Next day' }).click();
@@ -165,7 +153,7 @@ test.describe('in Tokyo, ahead of the UK', () => {
   test.use({ timezoneId: zone });
 
   test('opens a show with its products and goes back to the same day', async ({ page }, testInfo) => {
-    const now = await settledNow(zone);
+    const now = testClock();
     await openSchedule(page);
     const today = daysAt(now, zone);
     const heading = headingOf(today.local);
@@ -205,7 +193,7 @@ for (const zone of ['Asia/Tokyo', 'America/Los_Angeles', 'Europe/London']) {
     test.use({ timezoneId: zone });
 
     test('lists every show of the local day and opens on the show on now', async ({ page }, testInfo) => {
-      const now = await settledNow(zone);
+      const now = testClock();
       await openSchedule(page);
       const today = daysAt(now, zone);
       await expect(visibleText(page, headingOf(today.local))).toBeVisible();
@@ -237,19 +225,24 @@ test.describe('a reminder in the browser without notification permission', () =>
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
       Notification.requestPermission = async () => 'denied';
     });
-    const now = await settledNow(zone);
+    const now = testClock();
     await openSchedule(page);
     const today = daysAt(now, zone);
     await expect(visibleText(page, headingOf(today.local))).toBeVisible();
-    const show = showsOfLocalDay(today.local, zone).find((candidate) => startInstantOf(candidate) > now);
-    test.skip(show === undefined, 'no show is left today');
-    if (show === undefined) return;
+    // The first show that starts more than five minutes on (so that its reminder is not due at once): today's, or the next day's.
+    const later = (localDay: string) =>
+      showsOfLocalDay(localDay, zone).find((candidate) => startInstantOf(candidate).getTime() > now.getTime() + 6 * MINUTE_MS);
+    let show = later(today.local);
+    if (show === undefined) {
+      const tomorrow = nextDay(today.local);
+      await page.getByRole('button', { name: 'Next day' }).click();
+      await expect(visibleText(page, headingOf(tomorrow))).toBeVisible();
+      show = later(tomorrow);
+    }
+    if (show === undefined) throw new Error('the demo schedule has no show in the next two days');
     const title = show.format.title;
     const hour = localParts(startInstantOf(show), zone).hour;
 
-    // The page's clock is taken over only now, before the reminder's timer is set: the
-    // app's zone-aware date type was defined with the real one.
-    await page.clock.install();
     // Set from the show's page; its card then shows the bell on too.
     const card = page.getByRole('button', { name: cardName(show, zone), exact: true });
     await card.click();
@@ -262,9 +255,8 @@ test.describe('a reminder in the browser without notification permission', () =>
     const cardBell = page.getByRole('button', { name: `Reminder set for ${title}` }).filter({ visible: true });
     await expect(cardBell).toHaveCount(1);
 
-
     const fireAt = startInstantOf(show).getTime() - 5 * MINUTE_MS;
-    await page.clock.fastForward(Math.max(0, fireAt - Date.now() - 2000));
+    await page.clock.fastForward(Math.max(0, fireAt - (await pageNow(page)) - 2000));
     await expect(page.getByRole('button', { name: 'Watch now' })).toHaveCount(0);
     await page.clock.fastForward(4000);
     const watchNow = page.getByRole('button', { name: 'Watch now' });
@@ -282,7 +274,7 @@ test.describe('when the schedule cannot be loaded', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 
   test('says so, and Try again loads the day once the service answers', async ({ page }, testInfo) => {
-    const now = await settledNow('Asia/Tokyo');
+    const now = testClock();
     await setFault(serviceUrl(), 'schedule', { drop: true });
     await openSchedule(page);
     await expect(visibleText(page, "This couldn't be loaded.")).toBeVisible();

@@ -56,11 +56,20 @@ test('the page resources, then the configurations, reach the service once each a
     '/api/pageresources/getpageresources?clientId=1&appTypeId=1',
     '/api/settings/getsettings?clientId=1&appTypeId=1',
   ]);
-  // The first left with the page's preload; the page's own requests stand for the app's.
-  const initiators = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.name.includes('/api/pageresources/') || entry.name.includes('/api/settings/'))
-      .map((entry) => `${new URL(entry.name).pathname} ${entry.initiatorType}`),
+  // The first left with the page's preload; the page's own requests stand for the app's. The
+  // page's clock stands in for \`performance\`: the browser's timeline is read through an observer.
+  const initiators = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(
+            (list.getEntries() as PerformanceResourceTiming[])
+              .filter((entry) => entry.name.includes('/api/pageresources/') || entry.name.includes('/api/settings/'))
+              .map((entry) => `${new URL(entry.name).pathname} ${entry.initiatorType}`),
+          );
+        }).observe({ type: 'resource', buffered: true });
+      }),
   );
   expect(initiators).toEqual(['/api/pageresources/getpageresources link', '/api/settings/getsettings fetch']);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { showOnAirAt } from '../../demo-service/src/schedule';
-import { expect, pageResource, saveScreenshot, skipFirstRun, test } from '../fixtures';
+import { expect, pageResource, saveScreenshot, skipFirstRun, test, testClock } from '../fixtures';
 
 /**
  * The browser build as a web app: an address per page that a reload keeps,
@@ -9,8 +9,8 @@ import { expect, pageResource, saveScreenshot, skipFirstRun, test } from '../fix
  * manifest and icons that let Chromium install it.
  */
 
-/** The show on air (the service's clock is stopped at each test's start). */
-const showNow = () => showOnAirAt(new Date());
+/** The show on air (the service's clock is stopped at the run's instant). */
+const showNow = () => showOnAirAt(testClock());
 
 async function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: await pageResource(label) });

@@ -20,16 +20,10 @@ describe('ColorHelper.fromHex', () => {
     ['"#" and ten digits: low 32 bits only', '#FF123456789A', 0x3456789a],
     ['two digits: a small number', 'ff', 0x000000ff],
     ['all bits set stays unsigned', '#FFFFFFFF', 0xffffffff],
+    ['the top bit set stays unsigned', '#80000000', 0x80000000],
+    ['short form "#fff": its alpha stays 0', '#fff', 0x00000fff],
   ])('%s (%p)', (_case, text, expected) => {
-    const colour = fromHex(text);
-    expect(colour).toBe(expected);
-    expect(colour).toBeGreaterThanOrEqual(0);
-  });
-
-  it('keeps the alpha of a three-digit short form at 0', () => {
-    const colour = fromHex('#fff');
-    expect(colour).toBeLessThan(0x1000);
-    expect(colour >>> 24).toBe(0);
+    expect(fromHex(text)).toBe(expected);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { appState } from '../appState';
-import { DateHelper, formatHour, formatLongDate, formatUkDate, ukTimeInDeviceZone } from './DateHelper';
+import { DateHelper, formatHour, formatLongDate, formatUkDate, formatUkDateTime, inDeviceZone, ukTimeInstant } from './DateHelper';
 
 describe('DateHelper.getDayOfMonthSuffix', () => {
   it('is one shared instance', () => {
@@ -30,7 +30,7 @@ describe('DateHelper.getDayOfMonthSuffix', () => {
   });
 });
 
-describe('ukTimeInDeviceZone', () => {
+describe('ukTimeInstant on the device clock', () => {
   const savedZone = appState.timeZone;
   afterEach(() => {
     appState.timeZone = savedZone;
@@ -38,7 +38,7 @@ describe('ukTimeInDeviceZone', () => {
 
   const at = (zone: string | undefined, month: number, day: number, hour: number, minute = 0) => {
     appState.timeZone = zone;
-    return ukTimeInDeviceZone({ year: 2026, month, day, hour, minute });
+    return ukTimeInstant({ year: 2026, month, day, hour, minute });
   };
 
   it.each([
@@ -51,28 +51,28 @@ describe('ukTimeInDeviceZone', () => {
     ['UTC', 7, '18:00'],
     ['UTC', 1, '19:00'],
   ])('shows UK 19:00 in %s in month %i as %s', (zone, month, expected) => {
-    expect(formatHour(at(zone, month, 15, 19))).toBe(expected);
+    expect(formatHour(inDeviceZone(at(zone, month, 15, 19)))).toBe(expected);
   });
 
   it('gives the instant the UK wall clock names: BST in summer, GMT in winter', () => {
-    expect(at('Europe/London', 7, 1, 19).toISOString()).toBe('2026-07-01T19:00:00.000+01:00');
-    expect(new Date(at('Asia/Tokyo', 7, 1, 19).getTime()).toISOString()).toBe('2026-07-01T18:00:00.000Z');
-    expect(new Date(at('Asia/Tokyo', 1, 1, 19).getTime()).toISOString()).toBe('2026-01-01T19:00:00.000Z');
+    expect(at('Europe/London', 7, 1, 19).toISOString()).toBe('2026-07-01T18:00:00.000Z');
+    expect(at('Asia/Tokyo', 7, 1, 19).toISOString()).toBe('2026-07-01T18:00:00.000Z');
+    expect(at('Asia/Tokyo', 1, 1, 19).toISOString()).toBe('2026-01-01T19:00:00.000Z');
   });
 
   it('reads a time inside the spring-forward gap with the winter offset', () => {
     // 01:30 on 29 March 2026 does not exist in the UK: the clocks go from 01:00 GMT to 02:00 BST.
-    expect(new Date(at('UTC', 3, 29, 1, 30).getTime()).toISOString()).toBe('2026-03-29T01:30:00.000Z');
-    expect(formatHour(at('Europe/London', 3, 29, 1, 30))).toBe('02:30');
+    expect(at('UTC', 3, 29, 1, 30).toISOString()).toBe('2026-03-29T01:30:00.000Z');
+    expect(formatHour(inDeviceZone(at('Europe/London', 3, 29, 1, 30)))).toBe('02:30');
   });
 
   it('takes the earlier of the two instants of the autumn hour', () => {
     // 01:30 on 25 October 2026 happens twice in the UK: first in BST, then in GMT.
-    expect(new Date(at('UTC', 10, 25, 1, 30).getTime()).toISOString()).toBe('2026-10-25T00:30:00.000Z');
+    expect(at('UTC', 10, 25, 1, 30).toISOString()).toBe('2026-10-25T00:30:00.000Z');
   });
 
   it('rolls fields out of range over as a calendar does', () => {
-    expect(at('Europe/London', 7, 31, 24).toISOString()).toBe('2026-08-01T00:00:00.000+01:00');
+    expect(at('Europe/London', 7, 31, 24).toISOString()).toBe('2026-07-31T23:00:00.000Z');
   });
 
   it.each([['Mars/Olympus_Mons'], [undefined]])(
@@ -81,7 +81,8 @@ describe('ukTimeInDeviceZone', () => {
       const shown = at(zone, 7, 1, 19);
       const instant = new Date('2026-07-01T18:00:00.000Z');
       expect(shown.getTime()).toBe(instant.getTime());
-      expect(formatHour(shown)).toBe(formatHour(instant));
+      const runtimeClock = `${String(instant.getHours()).padStart(2, '0')}:${String(instant.getMinutes()).padStart(2, '0')}`;
+      expect(formatHour(inDeviceZone(shown))).toBe(runtimeClock);
     },
   );
 });
@@ -101,7 +102,7 @@ describe('formatLongDate', () => {
     ['America/Bogota', 6, 1, 3, 'Sunday 31st May'],
   ])('in %s shows UK 2026-%i-%i %i:00 as %s', (zone, month, day, hour, expected) => {
     appState.timeZone = zone;
-    expect(formatLongDate(ukTimeInDeviceZone({ year: 2026, month, day, hour, minute: 30 }))).toBe(expected);
+    expect(formatLongDate(inDeviceZone(ukTimeInstant({ year: 2026, month, day, hour, minute: 30 })))).toBe(expected);
   });
 });
 
@@ -115,5 +116,17 @@ describe('formatUkDate', () => {
     ['2026-07-01T22:59:00.000Z', '2026-07-01'],
   ])('gives the UK date of %s as %s', (instant, expected) => {
     expect(formatUkDate(new Date(instant))).toBe(expected);
+  });
+});
+
+describe('formatUkDateTime', () => {
+  it.each([
+    ['2026-07-01T23:30:00.000Z', '2026-07-02T00:30'],
+    ['2026-12-20T19:05:59.999Z', '2026-12-20T19:05'],
+    // The autumn hour's two 01:30s read alike.
+    ['2026-10-25T00:30:00.000Z', '2026-10-25T01:30'],
+    ['2026-10-25T01:30:00.000Z', '2026-10-25T01:30'],
+  ])('gives the UK wall clock of %s as %s', (instant, expected) => {
+    expect(formatUkDateTime(new Date(instant))).toBe(expected);
   });
 });

@@ -1,5 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-
 import { deviceTimeZone, formatUkDate, inDeviceZone, zonedInstant } from './DateHelper';
 
 /** The first and the last millisecond of a local calendar day. */
@@ -23,8 +21,7 @@ function deviceInstant(year: number, month: number, day: number, hour: number, m
 
 /** The local calendar day (in the device's zone) that a moment falls on: its first and last millisecond. */
 export function localDayBounds(moment: Date): LocalDayBounds {
-  const local = inDeviceZone(moment);
-  const [year, month, day] = [local.getFullYear(), local.getMonth() + 1, local.getDate()];
+  const { year, month, day } = inDeviceZone(moment);
   // Midnight itself may fall in a clock change's gap; the day then starts when the clocks read after it.
   const first = deviceInstant(year, month, day, 0, 0, 0);
   const next = deviceInstant(year, month, day + 1, 0, 0, 0);
@@ -45,7 +42,7 @@ export function ukDatesOfLocalDay(moment: Date): Date[] {
 /** Whether two moments fall on the same calendar day in the device's zone. */
 export function isSameLocalDay(a: Date, b: Date): boolean {
   const [x, y] = [inDeviceZone(a), inDeviceZone(b)];
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+  return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
 /**
@@ -54,16 +51,8 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
  * is read as the clocks show it an hour on; a time they show twice is the earlier.
  * A step therefore never lands on the same day again nor skips one.
  */
-export function stepLocalDays(moment: Date, days: number): TZDate {
+export function stepLocalDays(moment: Date, days: number): Date {
   const local = inDeviceZone(moment);
-  const rest = local.getSeconds() * 1000 + local.getMilliseconds();
-  const instant = deviceInstant(
-    local.getFullYear(),
-    local.getMonth() + 1,
-    local.getDate() + days,
-    local.getHours(),
-    local.getMinutes(),
-    rest,
-  );
-  return inDeviceZone(new Date(instant));
+  const rest = local.second * 1000 + local.millisecond;
+  return new Date(deviceInstant(local.year, local.month, local.day + days, local.hour, local.minute, rest));
 }

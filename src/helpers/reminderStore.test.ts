@@ -145,6 +145,28 @@ describe('reminderStore', () => {
     stop();
   });
 
+  it('of two reminders, removes the earlier show’s when it starts, not when the later one does', async () => {
+    openStore();
+    const stop = reminderStore.start();
+    const afternoon: Reminder = { showId: 2026122010, title: 'Afternoon Finds', ukStart: '2026-12-20T15:00' };
+    // The later show first, so that the list's order is not the start order.
+    await reminderStore.toggle(evening);
+    await reminderStore.toggle(afternoon);
+    const listener = jest.fn();
+    const unsubscribe = reminderStore.subscribe(listener);
+
+    jest.advanceTimersByTime(3 * 60 * 60_000 - 1);
+    expect([reminderStore.isSet(afternoon.showId), reminderStore.isSet(evening.showId)]).toEqual([true, true]);
+    jest.advanceTimersByTime(2);
+    expect([reminderStore.isSet(afternoon.showId), reminderStore.isSet(evening.showId)]).toEqual([false, true]);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(4 * 60 * 60_000);
+    expect(reminderStore.getSnapshot()).toEqual([]);
+    unsubscribe();
+    stop();
+  });
+
   it('moves the reminder of a show whose start has moved', async () => {
     openStore();
     await reminderStore.toggle(evening);

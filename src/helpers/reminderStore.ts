@@ -1,11 +1,8 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns/format';
-
 import { appState } from '../appState';
 import { appTexts } from '../appTexts';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
-import { formatHour, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from './DateHelper';
+import { formatHour, formatUkDateTime, inDeviceZone, ukTimeInstant } from './DateHelper';
 
 /** A reminder the viewer has set, as kept in the preference store. */
 export interface Reminder {
@@ -25,7 +22,7 @@ const UK_START = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 
 /** The UK start of a moment, as reminders keep it. */
 export function ukStartOf(moment: Date): string {
-  return format(new TZDate(moment.getTime(), UK_TIME_ZONE), "yyyy-MM-dd'T'HH:mm");
+  return formatUkDateTime(moment);
 }
 
 /** The instant of a kept UK start, or `undefined` when it cannot be read. */
@@ -34,7 +31,7 @@ export function startOfUkStart(ukStart: string): Date | undefined {
   if (!match) return undefined;
   const [year, month, day, hour, minute] = match.slice(1).map(Number);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return undefined;
-  return ukTimeInDeviceZone({ year, month, day, hour, minute });
+  return ukTimeInstant({ year, month, day, hour, minute });
 }
 
 /** When a reminder fires: five minutes before its show starts. */

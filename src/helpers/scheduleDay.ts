@@ -1,12 +1,10 @@
-import type { TZDate } from '@date-fns/tz';
-
 import type { BasicShowDetails } from '../models/BasicShowDetails';
 import { isSameLocalDay } from './localDay';
 
-/** One broadcast of a local day with its start in the device's zone, read once. */
+/** One broadcast of a local day with the instant of its start, read once. */
 export interface Broadcast {
   readonly show: BasicShowDetails;
-  readonly start: TZDate;
+  readonly start: Date;
 }
 
 /** The schedule of one UK date as it arrived, or `undefined` when it could not be loaded. */
@@ -22,7 +20,7 @@ export type LocalDayLoad =
   | { readonly kind: 'day'; readonly broadcasts: readonly Broadcast[]; readonly partial: boolean };
 
 /** The entry's start, or `undefined` when its start time cannot be read. */
-function startOf(show: BasicShowDetails): TZDate | undefined {
+function startOf(show: BasicShowDetails): Date | undefined {
   try {
     return show.timeZoneCorrectedDate;
   } catch {

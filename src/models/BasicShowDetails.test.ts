@@ -1,4 +1,5 @@
 import { appState } from '../appState';
+import { inDeviceZone } from '../helpers/DateHelper';
 import { FormatError } from '../helpers/errors';
 import { parseIsoDateTime } from '../helpers/isoDateTime';
 import { decodeJson } from '../helpers/json';
@@ -110,12 +111,12 @@ describe('BasicShowDetails in the device zone', () => {
     expect(show('2026-07-15T23:59:00', '06:00').hour).toBe('06:00');
   });
 
-  it('gives the instant in the device zone, read afresh each time', () => {
+  it('gives the instant, shown on the device clock of the time of reading', () => {
     const july = show('2026-07-15', '19:00');
     appState.timeZone = 'Asia/Tokyo';
     const inTokyo = july.timeZoneCorrectedDate;
-    expect([inTokyo.getDate(), inTokyo.getHours(), inTokyo.getMinutes()]).toEqual([16, 3, 0]);
-    expect(new Date(inTokyo.getTime()).toISOString()).toBe('2026-07-15T18:00:00.000Z');
+    expect(inDeviceZone(inTokyo)).toMatchObject({ day: 16, hour: 3, minute: 0 });
+    expect(inTokyo.toISOString()).toBe('2026-07-15T18:00:00.000Z');
     appState.timeZone = 'America/Bogota';
     expect(july.hour).toBe('13:00');
   });

@@ -1,6 +1,5 @@
-import type { TZDate } from '@date-fns/tz';
 
-import { formatHour, ukTimeInDeviceZone } from '../helpers/DateHelper';
+import { formatHour, inDeviceZone, ukTimeInstant } from '../helpers/DateHelper';
 import { FormatError } from '../helpers/errors';
 import type { JsonValue } from '../helpers/jsonValue';
 import { plainText, readRequiredArray, readText, readWholeNumber, recordMembers } from './jsonFields';
@@ -71,18 +70,18 @@ export class BasicShowDetails {
   }
 
   /**
-   * The UK start (schedule day and `showStartTime`) as an instant in the
-   * device's zone. Fails when the entry has no schedule day, and with a
+   * The UK start (schedule day and `showStartTime`) as the instant it names,
+   * read on the device's clock with `inDeviceZone`. Fails when the entry has no schedule day, and with a
    * `FormatError` when the start time is absent, has no ":", or its first two
    * parts are not decimal integers.
    */
-  get timeZoneCorrectedDate(): TZDate {
+  get timeZoneCorrectedDate(): Date {
     const date = this.date;
     if (date === undefined) {
       throw new Error('The show has no schedule date');
     }
     const { hour, minute } = parseStartTime(this.showStartTime);
-    return ukTimeInDeviceZone({
+    return ukTimeInstant({
       year: date.getUTCFullYear(),
       month: date.getUTCMonth() + 1,
       day: date.getUTCDate(),
@@ -93,7 +92,7 @@ export class BasicShowDetails {
 
   /** The start time in the device's zone, "HH:mm". */
   get hour(): string {
-    return formatHour(this.timeZoneCorrectedDate);
+    return formatHour(inDeviceZone(this.timeZoneCorrectedDate));
   }
 
   private fields(): BasicShowFields {

@@ -272,12 +272,12 @@ describe('ShowDetailsModel in the device zone', () => {
     expect(record.date).toBe(date);
   });
 
-  it('drops seconds from the instant and reads afresh on every read', () => {
+  it('drops seconds from the instant, and reads its hour in the zone of the time of reading', () => {
     const record = show('2026-07-15T19:00:45.5');
     appState.timeZone = 'Asia/Tokyo';
-    expect(new Date(record.timeZoneCorrectedDate.getTime()).toISOString()).toBe('2026-07-15T18:00:00.000Z');
-    expect(record.timeZoneCorrectedDate.getHours()).toBe(3);
+    expect(record.timeZoneCorrectedDate.toISOString()).toBe('2026-07-15T18:00:00.000Z');
+    expect(record.hour).toBe('03:00');
     appState.timeZone = 'Europe/London';
-    expect(record.timeZoneCorrectedDate.getHours()).toBe(19);
+    expect(record.hour).toBe('19:00');
   });
 });

@@ -1,6 +1,5 @@
-import type { TZDate } from '@date-fns/tz';
 
-import { formatHour, formatLongDate, ukTimeInDeviceZone } from '../helpers/DateHelper';
+import { formatHour, formatLongDate, inDeviceZone, ukTimeInstant } from '../helpers/DateHelper';
 import { FormatError } from '../helpers/errors';
 import { INVALID_DATE_FORMAT, parseIsoDateTime } from '../helpers/isoDateTime';
 import type { JsonValue } from '../helpers/jsonValue';
@@ -87,10 +86,10 @@ export class ShowDetailsModel {
     return new Date(this.ukDateMs);
   }
 
-  /** The UK start as an instant in the device's zone; seconds are dropped. */
-  get timeZoneCorrectedDate(): TZDate {
+  /** The UK start as the instant it names (read on the device's clock with `inDeviceZone`); seconds are dropped. */
+  get timeZoneCorrectedDate(): Date {
     const ukDate = this.ukDate;
-    return ukTimeInDeviceZone({
+    return ukTimeInstant({
       year: ukDate.getUTCFullYear(),
       month: ukDate.getUTCMonth() + 1,
       day: ukDate.getUTCDate(),
@@ -101,12 +100,12 @@ export class ShowDetailsModel {
 
   /** The start time in the device's zone, "HH:mm". */
   get hour(): string {
-    return formatHour(this.timeZoneCorrectedDate);
+    return formatHour(inDeviceZone(this.timeZoneCorrectedDate));
   }
 
   /** The start day in the device's zone, such as "Saturday 1st May". */
   get date(): string {
-    return formatLongDate(this.timeZoneCorrectedDate);
+    return formatLongDate(inDeviceZone(this.timeZoneCorrectedDate));
   }
 }
 

@@ -51,7 +51,8 @@ function pressBack(): boolean {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // A set clock: the schedule opens on the same day whenever the test runs.
+  jest.useFakeTimers({ now: new Date('2026-07-01T12:00:00Z') });
   startFakeService();
   listeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {

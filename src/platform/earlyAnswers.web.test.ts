@@ -24,17 +24,30 @@ describe('takeEarlyAnswer in the browser', () => {
   });
 
   it('hands the answers over only in the order the page asked; any other request drops them', async () => {
-    const answer = Promise.resolve({ status: 200, contentType: null, body: new ArrayBuffer(0) });
     const urlTwo = 'http://service.example/api/two';
-    Object.assign(globalThis, { __earlyAnswers: { [URL_ONE]: answer, [urlTwo]: answer } });
-    expect(takeEarlyAnswer(URL_ONE)).toBeDefined();
-    expect(takeEarlyAnswer(urlTwo)).toBeDefined();
+    /** The page's two answers, told apart by their status and body. */
+    const pageAnswers = () => ({
+      [URL_ONE]: Promise.resolve({ status: 200, contentType: null, body: new TextEncoder().encode('one').buffer }),
+      [urlTwo]: Promise.resolve({ status: 201, contentType: null, body: new TextEncoder().encode('two').buffer }),
+    });
+    const handed = async (url: string) => {
+      const answer = await takeEarlyAnswer(url);
+      return answer && `${answer.status} ${new TextDecoder().decode(answer.bytes)}`;
+    };
+    Object.assign(globalThis, { __earlyAnswers: pageAnswers() });
+    expect(await handed(URL_ONE)).toBe('200 one');
+    expect(await handed(urlTwo)).toBe('201 two');
 
     // A start tried again asks for the first again: the second answer belongs to the start that failed.
-    Object.assign(globalThis, { __earlyAnswers: { [URL_ONE]: answer, [urlTwo]: answer } });
-    expect(takeEarlyAnswer(URL_ONE)).toBeDefined();
+    Object.assign(globalThis, { __earlyAnswers: pageAnswers() });
+    expect(await handed(URL_ONE)).toBe('200 one');
     expect(takeEarlyAnswer(URL_ONE)).toBeUndefined();
     expect(takeEarlyAnswer(urlTwo)).toBeUndefined();
+
+    // Asked out of order, neither is handed over.
+    Object.assign(globalThis, { __earlyAnswers: pageAnswers() });
+    expect(takeEarlyAnswer(urlTwo)).toBeUndefined();
+    expect(takeEarlyAnswer(URL_ONE)).toBeUndefined();
   });
 
   it('passes on the page’s transport failure', async () => {

@@ -24,6 +24,8 @@ describe('openableWebAddress', () => {
     ['relative name', 'shop.html'],
     ['protocol-relative', '//shop.example/'],
     ['http without slashes', 'http:shop.example'],
+    ['javascript: with an https address later in its text', 'javascript:alert(1)//https://x'],
+    ['data: with an http address in its text', 'data:text/html,http://x'],
   ])('opens nothing for a %s address', (_kind, url) => {
     expect(openableWebAddress(url)).toBeUndefined();
   });

@@ -136,12 +136,26 @@ describe('HomePage creation', () => {
     ['never answers', () => ({ answerer: hung })],
     ['fails', () => ({ answerer: { text: '{"broken' } })],
     ['answers 404', () => ({ answerer: { status: 404, json: {} } })],
+    ['is JSON null', () => ({ answerer: { text: 'null' } })],
+    ['has a value of the wrong type', () => ({ answerer: { text: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}' } })],
   ])('shows the player at once while the current show %s', async (_name, make) => {
     service.answer('currentshow', make().answerer);
     await renderHome();
     expect(fakePlayers).toHaveLength(1);
     expect(screen.getByTestId('stream-picture')).toBeTruthy();
     expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers 500', { status: 500, json: {} }],
+    ['is malformed', { text: '{"AppMessage": ' }],
+    ['is JSON null', { text: 'null' }],
+    ['has a value of the wrong type', { text: '{"AppMessage": ["not", "a", "text"]}' }],
+  ] as const)('shows the show without a banner when the app message %s', async (_case, answer) => {
+    service.answer('appmessage', answer);
+    await renderHome();
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('app-message')).toBeNull();
   });
 
   it.each([
@@ -196,15 +210,19 @@ describe('HomePage refresh ticks', () => {
     expect(screen.queryByText('Show 1')).toBeNull();
   });
 
-  it('aborts a tick’s unanswered requests when the next tick comes, and only those', async () => {
-    await renderHome();
+  it('aborts a round’s unanswered requests when the next tick comes, and only those', async () => {
+    // Created ten seconds before a mark: the tick comes well before the requests' own 15 s limit.
+    jest.setSystemTime(local(10, 4, 50));
     service.answer('currentshow', hung);
     service.answer('appmessage', hung);
+    await renderHome();
+    advanceTo(local(10, 4, 59, 999));
+    expect([service.abortedTo('currentshow'), service.abortedTo('appmessage')]).toEqual([[false], [false]]);
     advanceTo(local(10, 5));
-    expect(service.abortedTo('currentshow')).toEqual([false, false]);
-    advanceTo(local(10, 10));
-    expect(service.abortedTo('currentshow')).toEqual([false, true, false]);
-    expect(service.abortedTo('appmessage')).toEqual([false, true, false]);
+    expect([service.abortedTo('currentshow'), service.abortedTo('appmessage')]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
   });
 
   it('goes on ticking on the marks of the new time when the clock is set back an hour', async () => {

@@ -61,7 +61,8 @@ function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01
 beforeEach(() => {
   // The product list draws its later rows on a timer: fake timers keep that
   // work inside the test's own steps (waits and presses), which run in act.
-  jest.useFakeTimers();
+  // The clock set the day after the fixture shows (19:00 UK on 1 July): they have started, no bell.
+  jest.useFakeTimers({ now: new Date('2026-07-02T09:00:00Z') });
   service = startFakeService({ timeZone: 'Europe/London' });
   channel = fixtureChannel();
 });
@@ -163,6 +164,8 @@ describe('Show', () => {
   it.each([
     ['a failed answer', { status: 500, json: {} }],
     ['undecodable JSON', { text: '{"ShowId": ' }],
+    ['JSON null', { text: 'null' }],
+    ['a value of the wrong type', { text: '{"ProductDetails": {"p": []}, "UKDate": "2026-01-01T10:00:00", "ShowTitle": 5}' }],
   ])('after %s, says so in place of the placeholders and tries again', async (_case, answer: FakeAnswer) => {
     service.answer('showdetails', answer);
     openShow();

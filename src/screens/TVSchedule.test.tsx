@@ -308,6 +308,11 @@ describe('TVSchedule', () => {
   it.each([
     ['a status other than 200', { status: 500, json: {} }],
     ['an answer that cannot be read', { text: '{"2026-05-04T00:00:00": [' }],
+    ['JSON null', { text: 'null' }],
+    [
+      'a value of the wrong type',
+      { text: '{"2026-05-04T00:00:00": [{"ShowId": "1", "Title": "Silver", "ShowStartTime": "10:00", "Presenters": []}]}' },
+    ],
   ] as const)('after a first load that fails with %s, says so and tries again', async (_case, answer) => {
     await openSchedule('2026-05-04T10:00:00Z');
     service.answer('schedule', answer);

@@ -98,7 +98,8 @@ let channel: FixtureChannel;
 
 beforeEach(async () => {
   // Animations (the placeholders' sweep, the play symbol's fade) run on the fake clock, inside the test's acts.
-  jest.useFakeTimers();
+  // A set clock: the schedule's day and the fixture shows' state (10:00 UK on 1 July, started) never change.
+  jest.useFakeTimers({ now: new Date('2026-07-01T12:00:00Z') });
   service = startFakeService();
   channel = fixtureChannel();
   fakePlayers.length = 0;

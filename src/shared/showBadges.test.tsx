@@ -25,7 +25,8 @@ let service: FakeContentService;
 beforeEach(async () => {
   // The show page's product list draws its later rows on a timer: fake timers
   // keep that work inside the test's own steps, which run in act.
-  jest.useFakeTimers();
+  // Set the day after the fixture show (19:00 UK on 1 July): it has started.
+  jest.useFakeTimers({ now: new Date('2026-07-02T09:00:00Z') });
   service = startFakeService();
 });
 

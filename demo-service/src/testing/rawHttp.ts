@@ -4,7 +4,7 @@
  * safety tests need to send) and hands back the raw bytes, also of an
  * answer that breaks off half way.
  */
-import http, { type IncomingHttpHeaders } from 'node:http';
+import http, { type ClientRequest, type IncomingHttpHeaders } from 'node:http';
 
 export interface RawAnswer {
   status: number;
@@ -45,4 +45,50 @@ export function rawRequest(baseUrl: string, target: string, request: RawRequest 
 export async function getJson(baseUrl: string, target: string): Promise<{ answer: RawAnswer; json: unknown }> {
   const answer = await rawRequest(baseUrl, target);
   return { answer, json: JSON.parse(answer.text) as unknown };
+}
+
+/** A request whose answer is watched as it arrives: for answers that never end. */
+export interface OpenRequest {
+  /** Resolves once the status and at least `bytes` bytes of the body have arrived. */
+  received(bytes: number): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>;
+  /** Whether the connection has closed. */
+  closed(): boolean;
+  /** Ends the request from this side. */
+  destroy(): void;
+}
+
+export function openRequest(baseUrl: string, target: string): OpenRequest {
+  const { hostname, port } = new URL(baseUrl);
+  const chunks: Buffer[] = [];
+  let closed = false;
+  let answer: http.IncomingMessage | undefined;
+  const waiting: { bytes: number; resolve: () => void }[] = [];
+  const check = () => {
+    const length = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+    for (const wait of waiting.filter((entry) => answer !== undefined && length >= entry.bytes)) {
+      waiting.splice(waiting.indexOf(wait), 1);
+      wait.resolve();
+    }
+  };
+  const outgoing: ClientRequest = http.get({ host: hostname, port, path: target, agent: false }, (res) => {
+    answer = res;
+    res.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      check();
+    });
+    res.on('error', () => undefined);
+    res.on('close', () => (closed = true));
+    check();
+  });
+  outgoing.on('error', () => (closed = true));
+  outgoing.on('close', () => (closed = true));
+  return {
+    received: (bytes) =>
+      new Promise<void>((resolve) => {
+        waiting.push({ bytes, resolve });
+        check();
+      }).then(() => ({ status: answer?.statusCode ?? 0, headers: answer?.headers ?? {}, body: Buffer.concat(chunks) })),
+    closed: () => closed,
+    destroy: () => outgoing.destroy(),
+  };
 }

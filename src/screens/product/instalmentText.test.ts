@@ -15,6 +15,12 @@ describe('instalmentText', () => {
     [30, 'US$ 30.00', 3, appTexts.product.instalments(3, 'US$ 10.00')],
     [0.05, '£0.05', 2, appTexts.product.instalments(2, '£0.03')],
     [100, '£100', 7, appTexts.product.instalments(7, '£14.29')],
+    // Prices whose pence are no binary fraction: 16.99 * 100 is 1698.9999999999998.
+    [16.99, '£16.99', 2, appTexts.product.instalments(2, '£8.50')],
+    [2.01, '£2.01', 2, appTexts.product.instalments(2, '£1.01')],
+    [9.95, '£9.95', 10, appTexts.product.instalments(10, '£1.00')],
+    // Each payment is rounded on its own: three of them need not add up to the price.
+    [0.1, '£0.10', 3, appTexts.product.instalments(3, '£0.03')],
   ])('%p as %p in %p payments reads %p', (price, priceWithCurrency, installments, line) => {
     expect(instalmentText({ price, priceWithCurrency, installments })).toBe(line);
   });

@@ -26,9 +26,13 @@ function amountText(minorUnits: number, priceText: string): string {
 /**
  * The instalment line of a product, such as "or 3 payments of £8.33", or
  * `undefined` when there is none to show: fewer than two instalments, no
- * positive price, or a price text without a leading currency sign. Each
- * payment is the price divided by the instalments, rounded to the penny
- * (halves up), worked out in whole pence so that no binary fraction creeps in.
+ * positive price, or a price text without a leading currency sign.
+ *
+ * Rounding: the price is first taken to whole pence (cents), then divided by
+ * the instalments and rounded to the nearest penny, a half penny up (£16.99 in
+ * 2 is £8.50, £2.01 in 2 is £1.01, £9.95 in 10 is £1.00). Working in whole
+ * pence keeps binary fractions out (16.99 * 100 is 1698.9999999999998). The
+ * payments need not add up to the price: £25 in 3 is 3 payments of £8.33.
  */
 export function instalmentText(
   product: Pick<ProductOnAirFields, 'price' | 'priceWithCurrency' | 'installments'>,
