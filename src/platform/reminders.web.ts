@@ -63,15 +63,20 @@ function arm(reminder: PlannedReminder) {
  * start what passed meanwhile.
  */
 export const reminders: ReminderPlatform = {
+  /**
+   * Asks for the browser's permission beside the reminder, not before it: a
+   * prompt that is never answered (or never shown) must not hold the reminder
+   * up. The app's banner reminds meanwhile; a permission given later applies to
+   * every reminder, as each one looks at it when it fires.
+   */
   async ensurePermission(): Promise<ReminderPermission> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
       try {
-        await Notification.requestPermission();
+        Notification.requestPermission().catch(() => undefined);
       } catch {
-        // An older browser without the promise form, or a refused prompt: the banner stands in.
+        // An older browser without the promise form: the banner stands in.
       }
     }
-    // Without notifications the banner reminds, so the web always can.
     return 'granted';
   },
 

@@ -9,11 +9,21 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
-const MESSAGES: Partial<Record<ReminderOutcome, string>> = {
-  refused: 'Notifications are off for this app.',
-  failed: "The reminder couldn't be set.",
-  started: 'This show has started.',
-};
+/** What the bell says it did, for a show starting at `hour`. */
+function messageOf(outcome: ReminderOutcome, hour: string): string {
+  switch (outcome) {
+    case 'set':
+      return `Reminder set for ${hour}`;
+    case 'cancelled':
+      return 'Reminder cancelled';
+    case 'refused':
+      return 'Notifications are off for this app.';
+    case 'failed':
+      return "The reminder couldn't be set.";
+    case 'started':
+      return 'This show has started.';
+  }
+}
 
 /** Whether the show's reminder is set, following the store. */
 function useReminderSet(showId: number): boolean {
@@ -26,8 +36,9 @@ function useReminderSet(showId: number): boolean {
 /**
  * The bell of a show that has not started: pressed, it sets a reminder five
  * minutes before the start (asking for the permission to notify the first
- * time); pressed again, it cancels it. A refused permission or a failed
- * scheduling leaves it off, with a short message under it.
+ * time); pressed again, it cancels it. A short message under it, announced,
+ * says what it did: "Reminder set for 20:00", or why it is still off (a refused
+ * permission, a failed scheduling).
  */
 export function ReminderBell({ showId, title, start, onColour = false }: {
   showId: number;
@@ -37,6 +48,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
   onColour?: boolean;
 }) {
   const set = useReminderSet(showId);
+  const hour = formatHour(inDeviceZone(start));
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const press = () => {
@@ -45,8 +57,8 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
     setMessage(undefined);
     reminderStore
       .toggle({ showId, title, ukStart: ukStartOf(start) })
-      .then((outcome) => setMessage(MESSAGES[outcome]))
-      .catch(() => setMessage(MESSAGES.failed))
+      .then((outcome) => setMessage(messageOf(outcome, hour)))
+      .catch(() => setMessage(messageOf('failed', hour)))
       .finally(() => setBusy(false));
   };
   const colour = colourString(onColour ? CustomColours.textOnColour : CustomColours.textMain);
@@ -55,7 +67,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={set ? `Reminder set for ${title}` : `Remind me about ${title} at ${formatHour(inDeviceZone(start))}`}
+        accessibilityLabel={set ? `Reminder set for ${title}` : `Remind me about ${title} at ${hour}`}
         accessibilityState={{ busy }}
         hitSlop={4}
         style={styles.button}
@@ -72,7 +84,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', maxWidth: 120 },
+  column: { alignItems: 'flex-end', maxWidth: 140 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'right' },
 });
