@@ -20,6 +20,10 @@ describe('ColorHelper.fromHex', () => {
     ['"#" and ten digits: low 32 bits only', '#FF123456789A', 0x3456789a],
     ['two digits: a small number', 'ff', 0x000000ff],
     ['all bits set stays unsigned', '#FFFFFFFF', 0xffffffff],
+    ['blanks around the text: the colour', ' #1EFF00 ', 0xff1eff00],
+    ['a tab and a line end around six digits', '\t1EFF00\n', 0xff1eff00],
+    ['blanks around eight digits', '  #80112233', 0x80112233],
+    ['blanks only: as empty', '   ', 0x00000000],
   ])('%s (%p)', (_case, text, expected) => {
     const colour = fromHex(text);
     expect(colour).toBe(expected);
@@ -38,7 +42,7 @@ describe('ColorHelper.fromHex', () => {
     ['a lone "#"', '#'],
     ['a letter beyond f', '#1EFF0G'],
     ['a sign', '-1EFF00'],
-    ['surrounding blanks', ' 1EFF00 '],
+    ['blanks inside', '#1E FF00'],
     ['a "0x" prefix', '0x1EFF00'],
   ])('fails with a format error for %s (%p)', (_case, text) => {
     expect(() => fromHex(text)).toThrow(FormatError);

@@ -7,6 +7,7 @@ import type { AppMessageModel } from '../../models/AppMessageModel';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/ShowDetailsModel';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
+import { readableTextColour } from '../../resources/contrast';
 import { shadowStyle } from '../../resources/shadowStyle';
 import { CustomTextStyles } from '../../resources/text_styles';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
@@ -70,16 +71,31 @@ function upperCaseLabel(name: string): string {
 }
 
 /**
- * A colour text of the app message as a style colour. A text that is not a hex
+ * A colour text of the app message as a colour. A text that is not a hex
  * colour gives `undefined`, so that one faulty value leaves the banner drawn
  * without it rather than failing the whole screen.
  */
-function messageColour(text: string | undefined): string | undefined {
+function messageColour(text: string | undefined): number | undefined {
   try {
-    return colourString(ColorHelper.instance.fromHex(text));
+    return ColorHelper.instance.fromHex(text);
   } catch {
     return undefined;
   }
+}
+
+const TRANSPARENT = 0x00000000;
+
+/** What the home screen's blocks are drawn on: the shell's white. */
+const BEHIND_BLOCKS = CustomColours.white;
+
+/**
+ * A block's text colour where it reads on the block's background over the
+ * white behind it, else the palette's colour for text on white (or black or
+ * white): a nearly transparent background, such as an 8-digit colour written
+ * alpha-last, must not leave light text on white.
+ */
+function readableOnBlock(text: number, background: number): string {
+  return colourString(readableTextColour(text, background, BEHIND_BLOCKS, CustomColours.textMain));
 }
 
 /** Whether the app message has a text to show in its banner. */
@@ -90,14 +106,21 @@ export function hasBannerText(message: AppMessageModel | undefined): message is 
 /**
  * The app message across the full width, in bold, in its own colours. An absent
  * colour text is transparent; one that is not a colour is left out: no
- * background, the default text colour.
+ * background, the palette's text colour. A text colour that does not read on
+ * the background as it is seen gives way to the palette's text colour too.
  */
 export function AppMessageBanner({ message }: { message: AppMessageModel }) {
   const background = messageColour(message.backgroundColour);
-  const textColour = messageColour(message.textColour);
+  const textColour = readableOnBlock(
+    messageColour(message.textColour) ?? CustomColours.textMain,
+    background ?? TRANSPARENT,
+  );
   return (
-    <View style={[styles.banner, background !== undefined && { backgroundColor: background }]} testID="app-message">
-      <Text style={[styles.bannerText, textColour !== undefined && { color: textColour }]}>{message.appMessage}</Text>
+    <View
+      style={[styles.banner, background !== undefined && { backgroundColor: colourString(background) }]}
+      testID="app-message"
+    >
+      <Text style={[styles.bannerText, { color: textColour }]}>{message.appMessage}</Text>
     </View>
   );
 }
@@ -143,6 +166,7 @@ export function ShowBlock({
   const measures = homeMeasures(compact);
   useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
   if (!show) return <ShowBlockGhost measures={measures} />;
+  const textColour = { color: readableOnBlock(CustomColours.textOnColour, CustomColours.bgColour) };
   return (
     // A refresh that brings another show (or message) is announced, without interrupting.
     <View style={styles.fullWidth} testID="show-block" accessibilityLiveRegion="polite">
@@ -151,12 +175,14 @@ export function ShowBlock({
         <View style={{ height: measures.showGapAbove }} />
         <OnAirShowBadges show={show} />
         <Text
-          style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
+          style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText, textColour]}
           accessibilityRole="header"
         >
           {show.showTitle ?? ''}
         </Text>
-        <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
+        <Text
+          style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText, textColour]}
+        >
           {show.showDescription ?? ''}
         </Text>
         <View style={{ height: measures.showGapBelow }} />
@@ -169,22 +195,24 @@ export function ShowBlock({
  * The featured block: a white surface with rounded top corners, and over it a
  * frame that rises 14 above it into the show block, holding the heading and
  * the first product's card (its placeholder while no show is held; nothing
- * when the show has no products).
+ * when the show has no products). The block keeps its designed height while
+ * the frame's content fits, and grows with it beyond (a label of three lines,
+ * large system text), so that it never reaches over the heading below.
  */
 export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | undefined; compact: boolean }) {
   const measures = homeMeasures(compact);
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
   return (
-    <View style={[styles.featuredPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="featured-block">
-      <View
-        style={[
-          styles.featuredSurface,
-          shadowStyle(CustomColours.boxShadowMainAll),
-          { height: measures.featuredSurfaceHeight },
-        ]}
-      />
-      <View style={styles.featuredBox}>
+    <View
+      style={[
+        styles.featuredPanel,
+        { backgroundColor: colourString(CustomColours.bgColour), minHeight: measures.featuredSurfaceHeight },
+      ]}
+      testID="featured-block"
+    >
+      <View style={[styles.featuredSurface, shadowStyle(CustomColours.boxShadowMainAll)]} />
+      <View style={[styles.featuredBox, { minHeight: measures.featuredSurfaceHeight + FEATURED_BOX_RISE }]}>
         <View
           style={[
             styles.featuredFrame,
@@ -262,16 +290,18 @@ const styles = StyleSheet.create({
   // Above the show block, so that the frame rising out of it is drawn over that block.
   featuredPanel: { zIndex: 1 },
   featuredSurface: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  // In the flow, so that the block takes its height; it rises out of the block's top edge.
   featuredBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: -FEATURED_BOX_RISE,
-    bottom: 0,
+    marginTop: -FEATURED_BOX_RISE,
     padding: FEATURED_FRAME_MARGIN,
   },
   featuredFrame: {

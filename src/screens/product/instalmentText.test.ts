@@ -14,6 +14,9 @@ describe('instalmentText', () => {
     [30, 'US$ 30.00', 3, 'or 3 payments of US$ 10.00'],
     [0.05, '£0.05', 2, 'or 2 payments of £0.03'],
     [100, '£100', 7, 'or 7 payments of £14.29'],
+    // The largest prices whose pence are exact: every digit, no exponent.
+    [90_071_992_547_409.91, '£90,071,992,547,409.91', 2, 'or 2 payments of £45,035,996,273,704.96'],
+    [1e13, '£10000000000000.00', 4, 'or 4 payments of £2500000000000.00'],
   ])('%p as %p in %p payments reads %p', (price, priceWithCurrency, installments, line) => {
     expect(instalmentText({ price, priceWithCurrency, installments })).toBe(line);
   });
@@ -31,6 +34,11 @@ describe('instalmentText', () => {
     ['a zero price', 0, '£0.00', 3],
     ['a negative price', -25, '£25.00', 3],
     ['a price too small to split', 0.01, '£0.01', 3],
+    ['a price beyond exact pence', 2 ** 53 / 100 + 100, '£90,071,992,547,509.92', 3],
+    ['a price of 10^20', 1e20, '£100000000000000000000.00', 3],
+    ['a price of 10^300', 1e300, '£1e300', 2],
+    ['an infinite price', Infinity, '£∞', 2],
+    ['a price that is not a number', NaN, '£NaN', 2],
   ])('gives no line for %s', (_case, price, priceWithCurrency, installments) => {
     expect(instalmentText({ price, priceWithCurrency, installments })).toBeUndefined();
   });

@@ -25,7 +25,9 @@ function amountText(minorUnits: number, priceText: string): string {
 /**
  * The instalment line of a product, such as "or 3 payments of £8.33", or
  * `undefined` when there is none to show: fewer than two instalments, no
- * positive price, or a price text without a leading currency sign. Each
+ * positive price, a price whose pence a number cannot hold exactly (beyond
+ * 2^53 − 1 pence, where digits would be lost or written with an exponent), or
+ * a price text without a leading currency sign. Each
  * payment is the price divided by the instalments, rounded to the penny
  * (halves up), worked out in whole pence so that no binary fraction creeps in.
  */
@@ -37,7 +39,9 @@ export function instalmentText(
   if (price === undefined || !Number.isFinite(price) || price <= 0) return undefined;
   const sign = priceWithCurrency === undefined ? undefined : leadingSign.exec(priceWithCurrency)?.[1];
   if (sign === undefined || priceWithCurrency === undefined) return undefined;
-  const perPayment = Math.round(Math.round(price * 100) / installments);
+  const pence = Math.round(price * 100);
+  if (!Number.isSafeInteger(pence)) return undefined;
+  const perPayment = Math.round(pence / installments);
   if (perPayment <= 0) return undefined;
   return `or ${installments} payments of ${sign}${amountText(perPayment, priceWithCurrency)}`;
 }
