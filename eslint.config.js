@@ -16,6 +16,37 @@ const screensImport = {
   message: 'Shared views must not import from screens/: move what both need into shared/ or navigation/.',
 };
 
+/** The app's own words come from one table; page resources come through the channel. */
+const appTextsMessage =
+  "Take the app's own texts from src/appTexts.ts (and page resources through the channel), not a string literal here.";
+
+/** The props that name an element for the screen reader, or that a shared view shows as text. */
+const accessibleNameProps = '/^(accessibilityLabel|accessibilityHint|aria-label|label|title|message|placeholder)$/';
+
+/** Text drawn or spoken from a literal in a view: JSX text, a literal child, or a literal accessible name. */
+const literalTextRules = [
+  'error',
+  { selector: 'JSXText[value=/\\S/]', message: appTextsMessage },
+  { selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=/\\S/]', message: appTextsMessage },
+  {
+    selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+    message: appTextsMessage,
+  },
+  // An accessible name's value itself, or either branch of a choice between two: `label={playing ? 'Pause' : 'Play'}`.
+  ...[
+    'Literal',
+    'JSXExpressionContainer > Literal',
+    'JSXExpressionContainer > ConditionalExpression > Literal',
+  ].map((path) => ({
+    selector: `JSXAttribute[name.name=${accessibleNameProps}] > ${path}[value=/[A-Za-z]/]`,
+    message: appTextsMessage,
+  })),
+  {
+    selector: `JSXAttribute[name.name=${accessibleNameProps}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]`,
+    message: appTextsMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,7 +55,8 @@ module.exports = defineConfig([
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'react-hooks/exhaustive-deps': 'error',
+      // A content request's keys stand for its fetcher as an effect's deps do for its callback.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useContentRequest$' }],
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/no-cycle': 'error',
@@ -48,6 +80,11 @@ module.exports = defineConfig([
     files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
     ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport], patterns: [screensImport] }] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-syntax': literalTextRules },
   },
   {
     // Node-side code: the demo service, the harness, scripts and benchmarks.

@@ -31,6 +31,19 @@ describe('the house lint rules', () => {
     expect(restricted[0].message).toMatch(message);
   });
 
+  it("reject a view's literal texts and accessible names, and let a test's through", async () => {
+    const code = readFileSync(path.join(__dirname, 'lintFixtures', 'literalText.tsx'), 'utf8');
+    const literals = async (lintedAs: string) => {
+      const [result] = await eslint.lintText(code, { filePath: path.join(root, lintedAs) });
+      return result.messages.filter((entry) => entry.ruleId === 'no-restricted-syntax');
+    };
+    const inView = await literals('src/shared/Fixture.tsx');
+    // One for each literal: three texts, and five in accessible names (both branches of the choice).
+    expect(inView.map((entry) => entry.line)).toEqual([9, 10, 11, 12, 13, 14, 14, 15]);
+    expect(inView[0].message).toMatch(/src\/appTexts\.ts/);
+    expect(await literals('src/shared/Fixture.test.tsx')).toEqual([]);
+  });
+
   it('let shared/Text.tsx itself draw with React Native Text', async () => {
     const code = readFileSync(path.join(__dirname, 'lintFixtures', 'nativeText.tsx'), 'utf8');
     const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/shared/Text.tsx') });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
@@ -12,17 +13,15 @@ import { webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 import { rootNavigation } from './rootNavigation';
-import type { RootStackParamList } from './routes';
+import { RootRoute, type RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const appName = 'Lumenvale';
-
 /** The browser tab's title: the page's own title, if it has one, and the app's name. */
 export function documentTitle(options: { title?: string } | undefined): string {
   const title = options?.title?.trim();
-  return title ? `${title} · ${appName}` : appName;
+  return title ? `${title} · ${appTexts.appName}` : appTexts.appName;
 }
 
 interface RootNavigatorProps {
@@ -49,7 +48,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
       documentTitle={{ formatter: documentTitle }}
     >
       <Stack.Navigator
-        initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
+        initialRouteName={firstRunDone ? RootRoute.shell : RootRoute.firstSettings}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
         screenLayout={({ children, navigation }) => (
           <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
@@ -57,15 +56,15 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
           </PageErrorBoundary>
         )}
       >
-        <Stack.Screen name="/nav" component={NavigationRoute} />
-        <Stack.Screen name="/first_settings" component={FirstSettingsPage} />
-        <Stack.Screen name="Show" component={Show} />
+        <Stack.Screen name={RootRoute.shell} component={NavigationRoute} />
+        <Stack.Screen name={RootRoute.firstSettings} component={FirstSettingsPage} />
+        <Stack.Screen name={RootRoute.show} component={Show} />
         <Stack.Screen
-          name="ProductDetails"
+          name={RootRoute.productDetails}
           component={ProductDetails}
           options={({ route }) => ({ title: route.params.product.name })}
         />
-        <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
+        <Stack.Screen name={RootRoute.productWebPage} component={ProductWebPage} />
       </Stack.Navigator>
       <ReminderHost />
     </NavigationContainer>

@@ -1,30 +1,24 @@
 import { useSyncExternalStore } from 'react';
 
+import { createStore } from '../lib/createStore';
+
 /**
  * Whether the live stream is showing in picture-in-picture now, for the
  * screens whose rules depend on it: a stream in its small window plays on
  * while the app is in the background or the stream's page is out of sight.
  */
-let active = false;
-const listeners = new Set<() => void>();
+const active = createStore(false);
 
 export function isPictureInPictureActive(): boolean {
-  return active;
+  return active.get();
 }
 
 /** Called by the player views as their picture enters and leaves picture-in-picture. */
 export function setPictureInPictureActive(value: boolean): void {
-  if (value === active) return;
-  active = value;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  active.set(value);
 }
 
 /** `isPictureInPictureActive`, followed by a component. */
 export function usePictureInPictureActive(): boolean {
-  return useSyncExternalStore(subscribe, isPictureInPictureActive, isPictureInPictureActive);
+  return useSyncExternalStore(active.subscribe, active.get, active.get);
 }

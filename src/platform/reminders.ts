@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatform } from './reminders.types';
 
 export type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatform } from './reminders.types';
@@ -25,7 +26,7 @@ let channelReady: Promise<unknown> | undefined;
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Show reminders',
+    name: appTexts.reminders.channelName,
     importance: Notifications.AndroidImportance.HIGH,
   });
   return channelReady;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { canCloseApp, closeApp } from '../platform/closeApp';
 import { AlertDialog } from '../shared/AlertDialog';
 import { Text } from '../shared/Text';
@@ -28,11 +29,11 @@ export function NoConnection({ primaryColour, onTryAgain }: NoConnectionProps) {
       <Text />
       {dialogShown && (
         <AlertDialog
-          title="Oh no!"
-          message="Unable to load App. Please try later."
+          title={appTexts.startup.failureTitle}
+          message={appTexts.startup.failureMessage}
           actions={[
-            ...(canCloseApp() ? [{ label: 'Close', onPress: closeApp }] : []),
-            { label: 'Try again', onPress: onTryAgain },
+            ...(canCloseApp() ? [{ label: appTexts.common.close, onPress: closeApp }] : []),
+            { label: appTexts.common.tryAgain, onPress: onTryAgain },
           ]}
           primaryColour={primaryColour}
         />

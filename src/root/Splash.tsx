@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
+
 const splashLogo = require('../../assets/images/splash-logo.png');
 
 /** How long the start may take before the splash shows that it is still working. */
@@ -26,7 +28,7 @@ export function Splash() {
         resizeMode="contain"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Lumenvale"
+        accessibilityLabel={appTexts.appName}
       />
       {slow && (
         <View style={styles.indicatorRow} pointerEvents="none">
@@ -35,7 +37,7 @@ export function Splash() {
             size="small"
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
+            accessibilityLabel={appTexts.startup.loading}
           />
         </View>
       )}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChannelState, useColours } from '../channel/hooks';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
@@ -31,7 +31,7 @@ export function FirstSettingsPage() {
   const save = () => {
     storeFirstRunCompleted();
     const prompt = push.promptForPermission();
-    navigation.reset({ index: 0, routes: [{ name: '/nav' }] });
+    navigation.reset({ index: 0, routes: [{ name: RootRoute.shell }] });
     prompt.then(sendSubscribedSegmentTags, () => {
       // A prompt that fails sends no tags; the shell is already shown.
     });

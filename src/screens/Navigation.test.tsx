@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appState } from '../appState';
-import { requestLiveTab } from '../shared/liveTabRequests';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
+import { ShellTab } from '../navigation/shellRoutes';
 import { startFakeChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Navigation } from './Navigation';
@@ -44,6 +47,23 @@ beforeEach(async () => {
   await startFakeChannel();
 });
 
+/**
+ * Below the shell: opens it on the guide, a show's page above it, then, as a
+ * reminder's Watch now does, the shell's live tab.
+ */
+function ShellOpener() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <>
+      <Text onPress={() => navigation.navigate(RootRoute.shell, { screen: ShellTab.guide })}>open the guide</Text>
+      <Text onPress={() => navigation.push(RootRoute.show, { showId: 7 })}>open a show</Text>
+      <Text onPress={() => navigation.navigate(RootRoute.shell, { screen: ShellTab.home }, { pop: true })}>
+        watch now
+      </Text>
+    </>
+  );
+}
+
 function tab(label: string) {
   return screen.getByRole('tab', { name: `${label} text` });
 }
@@ -69,11 +89,17 @@ describe('Navigation', () => {
     expect(mockMounts.filter((name) => name === page)).toHaveLength(1);
   });
 
-  it("opens the live tab when a reminder's Watch now asks for it", () => {
-    renderScreen(<Navigation />);
-    fireEvent.press(tab('Navigation_TVSchedule_Label'));
-    act(() => requestLiveTab());
+  it("opens the page its route names, as a reminder's Watch now names the live tab", () => {
+    renderScreen(<ShellOpener />, { withShellRoute: true, pushedPages: { [RootRoute.shell]: Navigation } });
+    fireEvent.press(screen.getByText('open the guide'));
+    expect(screen.getByTestId('TVSchedule')).toBeTruthy();
+    fireEvent.press(screen.getByText('open a show', { includeHiddenElements: true }));
+    expect(screen.getByText('pushed Show {"showId":7}')).toBeTruthy();
+    fireEvent.press(screen.getByText('watch now', { includeHiddenElements: true }));
+    expect(screen.queryByText('pushed Show {"showId":7}', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('HomePage')).toBeTruthy();
+    // Back to that same shell, rather than a second one above it.
+    expect(screen.queryByTestId('TVSchedule', { includeHiddenElements: true })).toBeNull();
     expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
   });
 

@@ -14,14 +14,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Channel } from '../channel/channel';
 import { useChannel, useColours, useEdition } from '../channel/hooks';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
-import { isMenuPage, menuPageLabels, type ShellParamList, type ShellRouteName } from '../navigation/shellRoutes';
+import {
+  isMenuPage,
+  menuPageLabels,
+  type ShellParamList,
+  type ShellRouteName,
+  ShellTab,
+  type ShellTabName,
+} from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { allowPortraitUpOnly } from '../platform/orientation';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { useShellShown } from '../root/shellShown';
-import { onLiveTabRequest } from '../shared/liveTabRequests';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
@@ -29,10 +35,10 @@ import { Text } from '../shared/Text';
 import { HomePage } from './HomePage';
 import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
 
-const tabs: readonly { icon: MaterialIconName; label: string; route: 'home' | 'guide' | 'menu' }[] = [
-  { icon: 'tv', label: 'Navigation_Watch_Label', route: 'home' },
-  { icon: 'event', label: 'Navigation_TVSchedule_Label', route: 'guide' },
-  { icon: 'menu', label: 'Navigation_Menu_Label', route: 'menu' },
+const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
+  { icon: 'tv', label: 'Navigation_Watch_Label', route: ShellTab.home },
+  { icon: 'event', label: 'Navigation_TVSchedule_Label', route: ShellTab.guide },
+  { icon: 'menu', label: 'Navigation_Menu_Label', route: ShellTab.menu },
 ];
 
 /** The tab a page sits under: the menu's pages under the menu. */
@@ -116,7 +122,7 @@ const Shell = createNavigatorFactory(ShellNavigator)() as {
 export function Navigation() {
   const channel = useChannel();
   return (
-    <Shell.Navigator initialRouteName="home">
+    <Shell.Navigator initialRouteName={ShellTab.home}>
       {(Object.keys(pageComponents) as ShellRouteName[]).map((route) => (
         <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route, channel) }} />
       ))}
@@ -154,9 +160,6 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   // Once the live tab is up, the other screens' code is fetched while nothing else runs.
   useEffect(() => prefetchScreensWhenIdle(), []);
 
-  // A reminder's "Watch now" opens the live channel.
-  useEffect(() => onLiveTabRequest(() => open('home')), [open]);
-
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
   const onTabPress = (index: number) => {
@@ -178,9 +181,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
       <View style={styles.body} key={pageKey} role="main">
-        {current === 'home' ? (
+        {current === ShellTab.home ? (
           body
-        ) : !shown ? null : current === 'guide' ? (
+        ) : !shown ? null : current === ShellTab.guide ? (
           body
         ) : (
           <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>

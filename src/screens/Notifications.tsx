@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useChannel, useTextStyle } from '../channel/hooks';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
 import { CustomColours } from '../resources/colours';
@@ -14,7 +15,6 @@ import { Text } from '../shared/Text';
 import { sendSubscribedSegmentTags, storeFirstRunCompleted } from './firstRunSave';
 import { NotificationItem } from './notifications/NotificationItem';
 
-const iosNote = 'Please make sure you allow notifications in the settings on your device.';
 
 /**
  * The notification preferences: six segment switches, each mirrored to the push
@@ -34,7 +34,7 @@ export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun
       () => {
         sendSubscribedSegmentTags();
         // A page already replaced by the other save button has nothing left to replace.
-        if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: '/nav' }] });
+        if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: RootRoute.shell }] });
       },
       () => {
         // A prompt that fails leaves the page as it is; the first run is stored as completed.
@@ -62,7 +62,7 @@ export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun
             segmentNumber={segmentNumber}
           />
         ))}
-        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{iosNote}</Text>}
+        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{appTexts.notifications.iosNote}</Text>}
       </ContentArea>
       {isFirstRun && <SaveButton onPress={save} style={styles.saveButton} />}
     </ScrollView>

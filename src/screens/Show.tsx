@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
+import { useShowDetails } from '../channel/contentRequests';
 import { useLabel } from '../channel/hooks';
-import { APIHelper } from '../helpers/APIHelper';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
-import type { RootScreenProps } from '../navigation/routes';
+import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -77,12 +78,11 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
  * its place; when the fetch fails they give way to a message with "Try again".
  * Only the back button leaves.
  */
-export function Show({ route, navigation }: RootScreenProps<'Show'>) {
+export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.show>) {
   const { showId } = route.params;
-  const [loaded, setLoaded] = useState<LoadedShow | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  // A new value asks for the show again ("Try again").
-  const [attempt, setAttempt] = useState(0);
+  const { data: show, failed, retry } = useShowDetails(showId);
+  // The texts' layout is read once per answer, when it arrives (see LoadedShow).
+  const loaded = useMemo(() => (show === undefined ? undefined : loadedShow(show)), [show]);
   const screenWidth = useWindowDimensions().width;
   const compact = isCompactWidth(screenWidth);
   const productsLabel = useLabel('Show_Show_Label');
@@ -90,27 +90,6 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   useRefuseBackAction();
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    APIHelper.instance
-      .getShowDetails(showId, { signal })
-      .then((show) => {
-        if (signal.aborted) return;
-        if (show === undefined) setFailed(true);
-        else setLoaded(loadedShow(show));
-      })
-      .catch(() => {
-        if (!signal.aborted) setFailed(true);
-      });
-    return () => controller.abort();
-  }, [showId, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
 
   const bgColour = colourString(CustomColours.bgColour);
   return (
@@ -129,16 +108,21 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
             <View style={styles.topRow}>
               <RoundIconButton
                 icon="arrow-back"
-                label="Back"
+                label={appTexts.common.back}
                 onPress={() => navigation.pop()}
                 style={styles.backButton}
               />
               {loaded && (
                 <View style={styles.dateRow}>
                   <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
-                  <Text style={CustomTextStyles.showDate}> | </Text>
+                  <Text style={CustomTextStyles.showDate}>{appTexts.show.dateSeparator}</Text>
                   <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
-                  {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+                  {loaded.marks.broadcast && (
+                    <Text style={CustomTextStyles.showDate}>
+                      {appTexts.show.dateSeparator}
+                      {loaded.marks.broadcast}
+                    </Text>
+                  )}
                 </View>
               )}
               {loaded?.upcoming && (
@@ -206,7 +190,7 @@ function Presenters({ description, compact }: LoadedShow['presenters']) {
   return (
     <View style={styles.presenters}>
       <Text style={[compact ? CustomTextStyles.lableOnColour : CustomTextStyles.lableOnColourTablet, styles.centred]}>
-        PRESENTED BY
+        {appTexts.show.presentedBy}
       </Text>
       <Text
         style={[compact ? CustomTextStyles.presenterOnColour : CustomTextStyles.presenterOnColourTablet, styles.centred]}

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { openableWebAddress } from '../platform/webAddress';
@@ -67,7 +68,9 @@ export function WebViewContainer({ url, showBackButton }: WebViewerProps) {
 
 function BackButton({ style }: { style?: ComponentProps<typeof RoundIconButton>['style'] }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return <RoundIconButton icon="arrow-back-ios" label="Back" onPress={() => navigation.pop()} shadow style={style} />;
+  return (
+    <RoundIconButton icon="arrow-back-ios" label={appTexts.common.back} onPress={() => navigation.pop()} shadow style={style} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
+import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useLabel } from '../channel/hooks';
-import { APIHelper } from '../helpers/APIHelper';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
-import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
+import { stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
+import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
 import { disableWakeLock } from '../platform/wakeLock';
 import { CustomColours } from '../resources/colours';
@@ -45,8 +46,8 @@ interface ScheduleState {
   /** The displayed date: set at creation, then to each day that is shown. */
   readonly displayedDate: Date;
   readonly request: DayRequest;
-  /** Whether the request's answers are still on their way. */
-  readonly loading: boolean;
+  /** The answer last taken in, so that each is taken in once. */
+  readonly answer: ScheduleDayAnswer | undefined;
   /** `undefined` until the first day has loaded: the placeholders (or the error view) show. */
   readonly shown: ShownDay | undefined;
   /** The first load failed and nothing has been shown yet. */
@@ -58,7 +59,7 @@ interface ScheduleState {
 
 type ScheduleAction =
   | { readonly type: 'request'; readonly request: DayRequest }
-  | { readonly type: 'arrived'; readonly request: DayRequest; readonly load: LocalDayLoad; readonly now: Date }
+  | { readonly type: 'arrived'; readonly request: DayRequest; readonly answer: ScheduleDayAnswer }
   | { readonly type: 'tick'; readonly now: Date };
 
 function initialState(): ScheduleState {
@@ -66,7 +67,7 @@ function initialState(): ScheduleState {
   return {
     displayedDate: now,
     request: { day: now, byStep: false },
-    loading: true,
+    answer: undefined,
     shown: undefined,
     failed: false,
     notice: undefined,
@@ -77,13 +78,13 @@ function initialState(): ScheduleState {
 function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
     case 'request':
-      return { ...state, request: action.request, loading: true, failed: false };
+      return { ...state, request: action.request, failed: false };
     case 'tick':
       return { ...state, now: action.now };
     case 'arrived': {
-      if (action.request !== state.request) return state;
-      const settled = { ...state, loading: false, now: action.now };
-      const { load } = action;
+      if (action.request !== state.request || action.answer === state.answer) return state;
+      const { load, arrivedAt } = action.answer;
+      const settled = { ...state, answer: action.answer, now: arrivedAt };
       if (load.kind === 'day') {
         return {
           ...settled,
@@ -100,30 +101,9 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
 }
 
 const NOTICE_TEXTS: Record<Notice, string> = {
-  partOfDayMissing: "Part of this day couldn't be loaded.",
-  dayNotLoaded: "This day couldn't be loaded.",
+  partOfDayMissing: appTexts.schedule.partOfDayMissing,
+  dayNotLoaded: appTexts.schedule.dayNotLoaded,
 };
-
-/**
- * Fetches the local day of `request`: the schedule of each UK date the day
- * overlaps, in parallel, merged into the day. Cancelled when the request is
- * superseded or the screen closes, so a late answer is never handled.
- */
-function useDayLoader(request: DayRequest, dispatch: (action: ScheduleAction) => void) {
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    const answers = ukDatesOfLocalDay(request.day).map((moment) =>
-      // A failed date counts as missing; the merge decides what the day makes of it.
-      APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined),
-    );
-    void Promise.all(answers).then((arrived) => {
-      if (signal.aborted) return;
-      dispatch({ type: 'arrived', request, load: mergeLocalDay(arrived, request.day), now: new Date() });
-    });
-    return () => controller.abort();
-  }, [request, dispatch]);
-}
 
 /** Moves the clock on when the show on air changes, while the screen is open. */
 function useTickAt(moment: Date | undefined, dispatch: (action: ScheduleAction) => void) {
@@ -185,7 +165,11 @@ export function TVSchedule() {
     disableWakeLock().catch(() => undefined);
   }, []);
 
-  useDayLoader(state.request, dispatch);
+  const day = useScheduleDay(state.request);
+  // Each answer is taken into the page's state once, in the render that first sees it.
+  if (day.data !== undefined && day.data !== state.answer) {
+    dispatch({ type: 'arrived', request: state.request, answer: day.data });
+  }
 
   const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
   useTickAt(onAir?.nextChange, dispatch);
@@ -210,7 +194,7 @@ export function TVSchedule() {
   const moveForward = () => getShowSnippets(stepLocalDays(state.displayedDate, 1), true);
   const retry = () => getShowSnippets(state.displayedDate, false);
 
-  const stepping = state.loading && state.request.byStep;
+  const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
   return (
     <ScrollView ref={scrollView} style={styles.page}>
@@ -219,7 +203,7 @@ export function TVSchedule() {
           <PageTitle title={title} />
           <TitleGap />
           <View style={styles.dateRow}>
-            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+            <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} />
             <View style={styles.dateArea}>
               <Text
                 style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
@@ -231,12 +215,12 @@ export function TVSchedule() {
                 <ActivityIndicator
                   size="small"
                   color={colourString(CustomColours.textOnColour)}
-                  accessibilityLabel="Loading the day"
+                  accessibilityLabel={appTexts.schedule.loadingDay}
                   style={styles.stepIndicator}
                 />
               )}
             </View>
-            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} />
           </View>
         </HeaderBand>
         <CardTop />

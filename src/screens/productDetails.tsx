@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import { useChannel, useColours, useLabel } from '../channel/hooks';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { useCloseOnEscape } from '../navigation/pageHooks';
-import type { RootScreenProps } from '../navigation/routes';
+import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
 import { disableWakeLock } from '../platform/wakeLock';
@@ -37,7 +38,7 @@ import { useProductShare } from './product/useProductShare';
  * stands down while the product's web page is open and comes back when the
  * home screen is shown again.
  */
-export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
+export function ProductDetails({ navigation, route }: RootScreenProps<typeof RootRoute.productDetails>) {
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
   useRefuseBackAction();
   useEffect(() => {
@@ -55,7 +56,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
 
   const close = () => navigation.pop();
   useCloseOnEscape(close);
-  const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
+  const openFullDetail = () => navigation.push(RootRoute.productWebPage, { url: product.productUrl });
 
   const layout = productLayout(windowSize, insets);
   const instalments = instalmentText(product);
@@ -87,12 +88,12 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           )}
           <RoundIconButton
             icon="arrow-back-ios"
-            label="Back"
+            label={appTexts.common.back}
             onPress={close}
             shadow
             style={styles.backBadge}
           />
-          {share && <RoundIconButton icon="share" label="Share" onPress={share} shadow style={styles.shareBadge} />}
+          {share && <RoundIconButton icon="share" label={appTexts.product.share} onPress={share} shadow style={styles.shareBadge} />}
         </View>
         <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
           <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
@@ -100,7 +101,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
             <Text style={[channel.textStyle('prodTitleLrg'), styles.name]} accessibilityRole="header">
               {product.name ?? ''}
             </Text>
-            {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
+            {product.isNew === true && <Badge label={appTexts.badges.new} tone="action" style={styles.newBadge} />}
           </View>
           <View style={styles.priceRow}>
             <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
@@ -196,14 +197,14 @@ function CloseButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="CLOSE"
+      accessibilityLabel={appTexts.product.close}
       style={({ pressed }) => [
         styles.button,
         styles.closeButton,
         { backgroundColor: colourString(pressed ? colours.actionColour : colours.white) },
       ]}
     >
-      <Text style={[labelStyle, styles.buttonText]}>CLOSE</Text>
+      <Text style={[labelStyle, styles.buttonText]}>{appTexts.product.close}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { CustomTextStyles } from '../resources/text_styles';
 import { ActionButton } from './ActionButton';
 import { Text } from './Text';
@@ -9,9 +10,9 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
       <Text style={[CustomTextStyles.showTitleList, styles.centred]} accessibilityRole="alert">
-        This couldn&apos;t be loaded.
+        {appTexts.common.loadFailed}
       </Text>
-      <ActionButton label="Try again" onPress={onRetry} style={styles.button} />
+      <ActionButton label={appTexts.common.tryAgain} onPress={onRetry} style={styles.button} />
     </View>
   );
 }

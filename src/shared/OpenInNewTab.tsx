@@ -1,5 +1,6 @@
 import { StyleSheet, type TextProps } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useTextStyle } from '../channel/hooks';
 import { Text } from './Text';
 
@@ -16,7 +17,7 @@ export function OpenInNewTab({ address }: { address: string }) {
   const link: WebLinkProps = { href: address, hrefAttrs: { target: '_blank', rel: 'noopener' } };
   return (
     <Text {...link} role="link" style={[linkStyle, styles.link]}>
-      Open in a new tab
+      {appTexts.webPage.openInNewTab}
     </Text>
   );
 }

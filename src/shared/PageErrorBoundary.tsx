@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
+import { appTexts } from '../appTexts';
 import { useRefuseBackAction } from '../platform/backAction';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RetryMessage } from './RetryMessage';
 
-export const pageErrorMessage = 'Something went wrong on this page.';
+export const pageErrorMessage = appTexts.common.pageError;
 
 interface PageErrorBoundaryProps {
   children: ReactNode;

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { formatHour, inDeviceZone } from '../helpers/DateHelper';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { CustomColours } from '../resources/colours';
@@ -13,15 +14,15 @@ import { Text } from './Text';
 function messageOf(outcome: ReminderOutcome, hour: string): string {
   switch (outcome) {
     case 'set':
-      return `Reminder set for ${hour}`;
+      return appTexts.reminders.setFor(hour);
     case 'cancelled':
-      return 'Reminder cancelled';
+      return appTexts.reminders.cancelled;
     case 'refused':
-      return 'Notifications are off for this app.';
+      return appTexts.reminders.refused;
     case 'failed':
-      return "The reminder couldn't be set.";
+      return appTexts.reminders.failed;
     case 'started':
-      return 'This show has started.';
+      return appTexts.reminders.started;
   }
 }
 
@@ -67,7 +68,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={set ? `Reminder set for ${title}` : `Remind me about ${title} at ${hour}`}
+        accessibilityLabel={set ? appTexts.reminders.reminderSet(title) : appTexts.reminders.remindMe(title, hour)}
         accessibilityState={{ busy }}
         hitSlop={4}
         style={styles.button}

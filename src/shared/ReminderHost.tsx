@@ -1,16 +1,18 @@
-import { StackActions } from '@react-navigation/native';
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import { reminderStore } from '../helpers/reminderStore';
 import { rootNavigation } from '../navigation/rootNavigation';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
+import { ShellTab } from '../navigation/shellRoutes';
 import { type InAppReminder, reminders } from '../platform/reminders';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { CustomTextStyles } from '../resources/text_styles';
-import { requestLiveTab } from './liveTabRequests';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
@@ -23,13 +25,15 @@ import { Text } from './Text';
 export function ReminderHost() {
   const [banner, setBanner] = useState<InAppReminder | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  // Beside the page stack, this is the stack's own navigation.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   useEffect(() => reminderStore.start(), []);
   useEffect(() => reminders.onInAppReminder(setBanner), []);
   useEffect(
     () =>
       reminders.onReminderOpened((showId) => {
-        if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push('Show', { showId }));
+        if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(RootRoute.show, { showId }));
       }),
     [],
   );
@@ -37,11 +41,8 @@ export function ReminderHost() {
   if (banner === undefined) return null;
   const watchNow = () => {
     setBanner(undefined);
-    // Back to the shell from any page above it, then its live tab.
-    if (rootNavigation.isReady() && rootNavigation.getCurrentRoute()?.name !== '/nav') {
-      rootNavigation.navigate('/nav');
-    }
-    requestLiveTab();
+    // Back to the shell from any page above it, onto its live tab.
+    navigation.navigate(RootRoute.shell, { screen: ShellTab.home }, { pop: true });
   };
   return (
     <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
@@ -51,7 +52,7 @@ export function ReminderHost() {
         accessibilityLiveRegion="assertive"
       >
         <View style={styles.texts}>
-          <Text style={CustomTextStyles.lableOnColour}>Starting soon</Text>
+          <Text style={CustomTextStyles.lableOnColour}>{appTexts.reminders.startingSoon}</Text>
           <Text style={CustomTextStyles.showIntro} numberOfLines={2}>
             {banner.title}
           </Text>
@@ -59,15 +60,15 @@ export function ReminderHost() {
         <Pressable
           onPress={watchNow}
           accessibilityRole="button"
-          accessibilityLabel="Watch now"
+          accessibilityLabel={appTexts.reminders.watchNow}
           style={[styles.watch, { backgroundColor: colourString(CustomColours.actionColour) }]}
         >
-          <Text style={CustomTextStyles.lableOnColour}>Watch now</Text>
+          <Text style={CustomTextStyles.lableOnColour}>{appTexts.reminders.watchNow}</Text>
         </Pressable>
         <Pressable
           onPress={() => setBanner(undefined)}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={appTexts.common.close}
           style={styles.close}
         >
           <MaterialIcon name="close" size={22} color={colourString(CustomColours.textOnColour)} />

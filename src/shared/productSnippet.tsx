@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
 import { openableWebAddress } from '../platform/webAddress';
 import { CustomColours, type Shadow } from '../resources/colours';
@@ -61,7 +61,7 @@ function ProductCard({
 }: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const open = () =>
-    navigation.push('ProductDetails', { product: product.toFields() });
+    navigation.push(RootRoute.productDetails, { product: product.toFields() });
   return (
     <Pressable
       onPress={open}

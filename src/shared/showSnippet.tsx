@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useChannel, useColours, useTextStyle } from '../channel/hooks';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { isCompactWidth, useIsCompact } from './layout';
@@ -62,10 +63,10 @@ export function ShowSnippet({
   // A show already over steps back: its time loses the accent and the weight, in the
   // presenters' colour (dimming the whole card would take its texts below legible contrast).
   const quieterTime = { color: presentersStyle.color, fontWeight: 'normal' as const };
-  const untilText = until === undefined ? undefined : `until ${until}`;
+  const untilText = until === undefined ? undefined : appTexts.schedule.until(until);
   // An entry without an id has no page to open.
-  const open = showId === undefined ? undefined : () => navigation.push('Show', { showId });
-  const spoken = [hour, title, presenters, onNow ? ['On now', untilText].filter(Boolean).join(' ') : '']
+  const open = showId === undefined ? undefined : () => navigation.push(RootRoute.show, { showId });
+  const spoken = [hour, title, presenters, onNow ? [appTexts.schedule.onNow, untilText].filter(Boolean).join(' ') : '']
     .filter((text) => text !== '')
     .join(', ');
   return (
@@ -90,7 +91,7 @@ export function ShowSnippet({
           {onNow && (
             <View style={styles.onNowRow}>
               <View style={[styles.badge, { backgroundColor: colourString(colours.bgColour) }]}>
-                <Text style={badgeStyle}>On now</Text>
+                <Text style={badgeStyle}>{appTexts.schedule.onNow}</Text>
               </View>
               {untilText !== undefined && <Text style={untilStyle}>{untilText}</Text>}
             </View>

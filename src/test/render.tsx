@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 
 type TestStackParamList = RootStackParamList & { UnderTest: undefined };
 
@@ -39,10 +39,10 @@ export function renderScreen(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
-          <Stack.Screen name="Show" component={page('Show')} />
-          <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
-          <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
-          {withShellRoute && <Stack.Screen name="/nav" component={page('/nav')} />}
+          <Stack.Screen name={RootRoute.show} component={page(RootRoute.show)} />
+          <Stack.Screen name={RootRoute.productDetails} component={page(RootRoute.productDetails)} />
+          <Stack.Screen name={RootRoute.productWebPage} component={page(RootRoute.productWebPage)} />
+          {withShellRoute && <Stack.Screen name={RootRoute.shell} component={page(RootRoute.shell)} />}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

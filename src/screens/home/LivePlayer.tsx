@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { CustomTextStyles } from '../../resources/text_styles';
@@ -12,7 +13,7 @@ import type { PlayerView, StreamPlayerHandle } from './useStreamPlayer';
 /** Behind the full-screen player in landscape. */
 const black = 0xff000000;
 
-export const STREAM_FAILED_MESSAGE = "The live stream can't be played right now.";
+export const STREAM_FAILED_MESSAGE = appTexts.live.streamFailed;
 
 /** The largest 16:9 box that fits in a space. */
 function fitWideBox(width: number, height: number): { width: number; height: number } {
@@ -27,13 +28,13 @@ function StreamFailedView({ onRetry }: { onRetry: () => void }) {
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={appTexts.common.tryAgain}
         style={({ pressed }) => [
           styles.retry,
           { backgroundColor: colourString(pressed ? CustomColours.actionColourOver : CustomColours.actionColour) },
         ]}
       >
-        <Text style={CustomTextStyles.buttonLrg}>Try again</Text>
+        <Text style={CustomTextStyles.buttonLrg}>{appTexts.common.tryAgain}</Text>
       </Pressable>
     </View>
   );
@@ -68,7 +69,7 @@ export function PlayerArea({ player }: { player: StreamPlayerHandle }) {
   const { view } = player;
   return (
     <View style={[styles.playerArea, { backgroundColor: colourString(CustomColours.mainColour) }]} testID="player-area">
-      {view?.kind !== 'failed' && <Text style={CustomTextStyles.showIntroTablet}>Loading...</Text>}
+      {view?.kind !== 'failed' && <Text style={CustomTextStyles.showIntroTablet}>{appTexts.live.loading}</Text>}
       {view && (
         <View style={StyleSheet.absoluteFill}>
           <PlayerViewOf view={view} player={player} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
@@ -41,7 +42,7 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
       style={styles.overlay}
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={player.playing ? 'Pause' : 'Play'}
+      accessibilityLabel={player.playing ? appTexts.live.pause : appTexts.live.play}
     >
       <Animated.View
         style={[styles.paused, { opacity }]}
@@ -61,10 +62,10 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
       style={styles.soundButton}
       onPress={() => player.unmute()}
       accessibilityRole="button"
-      accessibilityLabel="Tap for sound"
+      accessibilityLabel={appTexts.live.tapForSound}
     >
       <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
-      <Text style={[CustomTextStyles.body, styles.soundLabel]}>Tap for sound</Text>
+      <Text style={[CustomTextStyles.body, styles.soundLabel]}>{appTexts.live.tapForSound}</Text>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { appTexts } from '../../appTexts';
 import type { ProductOnAirFields } from '../../models/ProductOnAirDetailModel';
 
 /**
@@ -43,5 +44,5 @@ export function instalmentText(
   if (!Number.isSafeInteger(pence)) return undefined;
   const perPayment = Math.round(pence / installments);
   if (perPayment <= 0) return undefined;
-  return `or ${installments} payments of ${sign}${amountText(perPayment, priceWithCurrency)}`;
+  return appTexts.product.instalments(installments, `${sign}${amountText(perPayment, priceWithCurrency)}`);
 }
