@@ -39,6 +39,9 @@ export const appTexts = {
   /** A show's page. */
   show: {
     presentedBy: 'PRESENTED BY',
+    /** A show's address whose show the service does not know. */
+    notInSchedule: "This show isn't in the schedule.",
+    toGuide: 'Go to the TV guide',
     /** Between the start time, the date and the broadcast kind. */
     dateSeparator: ' | ',
   },
