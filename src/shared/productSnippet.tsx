@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type 
 
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
-import { SharedElementImage } from '../platform/sharedElement';
+import { CardPicture } from '../platform/cardPicture';
 import { openableWebAddress } from '../platform/webAddress';
 import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
@@ -123,16 +123,13 @@ function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: 
     );
   }
   return (
-    <SharedElementImage
+    <CardPicture
       key={address}
+      uri={address}
+      size={size}
       sharedTag={product.productSku}
-      source={{ uri: address }}
+      label={product.name}
       onError={() => setFailed((before) => [...before, address])}
-      style={box}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={product.name}
     />
   );
 }
