@@ -1,0 +1,16 @@
+import { AppState } from 'react-native';
+
+/** Why the page may have missed time: it came back into view, or the network came back. */
+export type PageWakeReason = 'visible' | 'online';
+
+/**
+ * Calls `listener` when the app comes back to the foreground: its timers may
+ * have been held while it was away, and the clock may have moved on by hours.
+ * Returns the unsubscribe.
+ */
+export function onPageWake(listener: (reason: PageWakeReason) => void): () => void {
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status === 'active') listener('visible');
+  });
+  return () => subscription.remove();
+}
