@@ -31,7 +31,16 @@ export const crossTab: CrossTab = {
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
     const manager = locks();
     if (manager === undefined) return inProcessExclusive(name, task);
-    return manager.request(LOCK_PREFIX + name, () => task()) as Promise<T>;
+    let started = false;
+    const locked = manager.request(LOCK_PREFIX + name, () => {
+      started = true;
+      return task();
+    }) as Promise<T>;
+    // A page that may not take locks (an opaque origin) still orders its own tasks; a task's own failure stands.
+    return locked.catch((error: unknown) => {
+      if (started) throw error;
+      return inProcessExclusive(name, task);
+    });
   },
 
   once(name: string, holdMs: number, task: () => void): Promise<boolean> {
