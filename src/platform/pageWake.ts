@@ -1,7 +1,8 @@
 import { AppState } from 'react-native';
 
-/** Why the page may have missed time: it came back into view, or the network came back. */
-export type PageWakeReason = 'visible' | 'online';
+import type { PageWakeReason } from './pageWake.types';
+
+export type { PageWakeReason } from './pageWake.types';
 
 /**
  * Calls `listener` when the app comes back to the foreground: its timers may

@@ -1,6 +1,6 @@
-import type { PageWakeReason } from './pageWake';
+import type { PageWakeReason } from './pageWake.types';
 
-export type { PageWakeReason } from './pageWake';
+export type { PageWakeReason } from './pageWake.types';
 
 /**
  * Calls `listener` when the page becomes visible or focused again (a hidden
