@@ -40,6 +40,9 @@ export default defineConfig({
     launchOptions: chromiumLaunch,
     timezoneId: 'Europe/London',
     locale: 'en-GB',
+    // Requests a service worker answers are out of reach of page.route: tests of
+    // the installed web app allow it for themselves (offline.spec.ts).
+    serviceWorkers: 'block',
   },
   projects: [
     {

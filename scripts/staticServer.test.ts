@@ -30,6 +30,17 @@ describe('serveStatic', () => {
     expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
+  it.each(['/live/product/%00', '/show/%E0%A4%A', '/missing.png'])('answers %s with the app', async (path) => {
+    const answer = await fetch(`${server.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await answer.text()).toContain('<title>App</title>');
+  });
+
+  it('answers a missing build file with 404', async () => {
+    expect((await fetch(`${server.url}/_expo/static/js/web/missing.js`)).status).toBe(404);
+  });
+
   it('serves the export as it is', async () => {
     const answer = await fetch(`${server.url}/app.js`);
     expect(answer.status).toBe(200);

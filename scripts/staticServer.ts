@@ -1,8 +1,11 @@
 import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+
+import { routeStatic } from './staticRoutes';
+
+export { resolveInside } from './staticRoutes';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,19 +24,6 @@ const contentTypes: Record<string, string> = {
 export interface RunningServer {
   url: string;
   close(): Promise<void>;
-}
-
-/** Resolves a request path inside `root`, or undefined when it would leave it. */
-export function resolveInside(root: string, requestPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(requestPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
-  const candidate = resolve(root, '.' + normalize('/' + decoded));
-  return candidate === root || candidate.startsWith(root + sep) ? candidate : undefined;
 }
 
 /** The Content-Security-Policy an exported index.html carries in its <meta> element, if any. */
@@ -58,7 +48,8 @@ export function securityHeaders(policy: string | undefined): Record<string, stri
 
 /**
  * Serves a single-page web export from `dir` on loopback: files as they are,
- * any other path as index.html so that the app's own routes load, each with
+ * a missing build file as 404, any other path as index.html so that the app's
+ * own routes load (`routeStatic`), each with
  * the security headers and the policy of the export's index.html.
  */
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<RunningServer> {
@@ -82,20 +73,12 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       res.writeHead(405).end();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = resolveInside(root, path);
-    if (!file) {
+    const route = await routeStatic(root, new URL(req.url ?? '/', 'http://localhost').pathname);
+    if (route.kind === 'missing') {
       res.writeHead(404).end();
       return;
     }
-    const info = await stat(file).catch(() => undefined);
-    if (!info?.isFile()) {
-      if (extname(path)) {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(root, 'index.html');
-    }
+    const file = route.kind === 'file' ? route.file : join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

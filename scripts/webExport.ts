@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { config, withoutTrailingSlash } from '../src/config';
 import { pageResourcesAddress, REQUEST_TIME_LIMIT_MS, settingsAddress, thisBuild } from '../src/helpers/APIHelper';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
+import { writeServiceWorker } from './serviceWorker';
 import { exportedFontPaths, withStartupPreloads } from './startupPreload';
 import { startupScript, startupScriptFileName, withStartupScript } from './startupScript';
 
@@ -85,6 +86,8 @@ export async function exportWeb(options: {
   const scriptFile = startupScriptFileName(script);
   await writeFile(join(options.outDir, WEB_SCRIPTS, scriptFile), script);
   await writeFile(indexPath, withStartupScript(withStartupPreloads(html, preloads), `/${WEB_SCRIPTS}/${scriptFile}`));
+  // Last: it keeps the finished files, and a new build's files make a new worker.
+  await writeServiceWorker(options.outDir);
 }
 
 // `tsx scripts/webExport.ts [outDir]`: the web build as `npm start` and the

@@ -1,8 +1,8 @@
 import { appState } from './appState';
 import { APIHelper, thisBuild } from './helpers/APIHelper';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
-import { findConfiguration } from './models/SettingsModel';
-import { openPreferences } from './platform/preferences';
+import { findConfiguration, type SettingsModel } from './models/SettingsModel';
+import { openPreferences, type PreferenceStore } from './platform/preferences';
 import { getDeviceTimeZone } from './platform/timeZone';
 import { configurationNameKey, hasPreviouslyLoadedKey, segmentKeys } from './preferenceKeys';
 
@@ -61,5 +61,19 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
   if (preferences.getBool(hasPreviouslyLoadedKey) !== true) appState.hasPreviouslyLoaded = false;
 
   appState.currentAppSetting = findConfiguration(settings, preferences.getString(configurationNameKey)) ?? first;
+  followConfigurationChosenElsewhere(preferences, settings);
   return true;
+}
+
+/**
+ * A configuration chosen in another tab of the app (the browser build) becomes
+ * this tab's too, as the next start would find it; a name that matches none of
+ * the configurations changes nothing.
+ */
+function followConfigurationChosenElsewhere(preferences: PreferenceStore, settings: readonly SettingsModel[]) {
+  preferences.onStoredElsewhere((key) => {
+    if (key !== configurationNameKey || appState.preferences !== preferences) return;
+    const chosen = findConfiguration(settings, preferences.getString(configurationNameKey));
+    if (chosen !== undefined) appState.currentAppSetting = chosen;
+  });
 }

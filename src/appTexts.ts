@@ -39,6 +39,9 @@ export const appTexts = {
   /** A show's page. */
   show: {
     presentedBy: 'PRESENTED BY',
+    /** A show's address whose show the service does not know. */
+    notInSchedule: "This show isn't in the schedule.",
+    toGuide: 'Go to the TV guide',
     /** Between the start time, the date and the broadcast kind. */
     dateSeparator: ' | ',
   },
@@ -75,6 +78,9 @@ export const appTexts = {
   reminders: {
     remindMe: (title: string, hour: string) => `Remind me about ${title} at ${hour}`,
     reminderSet: (title: string) => `Reminder set for ${title}`,
+    /** What a pressed bell did: the reminder is set for the show's start. */
+    setFor: (hour: string) => `Reminder set for ${hour}`,
+    cancelled: 'Reminder cancelled',
     refused: 'Notifications are off for this app.',
     failed: "The reminder couldn't be set.",
     started: 'This show has started.',
@@ -83,6 +89,11 @@ export const appTexts = {
     watchNow: 'Watch now',
     /** The notification channel, as the device's settings list it. */
     channelName: 'Show reminders',
+  },
+  /** An in-app web page. */
+  webPage: {
+    /** The link that opens the page in a tab of its own (browser build). */
+    openInNewTab: 'Open in a new tab',
   },
   notifications: {
     /** Under the switches on iOS, where the system's permission decides. */

@@ -386,8 +386,10 @@ const schedule: Scenario = async (page, endpoint, _name, fault) => {
 };
 
 /** The show page, opened from the schedule. */
-const showPage: Scenario = async (page, endpoint, _name, fault) => {
+const showPage: Scenario = async (page, endpoint, name, fault) => {
   const delayed = fault.delayMs !== undefined;
+  // A 404 is the service's word that it has no such show: nothing to try again.
+  const notFound = name === 'status 404';
   await page.goto('/');
   await tab(page, 'Navigation_TVSchedule_Label');
   await expect(scheduleCards(page).first()).toBeVisible();
@@ -395,12 +397,15 @@ const showPage: Scenario = async (page, endpoint, _name, fault) => {
   await withRequest(page, endpoint, delayed, () => scheduleCards(page).first().click());
   await expect(page.getByText('IN THIS SHOW').filter({ visible: true })).toBeVisible();
   if (delayed) await expect(visibleShimmers(page).first()).toBeVisible();
-  else await expect(loadFailed(page)).toBeVisible();
+  else if (notFound) {
+    await expect(page.getByText("This show isn't in the schedule.", { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Go to the TV guide' }).filter({ visible: true })).toBeVisible();
+  } else await expect(loadFailed(page)).toBeVisible();
   await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toHaveCount(0);
   await expectNotBlank(page);
 
   // With the fault gone, "Try again" shows the show.
-  if (!delayed) {
+  if (!delayed && !notFound) {
     await setFault(serviceUrl(), endpoint, null);
     await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
     await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toBeVisible();
@@ -417,7 +422,9 @@ const showPage: Scenario = async (page, endpoint, _name, fault) => {
   await tab(page, 'Navigation_TVSchedule_Label');
   await scheduleCards(page).first().click();
   await expect(page.getByText('PRESENTED BY').filter({ visible: true })).toBeVisible();
-  return delayed ? 'placeholders; back works; opened again: the show' : "couldn't be loaded; Try again: the show; back works";
+  if (delayed) return 'placeholders; back works; opened again: the show';
+  if (notFound) return "isn't in the schedule, with a link to the guide; back works; opened again: the show";
+  return "couldn't be loaded; Try again: the show; back works";
 };
 
 /**

@@ -20,12 +20,19 @@ describe('useShowDetails', () => {
   it('gives the show asked for', async () => {
     const { result } = renderHook(() => useShowDetails(7));
     await settle();
-    expect(result.current).toMatchObject({ data: { showTitle: 'Show 7' }, failed: false, loading: false });
+    expect(result.current).toMatchObject({ data: { kind: 'show', show: { showTitle: 'Show 7' } }, failed: false, loading: false });
     expect(service.requestsTo('showdetails')).toEqual([expect.stringContaining('showId=7')]);
   });
 
+  it("tells a show the service does not know (404) from one it failed to give", async () => {
+    service.answer('showdetails', { status: 404, json: {} });
+    const { result } = renderHook(() => useShowDetails(7));
+    await settle();
+    expect(result.current).toMatchObject({ data: { kind: 'notInSchedule' }, failed: false, loading: false });
+  });
+
   it.each([
-    ['a status other than 200', { status: 404, json: {} }],
+    ['a status other than 200 and 404', { status: 500, json: {} }],
     ['an answer that cannot be read', { text: '{"ShowId": ' }],
   ] as const)('fails on %s', async (_case, answer: FakeAnswer) => {
     service.answer('showdetails', answer);

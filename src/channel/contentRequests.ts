@@ -21,13 +21,26 @@ class NoShowError extends Error {
   }
 }
 
-/** One show of the schedule, with its products; an answer without a show counts as failed. */
-export function useShowDetails(showId: number): ContentRequest<ShowDetailsModel> {
+/** A show of the schedule, or the service's word that it has no show of that id. */
+export type ShowDetailsAnswer =
+  | { readonly kind: 'show'; readonly show: ShowDetailsModel }
+  | { readonly kind: 'notInSchedule' };
+
+/** What the service answers for a show it does not know. */
+const NOT_FOUND = 404;
+
+/**
+ * One show of the schedule, with its products. A show the service does not
+ * know (an old or mistyped address) is an answer of its own; any other answer
+ * without a show counts as failed.
+ */
+export function useShowDetails(showId: number): ContentRequest<ShowDetailsAnswer> {
   return useContentRequest(
-    async (signal) => {
-      const show = await APIHelper.instance.getShowDetails(showId, { signal });
+    async (signal): Promise<ShowDetailsAnswer> => {
+      const { status, show } = await APIHelper.instance.getShowDetailsAnswer(showId, { signal });
+      if (status === NOT_FOUND) return { kind: 'notInSchedule' };
       if (show === undefined) throw new NoShowError(showId);
-      return show;
+      return { kind: 'show', show };
     },
     [showId],
   );

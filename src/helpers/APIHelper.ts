@@ -181,9 +181,21 @@ export class APIHelper {
 
   /** One show of the schedule with its products. */
   async getShowDetails(showId: number, options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
+    return (await this.getShowDetailsAnswer(showId, options)).show;
+  }
+
+  /**
+   * As `getShowDetails`, with the answer's status beside the show, so that a
+   * show the service does not know (404) can be told from one it failed to give.
+   */
+  async getShowDetailsAnswer(
+    showId: number,
+    options?: RequestOptions,
+  ): Promise<{ status: number; show: ShowDetailsModel | undefined }> {
     const url = `${showAndProductDetailsUrl()}?scheduleClient=${this._getScheduleClientName()}&showId=${showId}`;
-    const json = await this.getJson(url, options);
-    return json && ShowDetailsModel.fromJson(expectObject(json));
+    const response = await this.getRequest(url, options);
+    if (response.status !== 200) return { status: response.status, show: undefined };
+    return { status: 200, show: ShowDetailsModel.fromJson(expectObject(decodeJson(response.body))) };
   }
 
   /** The show on air now with its products. */

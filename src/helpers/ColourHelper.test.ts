@@ -22,6 +22,10 @@ describe('ColorHelper.fromHex', () => {
     ['all bits set stays unsigned', '#FFFFFFFF', 0xffffffff],
     ['the top bit set stays unsigned', '#80000000', 0x80000000],
     ['short form "#fff": its alpha stays 0', '#fff', 0x00000fff],
+    ['blanks around the text: the colour', ' #1EFF00 ', 0xff1eff00],
+    ['a tab and a line end around six digits', '\t1EFF00\n', 0xff1eff00],
+    ['blanks around eight digits', '  #80112233', 0x80112233],
+    ['blanks only: as empty', '   ', 0x00000000],
   ])('%s (%p)', (_case, text, expected) => {
     expect(fromHex(text)).toBe(expected);
   });
@@ -32,7 +36,7 @@ describe('ColorHelper.fromHex', () => {
     ['a lone "#"', '#'],
     ['a letter beyond f', '#1EFF0G'],
     ['a sign', '-1EFF00'],
-    ['surrounding blanks', ' 1EFF00 '],
+    ['blanks inside', '#1E FF00'],
     ['a "0x" prefix', '0x1EFF00'],
   ])('fails with a format error for %s (%p)', (_case, text) => {
     expect(() => fromHex(text)).toThrow(FormatError);

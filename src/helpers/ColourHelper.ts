@@ -25,11 +25,13 @@ export class ColorHelper {
    * characters ("#RRGGBB", "RRGGBB") gets an opaque alpha put in front; longer
    * texts carry their own alpha. Only the first "#" is dropped, wherever it
    * stands, and only the low 32 bits of the number are kept, so a three-digit
-   * short form is not expanded and comes out fully transparent.
+   * short form is not expanded and comes out fully transparent. Blanks around
+   * the text (a value typed into the service with a space) are not part of it.
    *
    * @throws FormatError when what is left is not a base-16 number.
    */
-  fromHex(text: string | undefined): number {
+  fromHex(untrimmed: string | undefined): number {
+    const text = untrimmed?.trim();
     if (text === undefined || text === '') {
       return 0x00000000;
     }

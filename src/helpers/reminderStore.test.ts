@@ -5,6 +5,12 @@ import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
 import { fireTimeOf, parseReminders, type Reminder, reminderStore, startOfUkStart, ukStartOf } from './reminderStore';
 
+// Real turns of the event loop, also on fake timers: the writes to the storage to complete.
+const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+async function written(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
+}
+
 // The recording fake of jest.setup.ts.
 const fake = platform as unknown as typeof import('../platform/__mocks__/reminders').reminders;
 
@@ -117,12 +123,13 @@ describe('reminderStore', () => {
     expect(fake.scheduled.get(evening.showId)?.fireAt.getTime()).toBe(Date.now() + 1000);
   });
 
-  it('on start drops what passed while the app was closed and unreadable entries, and schedules the rest again', () => {
+  it('on start drops what passed while the app was closed and unreadable entries, and schedules the rest again', async () => {
     const passed = { ...evening, showId: 1, ukStart: '2026-12-20T12:04' };
     const stored = openStore(JSON.stringify([passed, 'garbage', evening]));
     const stop = reminderStore.start();
     expect(reminderStore.getSnapshot()).toEqual([evening]);
     expect([...fake.scheduled.keys()]).toEqual([evening.showId]);
+    await written();
     expect(JSON.parse(stored.get(showRemindersKey) ?? '')).toEqual([evening]);
     stop();
   });
@@ -183,5 +190,85 @@ describe('reminderStore', () => {
     reminderStore._reload();
     await expect(reminderStore.toggle(evening)).resolves.toBe('set');
     expect(reminderStore.isSet(evening.showId)).toBe(true);
+  });
+});
+
+describe('reminders of two tabs over one storage', () => {
+  /**
+   * The browser's storage shared by two tabs: each tab's store reads it when it
+   * opens, and hears of the other's writes as `storage` events do, a turn later.
+   */
+  function sharedStorage() {
+    const storage = new Map<string, string>();
+    const tabs: ((key: string, value: string) => void)[] = [];
+    const open = () => {
+      let hear: (key: string, value: string) => void = () => undefined;
+      const tab = tabs.length;
+      tabs.push((key, value) => hear(key, value));
+      return createPreferenceStore(
+        new Map([...storage].map(([key, text]) => [key, JSON.parse(text) as string])),
+        {
+          persist: async (key, value) => {
+            storage.set(key, JSON.stringify(value));
+            tabs.forEach((other, index) => {
+              if (index !== tab) realSetImmediate(() => other(key, JSON.stringify(value)));
+            });
+          },
+          read: async (key) => {
+            const text = storage.get(key);
+            return text === undefined ? undefined : (JSON.parse(text) as string);
+          },
+          onExternalChange: (listener) => {
+            hear = (key, text) => listener(key, JSON.parse(text) as string);
+            return () => undefined;
+          },
+        },
+      );
+    };
+    return { storage, open };
+  }
+
+  const morning: Reminder = { showId: 2026122009, title: 'Morning Finds', ukStart: '2026-12-20T21:00' };
+
+  it('keeps a reminder set in one tab when the other sets another before it has heard of it', async () => {
+    const { storage, open } = sharedStorage();
+    const tabA = open();
+    const tabB = open();
+    // Tab A sets its reminder; tab B, not yet told of it, sets its own.
+    appState.preferences = tabA;
+    reminderStore._reload();
+    await reminderStore.toggle(evening);
+    appState.preferences = tabB;
+    reminderStore._reload();
+    expect(reminderStore.getSnapshot()).toEqual([]);
+    await reminderStore.toggle(morning);
+    await written();
+    expect(parseReminders(JSON.parse(storage.get(showRemindersKey) ?? '""') as string)).toEqual([evening, morning]);
+    // Each tab's copy shows both once it has heard of the other's write.
+    expect(parseReminders(tabA.getString(showRemindersKey))).toEqual([evening, morning]);
+    expect(parseReminders(tabB.getString(showRemindersKey))).toEqual([evening, morning]);
+  });
+
+  it("follows the other tab's changes: its subscribers are told, its reminders scheduled and cancelled", async () => {
+    const { open } = sharedStorage();
+    const tabA = open();
+    const tabB = open();
+    appState.preferences = tabB;
+    reminderStore._reload();
+    const stop = reminderStore.start();
+    const seen: (readonly Reminder[])[] = [];
+    const unsubscribe = reminderStore.subscribe(() => seen.push(reminderStore.getSnapshot()));
+
+    await tabA.updateString(showRemindersKey, () => JSON.stringify([evening]));
+    await written();
+    expect(seen).toEqual([[evening]]);
+    expect(fake.scheduled.get(evening.showId)?.fireAt).toEqual(new Date('2026-12-20T18:55:00Z'));
+
+    await tabA.updateString(showRemindersKey, () => JSON.stringify([]));
+    await written();
+    expect(seen).toEqual([[evening], []]);
+    expect(fake.scheduled.size).toBe(0);
+    unsubscribe();
+    stop();
   });
 });

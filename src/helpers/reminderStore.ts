@@ -1,4 +1,4 @@
-import { appState } from '../appState';
+import { appState, subscribeAppState } from '../appState';
 import { appTexts } from '../appTexts';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
@@ -79,33 +79,64 @@ function planned(reminder: Reminder, start: Date) {
   };
 }
 
+/** A change of the kept list, applied to the list as it is stored at that moment. */
+type ListChange = (kept: readonly Reminder[]) => readonly Reminder[];
+
+const without =
+  (showId: number): ListChange =>
+  (kept) =>
+    kept.filter((reminder) => reminder.showId !== showId);
+
+/** Keeps the reminders whose show starts after `now`, or whose reminder fires after it (`until: 'fire'`). */
+const stillAhead =
+  (now: number, until: 'start' | 'fire'): ListChange =>
+  (kept) =>
+    kept.filter(({ ukStart }) => {
+      const start = startOfUkStart(ukStart);
+      if (start === undefined) return false;
+      return (until === 'fire' ? fireTimeOf(start) : start).getTime() > now;
+    });
+
 /**
  * The viewer's show reminders: kept in the preference store (so they survive
- * restarts), scheduled through the platform, removed once their show has
- * started. Components subscribe to it.
+ * restarts and are shared by the app's tabs in a browser), scheduled through
+ * the platform, removed once their show has started. The list is the one in the
+ * preference store's copy, followed as it changes, here or in another tab; each
+ * change is applied to the list as stored at that moment, so that a reminder
+ * set in another tab is never written over. Components subscribe to it.
  */
 class ReminderStore {
-  private kept: readonly Reminder[] | undefined;
+  /** The kept list, and the text it was read from. */
+  private kept: { text: string | undefined; list: readonly Reminder[] } | undefined;
   private listeners = new Set<() => void>();
+  /** The UK start of each reminder this page has scheduled with the platform. */
+  private scheduled = new Map<number, string>();
   private pruneTimer: ReturnType<typeof setTimeout> | undefined;
   private running = false;
+  private unfollow: (() => void) | undefined;
 
   subscribe = (listener: () => void): (() => void) => {
+    this.follow();
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   /** The reminders as they are now; a new list after every change. */
   getSnapshot = (): readonly Reminder[] => {
-    this.kept ??= parseReminders(appState.preferences?.getString(showRemindersKey));
-    return this.kept;
+    const text = appState.preferences?.getString(showRemindersKey);
+    if (this.kept === undefined || this.kept.text !== text) this.kept = { text, list: parseReminders(text) };
+    return this.kept.list;
   };
 
   isSet(showId: number): boolean {
     return this.getSnapshot().some((reminder) => reminder.showId === showId);
   }
 
-  /** Sets the show's reminder, or cancels it when it is set. */
+  /**
+   * Sets the show's reminder, or cancels it when it is set. The reminder is
+   * set at once; the permission to notify is asked for beside it, where the
+   * platform can remind without it.
+   */
   async toggle(reminder: Reminder): Promise<ReminderOutcome> {
     if (this.isSet(reminder.showId)) {
       await this.cancel(reminder.showId);
@@ -115,17 +146,23 @@ class ReminderStore {
     if (start === undefined || start.getTime() <= Date.now()) return 'started';
     try {
       if ((await platform.ensurePermission()) === 'denied') return 'refused';
-      await platform.schedule(planned(reminder, start));
+      await this.schedule(reminder, start);
     } catch {
       return 'failed';
     }
-    this.write([...this.getSnapshot().filter(({ showId }) => showId !== reminder.showId), reminder]);
+    try {
+      await this.change((kept) => [...without(reminder.showId)(kept), reminder]);
+    } catch {
+      // Not kept: a reminder that would be gone at the next start is not set.
+      this.unschedule(reminder.showId);
+      return 'failed';
+    }
     return 'set';
   }
 
   async cancel(showId: number): Promise<void> {
-    this.write(this.getSnapshot().filter((reminder) => reminder.showId !== showId));
-    await platform.cancel(showId).catch(() => undefined);
+    this.unschedule(showId);
+    await this.change(without(showId)).catch(() => undefined);
   }
 
   /**
@@ -138,10 +175,10 @@ class ReminderStore {
     );
     if (moved.length === 0) return;
     const byId = new Map(moved.map((show) => [show.showId, show]));
-    this.write(this.getSnapshot().map((reminder) => byId.get(reminder.showId) ?? reminder));
+    this.change((kept) => kept.map((reminder) => byId.get(reminder.showId) ?? reminder)).catch(() => undefined);
     for (const show of moved) {
       const start = startOfUkStart(show.ukStart);
-      if (start !== undefined) platform.schedule(planned(show, start)).catch(() => undefined);
+      if (start !== undefined) this.schedule(show, start).catch(() => undefined);
     }
     this.prune();
   }
@@ -149,39 +186,93 @@ class ReminderStore {
   /**
    * Begins keeping the reminders while the app runs: drops those whose time
    * passed while the app was closed, schedules the rest again (the browser
-   * keeps no timers across loads), and removes each once its show starts.
-   * Returns the function that stops this.
+   * keeps no timers across loads), follows the reminders other tabs set and
+   * cancel, and removes each once its show starts. Returns the function that
+   * stops this.
    */
   start(): () => void {
     this.running = true;
+    this.follow();
     const now = Date.now();
-    const due = this.getSnapshot().filter(({ ukStart }) => {
-      const start = startOfUkStart(ukStart);
-      return start !== undefined && fireTimeOf(start).getTime() > now;
-    });
-    if (due.length !== this.getSnapshot().length) this.write(due);
-    for (const reminder of due) {
-      const start = startOfUkStart(reminder.ukStart);
-      if (start !== undefined) platform.schedule(planned(reminder, start)).catch(() => undefined);
+    if (stillAhead(now, 'fire')(this.getSnapshot()).length !== this.getSnapshot().length) {
+      this.change(stillAhead(now, 'fire')).catch(() => undefined);
     }
-    this.armPrune();
+    this.sync();
     return () => {
       this.running = false;
       clearTimeout(this.pruneTimer);
     };
   }
 
-  /** Forgets the in-memory list, so that the next read loads the preference store again (for tests). */
+  /** Forgets the in-memory state, so that the next read loads the preference store again (for tests). */
   _reload(): void {
     clearTimeout(this.pruneTimer);
+    this.unfollow?.();
+    this.unfollow = undefined;
     this.running = false;
     this.kept = undefined;
+    this.scheduled.clear();
+  }
+
+  /** Follows the kept list through the preference store, and the store itself through the app's state. */
+  private follow() {
+    if (this.unfollow !== undefined) return;
+    let store = appState.preferences;
+    let unsubscribeStore = store?.subscribe(this.changed);
+    const unsubscribeState = subscribeAppState(() => {
+      if (appState.preferences === store) return;
+      unsubscribeStore?.();
+      store = appState.preferences;
+      unsubscribeStore = store?.subscribe(this.changed);
+      this.changed();
+    });
+    this.unfollow = () => {
+      unsubscribeStore?.();
+      unsubscribeState();
+    };
+  }
+
+  /** Called on every change of the preference store: tells the subscribers when the list has changed. */
+  private changed = () => {
+    const before = this.kept?.list;
+    if (this.getSnapshot() === before) return;
+    if (this.running) this.sync();
+    this.listeners.forEach((listener) => listener());
+  };
+
+  /** Schedules what the list holds and this page has not, cancels what it no longer holds, and arms the pruning. */
+  private sync() {
+    const list = this.getSnapshot();
+    for (const showId of [...this.scheduled.keys()]) {
+      if (!list.some((reminder) => reminder.showId === showId)) this.unschedule(showId);
+    }
+    const now = Date.now();
+    for (const reminder of list) {
+      if (this.scheduled.get(reminder.showId) === reminder.ukStart) continue;
+      const start = startOfUkStart(reminder.ukStart);
+      if (start !== undefined && fireTimeOf(start).getTime() > now) this.schedule(reminder, start).catch(() => undefined);
+    }
+    this.armPrune();
+  }
+
+  private async schedule(reminder: Reminder, start: Date) {
+    this.scheduled.set(reminder.showId, reminder.ukStart);
+    try {
+      await platform.schedule(planned(reminder, start));
+    } catch (error) {
+      if (this.scheduled.get(reminder.showId) === reminder.ukStart) this.scheduled.delete(reminder.showId);
+      throw error;
+    }
+  }
+
+  private unschedule(showId: number) {
+    this.scheduled.delete(showId);
+    platform.cancel(showId).catch(() => undefined);
   }
 
   private prune() {
-    const now = Date.now();
-    const live = this.getSnapshot().filter(({ ukStart }) => (startOfUkStart(ukStart)?.getTime() ?? 0) > now);
-    if (live.length !== this.getSnapshot().length) this.write(live);
+    const ahead = stillAhead(Date.now(), 'start');
+    if (ahead(this.getSnapshot()).length !== this.getSnapshot().length) this.change(ahead).catch(() => undefined);
   }
 
   /** A timer for the next show start among the reminders, which then removes that show's. */
@@ -199,12 +290,18 @@ class ReminderStore {
     }, Math.max(0, wait) + 1);
   }
 
-  private write(next: readonly Reminder[]) {
-    this.kept = next;
-    // A refused write keeps the list in memory; the next change writes it again.
-    appState.preferences?.setString(showRemindersKey, JSON.stringify(next)).catch(() => undefined);
-    this.armPrune();
-    this.listeners.forEach((listener) => listener());
+  /**
+   * Applies `change` to the kept list: to the copy at once, and to the list as
+   * stored at that moment. Without a preference store nothing is kept.
+   */
+  private change(change: ListChange): Promise<void> {
+    const preferences = appState.preferences;
+    if (preferences === undefined) return Promise.reject(new Error('no preference store is open'));
+    const written = preferences.updateString(showRemindersKey, (text) => JSON.stringify(change(parseReminders(text))));
+    // Following the store tells of the change; a page not yet following it learns of it here.
+    this.changed();
+    if (this.running) this.armPrune();
+    return written;
   }
 }
 

@@ -12,7 +12,7 @@ describe('frameSandbox', () => {
   ])('for %s grants the page its own origin: %p', (_case, address, keepsOrigin) => {
     const sandbox = frameSandbox(openableWebAddress(address)!, appOrigin);
     expect(sandbox.split(' ').includes('allow-same-origin')).toBe(keepsOrigin);
-    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-modals']));
     expect(sandbox).not.toContain('allow-top-navigation');
   });
 });

@@ -1,10 +1,11 @@
 import type { OpenableWebAddress } from './webAddress';
 
 /**
- * What every frame may do: run its scripts, send its forms and open pop-ups,
- * but not navigate the app's own window away.
+ * What every frame may do: run its scripts, send its forms, open pop-ups and
+ * show its own `alert` and `confirm` (a basket's "remove this item?"), but not
+ * navigate the app's own window away.
  */
-const baseSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const baseSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
 
 /**
  * The frame's sandbox. A page of another origin keeps its own origin (its

@@ -157,3 +157,110 @@ describe('subscribe', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe('another page of the app over the same storage', () => {
+  /** A storage that another page writes too: `elsewhere` writes it as that page would, and tells the store. */
+  function sharedStorage(entries: [string, Value][] = []) {
+    const storage = new Map<string, Value>(entries);
+    let tell: (key: string | null, value: Value | undefined) => void = () => undefined;
+    const store = createPreferenceStore(new Map(storage), {
+      persist: async (key, value) => {
+        storage.set(key, value);
+      },
+      read: async (key) => storage.get(key),
+      onExternalChange: (listener) => {
+        tell = listener;
+        return () => undefined;
+      },
+    });
+    const elsewhere = (key: string, value: Value) => {
+      storage.set(key, value);
+      tell(key, value);
+    };
+    const cleared = () => {
+      storage.clear();
+      tell(null, undefined);
+    };
+    return { storage, store, elsewhere, cleared, tell: (key: string, value: Value) => tell(key, value) };
+  }
+
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('shows what the other page wrote, and tells its listeners', async () => {
+    const { store, elsewhere } = sharedStorage([['Segment_1', true]]);
+    const listener = jest.fn();
+    store.subscribe(listener);
+    elsewhere('Segment_1', false);
+    elsewhere('ConfigurationName', 'USD');
+    await flush();
+    expect(store.getBool('Segment_1')).toBe(false);
+    expect(store.getString('ConfigurationName')).toBe('USD');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the storage again when told, so a late notice of an older write does not undo a newer one', async () => {
+    const { store, storage, tell } = sharedStorage();
+    storage.set('ConfigurationName', 'USD');
+    storage.set('ConfigurationName', 'GBP');
+    // The notice of the first write comes after the second.
+    tell('ConfigurationName', 'USD');
+    await flush();
+    expect(store.getString('ConfigurationName')).toBe('GBP');
+  });
+
+  it('forgets every value when the other page clears the storage', async () => {
+    const { store, cleared } = sharedStorage([['Segment_1', true]]);
+    cleared();
+    expect(store.containsKey('Segment_1')).toBe(false);
+  });
+
+  it('applies a change of a text to what is stored then, not to its own older copy', async () => {
+    const { store, storage, elsewhere } = sharedStorage([['List', 'a']]);
+    // The other page's write is in the storage, its notice not yet handled.
+    storage.set('List', 'a,b');
+    const written = store.updateString('List', (stored) => `${stored ?? ''},c`);
+    // The copy shows the change at once, on the value it knew.
+    expect(store.getString('List')).toBe('a,c');
+    await written;
+    expect(storage.get('List')).toBe('a,b,c');
+    expect(store.getString('List')).toBe('a,b,c');
+    elsewhere('List', 'a,b,c,d');
+    await flush();
+    expect(store.getString('List')).toBe('a,b,c,d');
+  });
+
+  it('shows every change still on its way, and stores them all', async () => {
+    const storage = new Map<string, Value>([['List', 'a']]);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowStore = createPreferenceStore(new Map([['List', 'a']]), {
+      persist: async (key, value) => {
+        await held;
+        storage.set(key, value);
+      },
+      read: async (key) => storage.get(key),
+    });
+    const first = slowStore.updateString('List', (stored) => `${stored},x`);
+    const second = slowStore.updateString('List', (stored) => `${stored},y`);
+    expect(slowStore.getString('List')).toBe('a,x,y');
+    release();
+    await Promise.all([first, second]);
+    expect(storage.get('List')).toBe('a,x,y');
+  });
+
+  it.each([
+    ['one after the other', false],
+    ['all at once', true],
+  ])('makes a hundred changes of one text %s without losing one', async (_case, atOnce) => {
+    const { store, storage } = sharedStorage([['List', '']]);
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < 100; i += 1) {
+      const change = store.updateString('List', (stored) => `${stored ?? ''}${i % 10}`);
+      if (atOnce) writes.push(change);
+      else await change;
+    }
+    await Promise.all(writes);
+    expect(String(storage.get('List')).length).toBe(100);
+    expect(store.getString('List')).toBe(storage.get('List'));
+  });
+});

@@ -1,3 +1,4 @@
+import { crossTab } from './crossTab';
 import type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatform } from './reminders.types';
 
 export type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatform } from './reminders.types';
@@ -13,8 +14,25 @@ function notificationsAllowed(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-function fire({ showId, title, body }: PlannedReminder) {
-  timers.delete(showId);
+/**
+ * Every open tab of the app keeps the same reminders; one of them delivers each.
+ * The first to take the reminder's lock does, and holds it long enough for the
+ * others' timers, which a background tab's browser may delay by a minute or more.
+ */
+const DELIVERY_HOLD_MS = 10 * 60_000;
+/** A hidden tab leaves a reminder to a tab the viewer looks at, when there is one. */
+const HIDDEN_TAB_DELAY_MS = 1_500;
+
+function fire(reminder: PlannedReminder) {
+  timers.delete(reminder.showId);
+  const deliver = () =>
+    void crossTab.once(`reminder:${reminder.showId}:${reminder.fireAt.getTime()}`, DELIVERY_HOLD_MS, () => show(reminder));
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+    timers.set(reminder.showId, setTimeout(deliver, HIDDEN_TAB_DELAY_MS));
+  } else deliver();
+}
+
+function show({ showId, title, body }: PlannedReminder) {
   if (notificationsAllowed()) {
     try {
       const notification = new Notification(title, { body, tag: `show-${showId}` });
@@ -40,19 +58,25 @@ function arm(reminder: PlannedReminder) {
 
 /**
  * Reminders while the app is open: a browser notification when the viewer
- * allows them, otherwise the app's own banner. A page that is closed fires
- * nothing; the app drops on its next start what passed meanwhile.
+ * allows them, otherwise the app's own banner, shown by one of the app's open
+ * tabs only. A page that is closed fires nothing; the app drops on its next
+ * start what passed meanwhile.
  */
 export const reminders: ReminderPlatform = {
+  /**
+   * Asks for the browser's permission beside the reminder, not before it: a
+   * prompt that is never answered (or never shown) must not hold the reminder
+   * up. The app's banner reminds meanwhile; a permission given later applies to
+   * every reminder, as each one looks at it when it fires.
+   */
   async ensurePermission(): Promise<ReminderPermission> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
       try {
-        await Notification.requestPermission();
+        Notification.requestPermission().catch(() => undefined);
       } catch {
-        // An older browser without the promise form, or a refused prompt: the banner stands in.
+        // An older browser without the promise form: the banner stands in.
       }
     }
-    // Without notifications the banner reminds, so the web always can.
     return 'granted';
   },
 

@@ -87,6 +87,7 @@ describe('CustomColours set by the service', () => {
     ['letters beyond f', '#zzzzzz', 0xff1eff00],
     ['a second "#"', '#12#456', 0xff1eff00],
     ['a valid colour', '#CC0033', 0xffcc0033],
+    ['a colour with blanks around it', ' #CC0033 ', 0xffcc0033],
     ['a short form (hex, so kept: invisible)', '#abc', 0x00000abc],
   ])('for %s is %#x', async (_case, value, expected) => {
     const colours = await paletteWith([resource('Price_Colour', value)]);

@@ -31,12 +31,12 @@ export type ServerColourName = keyof typeof serverColourResources;
 export const missingColourText = '#1EFF00';
 
 /**
- * The colour of a palette text. A text that cannot be read as a colour (empty,
- * null, not hex) counts as absent and gives the missing-resource green, rather
+ * The colour of a palette text. A text that cannot be read as a colour (empty or
+ * blank, null, not hex) counts as absent and gives the missing-resource green, rather
  * than an invisible colour or an error at a screen's first draw.
  */
 function paletteColour(text: string | undefined): number {
-  if (text !== undefined && text !== '') {
+  if (text !== undefined && text.trim() !== '') {
     try {
       return ColorHelper.instance.fromHex(text);
     } catch (error) {

@@ -144,6 +144,14 @@ describe('HomePage layout', () => {
     expect([screen.getByTestId('show-title').props.children, description.props.children]).toEqual(['', '']);
   });
 
+  it("draws the show's texts in a colour that reads on their panel", async () => {
+    // The fixtures' text-on-colour grey (#606060) on their dark background (#202020) is 2.6:1, and
+    // their main text grey (#505050) reads no better: white does.
+    await renderHome(3);
+    expect(styleOf(screen.getByText('Show 7')).color).toBe('#FFFFFFFF');
+    expect(styleOf(screen.getByText('About show 7')).color).toBe('#FFFFFFFF');
+  });
+
   it('shows "MISSING_VALUE" for a heading the service does not define', async () => {
     channel = fixtureChannel({
       resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Home_Featured_Label'),
@@ -157,10 +165,15 @@ describe('HomePage layout', () => {
 describe('HomePage app message banner', () => {
   it.each([
     ['the service colours', fixtureAppMessage, '#FFCC00FF', '#000000FF'],
-    ['absent colours: transparent', { AppMessage: 'Hello' }, '#00000000', '#00000000'],
-    ['empty colours: transparent', { AppMessage: 'Hello', BackgroundColour: '', TextColour: '' }, '#00000000', '#00000000'],
+    // An invisible text colour gives way to the palette's text colour (#505050 in the fixtures), which reads on the white behind.
+    ['absent colours: transparent, text in the palette colour', { AppMessage: 'Hello' }, '#00000000', '#505050FF'],
+    ['empty colours: the same', { AppMessage: 'Hello', BackgroundColour: '', TextColour: '' }, '#00000000', '#505050FF'],
+    ['blanks around the colours: the colours', { AppMessage: 'Hello', BackgroundColour: ' #FFCC00 ', TextColour: '#000000 ' }, '#FFCC00FF', '#000000FF'],
     ['a background that is not a colour: none', { ...fixtureAppMessage, BackgroundColour: 'yellow' }, undefined, '#000000FF'],
-    ['a text colour that is not a colour: the default', { ...fixtureAppMessage, TextColour: '#GG0000' }, '#FFCC00FF', undefined],
+    ['a text colour that is not a colour: the palette colour', { ...fixtureAppMessage, TextColour: '#GG0000' }, '#FFCC00FF', '#505050FF'],
+    // "#003366FF" meant navy written alpha-last; read as ARGB it is nearly transparent, and white on white would not read.
+    ['white text on a nearly transparent background', { AppMessage: 'Hello', BackgroundColour: '#003366FF', TextColour: '#FFFFFF' }, '#3366FF00', '#505050FF'],
+    ['white text on navy', { AppMessage: 'Hello', BackgroundColour: '#FF003366', TextColour: '#FFFFFF' }, '#003366FF', '#FFFFFFFF'],
   ])('with %s', async (_name, message, background, text) => {
     await renderHome(1, message);
     const banner = screen.getByTestId('app-message');
@@ -206,9 +219,13 @@ describe('HomePage compact and wide measures', () => {
         paddingHorizontal: 20,
         backgroundColor: colourString(channel.colours.bgColour),
       });
-      const [surfaceView, box] = childViews(screen.getByTestId('featured-block'));
-      expect(styleOf(surfaceView)).toMatchObject({ height: surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 });
-      expect(styleOf(box)).toMatchObject({ position: 'absolute', top: -30, bottom: 0, left: 0, right: 0, padding: 16 });
+      const block = screen.getByTestId('featured-block');
+      const [surfaceView, box] = childViews(block);
+      // The block is the surface's height at least; the frame's box rises 30 above it and grows with its content.
+      expect(styleOf(block).minHeight).toBe(surface);
+      expect(styleOf(surfaceView)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, borderTopLeftRadius: 20, borderTopRightRadius: 20 });
+      expect(styleOf(box)).toMatchObject({ marginTop: -30, minHeight: surface + 30, padding: 16 });
+      expect(styleOf(box).position).toBeUndefined();
       expect(styleOf(screen.getByTestId('featured-frame'))).toMatchObject({
         paddingLeft: left,
         paddingTop: top,

@@ -181,6 +181,18 @@ describe('Show', () => {
     expect(service.requestsTo('showdetails')).toHaveLength(2);
   });
 
+  it("says a show the service does not know isn't in the schedule, and links to the guide", async () => {
+    service.answer('showdetails', { status: 404, text: 'No show with id 123' });
+    renderScreen(<OpenShow showId={123} />, { pushedPages: { Show }, withShellRoute: true });
+    fireEvent.press(screen.getByText('open the show'));
+    expect(await screen.findByText("This show isn't in the schedule.")).toBeTruthy();
+    expect(screen.queryByText("This couldn't be loaded.")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(placeholders()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('link', { name: 'Go to the TV guide' }));
+    expect(await screen.findByText('pushed /nav {"screen":"guide"}')).toBeTruthy();
+  });
+
   it('shows "MISSING_VALUE" for a products label the service does not define', async () => {
     channel = fixtureChannel({
       resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Show_Show_Label'),

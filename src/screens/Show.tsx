@@ -9,11 +9,13 @@ import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
+import { ShellTab } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { LoadFailedView } from '../shared/LoadFailedView';
+import { NotFoundView } from '../shared/NotFoundView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
@@ -73,12 +75,17 @@ function loadedShow(show: ShowDetailsModel, size: Layout['size']): LoadedShow {
 /**
  * One show of the schedule: its start and date, title and description, who
  * presents it and its products. Until the show arrives placeholders shimmer in
- * its place; when the fetch fails they give way to a message with "Try again".
+ * its place; when the fetch fails they give way to a message with "Try again",
+ * and for a show the service does not know, to a message with a link to the guide.
  * Only the back button leaves.
  */
 export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.show>) {
   const { showId } = route.params;
-  const { data: show, failed, retry } = useShowDetails(showId);
+  const { data: answer, failed: loadFailed, retry } = useShowDetails(showId);
+  const show = answer?.kind === 'show' ? answer.show : undefined;
+  const notInSchedule = answer?.kind === 'notInSchedule';
+  // Either way nothing is coming: the placeholders give way to what is said instead.
+  const failed = loadFailed || notInSchedule;
   const layout = useLayout();
   // The texts keep the layout size of the render in which the show arrives (see LoadedShow).
   const [arrived, setArrived] = useState<{ show: ShowDetailsModel; page: LoadedShow } | undefined>(undefined);
@@ -161,7 +168,14 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
               >
                 {(productsLabel ?? '').toUpperCase()}
               </Text>
-              {failed && <LoadFailedView onRetry={retry} />}
+              {loadFailed && <LoadFailedView onRetry={retry} />}
+              {notInSchedule && (
+                <NotFoundView
+                  message={appTexts.show.notInSchedule}
+                  linkLabel={appTexts.show.toGuide}
+                  onLink={() => navigation.navigate(RootRoute.shell, { screen: ShellTab.guide }, { pop: true })}
+                />
+              )}
             </View>
           </>
         }

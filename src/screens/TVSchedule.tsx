@@ -5,10 +5,11 @@ import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
-import { stepLocalDays } from '../helpers/localDay';
+import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
+import { onPageWake } from '../platform/pageWake';
 import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { LoadFailedView } from '../shared/LoadFailedView';
@@ -76,8 +77,13 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
     case 'request':
       return { ...state, request: action.request, failed: false };
-    case 'tick':
-      return { ...state, now: action.now };
+    case 'tick': {
+      const ticked = { ...state, now: action.now };
+      // Today has changed while the guide showed today: it moves to the new today. A day stepped to stays.
+      const showedToday = state.shown !== undefined && isSameLocalDay(state.shown.day, state.now);
+      if (!showedToday || isSameLocalDay(action.now, state.now)) return ticked;
+      return { ...ticked, request: { day: action.now, byStep: true } };
+    }
     case 'arrived': {
       if (action.request !== state.request || action.answer === state.answer) return state;
       const { load, arrivedAt } = action.answer;
@@ -102,14 +108,39 @@ const NOTICE_TEXTS: Record<Notice, string> = {
   dayNotLoaded: appTexts.schedule.dayNotLoaded,
 };
 
-/** Moves the clock on when the show on air changes, while the screen is open. */
-function useTickAt(moment: Date | undefined, dispatch: (action: ScheduleAction) => void) {
-  const at = moment?.getTime();
+/**
+ * Reads the clock again when the show on air changes or the local day ends,
+ * whichever comes first, while the screen is open; the timer re-reads the clock
+ * when it fires, however late. A page that comes back into view reads it too
+ * (a hidden tab's or a sleeping device's timer may fire hours late), and a first
+ * load that failed is tried again then, and when the network comes back.
+ */
+function useClock(
+  nextChange: Date | undefined,
+  now: Date,
+  failed: boolean,
+  dispatch: (action: ScheduleAction) => void,
+  retry: () => void,
+) {
+  const midnight = localDayBounds(now).last.getTime() + 1;
+  const at = Math.min(nextChange?.getTime() ?? midnight, midnight);
   useEffect(() => {
-    if (at === undefined) return;
     const timer = setTimeout(() => dispatch({ type: 'tick', now: new Date() }), Math.max(0, at - Date.now()));
     return () => clearTimeout(timer);
   }, [at, dispatch]);
+
+  const latest = useRef({ failed, retry });
+  useEffect(() => {
+    latest.current = { failed, retry };
+  });
+  useEffect(
+    () =>
+      onPageWake((reason) => {
+        if (reason === 'visible') dispatch({ type: 'tick', now: new Date() });
+        if (latest.current.failed) latest.current.retry();
+      }),
+    [dispatch],
+  );
 }
 
 /**
@@ -172,7 +203,6 @@ export function TVSchedule() {
   }
 
   const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
-  useTickAt(onAir?.nextChange, dispatch);
   const { scrollView, onTopLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
 
   // A show whose start has moved since its reminder was set has the reminder moved.
@@ -193,6 +223,7 @@ export function TVSchedule() {
   const moveBackwards = () => getShowSnippets(stepLocalDays(state.displayedDate, -1), true);
   const moveForward = () => getShowSnippets(stepLocalDays(state.displayedDate, 1), true);
   const retry = () => getShowSnippets(state.displayedDate, false);
+  useClock(onAir?.nextChange, now, state.failed, dispatch, retry);
 
   const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');

@@ -9,11 +9,21 @@ import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
-const MESSAGES: Partial<Record<ReminderOutcome, string>> = {
-  refused: appTexts.reminders.refused,
-  failed: appTexts.reminders.failed,
-  started: appTexts.reminders.started,
-};
+/** What the bell says it did, for a show starting at `hour`. */
+function messageOf(outcome: ReminderOutcome, hour: string): string {
+  switch (outcome) {
+    case 'set':
+      return appTexts.reminders.setFor(hour);
+    case 'cancelled':
+      return appTexts.reminders.cancelled;
+    case 'refused':
+      return appTexts.reminders.refused;
+    case 'failed':
+      return appTexts.reminders.failed;
+    case 'started':
+      return appTexts.reminders.started;
+  }
+}
 
 /** Whether the show's reminder is set, following the store. */
 function useReminderSet(showId: number): boolean {
@@ -26,8 +36,9 @@ function useReminderSet(showId: number): boolean {
 /**
  * The bell of a show that has not started: pressed, it sets a reminder five
  * minutes before the start (asking for the permission to notify the first
- * time); pressed again, it cancels it. A refused permission or a failed
- * scheduling leaves it off, with a short message under it.
+ * time); pressed again, it cancels it. A short message under it, announced,
+ * says what it did: "Reminder set for 20:00", or why it is still off (a refused
+ * permission, a failed scheduling).
  */
 export function ReminderBell({ showId, title, start, onColour = false }: {
   showId: number;
@@ -37,6 +48,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
   onColour?: boolean;
 }) {
   const set = useReminderSet(showId);
+  const hour = formatHour(inDeviceZone(start));
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const press = () => {
@@ -45,8 +57,8 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
     setMessage(undefined);
     reminderStore
       .toggle({ showId, title, ukStart: ukStartOf(start) })
-      .then((outcome) => setMessage(MESSAGES[outcome]))
-      .catch(() => setMessage(MESSAGES.failed))
+      .then((outcome) => setMessage(messageOf(outcome, hour)))
+      .catch(() => setMessage(messageOf('failed', hour)))
       .finally(() => setBusy(false));
   };
   const colours = useColours();
@@ -58,7 +70,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={set ? appTexts.reminders.reminderSet(title) : appTexts.reminders.remindMe(title, formatHour(inDeviceZone(start)))}
+        accessibilityLabel={set ? appTexts.reminders.reminderSet(title) : appTexts.reminders.remindMe(title, hour)}
         accessibilityState={{ busy }}
         hitSlop={4}
         style={styles.button}
@@ -75,7 +87,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', maxWidth: 120 },
+  column: { alignItems: 'flex-end', maxWidth: 140 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'right' },
 });

@@ -7,7 +7,7 @@ import { type Shadow, useColours, useTextStyle } from '../channel/hooks';
 import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
-import { SharedElementImage } from '../platform/sharedElement';
+import { CardPicture } from '../platform/cardPicture';
 import { openableWebAddress } from '../platform/webAddress';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -141,16 +141,13 @@ function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: 
     );
   }
   return (
-    <SharedElementImage
+    <CardPicture
       key={address}
+      uri={address}
+      size={size}
       sharedTag={product.productSku}
-      source={{ uri: address }}
+      label={product.name}
       onError={() => setFailed((before) => [...before, address])}
-      style={box}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={product.name}
     />
   );
 }

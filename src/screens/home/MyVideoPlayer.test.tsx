@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appTexts } from '../../appTexts';
 import { fakePlayers } from './fakeStreamPlayer';
-import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS } from './MyVideoPlayer';
+import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS, STREAM_START_TIME_LIMIT_MS } from './MyVideoPlayer';
 
 jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
 
@@ -33,6 +33,19 @@ describe('MyVideoPlayer', () => {
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].url).toBe(url);
     expect(fakePlayers[0].playRequests).toBe(1);
+  });
+
+  it.each([
+    ['not ready 15 s after it opened the stream: it gives up', false, 1],
+    ['ready just in time: it plays on', true, 0],
+  ])('is reported as failed when %s', (_case, readyInTime, failures) => {
+    const onFailure = jest.fn();
+    render(<MyVideoPlayer streamUrl={url} onFailure={onFailure} />);
+    expect(STREAM_START_TIME_LIMIT_MS).toBe(15_000);
+    act(() => jest.advanceTimersByTime(STREAM_START_TIME_LIMIT_MS - 1));
+    if (readyInTime) act(() => fakePlayers[0].becomeReady());
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(onFailure).toHaveBeenCalledTimes(failures);
   });
 
   it('draws nothing until the stream is initialised', () => {

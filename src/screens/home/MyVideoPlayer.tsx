@@ -3,11 +3,19 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../appTexts';
 import { useColours, useTextStyle } from '../../channel/hooks';
+import { REQUEST_TIME_LIMIT_MS } from '../../helpers/APIHelper';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
+
+/**
+ * A stream that has not started this long after its player opened it counts
+ * as one that cannot be played, as a content request does: its playlist may be
+ * held up for good (by pictures taking every connection to its host, say).
+ */
+export const STREAM_START_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 /** The dimming over a paused picture: black at 26 % opacity. */
 const pausedDim = 0x42000000;
@@ -79,14 +87,21 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
  * initialised nothing is drawn, so whatever lies beneath shows through; from
  * then on a 16:9 picture (whatever the stream's own shape) on black, with its
  * overlay, at the bottom centre of the space given. A player that gives up on
- * the stream is reported through `onFailure`.
+ * the stream, or has not started it within `STREAM_START_TIME_LIMIT_MS`, is
+ * reported through `onFailure`.
  */
 export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onFailure?: () => void }) {
   const player = useNetworkVideoPlayer(streamUrl);
-  const { failed } = player;
+  const { failed, ready } = player;
+  const [timedOut, setTimedOut] = useState(false);
   useEffect(() => {
-    if (failed) onFailure?.();
-  }, [failed, onFailure]);
+    if (ready) return undefined;
+    const timer = setTimeout(() => setTimedOut(true), STREAM_START_TIME_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
+  useEffect(() => {
+    if (failed || timedOut) onFailure?.();
+  }, [failed, timedOut, onFailure]);
   return (
     <View style={styles.space} pointerEvents={player.ready ? 'auto' : 'none'}>
       {/* The picture is mounted from the start, hidden: in the browser the player

@@ -7,6 +7,7 @@ import { ColorHelper } from '../../helpers/ColourHelper';
 import type { AppMessageModel } from '../../models/AppMessageModel';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/ShowDetailsModel';
 import { colourString } from '../../resources/colourString';
+import { readableTextColour } from '../../resources/contrast';
 import { shadowStyle } from '../../resources/shadowStyle';
 import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
@@ -69,16 +70,29 @@ function useUpperCaseLabel(name: string): string {
 }
 
 /**
- * A colour text of the app message as a style colour. A text that is not a hex
+ * A colour text of the app message as a colour. A text that is not a hex
  * colour gives `undefined`, so that one faulty value leaves the banner drawn
  * without it rather than failing the whole screen.
  */
-function messageColour(text: string | undefined): string | undefined {
+function messageColour(text: string | undefined): number | undefined {
   try {
-    return colourString(ColorHelper.instance.fromHex(text));
+    return ColorHelper.instance.fromHex(text);
   } catch {
     return undefined;
   }
+}
+
+const TRANSPARENT = 0x00000000;
+
+/**
+ * A block's text colour where it reads on the block's background over the
+ * white behind it, else the palette's colour for text on white (or black or
+ * white): a nearly transparent background, such as an 8-digit colour written
+ * alpha-last, must not leave light text on white.
+ */
+function readableOnBlock(text: number, background: number, colours: ReturnType<typeof useColours>): string {
+  // The blocks are drawn on the shell's white.
+  return colourString(readableTextColour(text, background, colours.white, colours.textMain));
 }
 
 /** Whether the app message has a text to show in its banner. */
@@ -89,14 +103,19 @@ export function hasBannerText(message: AppMessageModel | undefined): message is 
 /**
  * The app message across the full width, in bold, in its own colours. An absent
  * colour text is transparent; one that is not a colour is left out: no
- * background, the default text colour.
+ * background, the palette's text colour. A text colour that does not read on
+ * the background as it is seen gives way to the palette's text colour too.
  */
 export function AppMessageBanner({ message }: { message: AppMessageModel }) {
+  const colours = useColours();
   const background = messageColour(message.backgroundColour);
-  const textColour = messageColour(message.textColour);
+  const textColour = readableOnBlock(messageColour(message.textColour) ?? colours.textMain, background ?? TRANSPARENT, colours);
   return (
-    <View style={[styles.banner, background !== undefined && { backgroundColor: background }]} testID="app-message">
-      <Text style={[styles.bannerText, textColour !== undefined && { color: textColour }]}>{message.appMessage}</Text>
+    <View
+      style={[styles.banner, background !== undefined && { backgroundColor: colourString(background) }]}
+      testID="app-message"
+    >
+      <Text style={[styles.bannerText, { color: textColour }]}>{message.appMessage}</Text>
     </View>
   );
 }
@@ -145,6 +164,7 @@ export function ShowBlock({
   const wide = useLayout().size !== 'compact';
   useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
   if (!show) return <ShowBlockGhost measures={measures} />;
+  const textColour = { color: readableOnBlock(colours.textOnColour, colours.bgColour, colours) };
   return (
     // A refresh that brings another show (or message) is announced, without interrupting.
     <View style={styles.fullWidth} testID="show-block" accessibilityLiveRegion="polite">
@@ -155,12 +175,12 @@ export function ShowBlock({
         {/* In the wide layout a long title keeps to three lines, so that the featured product stays in sight. */}
         <ClampedText
           text={show.showTitle ?? ''}
-          style={[titleStyle, styles.centredText]}
+          style={[titleStyle, styles.centredText, textColour]}
           clamp={wide}
           accessibilityRole="header"
           testID="show-title"
         />
-        <Text style={[introStyle, styles.centredText]}>
+        <Text style={[introStyle, styles.centredText, textColour]}>
           {show.showDescription ?? ''}
         </Text>
         <View style={{ height: measures.showGapBelow }} />
@@ -173,7 +193,9 @@ export function ShowBlock({
  * The featured block: a white surface with rounded top corners, and over it a
  * frame that rises 14 above it into the show block, holding the heading and
  * the first product's card (its placeholder while no show is held; nothing
- * when the show has no products).
+ * when the show has no products). The block keeps its designed height while
+ * the frame's content fits, and grows with it beyond (a label of three lines,
+ * large system text), so that it never reaches over the heading below.
  */
 export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
   const measures = useHomeMeasures();
@@ -184,16 +206,15 @@ export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) 
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
   return (
-    <View style={[styles.featuredPanel, { backgroundColor: colourString(colours.bgColour) }]} testID="featured-block">
-      <View
-        style={[
-          styles.featuredSurface,
-          white,
-          shadowStyle(colours.boxShadowMainAll),
-          { height: measures.featuredSurfaceHeight },
-        ]}
-      />
-      <View style={styles.featuredBox}>
+    <View
+      style={[
+        styles.featuredPanel,
+        { backgroundColor: colourString(colours.bgColour), minHeight: measures.featuredSurfaceHeight },
+      ]}
+      testID="featured-block"
+    >
+      <View style={[styles.featuredSurface, white, shadowStyle(colours.boxShadowMainAll)]} />
+      <View style={[styles.featuredBox, { minHeight: measures.featuredSurfaceHeight + FEATURED_BOX_RISE }]}>
         <View
           style={[
             styles.featuredFrame,
@@ -274,15 +295,17 @@ const styles = StyleSheet.create({
   // Above the show block, so that the frame rising out of it is drawn over that block.
   featuredPanel: { zIndex: 1 },
   featuredSurface: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  // In the flow, so that the block takes its height; it rises out of the block's top edge.
   featuredBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: -FEATURED_BOX_RISE,
-    bottom: 0,
+    marginTop: -FEATURED_BOX_RISE,
     padding: FEATURED_FRAME_MARGIN,
   },
   featuredFrame: {

@@ -1,9 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useColours, useTextStyle } from '../../channel/hooks';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon, type MaterialIconName } from '../../shared/MaterialIcon';
 import { Text } from '../../shared/Text';
+
+/**
+ * A browser clamps lines only where it may break them: a label without a blank
+ * would run out of the row in one line, with no ellipsis. Devices break such a
+ * word themselves.
+ */
+const breakLongWords: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : undefined;
 
 /** The platform's default colour for icons on a light surface (87 % black). */
 const defaultIconColour = '#000000DE';
@@ -28,7 +36,7 @@ export function MenuItem({
         <MaterialIcon name={icon} size={24} color={defaultIconColour} />
       </View>
       {/* The row's height is fixed: a long label takes two lines at most, then an ellipsis. */}
-      <Text style={[labelStyle, styles.label]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[labelStyle, styles.label, breakLongWords]} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
     </Pressable>

@@ -21,6 +21,9 @@ describe('instalmentText', () => {
     [9.95, '£9.95', 10, appTexts.product.instalments(10, '£1.00')],
     // Each payment is rounded on its own: three of them need not add up to the price.
     [0.1, '£0.10', 3, appTexts.product.instalments(3, '£0.03')],
+    // The largest prices whose pence are exact: every digit, no exponent.
+    [90_071_992_547_409.91, '£90,071,992,547,409.91', 2, appTexts.product.instalments(2, '£45,035,996,273,704.96')],
+    [1e13, '£10000000000000.00', 4, appTexts.product.instalments(4, '£2500000000000.00')],
   ])('%p as %p in %p payments reads %p', (price, priceWithCurrency, installments, line) => {
     expect(instalmentText({ price, priceWithCurrency, installments })).toBe(line);
   });
@@ -38,6 +41,11 @@ describe('instalmentText', () => {
     ['a zero price', 0, '£0.00', 3],
     ['a negative price', -25, '£25.00', 3],
     ['a price too small to split', 0.01, '£0.01', 3],
+    ['a price beyond exact pence', 2 ** 53 / 100 + 100, '£90,071,992,547,509.92', 3],
+    ['a price of 10^20', 1e20, '£100000000000000000000.00', 3],
+    ['a price of 10^300', 1e300, '£1e300', 2],
+    ['an infinite price', Infinity, '£∞', 2],
+    ['a price that is not a number', NaN, '£NaN', 2],
   ])('gives no line for %s', (_case, price, priceWithCurrency, installments) => {
     expect(instalmentText({ price, priceWithCurrency, installments })).toBeUndefined();
   });

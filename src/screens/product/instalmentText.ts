@@ -26,7 +26,9 @@ function amountText(minorUnits: number, priceText: string): string {
 /**
  * The instalment line of a product, such as "or 3 payments of £8.33", or
  * `undefined` when there is none to show: fewer than two instalments, no
- * positive price, or a price text without a leading currency sign.
+ * positive price, a price whose pence a number cannot hold exactly (beyond
+ * 2^53 − 1 pence, where digits would be lost or written with an exponent), or
+ * a price text without a leading currency sign.
  *
  * Rounding: the price is first taken to whole pence (cents), then divided by
  * the instalments and rounded to the nearest penny, a half penny up (£16.99 in
@@ -42,7 +44,9 @@ export function instalmentText(
   if (price === undefined || !Number.isFinite(price) || price <= 0) return undefined;
   const sign = priceWithCurrency === undefined ? undefined : leadingSign.exec(priceWithCurrency)?.[1];
   if (sign === undefined || priceWithCurrency === undefined) return undefined;
-  const perPayment = Math.round(Math.round(price * 100) / installments);
+  const pence = Math.round(price * 100);
+  if (!Number.isSafeInteger(pence)) return undefined;
+  const perPayment = Math.round(pence / installments);
   if (perPayment <= 0) return undefined;
   return appTexts.product.instalments(installments, `${sign}${amountText(perPayment, priceWithCurrency)}`);
 }
