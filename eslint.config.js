@@ -51,11 +51,15 @@ const channelOnlyImports = [
 /**
  * The views' folders. The start-up failure screen is the one exception: it
  * must draw when the resources never arrived, so it reads the palette itself,
- * guarded. The start-up hook beside it is not a view: it asks the resource
- * store whether the start brought resources at all.
+ * guarded. The start-up code beside it is not a view: it fills the app's state
+ * and the resource store, and asks the store whether the start brought resources at all.
  */
 const viewFiles = ['src/screens/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}'];
-const notViews = ['src/root/FailureApp.tsx', 'src/root/useStartup.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+const notViews = [
+  'src/root/FailureApp.tsx',
+  'src/root/useStartup.ts',
+  'src/root/appSetup.ts',
+  'src/root/setupRun.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 /** Shared views are used by screens, never the other way round. */
 const screensImport = {
@@ -91,6 +95,44 @@ const literalTextRules = [
   {
     selector: `JSXAttribute[name.name=${accessibleNameProps}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]`,
     message: appTextsMessage,
+  },
+];
+
+/**
+ * The layers of src/, lowest first: a folder imports only from the folders
+ * before it (see ARCHITECTURE.md). The files at the top of src/ (the app's
+ * texts, the service's address, the preference keys) are leaves every layer may
+ * use; main.tsx, the entry, may import anything. navigation/ is a leaf too:
+ * route names and parameters, linking and page hooks, which shared views and
+ * screens import; the navigators themselves are composed in root/.
+ */
+const layers = ['lib', 'platform', 'models', 'helpers', 'resources', 'channel', 'navigation', 'shared', 'screens', 'root'];
+
+/** What each layer may import beside itself and the leaves at the top of src/. */
+const layerImports = {
+  lib: [],
+  platform: ['lib'],
+  models: ['lib', 'platform'],
+  helpers: ['lib', 'platform', 'models'],
+  resources: ['lib', 'platform', 'models', 'helpers'],
+  channel: ['lib', 'platform', 'models', 'helpers', 'resources'],
+  navigation: ['lib', 'platform', 'models'],
+  shared: ['lib', 'platform', 'models', 'helpers', 'resources', 'channel', 'navigation'],
+  screens: ['lib', 'platform', 'models', 'helpers', 'resources', 'channel', 'navigation', 'shared'],
+  root: layers.filter((layer) => layer !== 'root'),
+};
+
+/** One zone per layer: nothing from the layers it may not import, nor from the entry. */
+const layerZones = [
+  ...layers.map((layer) => ({
+    target: `./src/${layer}`,
+    from: [...layers.filter((other) => other !== layer && !layerImports[layer].includes(other)).map((other) => `./src/${other}`), './src/main.tsx'],
+    message: `${layer}/ sits below these folders in the layers of ARCHITECTURE.md: move what both need down, or the import up.`,
+  })),
+  {
+    target: ['./src/*.ts'],
+    from: [...layers.map((layer) => `./src/${layer}`), './src/main.tsx'],
+    message: 'The files at the top of src/ are leaves: they import nothing of the app.',
   },
 ];
 
@@ -146,9 +188,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': literalTextRules },
   },
   {
+    // Tests and their helpers put layers together and stand outside the zones.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/__mocks__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
     // Node-side code: the demo service, the harness, scripts and benchmarks.
     files: ['demo-service/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The layer fixtures import as they would from the place in src/ that lintRules.test.ts
+    // lints them at (tsconfig.json leaves them out for the same reason).
+    files: ['scripts/lintFixtures/layers/**'],
+    rules: { 'import/no-unresolved': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],

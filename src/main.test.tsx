@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { appState } from './appState';
 import { appTexts } from './appTexts';
 import MyApp, { beginSetup } from './main';
+import { appState } from './models/appState';
 import { push } from './platform/push';
 import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';

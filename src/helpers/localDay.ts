@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 
-import { deviceTimeZone, formatUkDate, inDeviceZone, zonedInstant } from './DateHelper';
+import { deviceTimeZone, formatUkDate, inDeviceZone, zonedInstant } from '../models/DateHelper';
 
 /** The first and the last millisecond of a local calendar day. */
 export interface LocalDayBounds {

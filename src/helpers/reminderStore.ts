@@ -1,11 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
-import { appState } from '../appState';
 import { appTexts } from '../appTexts';
+import { appState } from '../models/appState';
+import { formatHour, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from '../models/DateHelper';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
-import { formatHour, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from './DateHelper';
 
 /** A reminder the viewer has set, as kept in the preference store. */
 export interface Reminder {

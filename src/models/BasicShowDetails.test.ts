@@ -1,7 +1,7 @@
-import { appState } from '../appState';
-import { FormatError } from '../helpers/errors';
-import { parseIsoDateTime } from '../helpers/isoDateTime';
-import { decodeJson } from '../helpers/json';
+import { FormatError } from '../lib/errors';
+import { parseIsoDateTime } from '../lib/isoDateTime';
+import { decodeJson } from '../lib/json';
+import { appState } from './appState';
 import { BasicShowDetails } from './BasicShowDetails';
 
 const fromText = (text: string) => BasicShowDetails.fromJson(decodeJson(text));

@@ -1,8 +1,8 @@
 import type { TZDate } from '@date-fns/tz';
 
-import { formatHour, ukTimeInDeviceZone } from '../helpers/DateHelper';
-import { FormatError } from '../helpers/errors';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import type { JsonValue } from '../lib/jsonValue';
+import { formatHour, ukTimeInDeviceZone } from './DateHelper';
 import { plainText, readRequiredArray, readText, readWholeNumber, recordMembers } from './jsonFields';
 
 export interface BasicShowFields {

@@ -1,9 +1,9 @@
 import type { TZDate } from '@date-fns/tz';
 
-import { formatHour, formatLongDate, ukTimeInDeviceZone } from '../helpers/DateHelper';
-import { FormatError } from '../helpers/errors';
-import { INVALID_DATE_FORMAT, parseIsoDateTime } from '../helpers/isoDateTime';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import { INVALID_DATE_FORMAT, parseIsoDateTime } from '../lib/isoDateTime';
+import type { JsonValue } from '../lib/jsonValue';
+import { formatHour, formatLongDate, ukTimeInDeviceZone } from './DateHelper';
 import {
   describeKind,
   type JsonMembers,

@@ -5,9 +5,9 @@ import { useFonts } from 'expo-font';
 import { Activity, useMemo } from 'react';
 
 import { useChannelState } from '../channel/hooks';
-import { RootNavigator } from '../navigation/RootNavigator';
 import { openSansFamilies } from '../shared/Text';
 import { FailureApp } from './FailureApp';
+import { RootNavigator } from './RootNavigator';
 import { ShellShownContext } from './shellShown';
 import { Splash } from './Splash';
 import { useStartup } from './useStartup';

@@ -5,15 +5,15 @@ import { Platform } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
+import { webLinking } from '../navigation/linking';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
-import { webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
-import { rootNavigation } from './rootNavigation';
-import { RootRoute, type RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,8 +3,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { setPictureInPictureActive, usePictureInPictureActive } from '../../platform/pictureInPictureState';
-import type { PictureInPicture, StreamPlayer } from '../../platform/video';
+import { setPictureInPictureActive, usePictureInPictureActive } from '../pictureInPictureState';
+import type { PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
 export class FakeStreamPlayer {
