@@ -59,7 +59,12 @@ const notViews = [
   'src/root/FailureApp.tsx',
   'src/root/useStartup.ts',
   'src/root/appSetup.ts',
-  'src/root/setupRun.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+  'src/root/setupRun.ts',
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*.test.*.ts',
+  'src/**/*.test.*.tsx',
+];
 
 /** Shared views are used by screens, never the other way round. */
 const screensImport = {
@@ -162,7 +167,7 @@ module.exports = defineConfig([
   // scripts/lintRules.test.ts lints to prove the rule still fires.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/shared/Text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
   },
   {
@@ -184,13 +189,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*.test.*.tsx', 'src/test/**'],
     rules: { 'no-restricted-syntax': literalTextRules },
   },
   {
     // Tests and their helpers put layers together and stand outside the zones.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/__mocks__/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**', 'src/**/__mocks__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
@@ -205,7 +210,8 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
+    // Tests, also those of one platform (NAME.test.android.tsx).
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.ts', '**/*.test.*.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
     // Module factories of jest.mock are hoisted above the imports and must require.
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -9,6 +9,7 @@ import { push } from './platform/push';
 import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';
 import { fixtureResources, fixtureSettings } from './test/fixtures';
+import { onPlatform } from './test/platform';
 
 jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
 jest.mock('./platform/push', () => ({
@@ -192,21 +193,29 @@ describe('NoConnection', () => {
     });
   }
 
-  it.each([
-    ['ios', [appTexts.common.tryAgain]],
-    ['web', [appTexts.common.tryAgain]],
-    ['android', [appTexts.common.close, appTexts.common.tryAgain]],
-  ] as const)('on %s offers %p', async (os, labels) => {
-    Platform.OS = os;
+  async function expectOffered(labels: string[]) {
     await showDialog();
     expect(screen.getByText(appTexts.startup.failureTitle)).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
     fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(onTryAgain).toHaveBeenCalledTimes(1);
+  }
+
+  onPlatform('ios').it('on iOS offers "Try again" alone: an app does not close itself there', async () => {
+    await expectOffered(['Try again']);
   });
 
-  it('closes the app from its button on Android', async () => {
-    Platform.OS = 'android';
+  // No Jest project draws the browser build: its platform is set for this case.
+  it('in the browser offers "Try again" alone', async () => {
+    Platform.OS = 'web';
+    await expectOffered(['Try again']);
+  });
+
+  onPlatform('android').it('on Android offers "Close" beside "Try again"', async () => {
+    await expectOffered(['Close', 'Try again']);
+  });
+
+  onPlatform('android').it('closes the app from its button on Android', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await showDialog();
     fireEvent.press(screen.getByRole('button', { name: appTexts.common.close }));

@@ -1,10 +1,12 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import { RootRoute, type RootStackParamList } from './routes';
 import { isMenuPage, type ShellRouteName, ShellTab } from './shellRoutes';
 
 /**
- * The browser build's addresses, one per page:
+ * The app's addresses, one per page (in the browser as paths, on devices
+ * under the app's scheme, lumenvale://show/12):
  *
  *   /                          the live tab
  *   /guide                     the TV guide
@@ -120,5 +122,46 @@ export function webLinking(context: LinkContext): LinkingOptions<RootStackParamL
     prefixes: [],
     getStateFromPath: (path) => stateFromPath(path, context),
     getPathFromState: (state) => pathFromState(state as RootLinkState),
+  };
+}
+
+/** The app's own address scheme on Android and iOS (declared in app.config.ts). */
+export const APP_SCHEME = 'lumenvale';
+
+/** The link that started the app, once it has been opened above the shell. */
+let launchLinkOpened: string | undefined;
+
+/**
+ * The same addresses on Android and iOS, under the app's scheme:
+ * lumenvale://show/12 opens what /show/12 opens in the browser, whether the
+ * link starts the app or reaches it while it runs.
+ *
+ * The link that started the app is read by the app itself and handed on as if
+ * it had just arrived, rather than as the stack's first state: the stack is
+ * drawn out of sight behind the splash while the start runs, and a first state
+ * still to be read would hold that back until the stack is shown. It is opened
+ * once the first run has been completed, and only once.
+ */
+export function deviceLinking(context: LinkContext): LinkingOptions<RootStackParamList> {
+  return {
+    ...webLinking(context),
+    prefixes: [`${APP_SCHEME}://`],
+    getInitialURL: () => null,
+    subscribe: (listener) => {
+      let listening = true;
+      Linking.getInitialURL().then(
+        (url) => {
+          if (!listening || !url || url === launchLinkOpened) return;
+          if (context.firstRunDone) launchLinkOpened = url;
+          listener(url);
+        },
+        () => undefined,
+      );
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => {
+        listening = false;
+        subscription.remove();
+      };
+    },
   };
 }

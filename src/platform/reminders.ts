@@ -37,6 +37,13 @@ function showIdOf(response: Notifications.NotificationResponse): number | undefi
   return typeof showId === 'number' && Number.isSafeInteger(showId) ? showId : undefined;
 }
 
+/**
+ * The taps already handed on, for the app's life: the system keeps answering
+ * the last tap to a listener added later (the page stack is made anew once the
+ * first run has been completed), and a tap opens its show once.
+ */
+const handled = new Set<string>();
+
 /** Local notifications scheduled with the system, which fires them whether or not the app runs. */
 export const reminders: ReminderPlatform = {
   async ensurePermission(): Promise<ReminderPermission> {
@@ -67,7 +74,6 @@ export const reminders: ReminderPlatform = {
 
   onReminderOpened(listener: (showId: number) => void): () => void {
     let open = true;
-    const handled = new Set<string>();
     const handle = (response: Notifications.NotificationResponse | null) => {
       if (!open || response === null) return;
       const key = response.notification.request.identifier + response.notification.date;

@@ -22,17 +22,20 @@ import {
   type ShellTabName,
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { allowPortraitUpOnly } from '../platform/orientation';
+import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { HomePage } from '../screens/HomePage';
-import { hideBottomBar, shellBars, type ShellState, showBottomBar } from '../screens/shellBars';
+import { LiveTabShownContext } from '../screens/liveTabShown';
+import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from '../screens/shellBars';
+import { useShellShown } from '../screens/shellShown';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from './screens';
-import { useShellShown } from './shellShown';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', route: ShellTab.home },
@@ -94,7 +97,10 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 /**
  * The shell's page switcher: one route per page, of which only the focused one
  * is drawn, so that leaving a page discards it and coming back builds it
- * afresh. Visits are kept in order, as a browser keeps its history.
+ * afresh. Visits are kept in order, as a browser keeps its history. The one
+ * exception: while the live stream plays in picture-in-picture the live tab
+ * stays mounted out of sight, as its player (and with it the small window)
+ * belongs to its view.
  */
 function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
@@ -103,12 +109,16 @@ function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
     backBehavior: 'fullHistory',
   });
   const focused = state.routes[state.index];
+  const liveRoute = state.routes.find((route) => route.name === 'home');
+  const keepLiveTab = usePictureInPictureEngaged();
+  const liveTabDrawn = liveRoute !== undefined && (liveRoute === focused || keepLiveTab);
   return (
     <NavigationContent>
       <ShellView
         current={focused.name as ShellRouteName}
-        page={descriptors[focused.key].render()}
+        page={liveRoute === focused ? undefined : descriptors[focused.key].render()}
         pageKey={focused.key}
+        liveTab={liveTabDrawn ? { page: descriptors[liveRoute.key].render(), key: liveRoute.key } : undefined}
         open={(route) => navigation.navigate(route)}
       />
     </NavigationContent>
@@ -141,13 +151,16 @@ export function Navigation() {
 
 interface ShellViewProps {
   current: ShellRouteName;
-  page: ReactElement;
+  /** The page shown, unless it is the live tab. */
+  page: ReactElement | undefined;
   /** Changes with every visit of a page. */
   pageKey: string;
+  /** The live tab, while it is shown or kept out of sight for picture-in-picture. */
+  liveTab: { page: ReactElement; key: string } | undefined;
   open(route: ShellRouteName): void;
 }
 
-function ShellView({ current, page, pageKey, open }: ShellViewProps) {
+function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   const [barVisible, setBarVisible] = useState(true);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
@@ -157,14 +170,9 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   // web address) read it as they draw, so they are drawn only once shown.
   const shown = useShellShown();
 
-  useEffect(() => {
-    void allowPortraitUpOnly();
-    const state: ShellState = { setBarVisible };
-    shellBars._state = state;
-    return () => {
-      if (shellBars._state === state) shellBars._state = undefined;
-    };
-  }, []);
+  // Upright, unless a page inside asks for more (the live tab, for its full-screen player).
+  useOrientation('portraitUp');
+  useEffect(() => mirrorLiveShellBars(setBarVisible), []);
 
   // Once the live tab is up, the other screens' code is fetched while nothing else runs.
   useEffect(() => prefetchScreensWhenIdle(), []);
@@ -184,37 +192,58 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   );
 
   const colours = useColours();
+  // The status bar is drawn over the top strip.
+  useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
+  const liveTabShown = current === ShellTab.home;
   return (
-    <View style={[styles.shell, { backgroundColor: colourString(colours.white) }]}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
-      <View style={styles.body} key={pageKey} role="main">
-        {current === ShellTab.home ? (
-          body
-        ) : !shown ? null : current === ShellTab.guide ? (
-          body
-        ) : (
-          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+    <ShellBarsContext value={setBarVisible}>
+      <View style={[styles.shell, { backgroundColor: colourString(colours.white) }]}>
+        {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
+        <View style={styles.body} role="main">
+          {liveTab && (
+            // In one place whether shown or kept, so that keeping it does not make it anew.
+            <View
+              key={liveTab.key}
+              style={liveTabShown ? styles.page : styles.outOfSight}
+              pointerEvents={liveTabShown ? 'auto' : 'none'}
+              aria-hidden={!liveTabShown}
+              importantForAccessibility={liveTabShown ? 'auto' : 'no-hide-descendants'}
+            >
+              <LiveTabShownContext value={liveTabShown}>
+                <PageErrorBoundary>{liveTab.page}</PageErrorBoundary>
+              </LiveTabShownContext>
+            </View>
+          )}
+          {page && (
+            <View key={pageKey} style={styles.page}>
+              {!shown ? null : current === ShellTab.guide ? (
+                body
+              ) : (
+                <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+              )}
+            </View>
+          )}
+        </View>
+        {barVisible && (
+          // Screen readers can jump between the page (main) and the tab bar (navigation).
+          <View role="navigation">
+            <View
+              style={[
+                styles.bar,
+                { backgroundColor: colourString(colours.white), paddingBottom: insets.bottom },
+                shadowStyle(colours.boxShadowNavAll),
+              ]}
+              accessibilityRole="tablist"
+            >
+              {tabs.map((tab, index) => (
+                <TabButton key={tab.icon} tab={tab} selected={index === currentIndex} onPress={() => onTabPress(index)} />
+              ))}
+            </View>
+          </View>
         )}
       </View>
-      {barVisible && (
-        // Screen readers can jump between the page (main) and the tab bar (navigation).
-        <View role="navigation">
-          <View
-            style={[
-              styles.bar,
-              { backgroundColor: colourString(colours.white), paddingBottom: insets.bottom },
-              shadowStyle(colours.boxShadowNavAll),
-            ]}
-            accessibilityRole="tablist"
-          >
-            {tabs.map((tab, index) => (
-              <TabButton key={tab.icon} tab={tab} selected={index === currentIndex} onPress={() => onTabPress(index)} />
-            ))}
-          </View>
-        </View>
-      )}
-    </View>
+    </ShellBarsContext>
   );
 }
 
@@ -242,13 +271,16 @@ function TabButton({ tab, selected, onPress }: { tab: (typeof tabs)[number]; sel
 
 /** The shell most recently made by the "/nav" route; set by the route itself. */
 Navigation.navigation = undefined as ReactElement | undefined;
-/** The bar operations, which act on the live shell's state (see shellBars). */
+/** The bar operations, which act on the live shell's state; the pages inside use `useSetShellBarsVisible`. */
 Navigation.hideBottomBar = hideBottomBar;
 Navigation.showBottomBar = showBottomBar;
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
+  page: { flex: 1 },
+  // Laid out at full size (a player's view stays in the window), but neither seen nor reached.
+  outOfSight: { ...StyleSheet.absoluteFill, opacity: 0 },
   bar: {
     flexDirection: 'row',
     borderTopLeftRadius: 20,

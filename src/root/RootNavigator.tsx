@@ -5,9 +5,11 @@ import { Platform } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
-import { webLinking } from '../navigation/linking';
+import { deviceLinking, webLinking } from '../navigation/linking';
+import { openPendingLink, useOpenTappedShows } from '../navigation/pendingLink';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
+import { useRefuseBackAction } from '../platform/backAction';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
@@ -36,16 +38,29 @@ interface RootNavigatorProps {
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
+  // Android asks the most recently added back handler first, and the container
+  // adds its own (which goes back through the pages and the tabs visited) in
+  // an effect of its own. This view's effects run after those of the container
+  // it holds, so this refusal is asked before the container, whatever the pages
+  // mounted with it register.
+  useRefuseBackAction();
   useEffect(() => setThemeColour(colourString(colours.bgColour)), [colours]);
   // In the browser each page has an address (reload, back and forward work);
-  // the devices keep a stack without addresses.
-  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
+  // on the devices the same addresses, under the app's scheme, open pages from links.
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : deviceLinking({ firstRunDone })),
+    [firstRunDone],
+  );
+  useOpenTappedShows();
   return (
     <NavigationContainer
       ref={rootNavigation}
       theme={navigationTheme(colourString(colours.actionColour), colourString(colours.white))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
+      // A show tapped before the stack could open it opens once it can.
+      onReady={openPendingLink}
+      onStateChange={openPendingLink}
     >
       <Stack.Navigator
         initialRouteName={firstRunDone ? RootRoute.shell : RootRoute.firstSettings}

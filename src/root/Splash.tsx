@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../appTexts';
+import { useSystemBars } from '../platform/useSystemBars';
+
+/** The splash's plain white, fixed: it shows before the channel's colours are in. */
+const white = 0xffffffff;
 
 const splashLogo = require('../../assets/images/splash-logo.png');
 
@@ -16,6 +20,7 @@ export const SPLASH_INDICATOR_DELAY_MS = 1_500;
  */
 export function Splash() {
   const [slow, setSlow] = useState(false);
+  useSystemBars({ statusBarOver: white });
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPLASH_INDICATOR_DELAY_MS);
     return () => clearTimeout(timer);

@@ -8,6 +8,7 @@ import { useLayout } from '../channel/layout';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
+import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
 import { sendSubscribedSegmentTags } from './firstRunSave';
@@ -25,6 +26,7 @@ export function FirstSettingsPage() {
   const { landscape } = useLayout();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const colours = useColours();
+  useSystemBars({ statusBarOver: colours.bgColour });
   const showSettings = useChannelState('showSettings');
   const preferences = useChannelState('preferences');
   const finishFirstRun = useFinishFirstRun();

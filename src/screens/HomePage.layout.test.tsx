@@ -13,7 +13,6 @@ import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtur
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { HomePage } from './HomePage';
-import { hideBottomBar, showBottomBar } from './shellBars';
 
 jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
@@ -21,6 +20,8 @@ jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
 jest.mock('./shellBars');
+
+const { setShellBarsVisible } = jest.requireMock<typeof import('./__mocks__/shellBars')>('./shellBars');
 
 function setWindow(width: number, height = 1200) {
   const size = { width, height, scale: 2, fontScale: 1 };
@@ -249,8 +250,8 @@ describe('HomePage compact and wide measures', () => {
 describe('HomePage orientation', () => {
   it('in landscape shows only the player, centred on black, without the system or shell bars; portrait brings all back', async () => {
     await renderHome(5);
-    expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
-    expect(showBottomBar).toHaveBeenCalled();
+    expect(setShownSystemOverlays).not.toHaveBeenCalledWith([]);
+    expect(setShellBarsVisible).not.toHaveBeenCalled();
 
     setWindow(844, 390);
     const landscape = screen.getByTestId('landscape-player');
@@ -259,7 +260,7 @@ describe('HomePage orientation', () => {
     expect(screen.queryByText(appTexts.live.loading)).toBeNull();
     expect(cardNames()).toEqual([]);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
-    expect(hideBottomBar).toHaveBeenCalledTimes(1);
+    expect(setShellBarsVisible.mock.calls).toEqual([[false]]);
     // The player moved into the landscape layout and opened the stream anew, in the largest 16:9 box.
     expect(fakePlayers).toHaveLength(2);
     expect(fakePlayers[0].released).toBe(true);
@@ -272,8 +273,17 @@ describe('HomePage orientation', () => {
     setWindow(390, 844);
     expect(screen.getByText('Show 7')).toBeTruthy();
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
-    expect(showBottomBar).toHaveBeenCalledTimes(2);
+    expect(setShellBarsVisible.mock.calls).toEqual([[false], [true]]);
     expect(fakePlayers).toHaveLength(3);
+  });
+
+  it('brings the system and shell bars back when it goes while the full-screen player shows', async () => {
+    await renderHome(5);
+    setWindow(844, 390);
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
+    screen.unmount();
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
+    expect(setShellBarsVisible).toHaveBeenLastCalledWith(true);
   });
 
   it('gives the YouTube view the whole landscape screen; the new view hands over a new controller, un-muted', async () => {

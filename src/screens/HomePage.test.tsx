@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Activity, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
 import { appTexts } from '../appTexts';
@@ -15,6 +16,7 @@ import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { HomePage } from './HomePage';
 import { ProductDetails } from './productDetails';
+import { ShellShownContext } from './shellShown';
 
 jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
@@ -282,6 +284,18 @@ describe('HomePage in the background', () => {
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
   });
 
+  it.each<[string, AppStateStatus[], number]>([
+    ['an inactive spell (Control Center, an alert, Face ID)', ['inactive', 'active'], 1],
+    ['two inactive spells', ['inactive', 'active', 'inactive', 'active'], 1],
+    ['a trip to the background through inactive', ['inactive', 'background', 'inactive', 'active'], 2],
+    ['a trip to the background and a later inactive spell', ['background', 'active', 'inactive', 'active'], 2],
+  ])('makes a new player only on a return from the background: %s', async (_name, statuses, players) => {
+    await renderHome();
+    statuses.forEach(sendAppState);
+    expect(fakePlayers).toHaveLength(players);
+    expect(fakePlayers.at(-1)!.released).toBe(false);
+  });
+
   it.each(['inactive', 'unknown', 'extension'] as AppStateStatus[])('ignores the %s state', async (status) => {
     await renderHome();
     sendAppState(status);
@@ -375,12 +389,13 @@ describe('HomePage player choice', () => {
     expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
-  it('keeps the YouTube view while the app is in use and tells its player to play with sound on an app-state return', async () => {
+  it('keeps the YouTube view and its player as they are through an inactive spell', async () => {
     useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
+    sendAppState('inactive');
     sendAppState('active');
     expect(fakeYoutubeControllers).toHaveLength(1);
-    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute', 'unMute', 'play']);
+    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
   it('brings a new YouTube view, un-muted, back from the background', async () => {
@@ -504,5 +519,34 @@ describe('HomePage under a product’s pages', () => {
     fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomePage drawn out of sight before the configurations are in', () => {
+  it('chooses its player once shown, with the configuration that came meanwhile', async () => {
+    const configuration = channel.readState().currentAppSetting;
+    channel.setState({ currentAppSetting: undefined });
+    const reveal = { current: (): void => undefined };
+    // As the root draws the shell while the configurations travel: hidden, running no effect.
+    function Revealed() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden');
+      useEffect(() => {
+        reveal.current = () => setMode('visible');
+      }, []);
+      return (
+        <Activity mode={mode}>
+          <ShellShownContext value={mode === 'visible'}>
+            <HomePage />
+          </ShellShownContext>
+        </Activity>
+      );
+    }
+    renderScreen(<Revealed />, { channel });
+    channel.setState({ currentAppSetting: configuration });
+    act(() => reveal.current());
+    await settle();
+    expect(screen.queryByTestId('stream-failed')).toBeNull();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].url).toBe('https://content.test/hls/live.m3u8');
   });
 });

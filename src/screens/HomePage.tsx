@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayout } from '../channel/layout';
-import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
-import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { ProductCardList } from '../shared/productCardList';
 import {
   _getFeaturedProduct,
@@ -16,47 +16,52 @@ import {
 } from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
+import { useHeldDuringPictureInPicture } from './home/useHeldDuringPictureInPicture';
 import { useLiveRecords } from './home/useLiveRecords';
 import { useReaskAtShowEnd } from './home/useReaskAtShowEnd';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
-import { hideBottomBar, showBottomBar } from './shellBars';
+import { useLiveTabShown } from './liveTabShown';
+import { useSetShellBarsVisible } from './shellBars';
 
 /**
- * The live channel: the stream's player and, in portrait, the show on air with
+ * The live channel: the stream's player and, under it, the show on air with
  * the app message, the featured product and the show's other products,
- * refreshed at every five-minute mark of the clock. In landscape on a phone or
- * tablet the player alone fills the screen, without the system's bars or the
- * shell's.
+ * refreshed at every five-minute mark of the clock. A phone on its side shows
+ * the player alone across the screen, without the system's bars or the
+ * shell's; a tablet on its side keeps the page, the player at its full width
+ * above the show.
  */
 export function HomePage() {
-  const layout = useLayout();
+  const layout = useHeldDuringPictureInPicture(useLayout(), Object.is);
   const insets = useSafeAreaInsets();
-  const { fullScreenPlayer } = layout;
+  const fullScreen = layout.fullScreenPlayer;
 
   const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
   useReaskAtShowEnd(records.currentShow, reaskShow);
   const player = useStreamPlayer({ covering: useCoveredByWebPage() });
-  useWakeLockWhileShown(useIsFocused());
+  const focused = useIsFocused();
+  useWakeLockWhileShown(focused);
 
+  // The device may turn while the live tab is up: on its side it shows the
+  // full-screen player. Kept out of sight for picture-in-picture, it asks nothing.
+  useOrientation(useLiveTabShown() ? 'portraitAndLandscape' : undefined);
+
+  // The full-screen player has the screen to itself: no system bars, no shell
+  // bars. Both come back when the device turns upright again, when a page is
+  // pushed above the tab and when the tab goes.
+  const barsHidden = fullScreen && focused;
+  useSystemBars({ hidden: barsHidden ? true : undefined });
+  const setShellBarsVisible = useSetShellBarsVisible();
   useEffect(() => {
-    void allowPortraitAndLandscape();
-    return () => void allowPortraitUpOnly();
-  }, []);
+    if (!barsHidden) return;
+    setShellBarsVisible(false);
+    return () => setShellBarsVisible(true);
+  }, [barsHidden, setShellBarsVisible]);
 
-  useEffect(() => {
-    if (fullScreenPlayer) {
-      setShownSystemOverlays([]);
-      hideBottomBar();
-    } else {
-      setShownSystemOverlays(allSystemOverlays);
-      showBottomBar();
-    }
-  }, [fullScreenPlayer]);
-
-  if (fullScreenPlayer) {
+  if (fullScreen) {
     return <LandscapePlayer key="landscape" player={player} />;
   }
   const { currentShow, appMessage } = records;

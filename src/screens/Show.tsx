@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../appTexts';
@@ -10,6 +10,7 @@ import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDe
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { LoadFailedView } from '../shared/LoadFailedView';
@@ -90,6 +91,7 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
+  useSystemBars({ statusBarOver: colours.bgColour });
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
 
@@ -97,7 +99,6 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const white = { backgroundColor: colourString(colours.white) };
   return (
     <View style={[styles.screen, white]} role="main">
-      <StatusBar barStyle="light-content" />
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
       {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}

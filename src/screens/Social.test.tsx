@@ -38,7 +38,7 @@ describe('WebViewer', () => {
     expect(screen.getByTestId('WebViewer')).toBeTruthy();
   });
 
-  it('runs the page with scripts, media after a gesture, and no bridge, handler, swipes or debugging', () => {
+  it('runs the page with scripts, media after a gesture, and no bridge, script, swipes or debugging', () => {
     renderScreen(<WebViewer url="https://content.test/pages/shop.html" showBackButton={false} />);
     const props = screen.UNSAFE_getByType(WebView).props;
     expect(props).toMatchObject({
@@ -46,13 +46,15 @@ describe('WebViewer', () => {
       mediaPlaybackRequiresUserAction: true,
       allowsBackForwardNavigationGestures: false,
       webviewDebuggingEnabled: false,
+      // Every address goes through the app's own decision (platform/webLinkDecision.ts).
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: expect.any(Function),
     });
     for (const absent of [
       'onMessage',
       'injectedJavaScript',
       'injectedJavaScriptBeforeContentLoaded',
       'injectedJavaScriptObject',
-      'onShouldStartLoadWithRequest',
       'onNavigationStateChange',
       'onError',
       'onHttpError',

@@ -7,7 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { decodeJson } from '../lib/json';
@@ -22,6 +22,7 @@ import { maxFontSizeMultiplier } from '../shared/Text';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureProduct, fixtureShow } from '../test/fixtures';
+import { onPlatform } from '../test/platform';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { About } from './About';
@@ -150,7 +151,7 @@ describe('the home screen', () => {
     expect(screen.getByTestId('show-block').props.accessibilityLiveRegion).toBe('polite');
   });
 
-  it('announces another show politely on iOS, which has no live regions, and only when the show changes', () => {
+  onPlatform('ios').it('announces another show politely on iOS, which has no live regions, and only when the show changes', () => {
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
     announce.mockClear();
     const view = renderScreen(<ShowBlock show={undefined} appMessage={undefined} />, { channel });
@@ -160,6 +161,14 @@ describe('the home screen', () => {
 
     view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} />);
     expect(announce.mock.calls).toEqual([['Show 8. About show 8', { queue: true }]]);
+  });
+
+  onPlatform('android').it('leaves another show to the live region on Android: nothing is announced outright', () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    announce.mockClear();
+    const view = renderScreen(<ShowBlock show={onAir(7)} appMessage={undefined} />);
+    view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} />);
+    expect(announce).not.toHaveBeenCalled();
   });
 });
 
@@ -196,7 +205,8 @@ describe('the schedule', () => {
     await settle();
     const nextDay = String(heading().props.children);
     expect(nextDay).not.toBe(firstDay);
-    expect(announce.mock.calls).toEqual([[nextDay, { queue: true }]]);
+    // iOS has no live regions, so the day is announced outright there; on Android the live region speaks it.
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[nextDay, { queue: true }]] : []);
   });
 
   it('names a show card by its time, title and presenters', () => {

@@ -18,6 +18,7 @@ import { useCloseOnEscape } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
+import { useSystemBars } from '../platform/useSystemBars';
 import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -51,6 +52,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
   const insets = useSafeAreaInsets();
   const windowLayout = useLayout();
   const colours = useColours();
+  useSystemBars({ statusBarOver: colours.bgColour });
   const white = { backgroundColor: colourString(colours.white) };
   // The large styles serve both layouts; the body style stays the compact one in both.
   const skuStyle = useTextStyle('prodSkuLrg');

@@ -1,4 +1,4 @@
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appTexts } from '../appTexts';
 import { useColours, useTextStyle } from '../channel/hooks';
 import { reminderStore } from '../helpers/reminderStore';
-import { rootNavigation } from '../navigation/rootNavigation';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { ShellTab } from '../navigation/shellRoutes';
 import { type InAppReminder, reminders } from '../platform/reminders';
@@ -16,8 +15,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 /**
- * Keeps the viewer's reminders while the app runs, opens a show's page when
- * its notification is tapped, and shows a banner at the top of the screen for
+ * Keeps the viewer's reminders while the app runs and shows a banner at the top of the screen for
  * a reminder that fires in the app (the browser without notification
  * permission), whose "Watch now" opens the live channel.
  */
@@ -33,13 +31,6 @@ export function ReminderHost() {
 
   useEffect(() => reminderStore.start(), []);
   useEffect(() => reminders.onInAppReminder(setBanner), []);
-  useEffect(
-    () =>
-      reminders.onReminderOpened((showId) => {
-        if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(RootRoute.show, { showId }));
-      }),
-    [],
-  );
 
   if (banner === undefined) return null;
   const watchNow = () => {

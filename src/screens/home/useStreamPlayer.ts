@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useReadEdition } from '../../channel/hooks';
 import type { SettingsModel } from '../../models/SettingsModel';
-import { isPictureInPictureActive, usePictureInPictureActive } from '../../platform/pictureInPictureState';
+import {
+  isPictureInPictureEngaged,
+  onPictureInPictureChange,
+  usePictureInPictureActive,
+} from '../../platform/pictureInPictureState';
 import type { YoutubeController } from '../../platform/youtube';
+import { useShellShown } from '../shellShown';
 import { choosePlayer, type PlayerChoice } from './playerChoice';
 import type { WebPageCovering } from './useCoveredByWebPage';
 
@@ -102,18 +107,43 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
     );
   }, []);
 
+  // Only a return from the background is a resumption: iOS's inactive spells
+  // (Control Center, a notification, a permission alert, Face ID) keep the player.
+  const wentToBackground = useRef(false);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
-      // A stream in picture-in-picture plays on in the background, and is still there on return.
-      if (isPictureInPictureActive()) return;
-      if (status === 'background') setState((previous) => ({ ...previous, inBackground: true }));
-      else if (status === 'active') startVideoPlayer();
+      // A stream in picture-in-picture (or on its way there: Android pauses the
+      // app first) plays on in the background, and is still there on return.
+      if (isPictureInPictureEngaged()) return;
+      if (status === 'background') {
+        wentToBackground.current = true;
+        setState((previous) => ({ ...previous, inBackground: true }));
+      } else if (status === 'active' && wentToBackground.current) {
+        wentToBackground.current = false;
+        startVideoPlayer();
+      }
     });
-    return () => subscription.remove();
+    // A small window closed while the app is away leaves it as if it had just gone there.
+    const offPictureInPicture = onPictureInPictureChange(() => {
+      if (isPictureInPictureEngaged() || AppState.currentState !== 'background') return;
+      wentToBackground.current = true;
+      setState((previous) => ({ ...previous, inBackground: true }));
+    });
+    return () => {
+      subscription.remove();
+      offPictureInPicture();
+    };
   }, [startVideoPlayer]);
 
+  // The root draws the shell out of sight while the configurations travel, so the
+  // first choice may have found none: a choice still missing is made again once shown.
+  const shown = useShellShown();
+  const chosen = useMemo(
+    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readEdition()) } : state),
+    [state, shown, readEdition],
+  );
   const pictureInPicture = usePictureInPictureActive();
-  return { view: playerView(state, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
+  return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
 }
 
 function playerView(state: PlayerState, covering: WebPageCovering, pictureInPicture: boolean): PlayerView | undefined {
