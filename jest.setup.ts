@@ -32,6 +32,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// Android's navigation bar has a native module only on a device.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
+
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const { createElement } = require('react');

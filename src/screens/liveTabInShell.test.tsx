@@ -107,6 +107,7 @@ describe('the live tab inside the shell', () => {
     setWindow(844, 390);
     expect(screen.getByTestId('landscape-player')).toBeTruthy();
     act(() => jest.runOnlyPendingTimers());
+    await settle();
     expect(tabs()).toHaveLength(0);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
 
@@ -135,6 +136,7 @@ describe('the live tab inside the shell', () => {
     await openShell();
     setWindow(width, height);
     act(() => jest.runOnlyPendingTimers());
+    await settle();
     expect(screen.queryByTestId('landscape-player')).toBeNull();
     expect(screen.getByTestId('player-area')).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
@@ -146,6 +148,7 @@ describe('the live tab inside the shell', () => {
     await openShell();
     setWindow(844, 390);
     act(() => jest.runOnlyPendingTimers());
+    await settle();
     setWindow(390, 844);
     expect(tabs()).toHaveLength(3);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);

@@ -61,6 +61,7 @@ describe('picture-in-picture on Android', () => {
   it('keeps the stream through the pause that comes before the small window', async () => {
     await startPictureInPictureAsAndroidDoes();
     act(() => jest.advanceTimersByTime(5 * 60 * 1000));
+    await settle();
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0]!.released).toBe(false);
     expect(screen.getByTestId('stream-picture')).toBeTruthy();
@@ -96,6 +97,7 @@ describe('picture-in-picture on Android', () => {
     act(() => fakePlayers[0]!.becomeReady());
     fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
     act(() => jest.advanceTimersByTime(3_000));
+    await settle();
     sendAppState('background');
     expect(fakePlayers[0]!.released).toBe(true);
   });
