@@ -17,6 +17,13 @@ const windowSizeImport = {
   message: 'Views read the window and the layout with useLayout (src/channel/layout.tsx).',
 };
 
+/** Which platform the app runs on is the adapters' to know; elsewhere a named helper of src/platform/platformKind.ts says it. */
+const platformImport = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Ask which platform the app runs on through src/platform/platformKind.ts (or an adapter in src/platform/).',
+};
+
 /**
  * Views reach shared state only through the channel: labels, colours, text
  * styles and the app's state through its hooks, changes through its actions.
@@ -171,10 +178,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shared/Text.tsx', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport, platformImport] }] },
+  },
+  {
     files: viewFiles,
     ignores: ['src/shared/**', ...notViews],
     rules: {
-      'no-restricted-imports': ['error', { paths: [nativeTextImport, windowSizeImport], patterns: channelOnlyImports }],
+      'no-restricted-imports': ['error', { paths: [nativeTextImport, windowSizeImport, platformImport], patterns: channelOnlyImports }],
     },
   },
   {
@@ -183,7 +195,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [nativeTextImport, windowSizeImport], patterns: [screensImport, ...channelOnlyImports] },
+        { paths: [nativeTextImport, windowSizeImport, platformImport], patterns: [screensImport, ...channelOnlyImports] },
       ],
     },
   },

@@ -28,6 +28,8 @@ describe('the house lint rules', () => {
     ['a screen writing the global state', 'viewWritesAppState.tsx', 'src/screens/settings/Fixture.tsx', /channel's hooks/],
     ['a navigation view reading the palette table', 'viewReadsPalette.tsx', 'src/navigation/Fixture.tsx', /useColours/],
     ['a shared view measuring the window', 'viewMeasuresWindow.tsx', 'src/shared/Fixture.tsx', /useLayout/],
+    ['a screen asking for the platform itself', 'askPlatform.ts', 'src/screens/Fixture.ts', /platformKind/],
+    ['a helper asking for the platform itself', 'askPlatform.ts', 'src/helpers/Fixture.ts', /platformKind/],
   ])('reject %s', async (_rule, fixture, lintedAs, message) => {
     const code = readFileSync(path.join(__dirname, 'lintFixtures', fixture), 'utf8');
     const [result] = await eslint.lintText(code, { filePath: path.join(root, lintedAs) });
