@@ -17,6 +17,13 @@ const windowSizeImport = {
   message: 'Views read the window and the layout with useLayout (src/channel/layout.tsx).',
 };
 
+/** Which platform the app runs on is the adapters' to know; elsewhere a named helper of src/platform/platformKind.ts says it. */
+const platformImport = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Ask which platform the app runs on through src/platform/platformKind.ts (or an adapter in src/platform/).',
+};
+
 /**
  * Views reach shared state only through the channel: labels, colours, text
  * styles and the app's state through its hooks, changes through its actions.
@@ -51,13 +58,15 @@ const channelOnlyImports = [
 /**
  * The views' folders. The start-up failure screen is the one exception: it
  * must draw when the resources never arrived, so it reads the palette itself,
- * guarded. The start-up hook beside it is not a view: it asks the resource
- * store whether the start brought resources at all.
+ * guarded. The start-up code beside it is not a view: it fills the app's state
+ * and the resource store, and asks the store whether the start brought resources at all.
  */
 const viewFiles = ['src/screens/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}'];
 const notViews = [
   'src/root/FailureApp.tsx',
   'src/root/useStartup.ts',
+  'src/root/appSetup.ts',
+  'src/root/setupRun.ts',
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
   'src/**/*.test.*.ts',
@@ -101,6 +110,44 @@ const literalTextRules = [
   },
 ];
 
+/**
+ * The layers of src/, lowest first: a folder imports only from the folders
+ * before it (see ARCHITECTURE.md). The files at the top of src/ (the app's
+ * texts, the service's address, the preference keys) are leaves every layer may
+ * use; main.tsx, the entry, may import anything. navigation/ is a leaf too:
+ * route names and parameters, linking and page hooks, which shared views and
+ * screens import; the navigators themselves are composed in root/.
+ */
+const layers = ['lib', 'platform', 'models', 'helpers', 'resources', 'channel', 'navigation', 'shared', 'screens', 'root'];
+
+/** What each layer may import beside itself and the leaves at the top of src/. */
+const layerImports = {
+  lib: [],
+  platform: ['lib'],
+  models: ['lib', 'platform'],
+  helpers: ['lib', 'platform', 'models'],
+  resources: ['lib', 'platform', 'models', 'helpers'],
+  channel: ['lib', 'platform', 'models', 'helpers', 'resources'],
+  navigation: ['lib', 'platform', 'models'],
+  shared: ['lib', 'platform', 'models', 'helpers', 'resources', 'channel', 'navigation'],
+  screens: ['lib', 'platform', 'models', 'helpers', 'resources', 'channel', 'navigation', 'shared'],
+  root: layers.filter((layer) => layer !== 'root'),
+};
+
+/** One zone per layer: nothing from the layers it may not import, nor from the entry. */
+const layerZones = [
+  ...layers.map((layer) => ({
+    target: `./src/${layer}`,
+    from: [...layers.filter((other) => other !== layer && !layerImports[layer].includes(other)).map((other) => `./src/${other}`), './src/main.tsx'],
+    message: `${layer}/ sits below these folders in the layers of ARCHITECTURE.md: move what both need down, or the import up.`,
+  })),
+  {
+    target: ['./src/*.ts'],
+    from: [...layers.map((layer) => `./src/${layer}`), './src/main.tsx'],
+    message: 'The files at the top of src/ are leaves: they import nothing of the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -131,10 +178,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport] }] },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shared/Text.tsx', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [nativeTextImport, platformImport] }] },
+  },
+  {
     files: viewFiles,
     ignores: ['src/shared/**', ...notViews],
     rules: {
-      'no-restricted-imports': ['error', { paths: [nativeTextImport, windowSizeImport], patterns: channelOnlyImports }],
+      'no-restricted-imports': ['error', { paths: [nativeTextImport, windowSizeImport, platformImport], patterns: channelOnlyImports }],
     },
   },
   {
@@ -143,7 +195,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [nativeTextImport, windowSizeImport], patterns: [screensImport, ...channelOnlyImports] },
+        { paths: [nativeTextImport, windowSizeImport, platformImport], patterns: [screensImport, ...channelOnlyImports] },
       ],
     },
   },
@@ -153,9 +205,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': literalTextRules },
   },
   {
+    // Tests and their helpers put layers together and stand outside the zones.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.ts', 'src/**/*.test.*.tsx', 'src/test/**', 'src/**/__mocks__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
     // Node-side code: the demo service, the harness, scripts and benchmarks.
     files: ['demo-service/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The layer fixtures import as they would from the place in src/ that lintRules.test.ts
+    // lints them at (tsconfig.json leaves them out for the same reason).
+    files: ['scripts/lintFixtures/layers/**'],
+    rules: { 'import/no-unresolved': 'off' },
   },
   {
     // Tests, also those of one platform (NAME.test.android.tsx).

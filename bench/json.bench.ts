@@ -10,7 +10,7 @@ import { existsSync } from 'fs';
 import path from 'path';
 import { pathToFileURL } from 'url';
 
-import { decodeJson } from '../src/helpers/json';
+import { decodeJson } from '../src/lib/json';
 
 const BUDGET_RATIO = 3;
 const WARM_UP_MS = 300;

@@ -10,8 +10,8 @@ import { writeFileSync } from 'fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { AppState } from 'react-native';
 
+import { fakePlayers } from '../src/platform/__mocks__/fakeStreamPlayer';
 import { disableWakeLock, enableWakeLock } from '../src/platform/wakeLock';
-import { fakePlayers } from '../src/screens/home/fakeStreamPlayer';
 import * as homeBlocks from '../src/screens/home/homeBlocks';
 import { HomePage } from '../src/screens/HomePage';
 import { startFakeService } from '../src/test/channel';
@@ -19,8 +19,8 @@ import type { FakeContentService } from '../src/test/fakeContentService';
 import { fixtureShow } from '../src/test/fixtures';
 import { renderScreen } from '../src/test/render';
 
-jest.mock('../src/platform/video', () => require('../src/screens/home/fakeStreamPlayer').fakeVideoModule);
-jest.mock('../src/platform/youtube', () => require('../src/screens/home/fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../src/platform/video', () => require('../src/platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../src/platform/youtube', () => require('../src/platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
 jest.mock('../src/platform/wakeLock');
 jest.mock('../src/platform/orientation');
 jest.mock('../src/platform/systemOverlays');

@@ -28,12 +28,37 @@ describe('the house lint rules', () => {
     ['a screen writing the global state', 'viewWritesAppState.tsx', 'src/screens/settings/Fixture.tsx', /channel's hooks/],
     ['a navigation view reading the palette table', 'viewReadsPalette.tsx', 'src/navigation/Fixture.tsx', /useColours/],
     ['a shared view measuring the window', 'viewMeasuresWindow.tsx', 'src/shared/Fixture.tsx', /useLayout/],
+    ['a screen asking for the platform itself', 'askPlatform.ts', 'src/screens/Fixture.ts', /platformKind/],
+    ['a helper asking for the platform itself', 'askPlatform.ts', 'src/helpers/Fixture.ts', /platformKind/],
   ])('reject %s', async (_rule, fixture, lintedAs, message) => {
     const code = readFileSync(path.join(__dirname, 'lintFixtures', fixture), 'utf8');
     const [result] = await eslint.lintText(code, { filePath: path.join(root, lintedAs) });
     const restricted = result.messages.filter((entry) => entry.ruleId === 'no-restricted-imports');
     expect(restricted).toHaveLength(1);
     expect(restricted[0].message).toMatch(message);
+  });
+
+  it.each([
+    ['a record importing a helper', 'layers/modelImportsHelper.ts', 'src/models/Fixture.ts', /models\/ sits below/],
+    ['a pure leaf importing a helper', 'layers/modelImportsHelper.ts', 'src/lib/Fixture.ts', /lib\/ sits below/],
+    ['navigation importing a screen', 'layers/navigationImportsScreen.tsx', 'src/navigation/Fixture.tsx', /navigation\/ sits below/],
+    ['a shared view importing the root', 'layers/sharedImportsRoot.tsx', 'src/shared/Fixture.tsx', /shared\/ sits below/],
+    ['a screen importing the root', 'layers/sharedImportsRoot.tsx', 'src/screens/Fixture.tsx', /screens\/ sits below/],
+    ['the channel importing a shared view', 'layers/channelImportsShared.tsx', 'src/channel/Fixture.tsx', /channel\/ sits below/],
+    ['a helper importing the channel', 'layers/helperImportsChannel.ts', 'src/helpers/Fixture.ts', /helpers\/ sits below/],
+    ['a leaf at the top of src/ importing a layer', 'layers/leafImportsLayer.ts', 'src/Fixture.ts', /are leaves/],
+  ])('reject %s, against the layers', async (_rule, fixture, lintedAs, message) => {
+    const code = readFileSync(path.join(__dirname, 'lintFixtures', fixture), 'utf8');
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, lintedAs) });
+    const zones = result.messages.filter((entry) => entry.ruleId === 'import/no-restricted-paths');
+    expect(zones).toHaveLength(1);
+    expect(zones[0].message).toMatch(message);
+  });
+
+  it('let a screen import the leaves, navigation and shared views below it', async () => {
+    const code = readFileSync(path.join(__dirname, 'lintFixtures', 'layers/screenImportsLeaves.tsx'), 'utf8');
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/screens/Fixture.tsx') });
+    expect(result.messages.filter((entry) => entry.ruleId === 'import/no-restricted-paths')).toEqual([]);
   });
 
   it("reject a view's literal texts and accessible names, and let a test's through", async () => {

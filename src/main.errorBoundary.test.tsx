@@ -5,10 +5,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { appState } from './appState';
 import { appTexts } from './appTexts';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import MyApp from './main';
+import { appState } from './models/appState';
 import type { RootStackParamList } from './navigation/routes';
 import { ErrorBoundary } from './shared/ErrorBoundary';
 import { FakeContentService } from './test/fakeContentService';

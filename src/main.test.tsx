@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { appState } from './appState';
 import { appTexts } from './appTexts';
 import MyApp, { beginSetup } from './main';
+import { appState } from './models/appState';
 import { push } from './platform/push';
 import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';
@@ -32,8 +32,8 @@ jest.mock('./screens/FirstSettingsPage', () => {
 
 /** Every start-up sequence run, so that a test can wait for one to end. */
 const mockSetupRuns: Promise<boolean>[] = [];
-jest.mock('./appSetup', () => {
-  const actual = jest.requireActual<typeof import('./appSetup')>('./appSetup');
+jest.mock('./root/appSetup', () => {
+  const actual = jest.requireActual<typeof import('./root/appSetup')>('./root/appSetup');
   return {
     ...actual,
     appSetup: (...args: Parameters<typeof actual.appSetup>) => {

@@ -2,9 +2,9 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appState } from './appState';
 import { ChannelProvider } from './channel/ChannelProvider';
 import { LayoutProvider } from './channel/layout';
+import { appState } from './models/appState';
 import type { SettingsModel } from './models/SettingsModel';
 import type { PreferenceStore } from './platform/preferences';
 import { AppRoot } from './root/AppRoot';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { appState } from '../appState';
 import MyApp from '../main';
+import { appState } from '../models/appState';
 import { SettingsModel } from '../models/SettingsModel';
 import { createPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { fixtureChannel } from '../test/channel';

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { appState, type AppStateFields, subscribeAppState } from '../appState';
+import { appState, type AppStateFields, subscribeAppState } from '../models/appState';
 import { findConfiguration, type SettingsModel } from '../models/SettingsModel';
 import { type BoolPreferenceKey, configurationNameKey, hasPreviouslyLoadedKey } from '../preferenceKeys';
 import { CustomColours, type Palette } from '../resources/colours';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { appState } from '../appState';
+import { appState } from '../models/appState';
 import { SettingsModel } from '../models/SettingsModel';
 import { createPreferenceStore } from '../platform/preferences';
 import { CustomColours } from '../resources/colours';

@@ -1,14 +1,14 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { AppStateFields } from '../appState';
+import type { AppStateFields } from '../models/appState';
 import type { SettingsModel } from '../models/SettingsModel';
 import type { BoolPreferenceKey } from '../preferenceKeys';
 import { textStyleDescriptions, type TextStyleName } from '../resources/text_styles';
 import { type Channel, ChannelContext } from './channel';
 import { type Layout, useLayout } from './layout';
 
-export type { AppStateFields } from '../appState';
+export type { AppStateFields } from '../models/appState';
 export type { Palette, Shadow } from '../resources/colours';
 
 /** The channel provided above. Views read it through the hooks below, never whole. */

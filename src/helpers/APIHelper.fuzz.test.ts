@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { appState } from '../appState';
+import { FormatError } from '../lib/errors';
+import { appState } from '../models/appState';
 import { FakeContentService } from '../test/fakeContentService';
 import { encodeJson, jsonValue } from '../test/jsonArbitraries';
 import { APIHelper, AppTypes, ClientIds } from './APIHelper';
-import { FormatError } from './errors';
 
 /*
  * Whatever body the content service sends with status 200, each operation of

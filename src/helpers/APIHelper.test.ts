@@ -1,13 +1,13 @@
-import { appState } from '../appState';
 import { config } from '../config';
+import { FormatError, RequestTimeoutError } from '../lib/errors';
 import { AppMessageModel } from '../models/AppMessageModel';
+import { appState } from '../models/appState';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { takeEarlyAnswer } from '../platform/earlyAnswers';
 import { APIHelper, AppTypes, ClientIds, pageResourcesAddress, REQUEST_TIME_LIMIT_MS } from './APIHelper';
-import { FormatError, RequestTimeoutError } from './errors';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
 jest.mock('../platform/earlyAnswers', () => ({ takeEarlyAnswer: jest.fn(() => undefined) }));

@@ -1,17 +1,17 @@
 import { config } from '../config';
+import { decodeBody } from '../lib/charset';
+import { RequestTimeoutError } from '../lib/errors';
+import { parseIsoDateTime } from '../lib/isoDateTime';
+import { decodeJson } from '../lib/json';
+import type { JsonValue } from '../lib/jsonValue';
 import { AppMessageModel } from '../models/AppMessageModel';
 import { BasicShowDetails } from '../models/BasicShowDetails';
+import { formatUkDate } from '../models/DateHelper';
 import { describeKind } from '../models/jsonFields';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { type EarlyAnswer, takeEarlyAnswer } from '../platform/earlyAnswers';
-import { decodeBody } from './charset';
-import { formatUkDate } from './DateHelper';
-import { RequestTimeoutError } from './errors';
-import { parseIsoDateTime } from './isoDateTime';
-import { decodeJson } from './json';
-import type { JsonValue } from './jsonValue';
 
 /** The channel clients a build can serve, by the content service's numeric id. */
 export enum ClientIds {

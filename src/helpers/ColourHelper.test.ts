@@ -1,5 +1,5 @@
+import { FormatError } from '../lib/errors';
 import { ColorHelper, invalidHexMessage } from './ColourHelper';
-import { FormatError } from './errors';
 
 describe('ColorHelper.fromHex', () => {
   const fromHex = (text: string | undefined): number => ColorHelper.instance.fromHex(text);

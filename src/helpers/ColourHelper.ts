@@ -1,4 +1,4 @@
-import { FormatError } from './errors';
+import { FormatError } from '../lib/errors';
 
 /** Message of the error raised for a colour text that is not a base-16 number. */
 export const invalidHexMessage = 'Invalid radix-16 number';

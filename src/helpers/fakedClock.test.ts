@@ -7,11 +7,11 @@
  * installed. The runtime's own zone (UTC on the test machines) differs from the
  * device zones below, so a reading that fell back to it would show.
  */
-import type * as AppStateModule from '../appState';
+import type * as JsonModule from '../lib/json';
+import type * as AppStateModule from '../models/appState';
 import type * as BasicShowDetailsModule from '../models/BasicShowDetails';
+import type * as DateHelperModule from '../models/DateHelper';
 import type * as ShowDetailsModelModule from '../models/ShowDetailsModel';
-import type * as DateHelperModule from './DateHelper';
-import type * as JsonModule from './json';
 import type * as LocalDayModule from './localDay';
 import type * as ReminderStoreModule from './reminderStore';
 
@@ -31,9 +31,9 @@ function loadUnderFakedClock(now: string, zone: string): DateCode {
   let code: DateCode | undefined;
   jest.isolateModules(() => {
     code = {
-      appState: (require('../appState') as typeof AppStateModule).appState,
-      dates: require('./DateHelper') as typeof DateHelperModule,
-      decodeJson: (require('./json') as typeof JsonModule).decodeJson,
+      appState: (require('../models/appState') as typeof AppStateModule).appState,
+      dates: require('../models/DateHelper') as typeof DateHelperModule,
+      decodeJson: (require('../lib/json') as typeof JsonModule).decodeJson,
       localDay: require('./localDay') as typeof LocalDayModule,
       reminders: require('./reminderStore') as typeof ReminderStoreModule,
       BasicShowDetails: (require('../models/BasicShowDetails') as typeof BasicShowDetailsModule).BasicShowDetails,

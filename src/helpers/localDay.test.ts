@@ -1,5 +1,5 @@
-import { appState } from '../appState';
-import { formatUkDate } from './DateHelper';
+import { appState } from '../models/appState';
+import { formatUkDate } from '../models/DateHelper';
 import { localDayBounds, stepLocalDays, ukDatesOfLocalDay } from './localDay';
 
 afterEach(() => {

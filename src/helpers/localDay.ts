@@ -1,4 +1,4 @@
-import { deviceTimeZone, formatUkDate, inDeviceZone, zonedInstant } from './DateHelper';
+import { deviceTimeZone, formatUkDate, inDeviceZone, zonedInstant } from '../models/DateHelper';
 
 /** The first and the last millisecond of a local calendar day. */
 export interface LocalDayBounds {

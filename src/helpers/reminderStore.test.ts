@@ -1,5 +1,5 @@
-import { appState } from '../appState';
 import { appTexts } from '../appTexts';
+import { appState } from '../models/appState';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';

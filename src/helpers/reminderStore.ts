@@ -1,8 +1,8 @@
-import { appState, subscribeAppState } from '../appState';
 import { appTexts } from '../appTexts';
+import { appState, subscribeAppState } from '../models/appState';
+import { formatHour, formatUkDateTime, inDeviceZone, ukTimeInstant } from '../models/DateHelper';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
-import { formatHour, formatUkDateTime, inDeviceZone, ukTimeInstant } from './DateHelper';
 
 /** A reminder the viewer has set, as kept in the preference store. */
 export interface Reminder {

@@ -1,4 +1,4 @@
-import { appState } from '../appState';
+import { appState } from '../models/appState';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { type Broadcast, mergeLocalDay, onAirAt, onAirOfDay } from './scheduleDay';
 

@@ -1,5 +1,5 @@
-import { FormatError } from '../helpers/errors';
-import { decodeJson } from '../helpers/json';
+import { FormatError } from '../lib/errors';
+import { decodeJson } from '../lib/json';
 import { AppMessageModel } from './AppMessageModel';
 
 const fromText = (text: string) => AppMessageModel.fromJson(decodeJson(text));

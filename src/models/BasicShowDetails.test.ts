@@ -1,9 +1,9 @@
-import { appState } from '../appState';
-import { inDeviceZone } from '../helpers/DateHelper';
-import { FormatError } from '../helpers/errors';
-import { parseIsoDateTime } from '../helpers/isoDateTime';
-import { decodeJson } from '../helpers/json';
+import { FormatError } from '../lib/errors';
+import { parseIsoDateTime } from '../lib/isoDateTime';
+import { decodeJson } from '../lib/json';
+import { appState } from './appState';
 import { BasicShowDetails } from './BasicShowDetails';
+import { inDeviceZone } from './DateHelper';
 
 const fromText = (text: string) => BasicShowDetails.fromJson(decodeJson(text));
 

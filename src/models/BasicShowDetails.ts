@@ -1,7 +1,7 @@
 
-import { formatHour, inDeviceZone, ukTimeInstant } from '../helpers/DateHelper';
-import { FormatError } from '../helpers/errors';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import type { JsonValue } from '../lib/jsonValue';
+import { formatHour, inDeviceZone, ukTimeInstant } from './DateHelper';
 import { plainText, readRequiredArray, readText, readWholeNumber, recordMembers } from './jsonFields';
 
 export interface BasicShowFields {

@@ -1,5 +1,5 @@
-import { FormatError } from '../helpers/errors';
-import { decodeJson } from '../helpers/json';
+import { FormatError } from '../lib/errors';
+import { decodeJson } from '../lib/json';
 import { PageResourceModel } from './PageResourceModel';
 
 const fromText = (text: string) => PageResourceModel.fromJson(decodeJson(text));

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../helpers/jsonValue';
+import type { JsonValue } from '../lib/jsonValue';
 import { readText, recordMembers } from './jsonFields';
 
 /** One server-driven text or colour. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../helpers/jsonValue';
+import type { JsonValue } from '../lib/jsonValue';
 import { readBool, readRealNumber, readText, readWholeNumber, recordMembers } from './jsonFields';
 
 /** The values of one product; absent values stay `undefined`. */

@@ -1,6 +1,6 @@
-import { appState } from '../appState';
-import { FormatError } from '../helpers/errors';
-import { decodeJson } from '../helpers/json';
+import { FormatError } from '../lib/errors';
+import { decodeJson } from '../lib/json';
+import { appState } from './appState';
 import { ProductOnAirDetailModel, ShowDetailsModel } from './ShowDetailsModel';
 
 const PRODUCT = {

@@ -1,8 +1,8 @@
 
-import { formatHour, formatLongDate, inDeviceZone, ukTimeInstant } from '../helpers/DateHelper';
-import { FormatError } from '../helpers/errors';
-import { INVALID_DATE_FORMAT, parseIsoDateTime } from '../helpers/isoDateTime';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import { INVALID_DATE_FORMAT, parseIsoDateTime } from '../lib/isoDateTime';
+import type { JsonValue } from '../lib/jsonValue';
+import { formatHour, formatLongDate, inDeviceZone, ukTimeInstant } from './DateHelper';
 import {
   describeKind,
   type JsonMembers,

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { appState } from '../appState';
-import { FormatError } from '../helpers/errors';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import type { JsonValue } from '../lib/jsonValue';
 import {
   jsonArray,
   jsonInt,
@@ -12,6 +11,7 @@ import {
   jsonValue,
 } from '../test/jsonArbitraries';
 import { AppMessageModel } from './AppMessageModel';
+import { appState } from './appState';
 import { BasicShowDetails } from './BasicShowDetails';
 import { PageResourceModel } from './PageResourceModel';
 import { ProductOnAirDetailModel } from './ProductOnAirDetailModel';

@@ -1,6 +1,6 @@
-import { FormatError } from '../helpers/errors';
-import { decodeJson } from '../helpers/json';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import { decodeJson } from '../lib/json';
+import type { JsonValue } from '../lib/jsonValue';
 import {
   plainText,
   readArray,

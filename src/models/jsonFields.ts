@@ -1,5 +1,5 @@
-import { FormatError } from '../helpers/errors';
-import type { JsonValue } from '../helpers/jsonValue';
+import { FormatError } from '../lib/errors';
+import type { JsonValue } from '../lib/jsonValue';
 
 /** The members of one decoded JSON object, in document order. */
 export type JsonMembers = ReadonlyMap<string, JsonValue>;

@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 
 import { onEscapeKey } from '../platform/escapeKey';
+import { runsInBrowser } from '../platform/platformKind';
 
 /**
  * Closes a pushed page with the Escape key in the browser, as its back button
@@ -20,6 +20,6 @@ export function useCloseOnEscape(close: () => void): void {
 export function usePageTitle(title: string | undefined): void {
   const navigation = useNavigation();
   useEffect(() => {
-    if (Platform.OS === 'web') navigation.setOptions({ title });
+    if (runsInBrowser()) navigation.setOptions({ title });
   }, [navigation, title]);
 }

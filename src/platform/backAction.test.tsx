@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { decodeJson } from '../helpers/json';
+import { decodeJson } from '../lib/json';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import type { RootStackParamList } from '../navigation/routes';
+import { Navigation } from '../root/Navigation';
 import { About } from '../screens/About';
 import { Contact } from '../screens/Contact';
 import { FirstSettingsPage } from '../screens/FirstSettingsPage';
 import { Menu } from '../screens/Menu';
-import { Navigation } from '../screens/Navigation';
 import { Notifications } from '../screens/Notifications';
 import { ProductDetails } from '../screens/productDetails';
 import { ProductWebPage } from '../screens/ProductWebPage';

@@ -1,6 +1,6 @@
 import { ColorHelper } from '../helpers/ColourHelper';
-import { FormatError } from '../helpers/errors';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { FormatError } from '../lib/errors';
 import { readOnlyView } from './readOnlyView';
 
 /** A drop shadow: its colour (ARGB), offset, blur radius and spread radius in logical pixels. */

@@ -5,10 +5,10 @@ import { useFonts } from 'expo-font';
 import { Activity, useMemo } from 'react';
 
 import { useChannelState } from '../channel/hooks';
-import { RootNavigator } from '../navigation/RootNavigator';
+import { ShellShownContext } from '../screens/shellShown';
 import { openSansFamilies } from '../shared/Text';
 import { FailureApp } from './FailureApp';
-import { ShellShownContext } from './shellShown';
+import { RootNavigator } from './RootNavigator';
 import { Splash } from './Splash';
 import { useStartup } from './useStartup';
 

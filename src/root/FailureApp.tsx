@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { navigationTheme } from '../navigation/navigationTheme';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
+import { navigationTheme } from './navigationTheme';
 import { NoConnection } from './NoConnection';
 
 /** The primary colour of the failure screen when the service's colours never arrived. */

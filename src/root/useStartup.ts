@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
-import { SetupRun } from '../setupRun';
+import { SetupRun } from './setupRun';
 
 /**
  * How far the start has come: `labelsIn` once the page resources are in (the

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appSetup } from '../appSetup';
-import { appState } from '../appState';
+import { appState } from '../models/appState';
 import { openPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
+import { appSetup } from '../root/appSetup';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { promptAnswersLater } from '../test/promptAnswersLater';
 import { renderScreen } from '../test/render';

@@ -3,6 +3,8 @@ import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-na
 
 import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
+import { fakePlayers } from '../platform/__mocks__/fakeStreamPlayer';
+import { fakeYoutubeControllers } from '../platform/__mocks__/fakeYoutubePlayer';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
 import { colourString } from '../resources/colourString';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
@@ -10,12 +12,10 @@ import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
-import { fakePlayers } from './home/fakeStreamPlayer';
-import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { HomePage } from './HomePage';
 
-jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
-jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../platform/youtube', () => require('../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
 jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');

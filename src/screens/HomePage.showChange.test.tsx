@@ -17,8 +17,8 @@ import { REASK_AFTER_END_MS } from './home/showChange';
 import { SCHEDULE_DELAY_MS } from './home/useReaskAtShowEnd';
 import { HomePage } from './HomePage';
 
-jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
-jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../platform/youtube', () => require('../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
 jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { appTexts } from '../appTexts';
+import { Navigation } from '../root/Navigation';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { type FixtureChannel, fixtureChannel, fixtureConfigurations } from '../test/channel';
 import { fixtureResources, fixtureSettings } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { Menu } from './Menu';
-import { Navigation } from './Navigation';
 
 // The shell's other tabs and pages stand in as empty views: these tests are about the menu's rows.
 jest.mock('./HomePage', () => ({ HomePage: () => null }));

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { useChannelState, useColours, useFinishFirstRun, useLabel, useTextStyle } from '../channel/hooks';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { runsOnIos } from '../platform/platformKind';
 import { push } from '../platform/push';
 import { colourString } from '../resources/colourString';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
@@ -61,7 +62,7 @@ export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun
         {[1, 2, 3, 4, 5, 6].map((segmentNumber) => (
           <SegmentOption key={segmentNumber} segmentNumber={segmentNumber} />
         ))}
-        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{appTexts.notifications.iosNote}</Text>}
+        {runsOnIos() && <Text style={styles.iosNote}>{appTexts.notifications.iosNote}</Text>}
       </ContentArea>
       {isFirstRun && <SaveButton onPress={save} style={styles.saveButton} />}
     </ScrollView>

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { runsInBrowser } from '../platform/platformKind';
 import { openableWebAddress } from '../platform/webAddress';
 import { WebPageView } from '../platform/webView';
 import { colourString } from '../resources/colourString';
@@ -43,7 +44,7 @@ export function WebViewContainer({ url, showBackButton }: WebViewerProps) {
   useRefuseBackAction();
   const address = openableWebAddress(url);
   // In the browser a page may refuse to be framed: a header offers it in a tab of its own.
-  const header = Platform.OS === 'web' && address !== undefined;
+  const header = runsInBrowser() && address !== undefined;
   const colours = useColours();
   const headerColours = {
     backgroundColor: colourString(colours.white),

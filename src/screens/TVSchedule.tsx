@@ -4,10 +4,10 @@ import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View
 import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
-import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
 import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
+import { formatHour, formatLongDate, inDeviceZone } from '../models/DateHelper';
 import { useRefuseBackAction } from '../platform/backAction';
 import { onPageWake } from '../platform/pageWake';
 import { disableWakeLock } from '../platform/wakeLock';

@@ -10,17 +10,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LayoutProvider } from '../channel/layout';
 import type { ShellParamList } from '../navigation/shellRoutes';
+import { fakePictureInPicture, fakePlayers } from '../platform/__mocks__/fakeStreamPlayer';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { setPictureInPictureActive } from '../platform/pictureInPictureState';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
+import { Navigation } from '../root/Navigation';
 import { startFakeChannel } from '../test/channel';
 import { fixtureShow } from '../test/fixtures';
 import { settle } from '../test/settle';
-import { fakePictureInPicture, fakePlayers } from './home/fakeStreamPlayer';
-import { Navigation } from './Navigation';
 
-jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
-jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../platform/youtube', () => require('../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
 jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { appTexts } from '../appTexts';
-import { decodeJson } from '../helpers/json';
+import { decodeJson } from '../lib/json';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { shareSheet } from '../platform/share';
 import { disableWakeLock } from '../platform/wakeLock';

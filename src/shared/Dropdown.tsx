@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColours, useTextStyle } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
+import { raisedSurface } from '../platform/platformKind';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
@@ -49,12 +50,10 @@ function listPlacement(
 }
 
 /** The raised look of the opened list: Material's elevation 24. */
-const raised: ViewStyle = Platform.select<ViewStyle>({
-  android: { elevation: 24 },
-  default: {
-    boxShadow: '0px 11px 15px -7px #00000033, 0px 24px 38px 3px #00000024, 0px 9px 46px 8px #0000001F',
-  },
-});
+const raised: ViewStyle = raisedSurface(
+  24,
+  '0px 11px 15px -7px #00000033, 0px 24px 38px 3px #00000024, 0px 9px 46px 8px #0000001F',
+);
 
 /** A light wash of a palette colour, under text that stays readable on it. */
 function highlight(argb: number): string {

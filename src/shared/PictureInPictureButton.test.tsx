@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appTexts } from '../appTexts';
+import { fakePictureInPicture } from '../platform/__mocks__/fakeStreamPlayer';
 import { setPictureInPictureActive } from '../platform/pictureInPictureState';
 import type { StreamPlayer } from '../platform/video';
-import { fakePictureInPicture } from '../screens/home/fakeStreamPlayer';
 import { startFakeService } from '../test/channel';
 import { PictureInPictureButton } from './PictureInPictureButton';
 
-jest.mock('../platform/video', () => require('../screens/home/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 
 const player = { ready: true, playing: true } as StreamPlayer;
 

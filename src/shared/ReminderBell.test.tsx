@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appState } from '../appState';
 import { reminderStore } from '../helpers/reminderStore';
+import { appState } from '../models/appState';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
 import { startFakeChannel } from '../test/channel';

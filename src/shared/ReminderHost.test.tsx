@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appState } from '../appState';
 import { appTexts } from '../appTexts';
 import { reminderStore } from '../helpers/reminderStore';
+import { appState } from '../models/appState';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';

@@ -22,8 +22,8 @@ export function productCardEntries(products: readonly ProductOnAirDetailModel[])
   return products.map((product, index): ProductCardEntry => ({ kind: 'product', key: `product-${index}`, product }));
 }
 
-/** One card of a product card list. */
-export function ProductCard({ entry }: { entry: ProductCardEntry }) {
+/** One card of a product card list: a placeholder while the products are on their way, or a product's snippet. */
+function ListEntryCard({ entry }: { entry: ProductCardEntry }) {
   return entry.kind === 'ghost' ? <ProductSnippetWidgetGhost /> : <ProductSnippetWidget product={entry.product} />;
 }
 
@@ -51,7 +51,7 @@ export function ProductCardRow({ row }: { row: ProductRow }) {
   return (
     <View style={[styles.productRow, { backgroundColor: colourString(useColours().white) }]} testID="product-row">
       {row.entries.map((entry) => (
-        <ProductCard key={entry.key} entry={entry} />
+        <ListEntryCard key={entry.key} entry={entry} />
       ))}
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { decodeJson } from '../helpers/json';
+import { decodeJson } from '../lib/json';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { colourString } from '../resources/colourString';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';

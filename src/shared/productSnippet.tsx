@@ -69,7 +69,12 @@ function useCardTextStyles(size?: Layout['size']): CardTextStyles {
   };
 }
 
-function ProductCard({
+/**
+ * The card both product snippets draw (the featured one and a list's), with
+ * the measures, shadow and text styles each gives it: image, code, name and
+ * prices, which open the product's page when pressed.
+ */
+function SnippetCard({
   product,
   measures,
   shadow,
@@ -161,7 +166,7 @@ function cardWidth(measures: CardMeasures): ViewStyle {
 export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
   const layout = useLayout();
   return (
-    <ProductCard
+    <SnippetCard
       {...props}
       measures={measuresFor(featuredMeasures, layout)}
       shadow={useColours().boxShadowProdImgAll}
@@ -173,7 +178,7 @@ export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
 /** A product's card in the lists of the home screen and the show page. */
 export function ProductSnippetWidget(props: ProductSnippetProps) {
   return (
-    <ProductCard
+    <SnippetCard
       {...props}
       measures={measuresFor(listMeasures, useLayout())}
       shadow={useColours().boxShadowMainAll}

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { appTexts } from '../appTexts';
-import { decodeJson } from '../helpers/json';
+import { decodeJson } from '../lib/json';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ShowBlock } from '../screens/home/homeBlocks';

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { runsOnIos } from '../platform/platformKind';
 
 /**
  * Has the screen reader speak `text` whenever it changes from one text to
@@ -13,7 +15,7 @@ export function useAnnouncedChange(text: string | undefined): void {
   useEffect(() => {
     const before = previous.current;
     previous.current = text;
-    if (Platform.OS !== 'ios' || text === undefined || before === undefined || text === before) return;
+    if (!runsOnIos() || text === undefined || before === undefined || text === before) return;
     AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
   }, [text]);
 }

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import type { AppStateFields } from '../appState';
-import { appState } from '../appState';
 import { type Channel, type ChannelStore, createChannel } from '../channel/channel';
 import { missingValue } from '../channel/label';
 import { APIHelper, AppTypes, ClientIds } from '../helpers/APIHelper';
-import { decodeJson } from '../helpers/json';
 import { findPageResource, PageResourceHelper } from '../helpers/PageResourceHelper';
+import { decodeJson } from '../lib/json';
+import type { AppStateFields } from '../models/appState';
+import { appState } from '../models/appState';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { createPreferenceStore } from '../platform/preferences';

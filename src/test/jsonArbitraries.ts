@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../helpers/jsonValue';
+import type { JsonValue } from '../lib/jsonValue';
 
 /*
  * Generators of decoded JSON trees for property-based tests, a writer that

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'fs';
 import path from 'path';
 
-import type { JsonValue } from '../helpers/jsonValue';
+import type { JsonValue } from '../lib/jsonValue';
 
 /**
  * The public JSON conformance suite lives beside this repository, in the shared

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appTexts } from '../../appTexts';
-import { fakePlayers } from './fakeStreamPlayer';
+import { fakePlayers } from '../../platform/__mocks__/fakeStreamPlayer';
 import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS, STREAM_START_TIME_LIMIT_MS } from './MyVideoPlayer';
 
-jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
+jest.mock('../../platform/video', () => require('../../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 
 const url = 'https://content.test/stream/live.m3u8';
 

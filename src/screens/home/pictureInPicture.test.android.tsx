@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Dimensions } from 'react-native';
 
+import { fakePictureInPicture, fakePlayers } from '../../platform/__mocks__/fakeStreamPlayer';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
 import { startFakeChannel } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HomePage } from '../HomePage';
-import { fakePictureInPicture, fakePlayers } from './fakeStreamPlayer';
 
-jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
-jest.mock('../../platform/youtube', () => require('./fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../../platform/video', () => require('../../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../../platform/youtube', () => require('../../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
 jest.mock('../../platform/wakeLock');
 jest.mock('../../platform/orientation');
 jest.mock('../../platform/systemOverlays');

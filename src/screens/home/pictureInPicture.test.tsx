@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { appTexts } from '../../appTexts';
+import { fakePictureInPicture, fakePlayers } from '../../platform/__mocks__/fakeStreamPlayer';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
 import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
@@ -9,10 +10,9 @@ import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HomePage } from '../HomePage';
 import { ProductDetails } from '../productDetails';
-import { fakePictureInPicture, fakePlayers } from './fakeStreamPlayer';
 
-jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
-jest.mock('../../platform/youtube', () => require('./fakeYoutubePlayer').fakeYoutubeModule);
+jest.mock('../../platform/video', () => require('../../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../../platform/youtube', () => require('../../platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
 jest.mock('../../platform/wakeLock');
 jest.mock('../../platform/orientation');
 jest.mock('../../platform/systemOverlays');

@@ -9,7 +9,7 @@ import {
   usePictureInPictureActive,
 } from '../../platform/pictureInPictureState';
 import type { YoutubeController } from '../../platform/youtube';
-import { useShellShown } from '../../root/shellShown';
+import { useShellShown } from '../shellShown';
 import { choosePlayer, type PlayerChoice } from './playerChoice';
 import type { WebPageCovering } from './useCoveredByWebPage';
 

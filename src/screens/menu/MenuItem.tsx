@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useColours, useTextStyle } from '../../channel/hooks';
+import { runsInBrowser } from '../../platform/platformKind';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon, type MaterialIconName } from '../../shared/MaterialIcon';
 import { Text } from '../../shared/Text';
@@ -11,7 +12,7 @@ import { Text } from '../../shared/Text';
  * word themselves.
  */
 const breakLongWords: TextStyle | undefined =
-  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : undefined;
+  runsInBrowser() ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : undefined;
 
 /** The platform's default colour for icons on a light surface (87 % black). */
 const defaultIconColour = '#000000DE';

@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
 
 import { type Palette, useColours, useSetPreference, useTextStyle } from '../../channel/hooks';
 import { isDefinedLabel } from '../../channel/label';
 import { usePreference } from '../../channel/usePreference';
+import { runsInBrowser } from '../../platform/platformKind';
 import { push } from '../../platform/push';
 import { segmentKeys } from '../../preferenceKeys';
 import { colourString } from '../../resources/colourString';
@@ -19,7 +20,7 @@ function switchColours(
 ): SwitchProps & { activeThumbColor?: string; activeTrackColor?: string } {
   const actionColour = colourString(colours.actionColour);
   const actionColourOver = colourString(colours.actionColourOver);
-  if (Platform.OS === 'web') return { activeThumbColor: actionColourOver, activeTrackColor: actionColour };
+  if (runsInBrowser()) return { activeThumbColor: actionColourOver, activeTrackColor: actionColour };
   return { trackColor: { true: actionColour }, thumbColor: on ? actionColourOver : undefined };
 }
 

@@ -12,7 +12,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColours, useEdition, useLabel } from '../channel/hooks';
-import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
 import {
   isMenuPage,
   menuPageLabels,
@@ -28,14 +27,15 @@ import { useOrientation } from '../platform/useOrientation';
 import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { useShellShown } from '../root/shellShown';
+import { HomePage } from '../screens/HomePage';
+import { LiveTabShownContext } from '../screens/liveTabShown';
+import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from '../screens/shellBars';
+import { useShellShown } from '../screens/shellShown';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
-import { HomePage } from './HomePage';
-import { LiveTabShownContext } from './liveTabShown';
-import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from './shellBars';
+import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from './screens';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', route: ShellTab.home },

@@ -1,4 +1,4 @@
-import { appState } from '../appState';
+import { appState } from './appState';
 import { DateHelper, formatHour, formatLongDate, formatUkDate, formatUkDateTime, inDeviceZone, ukTimeInstant } from './DateHelper';
 
 describe('DateHelper.getDayOfMonthSuffix', () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { Navigation } from '../screens/Navigation';
+import { Navigation } from './Navigation';
 
 /** The "/nav" route: the shell, which it also publishes as `Navigation.navigation`. */
 export function NavigationRoute() {

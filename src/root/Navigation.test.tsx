@@ -21,9 +21,9 @@ function mockTrackedPage(name: string) {
   };
 }
 
-jest.mock('./HomePage', () => ({ HomePage: mockTrackedPage('HomePage') }));
-jest.mock('./TVSchedule', () => ({ TVSchedule: mockTrackedPage('TVSchedule') }));
-jest.mock('./Menu', () => ({
+jest.mock('../screens/HomePage', () => ({ HomePage: mockTrackedPage('HomePage') }));
+jest.mock('../screens/TVSchedule', () => ({ TVSchedule: mockTrackedPage('TVSchedule') }));
+jest.mock('../screens/Menu', () => ({
   Menu: function MenuWithRequests() {
     const { PressNotification, useDispatchPressNotification } = require('../shared/pressNotification');
     const dispatch = useDispatchPressNotification();

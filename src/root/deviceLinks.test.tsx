@@ -4,11 +4,11 @@ import { OneSignal } from 'react-native-onesignal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LayoutProvider } from '../channel/layout';
+import { openShow } from '../navigation/pendingLink';
+import { rootNavigation } from '../navigation/rootNavigation';
 import { reminders } from '../platform/reminders';
 import { startFakeChannel } from '../test/channel';
 import { settle } from '../test/settle';
-import { openShow } from './pendingLink';
-import { rootNavigation } from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/wakeLock');

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { YoutubeController, YoutubePlayerViewProps } from '../../platform/youtube';
+import type { YoutubeController, YoutubePlayerViewProps } from '../youtube';
 
 /** The controller of one mounted YouTube view, recording what it was asked, in order. */
 export class FakeYoutubeController implements YoutubeController {

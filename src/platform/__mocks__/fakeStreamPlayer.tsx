@@ -7,8 +7,8 @@ import {
   pictureInPictureRequested,
   setPictureInPictureActive,
   usePictureInPictureActive,
-} from '../../platform/pictureInPictureState';
-import type { PictureInPicture, StreamPlayer } from '../../platform/video';
+} from '../pictureInPictureState';
+import type { PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
 export class FakeStreamPlayer {

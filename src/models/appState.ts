@@ -1,6 +1,6 @@
-import { createStore } from './lib/createStore';
-import type { SettingsModel } from './models/SettingsModel';
-import type { PreferenceStore } from './platform/preferences';
+import { createStore } from '../lib/createStore';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SettingsModel } from './SettingsModel';
 
 /** The fields of the app's global state. */
 export interface AppStateFields {

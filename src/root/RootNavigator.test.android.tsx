@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import MyApp from '../main';
+import { rootNavigation } from '../navigation/rootNavigation';
 import { FakeContentService } from '../test/fakeContentService';
 import { fixtureSettings } from '../test/fixtures';
-import { rootNavigation } from './rootNavigation';
 
 jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
 jest.mock('../platform/wakeLock');

@@ -1,7 +1,7 @@
+import { config } from '../config';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { push } from '../platform/push';
 import { appSetup } from './appSetup';
-import { config } from './config';
-import { PageResourceHelper } from './helpers/PageResourceHelper';
-import { push } from './platform/push';
 
 /** The push service takes the app's id once per run of the app; a start tried again leaves it be. */
 let pushAppIdSet = false;

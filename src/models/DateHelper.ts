@@ -1,6 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
 
-import { appState } from '../appState';
+import { appState } from './appState';
 
 /** The zone of every broadcast time the content service sends. */
 export const UK_TIME_ZONE = 'Europe/London';

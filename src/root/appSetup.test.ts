@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { APIHelper } from '../helpers/APIHelper';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { appState } from '../models/appState';
+import { SettingsModel } from '../models/SettingsModel';
+import { getDeviceTimeZone } from '../platform/timeZone';
 import { appSetup } from './appSetup';
-import { appState } from './appState';
-import { APIHelper } from './helpers/APIHelper';
-import { PageResourceHelper } from './helpers/PageResourceHelper';
-import { SettingsModel } from './models/SettingsModel';
-import { getDeviceTimeZone } from './platform/timeZone';
 
-jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn() }));
+jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn() }));
 
 const gbp = settings('GBP');
 const usd = settings('USD');

@@ -1,21 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
+import { deviceLinking, webLinking } from '../navigation/linking';
+import { openPendingLink, useOpenTappedShows } from '../navigation/pendingLink';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { runsInBrowser } from '../platform/platformKind';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
-import { deviceLinking, webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
-import { openPendingLink, useOpenTappedShows } from './pendingLink';
-import { rootNavigation } from './rootNavigation';
-import { RootRoute, type RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,7 +48,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   // In the browser each page has an address (reload, back and forward work);
   // on the devices the same addresses, under the app's scheme, open pages from links.
   const linking = useMemo(
-    () => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : deviceLinking({ firstRunDone })),
+    () => (runsInBrowser() ? webLinking({ firstRunDone }) : deviceLinking({ firstRunDone })),
     [firstRunDone],
   );
   useOpenTappedShows();

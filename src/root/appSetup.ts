@@ -1,10 +1,10 @@
-import { appState } from './appState';
-import { APIHelper, thisBuild } from './helpers/APIHelper';
-import { PageResourceHelper } from './helpers/PageResourceHelper';
-import { findConfiguration, type SettingsModel } from './models/SettingsModel';
-import { openPreferences, type PreferenceStore } from './platform/preferences';
-import { getDeviceTimeZone } from './platform/timeZone';
-import { configurationNameKey, hasPreviouslyLoadedKey, segmentKeys } from './preferenceKeys';
+import { APIHelper, thisBuild } from '../helpers/APIHelper';
+import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { appState } from '../models/appState';
+import { findConfiguration, type SettingsModel } from '../models/SettingsModel';
+import { openPreferences, type PreferenceStore } from '../platform/preferences';
+import { getDeviceTimeZone } from '../platform/timeZone';
+import { configurationNameKey, hasPreviouslyLoadedKey, segmentKeys } from '../preferenceKeys';
 
 
 /** Resolves on a later turn of the event loop, after what is queued now (a request to send, a frame). */
