@@ -21,8 +21,8 @@ const PHONE_ONLY = ['faults', 'webApp', 'security', 'startup', 'recovery', 'pref
 
 const chromiumLaunch = { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] };
 
-/** `E2E_WORKERS` sets how many; by default a quarter of the machine's cores, at least two and at most six. */
-const workers = Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(cpus().length / 4)));
+/** `E2E_WORKERS` sets how many; by default a third of the machine's cores, at least two and at most six. */
+const workers = Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(cpus().length / 3)));
 
 export default defineConfig({
   testDir: './tests',
