@@ -239,10 +239,10 @@ async function ticksUntil(page: Page, done: () => Promise<boolean>, most: number
 
 /**
  * The home screen's recovery and refresh for one of its records, after a first
- * load under the fault: with the fault cleared, the record shows from the build
- * of the second tick (a tick's records show from the build of the tick after
- * it); with the fault back, a status fault takes the record away after two
- * ticks, while any other fault keeps it through two ticks. Resolves with the
+ * load under the fault: with the fault cleared, the record shows at the first
+ * tick (a tick's records show as soon as they arrive); with the fault back, a
+ * status fault takes the record away at the next tick, while any other fault
+ * keeps it through two ticks. Resolves with the
  * ticks the recovery took and whether the record was kept.
  */
 async function recoveryAndRefresh(
@@ -254,11 +254,11 @@ async function recoveryAndRefresh(
 ): Promise<{ ticks: number; kept: boolean }> {
   await setFault(serviceUrl(), endpoint, null);
   const ticks = await ticksUntil(page, () => soon(record.shown), 3);
-  expect(ticks).toBe(2);
+  expect(ticks).toBe(1);
 
   await setFault(serviceUrl(), endpoint, fault);
   if (isStatusFault(name)) {
-    expect(await ticksUntil(page, () => soon(record.gone), 3)).toBe(2);
+    expect(await ticksUntil(page, () => soon(record.gone), 3)).toBe(1);
     return { ticks, kept: false };
   }
   for (let n = 0; n < 2; n += 1) {
