@@ -316,7 +316,7 @@ test.describe('a long show title', () => {
     });
   }
 
-  test('keeps to three lines in the tablet layout, in full on a press; in full on a phone; the player alone on its side', async ({
+  test('keeps to three lines in the tablet layout, in full on a press; in full on a phone; the player alone on a phone on its side', async ({
     page,
   }, testInfo) => {
     await serveLongTitle();
@@ -338,10 +338,15 @@ test.describe('a long show title', () => {
       await expect.poll(() => drawnLines(page)).toEqual({ lines: 3, cut: true });
     }
 
-    // On its side a touch screen shows the player alone.
+    // On its side a phone shows the player alone; a tablet keeps the page under the player.
     await page.setViewportSize({ width: upright.height, height: upright.width });
-    await expect(page.getByTestId('landscape-player')).toBeVisible();
-    await expect(heading).toHaveCount(0);
+    if (Math.min(upright.width, upright.height) >= 600) {
+      await expect(heading).toBeVisible();
+      await expect(page.getByTestId('landscape-player')).toHaveCount(0);
+    } else {
+      await expect(page.getByTestId('landscape-player')).toBeVisible();
+      await expect(heading).toHaveCount(0);
+    }
     await page.setViewportSize(upright);
     await expect(heading).toBeVisible();
   });

@@ -408,17 +408,15 @@ test('picture in picture keeps the stream playing while the guide is open', asyn
   await saveScreenshot(page, testInfo, 'product-pip-guide');
   expect(await playsOnInWindow()).toBe(true);
 
-  // Back on the live tab the stream is in the page again, and the window has closed.
+  // Back on the live tab it is the same player, still playing in its small window: the live page was kept.
   await page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') }).click();
-  await expect.poll(() => page.evaluate(() => document.pictureInPictureElement === null)).toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const { inWindow } = window as unknown as { inWindow: HTMLVideoElement };
-        const video = document.querySelector('video');
-        return video !== null && video !== inWindow && !inWindow.isConnected && video.readyState > 0;
-      }),
-    )
-    .toBe(true);
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(await playsOnInWindow()).toBe(true);
+  expect(await page.evaluate(() => document.querySelector('video') === (window as unknown as { inWindow: Element }).inWindow)).toBe(true);
+  // Closing the small window brings the picture back to the page.
+  await page.evaluate(() => document.exitPictureInPicture());
   await expect(button).toBeVisible();
 });

@@ -13,6 +13,7 @@ import { fixtureAppMessage, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import * as homeBlocks from './home/homeBlocks';
+import { STREAM_START_TIME_LIMIT_MS } from './home/MyVideoPlayer';
 import { REASK_AFTER_END_MS } from './home/showChange';
 import { SCHEDULE_DELAY_MS } from './home/useReaskAtShowEnd';
 import { HomePage } from './HomePage';
@@ -87,6 +88,16 @@ async function renderHome() {
   await settle();
 }
 
+/**
+ * The home screen settled before a round is watched: the day's schedule in and
+ * the stream's start decided (the fake stream never starts, so its time limit
+ * gives way to the failure view), so that neither is counted as a round's render.
+ */
+async function renderHomeWithSchedule() {
+  await renderHome();
+  await advanceTo(new Date(uk('13:52:30').getTime() + Math.max(SCHEDULE_DELAY_MS, STREAM_START_TIME_LIMIT_MS) + 1_000));
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(uk('13:52:30'));
@@ -110,7 +121,7 @@ afterEach(() => {
 
 describe('a refresh round on screen', () => {
   it('shows the show a refresh found within moments of that refresh, not a refresh later', async () => {
-    await renderHome();
+    await renderHomeWithSchedule();
     await advanceTo(uk('13:59:59'));
     expect(screen.getByText('Show 1')).toBeTruthy();
     answerShow(showAt(2, '14:00:00'));
@@ -133,7 +144,7 @@ describe('a refresh round on screen', () => {
     ['the message answers and the show fails', 'message', 'fails', { show: 'Show 1', message: 'Tea at four' }],
     ['the message answers and the show times out', 'message', 'times out', { show: 'Show 1', message: 'Tea at four' }],
   ])('renders the home screen once for the round when %s', async (_name, firstIn, secondOutcome, shown) => {
-    await renderHome();
+    await renderHomeWithSchedule();
     const held = {
       show: heldAnswer({ json: showAt(2, '14:00:00') }),
       message: heldAnswer({ json: { ...fixtureAppMessage, AppMessage: 'Tea at four' } }),
@@ -164,7 +175,7 @@ describe('a refresh round on screen', () => {
   });
 
   it('leaves the screen unrendered when both requests of a round fail', async () => {
-    await renderHome();
+    await renderHomeWithSchedule();
     service.answer('currentshow', { text: 'not json' });
     service.answer('appmessage', () => Promise.reject(new TypeError('Network request failed')));
     const renders = jest.spyOn(homeBlocks, '_getShowDetail');
