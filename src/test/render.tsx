@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LayoutProvider } from '../channel/layout';
 import type { RootStackParamList } from '../navigation/routes';
 
 type TestStackParamList = RootStackParamList & { UnderTest: undefined };
@@ -18,7 +19,7 @@ function PushedPage({ route }: { route: { name: string; params?: object } }) {
 
 /**
  * Renders a screen for a component test inside the app's providers: the safe
- * area and a page stack whose pushed pages (show, product, product web page) are
+ * area, the layout of the window and a page stack whose pushed pages (show, product, product web page) are
  * stand-ins that print their parameters, e.g. `pushed Show {"showId":12}`.
  * Pass `pushedPages` to put real screens in their place, and `withShellRoute`
  * for a stack that also has the "/nav" route (a stand-in printing `pushed /nav {}`
@@ -36,15 +37,17 @@ export function renderScreen(
     (pushedPages[name] as React.ComponentType<object> | undefined) ?? PushedPage;
   return render(
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
-          <Stack.Screen name="Show" component={page('Show')} />
-          <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
-          <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
-          {withShellRoute && <Stack.Screen name="/nav" component={page('/nav')} />}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LayoutProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="UnderTest">{() => ui}</Stack.Screen>
+            <Stack.Screen name="Show" component={page('Show')} />
+            <Stack.Screen name="ProductDetails" component={page('ProductDetails')} />
+            <Stack.Screen name="ProductWebPage" component={page('ProductWebPage')} />
+            {withShellRoute && <Stack.Screen name="/nav" component={page('/nav')} />}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LayoutProvider>
     </SafeAreaProvider>,
     renderOptions,
   );
