@@ -14,7 +14,7 @@ import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import * as homeBlocks from './home/homeBlocks';
 import { REASK_AFTER_END_MS } from './home/showChange';
-import { SCHEDULE_DELAY_MS } from './home/useReaskAtShowEnd';
+import { SCHEDULE_DELAY_MS } from './home/useTodaySchedule';
 import { HomePage } from './HomePage';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
@@ -87,6 +87,12 @@ async function renderHome() {
   await settle();
 }
 
+/** The home screen with the day's schedule in, so that its arrival is not counted as a render of a round. */
+async function renderHomeWithSchedule() {
+  await renderHome();
+  await advanceTo(new Date(uk('13:52:30').getTime() + SCHEDULE_DELAY_MS));
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(uk('13:52:30'));
@@ -133,7 +139,7 @@ describe('a refresh round on screen', () => {
     ['the message answers and the show fails', 'message', 'fails', { show: 'Show 1', message: 'Tea at four' }],
     ['the message answers and the show times out', 'message', 'times out', { show: 'Show 1', message: 'Tea at four' }],
   ])('renders the home screen once for the round when %s', async (_name, firstIn, secondOutcome, shown) => {
-    await renderHome();
+    await renderHomeWithSchedule();
     const held = {
       show: heldAnswer({ json: showAt(2, '14:00:00') }),
       message: heldAnswer({ json: { ...fixtureAppMessage, AppMessage: 'Tea at four' } }),
@@ -164,7 +170,7 @@ describe('a refresh round on screen', () => {
   });
 
   it('leaves the screen unrendered when both requests of a round fail', async () => {
-    await renderHome();
+    await renderHomeWithSchedule();
     service.answer('currentshow', { text: 'not json' });
     service.answer('appmessage', () => Promise.reject(new TypeError('Network request failed')));
     const renders = jest.spyOn(homeBlocks, '_getShowDetail');
@@ -269,6 +275,35 @@ describe('the show on air asked for again at its scheduled end', () => {
     expect(service.requestsTo('schedule')).toHaveLength(2);
     await advanceTo(uk('13:57:03'));
     expect(showAsked).toHaveLength(3);
+  });
+
+  it('shows until when the show runs and what comes next once the schedule is in, and follows a change of show', async () => {
+    await renderHome();
+    // Not before the schedule has come, and that comes after the show is drawn.
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('up-next')).toBeNull();
+    await advanceTo(new Date(uk('13:52:30').getTime() + SCHEDULE_DELAY_MS));
+    expect(screen.getByText('Until 14:00')).toBeTruthy();
+    expect(screen.getByText('Up next: Show 2 at 14:00')).toBeTruthy();
+    answerShow(showAt(2, '14:00:00'));
+    await advanceTo(uk('14:00:00'));
+    expect(screen.getByText('Until 15:00')).toBeTruthy();
+    expect(screen.getByText('Up next: Show 3 at 15:00')).toBeTruthy();
+    // Still the one load of the day.
+    expect(service.requestsTo('schedule')).toHaveLength(1);
+    answerShow(showAt(3, '15:00:00'));
+    await advanceTo(uk('15:00:00'));
+    // The day's last show: nothing comes after it today.
+    expect(screen.getByText('Show 3')).toBeTruthy();
+    expect(screen.queryByTestId('up-next')).toBeNull();
+  });
+
+  it('shows no up-next lines when the schedule cannot be had', async () => {
+    service.answer('schedule', { status: 503, json: {} });
+    await renderHome();
+    await advanceTo(uk('13:55:01'));
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('up-next')).toBeNull();
   });
 
   function serveScheduleNoting(log: string[]) {

@@ -201,6 +201,8 @@ describe('HomePage refresh ticks', () => {
     advanceTo(local(10, 10));
     expect(service.abortedTo('currentshow')).toEqual([false, true, false]);
     expect(service.abortedTo('appmessage')).toEqual([false, true, false]);
+    // The day's schedule, asked for once the show was drawn, lands inside the test.
+    await settle();
   });
 
   it('goes on ticking on the marks of the new time when the clock is set back an hour', async () => {

@@ -16,11 +16,13 @@ import {
   ProductsSectionHead,
 } from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
+import { upNextOf } from './home/upNext';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
 import { useLiveRecords } from './home/useLiveRecords';
 import { useReaskAtShowEnd } from './home/useReaskAtShowEnd';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
+import { showStartOf, useTodaySchedule } from './home/useTodaySchedule';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
 import { hideBottomBar, showBottomBar } from './shellBars';
 
@@ -42,7 +44,9 @@ export function HomePage() {
 
   const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
-  useReaskAtShowEnd(records.currentShow, reaskShow);
+  // One schedule load per local day, for both the re-ask at the show's end and the up-next lines.
+  const today = useTodaySchedule(records.currentShow);
+  useReaskAtShowEnd(records.currentShow, today, reaskShow);
   const player = useStreamPlayer({ covering: useCoveredByWebPage() });
   useWakeLockWhileShown(useIsFocused());
 
@@ -67,6 +71,8 @@ export function HomePage() {
   const { currentShow, appMessage } = records;
   const cards = _getShowProducts(currentShow);
   const hasCards = cards.length > 0;
+  const showStart = currentShow === undefined ? undefined : showStartOf(currentShow);
+  const upNext = today === undefined || showStart === undefined ? undefined : upNextOf(today, showStart);
   return (
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
@@ -75,7 +81,7 @@ export function HomePage() {
         ListHeaderComponent={
           <>
             <PlayerArea player={player} />
-            {_getShowDetail(currentShow, appMessage, compact)}
+            {_getShowDetail(currentShow, appMessage, compact, upNext)}
             {_getFeaturedProduct(currentShow, compact)}
             {hasCards && <ProductsSectionHead compact={compact} />}
           </>

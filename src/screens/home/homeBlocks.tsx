@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
+import { useTextStyle } from '../../channel/hooks';
 import { ColorHelper } from '../../helpers/ColourHelper';
 import { PageResourceHelper } from '../../helpers/PageResourceHelper';
 import type { AppMessageModel } from '../../models/AppMessageModel';
@@ -16,6 +17,7 @@ import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
 import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
+import type { UpNext } from './upNext';
 
 /** The measures of the home screen's blocks that differ between the compact and the wide layout. */
 export interface HomeMeasures {
@@ -136,10 +138,12 @@ export function ShowBlock({
   show,
   appMessage,
   compact,
+  upNext,
 }: {
   show: ShowDetailsModel | undefined;
   appMessage: AppMessageModel | undefined;
   compact: boolean;
+  upNext?: UpNext;
 }) {
   const measures = homeMeasures(compact);
   useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
@@ -162,8 +166,22 @@ export function ShowBlock({
         <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
           {show.showDescription ?? ''}
         </Text>
+        {upNext && <UpNextLines upNext={upNext} />}
         <View style={{ height: measures.showGapBelow }} />
       </View>
+    </View>
+  );
+}
+
+/** When the show on air ends, and what comes after it, under the show's texts. */
+function UpNextLines({ upNext }: { upNext: UpNext }) {
+  const style = useTextStyle('showIntroHp');
+  return (
+    <View style={styles.upNext} testID="up-next">
+      <Text style={[style, styles.centredText, styles.upNextUntil]}>{`Until ${upNext.until}`}</Text>
+      {upNext.nextTitle !== undefined && (
+        <Text style={[style, styles.centredText]}>{`Up next: ${upNext.nextTitle} at ${upNext.until}`}</Text>
+      )}
     </View>
   );
 }
@@ -225,8 +243,9 @@ export function _getShowDetail(
   show: ShowDetailsModel | undefined,
   appMessage: AppMessageModel | undefined,
   compact: boolean,
+  upNext?: UpNext,
 ): ReactElement {
-  return <ShowBlock show={show} appMessage={appMessage} compact={compact} />;
+  return <ShowBlock show={show} appMessage={appMessage} compact={compact} upNext={upNext} />;
 }
 
 /** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
@@ -259,6 +278,8 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
+  upNext: { marginTop: 10 },
+  upNextUntil: { fontWeight: '700' },
   banner: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 10 },
   bannerText: { textAlign: 'center', fontWeight: '700' },
   showPanel: { paddingHorizontal: 20 },
