@@ -3,13 +3,13 @@
  * one render as soon as the round is in, and the one extra request when the
  * schedule says the show on screen has ended.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
-import { fixtureAppMessage, fixtureShow } from '../test/fixtures';
+import { fixtureAppMessage, fixtureProduct, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import * as homeBlocks from './home/homeBlocks';
@@ -313,4 +313,55 @@ describe('the show on air asked for again at its scheduled end', () => {
       return { json: { [`${day}T00:00:00`]: [] } };
     });
   }
+});
+
+describe('recently on air', () => {
+  /** Show 1's record with the products of the given fixture numbers, the first featured. */
+  function featuring(...products: number[]) {
+    return fixtureShow(1, '2026-07-01T13:00:00', 0, {
+      ProductDetails: { '1': products.map((index) => fixtureProduct(index)) },
+    });
+  }
+  const rowCodes = () =>
+    screen.queryAllByTestId('recently-on-air-card').map((card) => card.props.accessibilityLabel as string);
+
+  it('shows nothing until the featured product has changed', async () => {
+    answerShow(featuring(1, 2, 3));
+    await renderHome();
+    await advanceTo(uk('13:55:00'));
+    expect(screen.queryByText('Recently on air')).toBeNull();
+  });
+
+  it('lists the products featured before, newest first, each opening its product page', async () => {
+    answerShow(featuring(1, 2, 3));
+    await renderHome();
+    answerShow(featuring(5, 2, 3));
+    await advanceTo(uk('13:55:00'));
+    answerShow(featuring(6, 2, 3));
+    await advanceTo(uk('14:00:00'));
+    expect(screen.getByText('Recently on air')).toBeTruthy();
+    expect(rowCodes()).toEqual(['Product 5', 'Product 1']);
+    fireEvent.press(screen.getAllByTestId('recently-on-air-card')[1]);
+    await settle();
+    expect(screen.getByText(/^pushed ProductDetails .*"productSku":"LV101"/)).toBeTruthy();
+  });
+
+  it('keeps the list for a new visit the same day, and drops it on the next local day', async () => {
+    answerShow(featuring(1, 2, 3));
+    const first = renderScreen(<HomePage />);
+    await settle();
+    answerShow(featuring(5, 2, 3));
+    await advanceTo(uk('13:55:00'));
+    first.unmount();
+
+    answerShow(featuring(5, 2, 3));
+    await renderHome();
+    expect(rowCodes()).toEqual(['Product 1']);
+    screen.unmount();
+
+    jest.setSystemTime(new Date('2026-07-02T08:00:00+01:00'));
+    answerShow(featuring(7, 2, 3));
+    await renderHome();
+    expect(screen.queryByText('Recently on air')).toBeNull();
+  });
 });

@@ -16,10 +16,12 @@ import {
   ProductsSectionHead,
 } from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
+import { RecentlyOnAirRow } from './home/RecentlyOnAirRow';
 import { upNextOf } from './home/upNext';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
 import { useLiveRecords } from './home/useLiveRecords';
 import { useReaskAtShowEnd } from './home/useReaskAtShowEnd';
+import { useRecentlyOnAir } from './home/useRecentlyOnAir';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
 import { showStartOf, useTodaySchedule } from './home/useTodaySchedule';
@@ -47,6 +49,7 @@ export function HomePage() {
   // One schedule load per local day, for both the re-ask at the show's end and the up-next lines.
   const today = useTodaySchedule(records.currentShow);
   useReaskAtShowEnd(records.currentShow, today, reaskShow);
+  const recentlyOnAir = useRecentlyOnAir(records.currentShow?.productDetails[0]);
   const player = useStreamPlayer({ covering: useCoveredByWebPage() });
   useWakeLockWhileShown(useIsFocused());
 
@@ -83,6 +86,7 @@ export function HomePage() {
             <PlayerArea player={player} />
             {_getShowDetail(currentShow, appMessage, compact, upNext)}
             {_getFeaturedProduct(currentShow, compact)}
+            <RecentlyOnAirRow products={recentlyOnAir} />
             {hasCards && <ProductsSectionHead compact={compact} />}
           </>
         }
