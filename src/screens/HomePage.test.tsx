@@ -439,6 +439,7 @@ describe('HomePage player choice', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tap for sound' }));
     expect(fakePlayers[0].soundBlocked).toBe(false);
     expect(screen.queryByRole('button', { name: 'Tap for sound' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
     // The tap on the picture still pauses and plays.
     expect(fakePlayers[0].playing).toBe(true);
   });

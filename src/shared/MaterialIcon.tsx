@@ -29,6 +29,7 @@ const glyphs = {
   store: 59601,
   tv: 58163,
   'volume-off': 57423,
+  'volume-up': 57424,
 } as const;
 
 export type MaterialIconName = keyof typeof glyphs;

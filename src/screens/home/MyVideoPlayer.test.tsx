@@ -1,10 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LayoutProvider } from '../../channel/layout';
+import { usePrimaryPointerIsCoarse } from '../../platform/primaryPointer';
+import { startFakeChannel } from '../../test/channel';
 import { fakePlayers } from './fakeStreamPlayer';
 import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS } from './MyVideoPlayer';
 
 jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
+jest.mock('../../platform/primaryPointer', () => ({ usePrimaryPointerIsCoarse: jest.fn(() => true) }));
+
+/** Renders inside the layout of the window, as the app does. */
+function render(ui: ReactElement) {
+  return renderView(ui, { wrapper: LayoutProvider });
+}
 
 const url = 'https://content.test/stream/live.m3u8';
 
@@ -22,6 +32,7 @@ function readyPlayer() {
 beforeEach(() => {
   jest.useFakeTimers();
   fakePlayers.length = 0;
+  jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(true);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -80,5 +91,29 @@ describe('MyVideoPlayer', () => {
     expect(fakePlayers).toHaveLength(2);
     expect(fakePlayers[0].released).toBe(true);
     expect(fakePlayers[1].released).toBe(false);
+  });
+
+  it.each([
+    ['a touch screen', true, 'Tap for sound'],
+    ['a mouse', false, 'Click for sound'],
+  ])('offers the sound of a stream the platform started muted, on %s', async (_name, coarse, label) => {
+    // The offer's text style comes from the channel's resources.
+    await startFakeChannel();
+    jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(coarse);
+    const player = readyPlayer();
+    act(() => player.refuseSound());
+    expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(player.soundBlocked).toBe(false);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+  });
+
+  it('has a mute button once the sound is on, which turns it off and on again', () => {
+    const player = readyPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(player.mutedByViewer).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
+    expect(player.mutedByViewer).toBe(false);
+    expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
   });
 });

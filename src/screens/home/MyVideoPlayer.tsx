@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLayout } from '../../channel/layout';
+import { onShortcutKey } from '../../platform/shortcutKey';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
 import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
@@ -54,19 +56,42 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
   );
 }
 
-/** Over a stream the platform would only start muted: one tap turns the sound on. */
+/** Over a stream the platform would only start muted: one tap (or click) turns the sound on. */
 function TapForSoundButton({ player }: { player: StreamPlayer }) {
+  const label = useLayout().pointer === 'fine' ? 'Click for sound' : 'Tap for sound';
   return (
     <Pressable
       style={styles.soundButton}
       onPress={() => player.unmute()}
       accessibilityRole="button"
-      accessibilityLabel="Tap for sound"
+      accessibilityLabel={label}
     >
       <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
-      <Text style={[CustomTextStyles.body, styles.soundLabel]}>Tap for sound</Text>
+      <Text style={[CustomTextStyles.body, styles.soundLabel]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** Once the sound may play: turns it off, and on again. */
+function MuteButton({ player }: { player: StreamPlayer }) {
+  const muted = player.muted;
+  return (
+    <Pressable
+      style={[styles.soundButton, styles.muteButton]}
+      onPress={() => (muted ? player.unmute() : player.mute())}
+      accessibilityRole="button"
+      accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+      testID="mute-button"
+    >
+      <MaterialIcon name={muted ? 'volume-off' : 'volume-up'} size={24} color={colourString(CustomColours.white)} />
+    </Pressable>
+  );
+}
+
+/** The keyboard's M turns the sound off and on again, as the mute button does. */
+function useMuteShortcut(player: StreamPlayer, enabled: boolean): void {
+  const toggle = useEffectEvent(() => (player.muted ? player.unmute() : player.mute()));
+  useEffect(() => (enabled ? onShortcutKey('m', toggle) : undefined), [enabled]);
 }
 
 /**
@@ -83,6 +108,7 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
   useEffect(() => {
     if (failed) onFailure?.();
   }, [failed, onFailure]);
+  useMuteShortcut(player, player.ready);
   return (
     <View style={styles.space} pointerEvents={player.ready ? 'auto' : 'none'}>
       {/* The picture is mounted from the start, hidden: in the browser the player
@@ -90,7 +116,7 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
       <View style={[styles.picture, player.ready ? styles.shown : styles.hidden]} testID="video-picture">
         <StreamPicture player={player} style={styles.fill} />
         {player.ready && <PlayPauseOverlay player={player} />}
-        {player.ready && player.soundBlocked && <TapForSoundButton player={player} />}
+        {player.ready && (player.soundBlocked ? <TapForSoundButton player={player} /> : <MuteButton player={player} />)}
         {player.ready && <PictureInPictureButton player={player} />}
       </View>
     </View>
@@ -120,6 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colourString(0xb3000000),
   },
+  muteButton: { minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
   soundLabel: { color: colourString(CustomColours.white) },
   paused: {
     ...StyleSheet.absoluteFill,
