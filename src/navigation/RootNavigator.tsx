@@ -13,7 +13,7 @@ import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
 import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routes';
-import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
+import { FirstSettingsPage, ItemLookup, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,6 +66,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
           options={({ route }) => ({ title: route.params.product.name })}
         />
         <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
+        <Stack.Screen name="ItemLookup" component={ItemLookup} />
       </Stack.Navigator>
       <ReminderHost />
     </NavigationContainer>

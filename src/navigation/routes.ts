@@ -14,6 +14,8 @@ export type RootStackParamList = {
   Show: { showId: number };
   /** A product's details. */
   ProductDetails: { product: ProductOnAirFields };
+  /** The look-up of an item number heard on air. */
+  ItemLookup: { number: string };
   /** A product's web page, with its back button. */
   ProductWebPage: { url: string | undefined };
 };

@@ -1,13 +1,17 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useChannel, useChannelState, useColours } from '../channel/hooks';
+import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import type { MaterialIconName } from '../shared/MaterialIcon';
 import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
+import { ItemNumberField } from './lookup/ItemNumberField';
 import { MenuItem } from './menu/MenuItem';
 
 interface MenuEntry {
@@ -41,6 +45,7 @@ export function Menu() {
   const colours = useColours();
   const showSettings = useChannelState('showSettings');
   const shown = entries.filter((entry) => !entry.onlyWithSettings || showSettings === true);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     // A provider of its own measures the safe area over this tab's own frame,
     // which the shell already keeps clear of the status bar.
@@ -49,6 +54,9 @@ export function Menu() {
         {/* The panel sits at the foot; on a screen too low for all its rows, they scroll. */}
         <ScrollView style={styles.fill} contentContainerStyle={styles.atFoot}>
           <View style={[styles.panel, shadowStyle(colours.boxShadowMainAll)]}>
+            <View style={styles.lookup}>
+              <ItemNumberField onSearch={(number) => navigation.push('ItemLookup', { number })} />
+            </View>
             {shown.map((entry) => (
               <MenuItem
                 key={entry.pageName}
@@ -78,4 +86,5 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   panelFoot: { height: 20 },
+  lookup: { marginBottom: 12 },
 });

@@ -23,6 +23,7 @@ const glyphs = {
   phone: 57549,
   'picture-in-picture-alt': 59665,
   'play-arrow': 57399,
+  search: 59574,
   settings: 59576,
   share: 59405,
   'shopping-basket': 59595,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { APIHelper } from '../../helpers/APIHelper';
-import { localDayBounds, ukDatesOfLocalDay } from '../../helpers/localDay';
-import { type Broadcast, mergeLocalDay } from '../../helpers/scheduleDay';
+import { localDayBounds } from '../../helpers/localDay';
+import { type HeldDay, loadLocalDay } from '../../helpers/localDaySchedule';
 import type { ShowDetailsModel } from '../../models/ShowDetailsModel';
 
 /**
@@ -11,12 +10,6 @@ import type { ShowDetailsModel } from '../../models/ShowDetailsModel';
  * any show it could matter to ends.
  */
 export const SCHEDULE_DELAY_MS = 1000;
-
-/** The broadcasts of one local day, keyed by the day's first instant. */
-export interface HeldDay {
-  readonly dayStart: number;
-  readonly broadcasts: readonly Broadcast[];
-}
 
 /** The instant the show's record gives as its start, or `undefined` when it cannot be read. */
 export function showStartOf(show: ShowDetailsModel): number | undefined {
@@ -42,17 +35,7 @@ function afterDelay(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** The broadcasts of the local day that starts at `day`, or `undefined` when none of its UK dates could be loaded. */
-async function loadLocalDay(day: Date, signal: AbortSignal): Promise<HeldDay | undefined> {
-  const answers = await Promise.all(
-    ukDatesOfLocalDay(day).map((moment) =>
-      APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined),
-    ),
-  );
-  const load = mergeLocalDay(answers, day);
-  if (load.kind === 'failed') return undefined;
-  return { dayStart: day.getTime(), broadcasts: load.kind === 'day' ? load.broadcasts : [] };
-}
+export type { HeldDay };
 
 /** A load of one local day's schedule, begun or done. */
 interface DayLoad {
