@@ -6,6 +6,7 @@ import { screen } from '@testing-library/react-native';
 
 import { appState } from '../appState';
 import { forgetShowPages, SHOW_REQUESTS_AT_ONCE } from '../helpers/itemSearch';
+import type { RootScreenProps } from '../navigation/routes';
 import { recentlyOnAirKey } from '../preferenceKeys';
 import { startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
@@ -66,7 +67,8 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function lookUp(number: string) {
-  renderScreen(<ItemLookup {...({ route: { params: { number } } } as never)} />);
+  const props = { route: { params: { number } } } as unknown as RootScreenProps<'ItemLookup'>;
+  renderScreen(<ItemLookup {...props} />);
   await settle();
   await settle();
 }

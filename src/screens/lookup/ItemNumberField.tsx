@@ -56,7 +56,8 @@ export function ItemNumberField({ initial = '', onSearch }: { initial?: string; 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingLeft: 14, minHeight: 44 },
-  input: { flex: 1, minHeight: 42, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingLeft: 8, minHeight: 44 },
+  // Room inside the field for the keyboard's focus ring, which would otherwise cut the first digit.
+  input: { flex: 1, minHeight: 36, paddingVertical: 6, paddingHorizontal: 8, borderRadius: 18 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
