@@ -38,6 +38,7 @@ function showIdOf(response: Notifications.NotificationResponse): number | undefi
 
 /** Local notifications scheduled with the system, which fires them whether or not the app runs. */
 export const reminders: ReminderPlatform = {
+  deliversWhileClosed: true,
   async ensurePermission(): Promise<ReminderPermission> {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return 'granted';

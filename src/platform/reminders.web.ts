@@ -44,6 +44,8 @@ function arm(reminder: PlannedReminder) {
  * nothing; the app drops on its next start what passed meanwhile.
  */
 export const reminders: ReminderPlatform = {
+  // Reminders are the page's own timers: they fire only while the app is open in a tab.
+  deliversWhileClosed: false,
   async ensurePermission(): Promise<ReminderPermission> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
       try {

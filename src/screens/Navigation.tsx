@@ -158,9 +158,12 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   useEffect(() => onLiveTabRequest(() => open('home')), [open]);
 
   const currentIndex = tabIndexOf(current);
-  // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
+  // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages,
+  // and the guide's tab, which builds the guide afresh: on today, at the show on now.
+  const [guideVisit, setGuideVisit] = useState(0);
   const onTabPress = (index: number) => {
     if (tabs[index].route !== current) open(tabs[index].route);
+    else if (current === 'guide') setGuideVisit((visit) => visit + 1);
   };
 
   const onPressNotification = useCallback(
@@ -177,7 +180,7 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   return (
     <View style={styles.shell}>
       {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
-      <View style={styles.body} key={pageKey} role="main">
+      <View style={styles.body} key={current === 'guide' ? `${pageKey}:${guideVisit}` : pageKey} role="main">
         {current === 'home' ? (
           body
         ) : !shown ? null : current === 'guide' ? (

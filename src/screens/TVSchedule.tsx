@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLabel } from '../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { APIHelper } from '../helpers/APIHelper';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
-import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
+import { isSameLocalDay, localDayBounds, stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
@@ -54,6 +54,8 @@ interface ScheduleState {
   readonly notice: Notice | undefined;
   /** The clock the show on air is chosen by: read when a day arrives and when the show on air changes. */
   readonly now: Date;
+  /** The first instants of the first and last days found to have shows: a step beyond found a day without any. */
+  readonly ends: { readonly first?: number; readonly last?: number };
 }
 
 type ScheduleAction =
@@ -71,7 +73,13 @@ function initialState(): ScheduleState {
     failed: false,
     notice: undefined,
     now,
+    ends: {},
   };
+}
+
+/** The first instant of a moment's local day. */
+function dayStartOf(moment: Date): number {
+  return localDayBounds(moment).first.getTime();
 }
 
 function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
@@ -92,8 +100,15 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
           notice: load.partial ? 'partOfDayMissing' : undefined,
         };
       }
-      // A day without broadcasts is never shown: everything stays as it was.
-      if (load.kind === 'empty') return { ...settled, notice: undefined };
+      // A day without broadcasts is never shown: everything stays as it was, and the
+      // day shown is the end of the range in that direction.
+      if (load.kind === 'empty') {
+        const shownStart = dayStartOf(state.displayedDate);
+        const askedStart = dayStartOf(action.request.day);
+        if (!action.request.byStep || askedStart === shownStart) return { ...settled, notice: undefined };
+        const ends = askedStart < shownStart ? { ...state.ends, first: shownStart } : { ...state.ends, last: shownStart };
+        return { ...settled, notice: undefined, ends };
+      }
       return state.shown === undefined ? { ...settled, failed: true } : { ...settled, notice: 'dayNotLoaded' };
     }
   }
@@ -208,18 +223,36 @@ export function TVSchedule() {
   const getShowSnippets = (day: Date, byStep: boolean) => dispatch({ type: 'request', request: { day, byStep } });
   const moveBackwards = () => getShowSnippets(stepLocalDays(state.displayedDate, -1), true);
   const moveForward = () => getShowSnippets(stepLocalDays(state.displayedDate, 1), true);
+  const backToToday = () => getShowSnippets(new Date(), true);
+  const shownStart = dayStartOf(state.displayedDate);
+  const atFirst = state.ends.first === shownStart;
+  const atLast = state.ends.last === shownStart;
+  const onToday = shown === undefined || isSameLocalDay(shown.day, now);
   const retry = () => getShowSnippets(state.displayedDate, false);
 
   const stepping = state.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
+  const colours = useColours();
+  const todayStyle = useTextStyle('bodyListAction');
   return (
     <ScrollView ref={scrollView} style={styles.page}>
       <View onLayout={onTopLayout} testID="schedule-top">
         <HeaderBand paddingBottom={30}>
           <PageTitle title={title} />
+          {!onToday && (
+            <Pressable
+              onPress={backToToday}
+              accessibilityRole="button"
+              accessibilityLabel="Today"
+              style={[styles.todayButton, { backgroundColor: colourString(colours.white) }]}
+              testID="today-button"
+            >
+              <Text style={todayStyle}>Today</Text>
+            </Pressable>
+          )}
           <TitleGap />
           <View style={styles.dateRow}>
-            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} disabled={atFirst} />
             <View style={styles.dateArea}>
               <Text
                 style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
@@ -236,7 +269,7 @@ export function TVSchedule() {
                 />
               )}
             </View>
-            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} disabled={atLast} />
           </View>
         </HeaderBand>
         <CardTop />
@@ -285,4 +318,16 @@ const styles = StyleSheet.create({
   dateText: { textAlign: 'center' },
   stepIndicator: { position: 'absolute', right: 4 },
   notice: { paddingTop: 8, textAlign: 'center' },
+  // In the header's top right corner, out of the title's way.
+  todayButton: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatHour, inDeviceZone } from '../helpers/DateHelper';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
+import { reminders as platform } from '../platform/reminders';
 import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CustomTextStyles } from '../resources/text_styles';
@@ -15,12 +16,16 @@ const MESSAGES: Partial<Record<ReminderOutcome, string>> = {
   started: 'This show has started.',
 };
 
-/** Whether the show's reminder is set, following the store. */
-function useReminderSet(showId: number): boolean {
-  return useSyncExternalStore(
-    reminderStore.subscribe,
-    () => reminderStore.getSnapshot().some((reminder) => reminder.showId === showId),
-  );
+/** Said under the first reminder set, where reminders come only while the app is open. */
+export const WHILE_OPEN_TEXT = 'Reminders arrive while the app is open.';
+
+/** Whether the show's reminder is set, and whether it is the first of those set, following the store. */
+function useReminderSet(showId: number): 'first' | 'set' | undefined {
+  return useSyncExternalStore(reminderStore.subscribe, () => {
+    const kept = reminderStore.getSnapshot();
+    const index = kept.findIndex((reminder) => reminder.showId === showId);
+    return index < 0 ? undefined : index === 0 ? 'first' : 'set';
+  });
 }
 
 /**
@@ -36,7 +41,8 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
   /** On a coloured panel rather than a white card. */
   onColour?: boolean;
 }) {
-  const set = useReminderSet(showId);
+  const setState = useReminderSet(showId);
+  const set = setState !== undefined;
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const press = () => {
@@ -52,6 +58,12 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
   const colour = colourString(onColour ? CustomColours.textOnColour : CustomColours.textMain);
   return (
     <View style={styles.column}>
+      <View style={styles.row}>
+      {set && (
+        <Text style={[CustomTextStyles.showPresenterList, { color: colour }]} testID="reminder-set" aria-hidden>
+          Reminder set
+        </Text>
+      )}
       <Pressable
         onPress={press}
         accessibilityRole="button"
@@ -62,6 +74,10 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       >
         <MaterialIcon name={set ? 'notifications-active' : 'notifications-none'} size={26} color={colour} />
       </Pressable>
+      </View>
+      {setState === 'first' && !platform.deliversWhileClosed && (
+        <Text style={[CustomTextStyles.showPresenterList, styles.message, { color: colour }]}>{WHILE_OPEN_TEXT}</Text>
+      )}
       {message !== undefined && (
         <Text style={[CustomTextStyles.showPresenterList, styles.message, { color: colour }]} accessibilityRole="alert">
           {message}
@@ -72,7 +88,8 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', maxWidth: 120 },
+  column: { alignItems: 'flex-end', maxWidth: 160 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 2 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'right' },
 });

@@ -16,21 +16,27 @@ export function RoundIconButton({
   label,
   onPress,
   shadow = false,
+  disabled = false,
   style,
 }: {
   icon: MaterialIconName;
   label: string;
   onPress: () => void;
   shadow?: boolean;
+  /** Greyed out, not pressable, and said to be unavailable to screen readers. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.circle, shadow && shadowStyle(colours.boxShadowMainAll), style]}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      style={[styles.circle, shadow && shadowStyle(colours.boxShadowMainAll), disabled && styles.disabled, style]}
     >
       <MaterialIcon
         name={icon}
@@ -53,4 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chevronNudge: { marginLeft: 12 },
+  disabled: { opacity: 0.4 },
 });
