@@ -3,9 +3,12 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColours } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
+import { colourString } from '../resources/colourString';
 import { isCompactWidth } from '../shared/layout';
 import { ProductCardList } from '../shared/productCardList';
 import {
@@ -43,6 +46,8 @@ export function HomePage() {
   const touchDevice = usePrimaryPointerIsCoarse();
   const landscape = width > height && touchDevice;
   const compact = isCompactWidth(width);
+  const { desktop } = useLayout();
+  const colours = useColours();
 
   const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
@@ -83,8 +88,22 @@ export function HomePage() {
         compact={compact}
         ListHeaderComponent={
           <>
-            <PlayerArea player={player} />
-            {_getShowDetail(currentShow, appMessage, compact, upNext)}
+            {desktop ? (
+              // A computer's window: the player and the show side by side, the products below them.
+              <View style={styles.sideBySide} testID="player-beside-show">
+                <View style={styles.playerSide}>
+                  <PlayerArea player={player} />
+                </View>
+                <View style={[styles.showSide, { backgroundColor: colourString(colours.bgColour) }]}>
+                  {_getShowDetail(currentShow, appMessage, compact, upNext)}
+                </View>
+              </View>
+            ) : (
+              <>
+                <PlayerArea player={player} />
+                {_getShowDetail(currentShow, appMessage, compact, upNext)}
+              </>
+            )}
             {_getFeaturedProduct(currentShow, compact)}
             <RecentlyOnAirRow products={recentlyOnAir} />
             {hasCards && <ProductsSectionHead compact={compact} />}
@@ -98,4 +117,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   portrait: { flex: 1 },
+  sideBySide: { flexDirection: 'row', alignItems: 'stretch' },
+  playerSide: { flex: 3, justifyContent: 'center', backgroundColor: '#000' },
+  showSide: { flex: 2, justifyContent: 'center' },
 });

@@ -41,8 +41,7 @@ export function ItemNumberField({ initial = '', onSearch }: { initial?: string; 
         onPress={submit}
         accessibilityRole="button"
         accessibilityLabel="Find"
-        accessibilityState={{ disabled: number === undefined }}
-        disabled={number === undefined}
+        // Kept in the keyboard's order while the field is empty; a press then finds nothing to send.
         style={styles.button}
       >
         <MaterialIcon
