@@ -124,7 +124,24 @@ test('the placeholders stand in while the current show is on its way', async ({ 
   await saveScreenshot(page, testInfo, 'home-placeholders');
 });
 
+test('a tablet on its side keeps the tab bar and the show under the player at its full width', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a tablet only');
+  const show = await showOnAir();
+  await page.goto('/');
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  const portrait = page.viewportSize()!;
+  await page.setViewportSize({ width: portrait.height, height: portrait.width });
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('landscape-player')).toHaveCount(0);
+  await expectStreamPlaying(page);
+  const area = (await page.getByTestId('player-area').boundingBox())!;
+  expect(Math.abs(area.width - portrait.height)).toBeLessThan(2);
+  await saveScreenshot(page, testInfo, 'home-tablet-landscape');
+});
+
 test('in landscape the player alone fills the screen; portrait brings the page and the bars back', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', "a phone's: a tablet on its side keeps the page");
   const show = await showOnAir();
   await page.goto('/');
   await expect(page.getByText(show.title, { exact: true })).toBeVisible();

@@ -21,7 +21,9 @@ describe('layoutOf', () => {
     ['a phone on its side', 844, 390, 'coarse', { size: 'wide', tablet: false, landscape: true, fullScreenPlayer: true }],
     ['a narrow phone on its side', 640, 360, 'coarse', { size: 'compact', tablet: false, landscape: true, fullScreenPlayer: true }],
     ['a tablet upright', 820, 1180, 'coarse', { size: 'wide', tablet: true, landscape: false, fullScreenPlayer: false }],
-    ['a tablet on its side', 1180, 820, 'coarse', { size: 'wide', tablet: true, landscape: true, fullScreenPlayer: true }],
+    ['a tablet on its side', 1180, 820, 'coarse', { size: 'wide', tablet: true, landscape: true, fullScreenPlayer: false }],
+    ['a small tablet on its side', 960, 600, 'coarse', { size: 'wide', tablet: true, landscape: true, fullScreenPlayer: false }],
+    ['a large phone on its side', 932, 430, 'coarse', { size: 'wide', tablet: false, landscape: true, fullScreenPlayer: true }],
     ['a small tablet upright', 600, 960, 'coarse', { size: 'compact', tablet: true, landscape: false, fullScreenPlayer: false }],
     ['just below a tablet', 599, 960, 'coarse', { size: 'compact', tablet: false, landscape: false, fullScreenPlayer: false }],
     ['just below wide', 699, 1000, 'coarse', { size: 'compact', tablet: true, landscape: false, fullScreenPlayer: false }],
@@ -52,7 +54,9 @@ describe('useLayout', () => {
     const { result } = renderHook(() => useLayout(), { wrapper });
     expect(result.current).toMatchObject({ size: 'compact', landscape: false, window: { width: 390, height: 844 } });
     setWindow(1180, 820);
-    expect(result.current).toMatchObject({ size: 'wide', tablet: true, fullScreenPlayer: true });
+    expect(result.current).toMatchObject({ size: 'wide', tablet: true, fullScreenPlayer: false });
+    setWindow(844, 390);
+    expect(result.current).toMatchObject({ size: 'wide', tablet: false, fullScreenPlayer: true });
   });
 
   it.each([

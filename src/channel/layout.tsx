@@ -13,7 +13,7 @@ export interface Layout {
   size: 'compact' | 'wide';
   /** Whether the screen is a tablet's: its shortest side is at least `TABLET_MIN_SHORTEST_SIDE`. */
   tablet: boolean;
-  /** Whether the live channel shows its player alone, filling the screen: landscape on a touch screen. */
+  /** Whether the live channel shows its player alone, filling the screen: a phone's touch screen in landscape. */
   fullScreenPlayer: boolean;
   /** The primary pointer: a finger (`coarse`) or a mouse or touchpad (`fine`). */
   pointer: 'coarse' | 'fine';
@@ -47,17 +47,29 @@ export const DESKTOP_CONTENT_MAX_WIDTH = 1200;
 export function layoutOf(window: { width: number; height: number }, pointer: Layout['pointer']): Layout {
   const { width, height } = window;
   const landscape = width > height;
+  const tablet = Math.min(width, height) >= TABLET_MIN_SHORTEST_SIDE;
   return {
     size: width < WIDE_LAYOUT_MIN_WIDTH ? 'compact' : 'wide',
-    tablet: Math.min(width, height) >= TABLET_MIN_SHORTEST_SIDE,
-    // On the web only a touch device turns into the full-screen player: a
-    // window used with a mouse keeps the page and its tab bar whatever its shape.
-    fullScreenPlayer: landscape && pointer === 'coarse',
+    tablet,
+    // A phone on its side: a tablet keeps the shell and the tab bar in landscape
+    // (its system may ignore the shell's upright lock, and there is room for the
+    // show under a full-width player). On the web only a touch device turns into
+    // the full-screen player: a window used with a mouse keeps the page and its
+    // tab bar whatever its shape.
+    fullScreenPlayer: landscape && pointer === 'coarse' && !tablet,
     pointer,
     landscape,
     window: { width, height },
     desktop: pointer === 'fine' && width > DESKTOP_MIN_WIDTH,
   };
+}
+
+/** Windows lower than this, and wider than high, are a phone on its side: headers keep their gaps small. */
+const LOW_LANDSCAPE_MAX_HEIGHT = 500;
+
+/** Whether the layout is a low landscape one (a phone on its side), where height is scarce. */
+export function isLowLandscape(layout: Layout): boolean {
+  return layout.landscape && layout.window.height < LOW_LANDSCAPE_MAX_HEIGHT;
 }
 
 const LayoutContext = createContext<Layout | undefined>(undefined);

@@ -6,8 +6,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
-import { startFakeChannel } from '../test/channel';
+import { fixtureChannel, startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureProduct, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -347,21 +348,25 @@ describe('recently on air', () => {
   });
 
   it('keeps the list for a new visit the same day, and drops it on the next local day', async () => {
+    // One device: the same preference store for every visit.
+    const channel = fixtureChannel();
     answerShow(featuring(1, 2, 3));
-    const first = renderScreen(<HomePage />);
+    const first = renderScreen(<HomePage />, { channel });
     await settle();
     answerShow(featuring(5, 2, 3));
     await advanceTo(uk('13:55:00'));
     first.unmount();
 
     answerShow(featuring(5, 2, 3));
-    await renderHome();
+    renderScreen(<HomePage />, { channel });
+    await settle();
     expect(rowCodes()).toEqual(['Product 1']);
     screen.unmount();
 
     jest.setSystemTime(new Date('2026-07-02T08:00:00+01:00'));
     answerShow(featuring(7, 2, 3));
-    await renderHome();
-    expect(screen.queryByText('Recently on air')).toBeNull();
+    renderScreen(<HomePage />, { channel });
+    await settle();
+    expect(screen.queryByText(appTexts.live.recentlyOnAir)).toBeNull();
   });
 });

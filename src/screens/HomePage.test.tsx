@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Activity, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
-import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
-import { startFakeChannel } from '../test/channel';
+import { ShellShownContext } from '../root/shellShown';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -34,6 +36,7 @@ function advanceTo(time: Date): void {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 let appStateListener: ((status: AppStateStatus) => void) | undefined;
 const appStateRemove = jest.fn();
 
@@ -61,7 +64,7 @@ function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
 }
 
 async function renderHome() {
-  const view = renderScreen(<HomePage />, { pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
+  const view = renderScreen(<HomePage />, { channel, pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
   await settle();
   return view;
 }
@@ -78,7 +81,8 @@ const hung = () => new Promise<never>(() => undefined);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(local(10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   showRequestTimes = [];
   answerShow(fixtureShow(1, '2026-07-01T10:00:00', 4));
   fakePlayers.length = 0;
@@ -264,7 +268,7 @@ describe('HomePage refresh ticks', () => {
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
     expect(fakePlayers[0].playRequests).toBe(1);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 });
 
@@ -280,6 +284,18 @@ describe('HomePage in the background', () => {
     advanceTo(local(10, 5));
     await settle();
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
+  });
+
+  it.each<[string, AppStateStatus[], number]>([
+    ['an inactive spell (Control Center, an alert, Face ID)', ['inactive', 'active'], 1],
+    ['two inactive spells', ['inactive', 'active', 'inactive', 'active'], 1],
+    ['a trip to the background through inactive', ['inactive', 'background', 'inactive', 'active'], 2],
+    ['a trip to the background and a later inactive spell', ['background', 'active', 'inactive', 'active'], 2],
+  ])('makes a new player only on a return from the background: %s', async (_name, statuses, players) => {
+    await renderHome();
+    statuses.forEach(sendAppState);
+    expect(fakePlayers).toHaveLength(players);
+    expect(fakePlayers.at(-1)!.released).toBe(false);
   });
 
   it.each(['inactive', 'unknown', 'extension'] as AppStateStatus[])('ignores the %s state', async (status) => {
@@ -352,7 +368,7 @@ describe('HomePage removal', () => {
 
 describe('HomePage player choice', () => {
   function useConfiguration(streamType: string, streamUrl: string) {
-    appState.currentAppSetting = new SettingsModel({ configurationName: 'TEST', streamType, streamUrl });
+    channel.setState({ currentAppSetting: new SettingsModel({ configurationName: 'TEST', streamType, streamUrl }) });
   }
 
   it.each([
@@ -375,12 +391,13 @@ describe('HomePage player choice', () => {
     expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
-  it('keeps the YouTube view while the app is in use and tells its player to play with sound on an app-state return', async () => {
+  it('keeps the YouTube view and its player as they are through an inactive spell', async () => {
     useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
+    sendAppState('inactive');
     sendAppState('active');
     expect(fakeYoutubeControllers).toHaveLength(1);
-    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute', 'unMute', 'play']);
+    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
   it('brings a new YouTube view, un-muted, back from the background', async () => {
@@ -406,28 +423,28 @@ describe('HomePage player choice', () => {
     await renderHome();
     expect(screen.queryByTestId('stream-picture')).toBeNull();
     expect(screen.queryByTestId('youtube-view')).toBeNull();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
+    expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
     // Trying again with a configuration that can be played builds its player.
     useConfiguration('hls', 'https://cdn.test/fixed.m3u8');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
   });
 
   it('says that the stream cannot be played when the player gives up, and "Try again" opens it anew', async () => {
     await renderHome();
     act(() => fakePlayers[0].fail());
     expect(fakePlayers[0].released).toBe(true);
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
+    expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(fakePlayers).toHaveLength(2);
-    expect(screen.queryByText("The live stream can't be played right now.")).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText(appTexts.live.streamFailed)).toBeNull();
+    expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
     act(() => fakePlayers[1].becomeReady());
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 
   it('offers "Tap for sound" over a stream the platform would only start muted, and the tap turns the sound on', async () => {
@@ -436,10 +453,10 @@ describe('HomePage player choice', () => {
       fakePlayers[0].becomeReady();
       fakePlayers[0].refuseSound();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Tap for sound' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.tapForSound }));
     expect(fakePlayers[0].soundBlocked).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Tap for sound' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: appTexts.live.tapForSound })).toBeNull();
+    expect(screen.getByRole('button', { name: appTexts.live.mute })).toBeTruthy();
     // The tap on the picture still pauses and plays.
     expect(fakePlayers[0].playing).toBe(true);
   });
@@ -467,7 +484,7 @@ describe('HomePage under a product’s pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
     await screen.findByTestId('ProductDetails');
     expect(fakePlayers[0].released).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
@@ -482,7 +499,7 @@ describe('HomePage under a product’s pages', () => {
     expect(fakePlayers).toHaveLength(1);
   });
 
-  it.each(['CLOSE', 'Back'])('brings a new player, playing, when the product page is left by %s', async (button) => {
+  it.each([appTexts.product.close, appTexts.common.back])('brings a new player, playing, when the product page is left by %s', async (button) => {
     await openFullDetail();
     fireEvent.press(screen.getByRole('button', { name: 'Web page back' }));
     await settle();
@@ -502,8 +519,37 @@ describe('HomePage under a product’s pages', () => {
     await screen.findByTestId('ProductDetails');
     await settle();
     expect(disableWakeLock).toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomePage drawn out of sight before the configurations are in', () => {
+  it('chooses its player once shown, with the configuration that came meanwhile', async () => {
+    const configuration = channel.readState().currentAppSetting;
+    channel.setState({ currentAppSetting: undefined });
+    const reveal = { current: (): void => undefined };
+    // As the root draws the shell while the configurations travel: hidden, running no effect.
+    function Revealed() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden');
+      useEffect(() => {
+        reveal.current = () => setMode('visible');
+      }, []);
+      return (
+        <Activity mode={mode}>
+          <ShellShownContext value={mode === 'visible'}>
+            <HomePage />
+          </ShellShownContext>
+        </Activity>
+      );
+    }
+    renderScreen(<Revealed />, { channel });
+    channel.setState({ currentAppSetting: configuration });
+    act(() => reveal.current());
+    await settle();
+    expect(screen.queryByTestId('stream-failed')).toBeNull();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].url).toBe('https://content.test/hls/live.m3u8');
   });
 });

@@ -4,11 +4,11 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { appState } from '../appState';
+import type { Channel } from '../channel/channel';
 import { forgetShowPages, SHOW_REQUESTS_AT_ONCE } from '../helpers/itemSearch';
 import type { RootScreenProps } from '../navigation/routes';
 import { recentlyOnAirKey } from '../preferenceKeys';
-import { startFakeChannel } from '../test/channel';
+import { fixtureChannel, startFakeChannel } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureProduct, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -66,9 +66,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-async function lookUp(number: string) {
+async function lookUp(number: string, channel?: Channel) {
   const props = { route: { params: { number } } } as unknown as RootScreenProps<'ItemLookup'>;
-  renderScreen(<ItemLookup {...props} />);
+  renderScreen(<ItemLookup {...props} />, { channel });
   await settle();
   await settle();
 }
@@ -82,11 +82,11 @@ describe('ItemLookup', () => {
 
   it('finds a product featured earlier today among the kept ones', async () => {
     const dayStart = new Date('2026-07-01T00:00:00+01:00').getTime();
-    await appState.preferences?.setString(
-      recentlyOnAirKey,
-      JSON.stringify({ dayStart, products: [{ productSku: '123456', name: 'Earlier lamp' }] }),
-    );
-    await lookUp('123456');
+    const channel = fixtureChannel();
+    await channel
+      .readState()
+      .preferences?.setString(recentlyOnAirKey, JSON.stringify({ dayStart, products: [{ productSku: '123456', name: 'Earlier lamp' }] }));
+    await lookUp('123456', channel);
     expect(screen.getByText(/^pushed ProductDetails .*"productSku":"123456"/)).toBeTruthy();
     expect(service.requestsTo('showdetails')).toHaveLength(0);
   });

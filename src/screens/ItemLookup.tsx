@@ -4,12 +4,13 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import { useColours, useTextStyle } from '../channel/hooks';
 import { usePreference } from '../channel/usePreference';
 import { type ItemSearchState, searchItem } from '../helpers/itemSearch';
 import { parseRecentlyOnAir } from '../helpers/recentlyOnAir';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootScreenProps, type RootStackParamList } from '../navigation/routes';
 import { recentlyOnAirKey } from '../preferenceKeys';
 import { colourString } from '../resources/colourString';
 import { ProductSnippetWidget } from '../shared/productSnippet';
@@ -17,7 +18,7 @@ import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
 import { ItemNumberField } from './lookup/ItemNumberField';
 
-export const NO_ITEM_TEXT = 'No item with that number today.';
+export const NO_ITEM_TEXT = appTexts.itemLookup.none;
 
 /**
  * The look-up of an item number heard on air: the product whose code it is
@@ -48,7 +49,7 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
 
   const exact = state?.exact;
   useEffect(() => {
-    if (exact !== undefined) navigation.replace('ProductDetails', { product: { ...exact } });
+    if (exact !== undefined) navigation.replace(RootRoute.productDetails, { product: { ...exact } });
   }, [exact, navigation]);
 
   const searching = state === undefined || (!state.done && state.exact === undefined);
@@ -56,7 +57,7 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: colourString(colours.white) }]} role="main">
       <View style={[styles.top, { backgroundColor: colourString(colours.bgColour) }]}>
-        <RoundIconButton icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />
+        <RoundIconButton icon="arrow-back" label={appTexts.common.back} onPress={() => navigation.goBack()} />
         <View style={styles.field}>
           <ItemNumberField
             key={number}
@@ -68,7 +69,7 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
       <ScrollView contentContainerStyle={[styles.results, { paddingBottom: insets.bottom + 40 }]}>
         {partial.length > 0 && (
           <Text style={[headingStyle, styles.heading]} accessibilityRole="header">
-            {`Items with ${number} in their number`}
+            {appTexts.itemLookup.partial(number)}
           </Text>
         )}
         <View style={styles.cards}>
@@ -79,7 +80,7 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
         {searching && (
           <View style={styles.searching} accessibilityLiveRegion="polite">
             <ActivityIndicator color={colourString(colours.actionColour)} />
-            <Text style={bodyStyle}>Searching today’s shows…</Text>
+            <Text style={bodyStyle}>{appTexts.itemLookup.searching}</Text>
           </View>
         )}
         {state?.done === true && state.exact === undefined && partial.length === 0 && (

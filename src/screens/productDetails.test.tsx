@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { shareSheet } from '../platform/share';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { FeaturedProductSnippetWidget, ProductSnippetWidget } from '../shared/productSnippet';
-import { startFakeChannel } from '../test/channel';
-import type { FakeContentService } from '../test/fakeContentService';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { fixtureProduct, fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
@@ -35,15 +33,16 @@ type Opener = 'home screen' | 'show page';
 async function openProduct(from: Opener, product = productFrom()) {
   const card =
     from === 'home screen' ? <FeaturedProductSnippetWidget product={product} /> : <ProductSnippetWidget product={product} />;
-  renderScreen(card, { pushedPages: { ProductDetails } });
+  renderScreen(card, { pushedPages: { ProductDetails }, channel });
   fireEvent.press(screen.getByRole('button', { name: product.name }));
   await screen.findByTestId('ProductDetails');
 }
 
-let service: FakeContentService;
+let channel: FixtureChannel;
 
-beforeEach(async () => {
-  service = await startFakeChannel();
+beforeEach(() => {
+  startFakeService();
+  channel = fixtureChannel();
   jest.mocked(disableWakeLock).mockClear();
   jest.mocked(shareSheet.share).mockClear();
   setWindow(390, 844);
@@ -62,8 +61,8 @@ describe('what the product page shows', () => {
     expect(page().getByText('£21.99')).toBeTruthy();
     expect(page().getByText('£31.99')).toBeTruthy();
     expect(page().getByRole('button', { name: 'Product_Full_Detail_Label text' })).toBeTruthy();
-    expect(page().getByRole('button', { name: 'CLOSE' })).toBeTruthy();
-    expect(page().getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(page().getByRole('button', { name: appTexts.product.close })).toBeTruthy();
+    expect(page().getByRole('button', { name: appTexts.common.back })).toBeTruthy();
     expect(page().getByRole('image', { name: 'Product 2' }).props.source).toEqual({
       uri: 'https://content.test/images/product-2.png',
     });
@@ -86,16 +85,16 @@ describe('what the product page shows', () => {
       ...prices,
       'About product 2',
       'Product_Full_Detail_Label text',
-      'CLOSE',
+      appTexts.product.close,
     ]);
   });
 
   it('draws the texts in the large product styles and the buttons in their colours', async () => {
     await openProduct('show page');
     const style = (text: string) => StyleSheet.flatten(page().getByText(text).props.style);
-    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(CustomColours.sku) });
+    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(channel.colours.sku) });
     expect(style('Product 2')).toMatchObject({ fontSize: 24 });
-    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(CustomColours.priceColour) });
+    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(channel.colours.priceColour) });
     expect(style('£31.99')).toMatchObject({
       fontSize: 15,
       marginLeft: 10,
@@ -106,11 +105,11 @@ describe('what the product page shows', () => {
       page().getByRole('button', { name: 'Product_Full_Detail_Label text' }).props.style,
     );
     expect(fullDetail).toMatchObject({
-      backgroundColor: colourString(CustomColours.actionColour),
+      backgroundColor: colourString(channel.colours.actionColour),
       borderRadius: 40,
       padding: 23,
     });
-    const close = StyleSheet.flatten(page().getByRole('button', { name: 'CLOSE' }).props.style);
+    const close = StyleSheet.flatten(page().getByRole('button', { name: appTexts.product.close }).props.style);
     expect(close).toMatchObject({ backgroundColor: '#FFFFFFFF', marginTop: 20, marginBottom: 30 });
   });
 
@@ -135,8 +134,7 @@ describe('what the product page shows', () => {
 
   it('labels the full-detail button "MISSING_VALUE" when the service has no such label', async () => {
     const resources = fixtureResources().filter((resource) => resource.ResourceName !== 'Product_Full_Detail_Label');
-    service.answer('pageresources', { json: resources });
-    await PageResourceHelper.instance.init();
+    channel = fixtureChannel({ resources });
     await openProduct('show page');
     expect(page().getByRole('button', { name: 'MISSING_VALUE' })).toBeTruthy();
   });
@@ -156,7 +154,7 @@ describe('what the product page shows', () => {
 
 describe('leaving the product page', () => {
   const openers: Opener[] = ['home screen', 'show page'];
-  const closers = openers.flatMap((from) => ['Back', 'CLOSE'].map((button) => [from, button] as const));
+  const closers = openers.flatMap((from) => [appTexts.common.back, appTexts.product.close].map((button) => [from, button] as const));
 
   it.each(closers)('from the %s, %s closes the page', async (from, button) => {
     await openProduct(from);
@@ -213,8 +211,8 @@ describe('what the product page tells a shopper', () => {
   });
 
   it.each([
-    [3, 25, '£25.00', 'or 3 payments of £8.33'],
-    [2, 21.99, '$21.99', 'or 2 payments of $11.00'],
+    [3, 25, '£25.00', appTexts.product.instalments(3, '£8.33')],
+    [2, 21.99, '$21.99', appTexts.product.instalments(2, '$11.00')],
     [1, 25, '£25.00', undefined],
     [0, 25, '£25.00', undefined],
     [-3, 25, '£25.00', undefined],
@@ -249,14 +247,14 @@ describe('what the product page tells a shopper', () => {
 describe('sharing a product', () => {
   it('shares the name, the price and the web page', async () => {
     await openProduct('show page');
-    fireEvent.press(page().getByRole('button', { name: 'Share' }));
+    fireEvent.press(page().getByRole('button', { name: appTexts.product.share }));
     expect(shareSheet.share).toHaveBeenCalledWith({
       title: 'Product 2',
       text: 'Product 2 – £21.99',
       url: 'https://content.test/pages/products/LV102.html',
     });
     await settle();
-    expect(page().queryByText('Link copied')).toBeNull();
+    expect(page().queryByText(appTexts.product.linkCopied)).toBeNull();
   });
 
   it.each([
@@ -265,18 +263,18 @@ describe('sharing a product', () => {
     ['a script', 'javascript:alert(1)'],
   ])('has no share button when the web address is %s', async (_case, url) => {
     await openProduct('show page', productFrom({ ProductUrl: url }));
-    expect(page().queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(page().queryByRole('button', { name: appTexts.product.share })).toBeNull();
   });
 
   it.each([
-    ['copied', 'Link copied'],
-    ['failed', 'The link could not be shared'],
+    ['copied', appTexts.product.linkCopied],
+    ['failed', appTexts.product.shareFailed],
   ] as const)('after a share that ended %s, says "%s" for a moment', async (outcome, notice) => {
     jest.useFakeTimers();
     try {
       jest.mocked(shareSheet.share).mockResolvedValueOnce(outcome);
       await openProduct('show page');
-      fireEvent.press(page().getByRole('button', { name: 'Share' }));
+      fireEvent.press(page().getByRole('button', { name: appTexts.product.share }));
       expect(await page().findByText(notice)).toBeTruthy();
       act(() => jest.advanceTimersByTime(SHARE_NOTICE_MS));
       expect(page().queryByText(notice)).toBeNull();

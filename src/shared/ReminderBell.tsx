@@ -1,23 +1,23 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { formatHour, inDeviceZone } from '../helpers/DateHelper';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { reminders as platform } from '../platform/reminders';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 const MESSAGES: Partial<Record<ReminderOutcome, string>> = {
-  refused: 'Notifications are off for this app.',
-  failed: "The reminder couldn't be set.",
-  started: 'This show has started.',
+  refused: appTexts.reminders.refused,
+  failed: appTexts.reminders.failed,
+  started: appTexts.reminders.started,
 };
 
 /** Said under the first reminder set, where reminders come only while the app is open. */
-export const WHILE_OPEN_TEXT = 'Reminders arrive while the app is open.';
+export const WHILE_OPEN_TEXT = appTexts.reminders.whileOpen;
 
 /** Whether the show's reminder is set, and whether it is the first of those set, following the store. */
 function useReminderSet(showId: number): 'first' | 'set' | undefined {
@@ -55,19 +55,22 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       .catch(() => setMessage(MESSAGES.failed))
       .finally(() => setBusy(false));
   };
-  const colour = colourString(onColour ? CustomColours.textOnColour : CustomColours.textMain);
+  const colours = useColours();
+  // The compact style on every size: the message sits in the narrow space beside the bell.
+  const messageStyle = useTextStyle('showPresenterList', 'compact');
+  const colour = colourString(onColour ? colours.textOnColour : colours.textMain);
   return (
     <View style={styles.column}>
       <View style={styles.row}>
       {set && (
-        <Text style={[CustomTextStyles.showPresenterList, { color: colour }]} testID="reminder-set" aria-hidden>
-          Reminder set
+        <Text style={[messageStyle, { color: colour }]} testID="reminder-set" aria-hidden>
+          {appTexts.reminders.set}
         </Text>
       )}
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={set ? `Reminder set for ${title}` : `Remind me about ${title} at ${formatHour(inDeviceZone(start))}`}
+        accessibilityLabel={set ? appTexts.reminders.reminderSet(title) : appTexts.reminders.remindMe(title, formatHour(inDeviceZone(start)))}
         accessibilityState={{ busy }}
         hitSlop={4}
         style={styles.button}
@@ -76,10 +79,10 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       </Pressable>
       </View>
       {setState === 'first' && !platform.deliversWhileClosed && (
-        <Text style={[CustomTextStyles.showPresenterList, styles.message, { color: colour }]}>{WHILE_OPEN_TEXT}</Text>
+        <Text style={[messageStyle, styles.message, { color: colour }]}>{WHILE_OPEN_TEXT}</Text>
       )}
       {message !== undefined && (
-        <Text style={[CustomTextStyles.showPresenterList, styles.message, { color: colour }]} accessibilityRole="alert">
+        <Text style={[messageStyle, styles.message, { color: colour }]} accessibilityRole="alert">
           {message}
         </Text>
       )}

@@ -1,7 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useColours } from '../channel/hooks';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
@@ -36,7 +35,13 @@ export function RoundIconButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      style={[styles.circle, shadow && shadowStyle(colours.boxShadowMainAll), disabled && styles.disabled, style]}
+      style={[
+        styles.circle,
+        { backgroundColor: colourString(colours.white) },
+        shadow && shadowStyle(colours.boxShadowMainAll),
+        disabled && styles.disabled,
+        style,
+      ]}
     >
       <MaterialIcon
         name={icon}
@@ -54,7 +59,6 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: colourString(CustomColours.white),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,18 +2,20 @@ import { act, fireEvent, render as renderView, screen } from '@testing-library/r
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LayoutProvider } from '../../channel/layout';
+import { appTexts } from '../../appTexts';
 import { usePrimaryPointerIsCoarse } from '../../platform/primaryPointer';
-import { startFakeChannel } from '../../test/channel';
+import { fixtureChannel } from '../../test/channel';
+import { TestProviders } from '../../test/render';
 import { fakePlayers } from './fakeStreamPlayer';
 import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS } from './MyVideoPlayer';
 
 jest.mock('../../platform/video', () => require('./fakeStreamPlayer').fakeVideoModule);
 jest.mock('../../platform/primaryPointer', () => ({ usePrimaryPointerIsCoarse: jest.fn(() => true) }));
 
-/** Renders inside the layout of the window, as the app does. */
+/** Renders inside the app's providers (a fixture channel, the layout of the window), as the app does. */
 function render(ui: ReactElement) {
-  return renderView(ui, { wrapper: LayoutProvider });
+  const channel = fixtureChannel();
+  return renderView(ui, { wrapper: ({ children }) => <TestProviders channel={channel}>{children}</TestProviders> });
 }
 
 const url = 'https://content.test/stream/live.m3u8';
@@ -56,31 +58,31 @@ describe('MyVideoPlayer', () => {
   it('once ready, draws the 16:9 picture playing, with no play symbol', () => {
     readyPlayer();
     expect(screen.getByTestId('video-picture')).toHaveStyle({ aspectRatio: 16 / 9 });
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
     expect(symbolOpacity()).toBe(0);
   });
 
   it('pauses on a tap, the play symbol coming up within 50 ms; plays on a second tap, the symbol going over 200 ms', () => {
     const player = readyPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.pause }));
     expect(player.pauseRequests).toBe(1);
     expect(player.playing).toBe(false);
     act(() => jest.advanceTimersByTime(PLAY_SYMBOL_FADE_IN_MS));
     expect(symbolOpacity()).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.play }));
     expect(player.playing).toBe(true);
     act(() => jest.advanceTimersByTime(PLAY_SYMBOL_FADE_OUT_MS / 2));
     expect(symbolOpacity()).toBeGreaterThan(0);
     expect(symbolOpacity()).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(PLAY_SYMBOL_FADE_OUT_MS / 2));
     expect(symbolOpacity()).toBe(0);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 
   it('covers the whole picture with its tap target', () => {
     readyPlayer();
-    expect(screen.getByRole('button', { name: 'Pause' })).toHaveStyle(StyleSheet.absoluteFill);
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toHaveStyle(StyleSheet.absoluteFill);
   });
 
   it('releases its player when it goes, and a new view opens the stream anew', () => {
@@ -94,15 +96,13 @@ describe('MyVideoPlayer', () => {
   });
 
   it.each([
-    ['a touch screen', true, 'Tap for sound'],
-    ['a mouse', false, 'Click for sound'],
-  ])('offers the sound of a stream the platform started muted, on %s', async (_name, coarse, label) => {
-    // The offer's text style comes from the channel's resources.
-    await startFakeChannel();
+    ['a touch screen', true, appTexts.live.tapForSound],
+    ['a mouse', false, appTexts.live.clickForSound],
+  ])('offers the sound of a stream the platform started muted, on %s', (_name, coarse, label) => {
     jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(coarse);
     const player = readyPlayer();
     act(() => player.refuseSound());
-    expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.mute })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(player.soundBlocked).toBe(false);
     expect(screen.queryByRole('button', { name: label })).toBeNull();
@@ -110,10 +110,10 @@ describe('MyVideoPlayer', () => {
 
   it('has a mute button once the sound is on, which turns it off and on again', () => {
     const player = readyPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.mute }));
     expect(player.mutedByViewer).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.unmute }));
     expect(player.mutedByViewer).toBe(false);
-    expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.mute })).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
+import { useColours, useTextStyle } from '../../channel/hooks';
 import { useLayout } from '../../channel/layout';
 import { onShortcutKey } from '../../platform/shortcutKey';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
@@ -38,19 +38,20 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
     return () => fade.stop();
   }, [opacity, player.playing]);
   const toggle = () => (player.playing ? player.pause() : player.play());
+  const { white } = useColours();
   return (
     <Pressable
       style={styles.overlay}
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={player.playing ? 'Pause' : 'Play'}
+      accessibilityLabel={player.playing ? appTexts.live.pause : appTexts.live.play}
     >
       <Animated.View
         style={[styles.paused, { opacity }]}
         pointerEvents="none"
         testID="play-pause-symbol"
       >
-        <MaterialIcon name="play-arrow" size={100} color={colourString(CustomColours.white)} />
+        <MaterialIcon name="play-arrow" size={100} color={colourString(white)} />
       </Animated.View>
     </Pressable>
   );
@@ -58,7 +59,10 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
 
 /** Over a stream the platform would only start muted: one tap (or click) turns the sound on. */
 function TapForSoundButton({ player }: { player: StreamPlayer }) {
-  const label = useLayout().pointer === 'fine' ? 'Click for sound' : 'Tap for sound';
+  const white = colourString(useColours().white);
+  // The compact body style on every size: the button sits small over the picture.
+  const labelStyle = useTextStyle('body', 'compact');
+  const label = useLayout().pointer === 'fine' ? appTexts.live.clickForSound : appTexts.live.tapForSound;
   return (
     <Pressable
       style={styles.soundButton}
@@ -66,8 +70,8 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
-      <Text style={[CustomTextStyles.body, styles.soundLabel]}>{label}</Text>
+      <MaterialIcon name="volume-off" size={20} color={white} />
+      <Text style={[labelStyle, { color: white }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -75,15 +79,16 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
 /** Once the sound may play: turns it off, and on again. */
 function MuteButton({ player }: { player: StreamPlayer }) {
   const muted = player.muted;
+  const white = colourString(useColours().white);
   return (
     <Pressable
       style={[styles.soundButton, styles.muteButton]}
       onPress={() => (muted ? player.unmute() : player.mute())}
       accessibilityRole="button"
-      accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+      accessibilityLabel={muted ? appTexts.live.unmute : appTexts.live.mute}
       testID="mute-button"
     >
-      <MaterialIcon name={muted ? 'volume-off' : 'volume-up'} size={24} color={colourString(CustomColours.white)} />
+      <MaterialIcon name={muted ? 'volume-off' : 'volume-up'} size={24} color={white} />
     </Pressable>
   );
 }
@@ -147,7 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: colourString(0xb3000000),
   },
   muteButton: { minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  soundLabel: { color: colourString(CustomColours.white) },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),

@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { useColours, useTextStyle } from '../../channel/hooks';
 import type { ProductOnAirDetailModel } from '../../models/ProductOnAirDetailModel';
-import type { RootStackParamList } from '../../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../../navigation/routes';
 import { colourString } from '../../resources/colourString';
 import { cardImageAddresses } from '../../shared/productSnippet';
 import { Text } from '../../shared/Text';
@@ -41,7 +42,7 @@ function RecentCard({ product }: { product: ProductOnAirDetailModel }) {
   const priceStyle = useTextStyle('prodPrice');
   return (
     <Pressable
-      onPress={() => navigation.push('ProductDetails', { product: product.toFields() })}
+      onPress={() => navigation.push(RootRoute.productDetails, { product: product.toFields() })}
       accessibilityRole="button"
       accessibilityLabel={product.name}
       style={styles.card}
@@ -68,7 +69,7 @@ export function RecentlyOnAirRow({ products }: { products: readonly ProductOnAir
   return (
     <View style={[styles.panel, { backgroundColor: colourString(colours.white) }]} testID="recently-on-air">
       <Text style={[headingStyle, styles.heading]} accessibilityRole="header">
-        Recently on air
+        {appTexts.live.recentlyOnAir}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {products.map((product, index) => (

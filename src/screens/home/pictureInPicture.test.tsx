@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
-import { startFakeChannel } from '../../test/channel';
+import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
@@ -26,7 +27,7 @@ async function renderHomeInPictureInPicture() {
   renderScreen(<HomePage />, { pushedPages: { ProductDetails } });
   await settle();
   act(() => fakePlayers[0]!.becomeReady());
-  fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+  fireEvent.press(screen.getByRole('button', { name: appTexts.live.pictureInPicture }));
 }
 
 /** The next refresh tick, with the build its answers bring. */
@@ -38,7 +39,7 @@ async function nextTick() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  const service = await startFakeChannel();
+  const service = startFakeService();
   service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
   fakePlayers.length = 0;
   fakePictureInPicture.supported = true;
@@ -59,7 +60,7 @@ describe('the live stream in picture-in-picture', () => {
   it('is started from the button over the picture', async () => {
     await renderHomeInPictureInPicture();
     expect(fakePictureInPicture.starts).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.pictureInPicture })).toBeNull();
   });
 
   it('plays on while the app is in the background, and is the same player on return', async () => {

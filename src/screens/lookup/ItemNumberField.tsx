@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { useColours, useTextStyle } from '../../channel/hooks';
 import { ITEM_NUMBER_MAX_LENGTH,itemNumberOf } from '../../helpers/itemLookup';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 
-export const ITEM_FIELD_LABEL = 'Find an item by its number';
+export const ITEM_FIELD_LABEL = appTexts.itemLookup.field;
 
 /**
  * The field for an item number heard on air, with its search button. A
@@ -40,7 +41,7 @@ export function ItemNumberField({ initial = '', onSearch }: { initial?: string; 
       <Pressable
         onPress={submit}
         accessibilityRole="button"
-        accessibilityLabel="Find"
+        accessibilityLabel={appTexts.itemLookup.find}
         // Kept in the keyboard's order while the field is empty; a press then finds nothing to send.
         style={styles.button}
       >

@@ -1,9 +1,4 @@
-import { isCompactWidth, LOW_LANDSCAPE_MAX_HEIGHT } from '../../shared/layout';
-
-interface Size {
-  width: number;
-  height: number;
-}
+import { isLowLandscape, type Layout } from '../../channel/layout';
 
 interface Insets {
   top: number;
@@ -33,11 +28,12 @@ export interface ProductLayout {
  * wide screen, or one held on its side, the image sits beside the texts, no
  * taller than the screen, so that name, price and buttons are in sight at once.
  */
-export function productLayout(window: Size, insets: Insets): ProductLayout {
-  const innerWidth = window.width - insets.left - insets.right;
-  const viewHeight = window.height - insets.top - insets.bottom;
-  const sideBySide = !isCompactWidth(window.width) || window.width > window.height;
-  const low = sideBySide && window.width > window.height && window.height < LOW_LANDSCAPE_MAX_HEIGHT;
+export function productLayout(layout: Layout, insets: Insets): ProductLayout {
+  const { width, height } = layout.window;
+  const innerWidth = width - insets.left - insets.right;
+  const viewHeight = height - insets.top - insets.bottom;
+  const sideBySide = layout.size !== 'compact' || layout.landscape;
+  const low = sideBySide && isLowLandscape(layout);
   if (!sideBySide) return { sideBySide, imageSide: innerWidth, low, viewHeight };
   return { sideBySide, imageSide: Math.min(innerWidth / 2, viewHeight), low, viewHeight };
 }
