@@ -35,6 +35,7 @@ export const appTexts = {
     dayNotLoaded: "This day couldn't be loaded.",
     onNow: 'On now',
     until: (hour: string) => `until ${hour}`,
+    today: 'Today',
   },
   /** A show's page. */
   show: {
@@ -61,6 +62,13 @@ export const appTexts = {
     loading: 'Loading...',
     streamFailed: "The live stream can't be played right now.",
     tapForSound: 'Tap for sound',
+    clickForSound: 'Click for sound',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    /** Under the show on air: when it ends, and the show after it. */
+    until: (hour: string) => `Until ${hour}`,
+    upNext: (title: string, hour: string) => `Up next: ${title} at ${hour}`,
+    recentlyOnAir: 'Recently on air',
     play: 'Play',
     pause: 'Pause',
     pictureInPicture: 'Picture in picture',
@@ -89,6 +97,18 @@ export const appTexts = {
     watchNow: 'Watch now',
     /** The notification channel, as the device's settings list it. */
     channelName: 'Show reminders',
+    /** Beside a set bell. */
+    set: 'Reminder set',
+    /** Under the first reminder set, where reminders come only while the app is open. */
+    whileOpen: 'Reminders arrive while the app is open.',
+  },
+  /** The look-up of an item number heard on air. */
+  itemLookup: {
+    field: 'Find an item by its number',
+    find: 'Find',
+    searching: 'Searching today’s shows…',
+    partial: (number: string) => `Items with ${number} in their number`,
+    none: 'No item with that number today.',
   },
   /** An in-app web page. */
   webPage: {

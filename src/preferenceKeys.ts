@@ -11,9 +11,11 @@ export const configurationNameKey = 'ConfigurationName';
 export const hasPreviouslyLoadedKey = 'HasPreviouslyLoaded';
 /** The show reminders the viewer has set, as a JSON list of show id, title and UK start. */
 export const showRemindersKey = 'ShowReminders';
+/** The products featured on the live tab on this device today, newest first, with the local day they belong to. */
+export const recentlyOnAirKey = 'RecentlyOnAir';
 
 export type SegmentKey = (typeof segmentKeys)[number];
 /** Keys stored as booleans. */
 export type BoolPreferenceKey = SegmentKey | typeof hasPreviouslyLoadedKey;
 /** Keys stored as texts. */
-export type StringPreferenceKey = typeof configurationNameKey | typeof showRemindersKey;
+export type StringPreferenceKey = typeof configurationNameKey | typeof showRemindersKey | typeof recentlyOnAirKey;

@@ -41,3 +41,32 @@ test('the stream starts muted with "Tap for sound", and a tap turns the sound on
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
 });
+
+test('once the sound is on, the mute button and the keyboard’s M turn it off and on again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Tap for sound' }).click();
+  const mute = page.getByRole('button', { name: 'Mute' });
+  await expect(mute).toBeVisible();
+  await mute.click();
+  await expect.poll(async () => (await videoState(page)).muted).toBe(true);
+  await expect(page.getByRole('button', { name: 'Unmute' })).toBeVisible();
+  await page.keyboard.press('m');
+  await expect.poll(async () => (await videoState(page)).muted).toBe(false);
+  await expect(mute).toBeVisible();
+  await page.keyboard.press('M');
+  await expect.poll(async () => (await videoState(page)).muted).toBe(true);
+});
+
+test.describe('in a window used with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+  test('the offer says "Click for sound"', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const clickForSound = page.getByRole('button', { name: 'Click for sound' });
+    await expect(clickForSound).toBeVisible();
+    await saveScreenshot(page, testInfo, 'live-click-for-sound-desktop');
+    await clickForSound.click();
+    await expect(page.getByRole('button', { name: 'Mute' })).toBeVisible();
+    expect((await videoState(page)).muted).toBe(false);
+  });
+});

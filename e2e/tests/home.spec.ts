@@ -259,6 +259,33 @@ test.describe('the show on air as it changes', () => {
     await saveScreenshot(page, testInfo, 'home-show-changed');
   });
 
+  test('says until when the show runs and what comes next, and after the change lists the product featured before it', async ({ page }, testInfo) => {
+    const { change, before, after } = await firstChangeAfterNoon();
+    await openBefore(page, change, before);
+    // UK time is UTC on the day, and the page runs on the UK's clock.
+    const hhmm = change.toISOString().slice(11, 16);
+    await expect(page.getByText(`Until ${hhmm}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Up next: ${after} at ${hhmm}`, { exact: true })).toBeVisible();
+    await expect(page.getByText('Recently on air', { exact: true })).toHaveCount(0);
+    const featuredBefore = await page.getByTestId('featured-frame').getByRole('button').first().getAttribute('aria-label');
+    await saveScreenshot(page, testInfo, 'home-up-next');
+
+    await setNow(serviceUrl(), at(change, 1000).toISOString());
+    await page.clock.runFor(30_500);
+    await expect(page.getByText(after, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Until ${hhmm}`, { exact: true })).toHaveCount(0);
+    const row = page.getByTestId('recently-on-air');
+    await expect(row.getByText('Recently on air', { exact: true })).toBeVisible();
+    await expect(row.getByRole('button', { name: featuredBefore ?? '' })).toBeVisible();
+    await row.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, testInfo, 'home-recently-on-air');
+    // Still the one schedule request of the day.
+    expect(requestsTo(await getRequestLog(serviceUrl()), '/api/tvschedule/GetShowSchedule')).toBe(1);
+
+    await row.getByRole('button', { name: featuredBefore ?? '' }).click();
+    await expect(page).toHaveURL(/product/i);
+  });
+
   test('a refresh that still brought the old show is followed by one more request shortly after the change', async ({ page }) => {
     const { change, before, after } = await firstChangeAfterNoon();
     await openBefore(page, change, before);

@@ -30,8 +30,10 @@ async function openRow(page: Page, row: (typeof rows)[number]): Promise<void> {
 test('the menu tab shows its seven rows at the foot of the coloured area', async ({ page }, testInfo) => {
   await openMenuTab(page);
   const labels = await Promise.all(rows.map((row) => pageResource(row)));
-  await expect(page.getByRole('button')).toHaveCount(labels.length);
-  const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  // The rows are the page's buttons, but for the item look-up's above them.
+  const rowButtons = page.getByRole('button').and(page.locator(':not([aria-label="Find"])'));
+  await expect(rowButtons).toHaveCount(labels.length);
+  const names = await rowButtons.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(names).toEqual(labels);
   const viewport = page.viewportSize()!;
   const bar = (await page.getByRole('tablist').boundingBox())!;

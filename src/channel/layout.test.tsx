@@ -15,7 +15,7 @@ function setWindow(width: number, height: number) {
 const wrapper = ({ children }: { children: ReactNode }) => <LayoutProvider>{children}</LayoutProvider>;
 
 describe('layoutOf', () => {
-  type Expected = Omit<Layout, 'pointer' | 'window'>;
+  type Expected = Omit<Layout, 'pointer' | 'window' | 'desktop'>;
   it.each<[string, number, number, Layout['pointer'], Expected]>([
     ['a phone upright', 390, 844, 'coarse', { size: 'compact', tablet: false, landscape: false, fullScreenPlayer: false }],
     ['a phone on its side', 844, 390, 'coarse', { size: 'wide', tablet: false, landscape: true, fullScreenPlayer: true }],
@@ -34,7 +34,15 @@ describe('layoutOf', () => {
     ['a narrow desktop window', 500, 800, 'fine', { size: 'compact', tablet: false, landscape: false, fullScreenPlayer: false }],
     ['a window not measured yet', NaN, NaN, 'coarse', { size: 'wide', tablet: false, landscape: false, fullScreenPlayer: false }],
   ])('lays out %s (%p x %p, %s pointer)', (_case, width, height, pointer, expected) => {
-    expect(layoutOf({ width, height }, pointer)).toEqual({ ...expected, pointer, window: { width, height } });
+    expect(layoutOf({ width, height }, pointer)).toMatchObject({ ...expected, pointer, window: { width, height } });
+  });
+
+  it.each<[string, number, Layout['pointer'], boolean]>([
+    ['a mouse window wider than 1100', 1280, 'fine', true],
+    ['a mouse window of 1100', 1100, 'fine', false],
+    ['a tablet on its side, wider than 1100', 1180, 'coarse', false],
+  ])('counts %s as a computer’s: %p', (_case, width, pointer, desktop) => {
+    expect(layoutOf({ width, height: 800 }, pointer).desktop).toBe(desktop);
   });
 });
 

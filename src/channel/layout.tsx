@@ -21,6 +21,11 @@ export interface Layout {
   landscape: boolean;
   /** The window's size in logical pixels. */
   window: { width: number; height: number };
+  /**
+   * A computer's window: used with a mouse and wider than `DESKTOP_MIN_WIDTH`. The content keeps to
+   * `DESKTOP_CONTENT_MAX_WIDTH`, centred, and the live tab sets its player beside the show.
+   */
+  desktop: boolean;
 }
 
 /** Windows narrower than this many logical pixels use the compact (phone) layout. */
@@ -28,6 +33,12 @@ export const WIDE_LAYOUT_MIN_WIDTH = 700;
 
 /** A screen whose shortest side is at least this many logical pixels is a tablet's. */
 export const TABLET_MIN_SHORTEST_SIDE = 600;
+
+/** A window used with a mouse and wider than this many logical pixels is a computer's. */
+export const DESKTOP_MIN_WIDTH = 1100;
+
+/** On a computer the content is no wider than this, centred in the window. */
+export const DESKTOP_CONTENT_MAX_WIDTH = 1200;
 
 /**
  * The layout for a window of this size used with this pointer. A size that is
@@ -49,6 +60,7 @@ export function layoutOf(window: { width: number; height: number }, pointer: Lay
     pointer,
     landscape,
     window: { width, height },
+    desktop: pointer === 'fine' && width > DESKTOP_MIN_WIDTH,
   };
 }
 

@@ -27,6 +27,7 @@ describe('the web addresses', () => {
     ['/menu/contact', ['/nav:contact']],
     ['/menu/about', ['/nav:about']],
     ['/show/4711', ['/nav:guide', 'Show 4711']],
+    ['/item/801138', ['/nav:menu', 'ItemLookup']],
   ])('open %s as its page, whose address is the same again', (path, expected) => {
     const state = stateFromPath(path, started);
     expect(pages(state)).toEqual(expected);
@@ -41,6 +42,19 @@ describe('the web addresses', () => {
     const state = stateFromPath(path, started);
     expect(pages(state)).toEqual(expected);
     expect(pathFromState(state)).toBe(shown);
+  });
+
+  it.each([
+    ['/item/801%20138', '/item/801138'],
+    ['/item/801-138', '/item/801138'],
+  ])('read the item number of %s', (path, shown) => {
+    const state = stateFromPath(path, started);
+    expect(state.routes.at(-1)).toMatchObject({ name: 'ItemLookup', params: { number: '801138' } });
+    expect(pathFromState(state)).toBe(shown);
+  });
+
+  it.each(['/item/abc', '/item/%E0%A4%A', '/item/1234567890123'])('open the live tab for %s, which has no item number', (path) => {
+    expect(pages(stateFromPath(path, started))).toEqual(['/nav:home']);
   });
 
   it.each(['/nowhere', '/menu/unknown', '/show/abc', '/show/12/extra', '/guide/1', '/welcome'])(

@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import { itemNumberOf } from '../lib/itemNumber';
 import { RootRoute, type RootStackParamList } from './routes';
 import { isMenuPage, type ShellRouteName, ShellTab } from './shellRoutes';
 
@@ -14,6 +15,7 @@ import { isMenuPage, type ShellRouteName, ShellTab } from './shellRoutes';
  *   /show/ID                   a show's page, above the guide
  *   /live/product/SKU          a product opened from the live tab
  *   /show/ID/product/SKU       a product opened from a show's page
+ *   /item/NUMBER               the look-up of an item number, above the menu
  *   /welcome                   the first-run page
  *
  * A product's page needs its whole record, which only the page that opened it
@@ -33,6 +35,16 @@ export interface LinkContext {
 
 const shell = (page: ShellRouteName): StackRoute => ({ name: RootRoute.shell, state: { routes: [{ name: page }] } });
 const stack = (...routes: StackRoute[]): RootLinkState => ({ routes, index: routes.length - 1 });
+
+/** A path segment as text; one that does not decode stays as it came (and reads as no number). */
+function decodeSegment(segment: string | undefined): string {
+  if (segment === undefined) return '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
 
 /** The pages an address opens, bottom first. */
 export function stateFromPath(path: string, context: LinkContext): RootLinkState {
@@ -54,6 +66,8 @@ export function stateFromPath(path: string, context: LinkContext): RootLinkState
       }
       const id = first === 'show' ? showId(second) : undefined;
       if (id !== undefined) return stack(shell(ShellTab.guide), { name: RootRoute.show, params: { showId: id } });
+      const number = first === 'item' ? itemNumberOf(decodeSegment(second)) : undefined;
+      if (number !== undefined) return stack(shell(ShellTab.menu), { name: RootRoute.itemLookup, params: { number } });
       break;
     }
     case 3:
@@ -107,6 +121,11 @@ export function pathFromState(state: RootLinkState): string {
         // Under a show's page the address says which show; anywhere else the product came from the live tab.
         const base = path.startsWith('/show/') ? path : '/live';
         if (sku !== undefined) path = `${base}/product/${encodeURIComponent(sku)}`;
+        break;
+      }
+      case RootRoute.itemLookup: {
+        const params = route.params as RootStackParamList['ItemLookup'] | undefined;
+        if (params) path = `/item/${encodeURIComponent(params.number)}`;
         break;
       }
       case RootRoute.productWebPage:

@@ -13,6 +13,8 @@ export const RootRoute = {
   show: 'Show',
   productDetails: 'ProductDetails',
   productWebPage: 'ProductWebPage',
+  /** The look-up of an item number heard on air. */
+  itemLookup: 'ItemLookup',
 } as const;
 
 export type RootRouteName = (typeof RootRoute)[keyof typeof RootRoute];
@@ -30,6 +32,8 @@ export type RootStackParamList = {
   [RootRoute.show]: { showId: number };
   /** A product's details. */
   [RootRoute.productDetails]: { product: ProductOnAirFields };
+  /** The look-up of an item number heard on air. */
+  [RootRoute.itemLookup]: { number: string };
   /** A product's web page, with its back button. */
   [RootRoute.productWebPage]: { url: string | undefined };
 };

@@ -46,6 +46,7 @@ const handled = new Set<string>();
 
 /** Local notifications scheduled with the system, which fires them whether or not the app runs. */
 export const reminders: ReminderPlatform = {
+  deliversWhileClosed: true,
   async ensurePermission(): Promise<ReminderPermission> {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return 'granted';

@@ -23,6 +23,8 @@ export interface InAppReminder {
  * replaces its reminder.
  */
 export interface ReminderPlatform {
+  /** Whether a reminder reaches the viewer while the app is closed; the browser's come only while it is open. */
+  readonly deliversWhileClosed: boolean;
   /** Asks for the permission to notify when it has not been given yet (it may show the system's prompt). */
   ensurePermission(): Promise<ReminderPermission>;
   /** Schedules a reminder; rejects when the platform refuses it. */

@@ -63,6 +63,8 @@ function arm(reminder: PlannedReminder) {
  * start what passed meanwhile.
  */
 export const reminders: ReminderPlatform = {
+  // Reminders are the page's own timers: they fire only while the app is open in a tab.
+  deliversWhileClosed: false,
   /**
    * Asks for the browser's permission beside the reminder, not before it: a
    * prompt that is never answered (or never shown) must not hold the reminder

@@ -1,5 +1,5 @@
 import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -52,14 +52,23 @@ export function useNetworkVideoPlayer(url: string): StreamPlayer {
     created.play();
   });
   const { ready, failed, playing } = useFollowedPlayer(player);
+  const [mutedPlayer, setMutedPlayer] = useState<VideoPlayer | undefined>(undefined);
   return {
     ready,
     playing,
     failed,
     soundBlocked: false,
+    muted: mutedPlayer === player,
     play: () => player.play(),
     pause: () => player.pause(),
-    unmute: () => setMuted(player, false),
+    unmute: () => {
+      setMuted(player, false);
+      setMutedPlayer(undefined);
+    },
+    mute: () => {
+      setMuted(player, true);
+      setMutedPlayer(player);
+    },
     platformPlayer: player,
   };
 }

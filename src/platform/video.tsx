@@ -64,6 +64,8 @@ export function useNetworkVideoPlayer(url: string): StreamPlayer {
   });
   const { ready, failed, playing } = useFollowedPlayer(player);
   const [mutedPlayer, setMutedPlayer] = useState<VideoPlayer | undefined>(undefined);
+  // The player the viewer muted; each player starts with sound, where the browser lets it.
+  const [userMutedPlayer, setUserMutedPlayer] = useState<VideoPlayer | undefined>(undefined);
 
   const play = useCallback(
     (whileCurrent: () => boolean = () => true) => {
@@ -93,11 +95,17 @@ export function useNetworkVideoPlayer(url: string): StreamPlayer {
     playing,
     failed,
     soundBlocked: mutedPlayer === player,
+    muted: mutedPlayer === player || userMutedPlayer === player,
     play: () => play(),
     pause: () => player.pause(),
     unmute: () => {
       setMuted(player, false);
       setMutedPlayer(undefined);
+      setUserMutedPlayer(undefined);
+    },
+    mute: () => {
+      setMuted(player, true);
+      setUserMutedPlayer(player);
     },
     platformPlayer: player,
   };

@@ -16,10 +16,14 @@ export interface StreamPlayer {
    * with sound (a browser's autoplay policy before any user gesture).
    */
   readonly soundBlocked: boolean;
+  /** Whether the stream plays without sound: blocked by the platform, or muted by the viewer. */
+  readonly muted: boolean;
   play(): void;
   pause(): void;
   /** Turns the sound on; called from a user's tap, which the autoplay policy accepts. */
   unmute(): void;
+  /** Turns the sound off, until `unmute`. */
+  mute(): void;
   /** The platform's player, for `StreamPicture` only. */
   readonly platformPlayer: VideoPlayer;
 }

@@ -79,15 +79,21 @@ describe('Navigation', () => {
     expect(require('../platform/orientation').allowPortraitUpOnly).toHaveBeenCalled();
   });
 
-  it.each([
-    ['home', 'Navigation_Watch_Label', 'HomePage'],
-    ['schedule', 'Navigation_TVSchedule_Label', 'TVSchedule'],
-  ])('keeps the %s page when its selected tab is tapped again', (_name, label, page) => {
+  it('keeps the home page when its selected tab is tapped again', () => {
     renderScreen(<Navigation />, { channel });
-    fireEvent.press(tab(label));
-    fireEvent.press(tab(label));
-    expect(screen.getByTestId(page)).toBeTruthy();
-    expect(mockMounts.filter((name) => name === page)).toHaveLength(1);
+    fireEvent.press(tab('Navigation_Watch_Label'));
+    fireEvent.press(tab('Navigation_Watch_Label'));
+    expect(screen.getByTestId('HomePage')).toBeTruthy();
+    expect(mockMounts.filter((name) => name === 'HomePage')).toHaveLength(1);
+  });
+
+  it('builds the guide afresh (on today, at the show on now) when its selected tab is tapped again', () => {
+    renderScreen(<Navigation />, { channel });
+    fireEvent.press(tab('Navigation_TVSchedule_Label'));
+    expect(mockMounts.filter((name) => name === 'TVSchedule')).toHaveLength(1);
+    fireEvent.press(tab('Navigation_TVSchedule_Label'));
+    expect(screen.getByTestId('TVSchedule')).toBeTruthy();
+    expect(mockMounts.filter((name) => name === 'TVSchedule')).toHaveLength(2);
   });
 
   it("opens the page its route names, as a reminder's Watch now names the live tab", () => {

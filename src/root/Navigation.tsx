@@ -178,9 +178,12 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   useEffect(() => prefetchScreensWhenIdle(), []);
 
   const currentIndex = tabIndexOf(current);
-  // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
+  // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages,
+  // and the guide's tab, which builds the guide afresh: on today, at the show on now.
+  const [guideVisit, setGuideVisit] = useState(0);
   const onTabPress = (index: number) => {
     if (tabs[index].route !== current) open(tabs[index].route);
+    else if (current === ShellTab.guide) setGuideVisit((visit) => visit + 1);
   };
 
   const onPressNotification = useCallback(
@@ -216,7 +219,7 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
             </View>
           )}
           {page && (
-            <View key={pageKey} style={styles.page}>
+            <View key={current === ShellTab.guide ? `${pageKey}:${guideVisit}` : pageKey} style={styles.page}>
               {!shown ? null : current === ShellTab.guide ? (
                 body
               ) : (

@@ -16,7 +16,7 @@ import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
-import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
+import { FirstSettingsPage, ItemLookup, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -80,6 +80,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
           options={({ route }) => ({ title: route.params.product.name })}
         />
         <Stack.Screen name={RootRoute.productWebPage} component={ProductWebPage} />
+        <Stack.Screen name={RootRoute.itemLookup} component={ItemLookup} />
       </Stack.Navigator>
       <ReminderHost />
     </NavigationContainer>

@@ -6,6 +6,7 @@
 export { About } from '../screens/About';
 export { Contact } from '../screens/Contact';
 export { FirstSettingsPage } from '../screens/FirstSettingsPage';
+export { ItemLookup } from '../screens/ItemLookup';
 export { Menu } from '../screens/Menu';
 export { Notifications } from '../screens/Notifications';
 export { ProductDetails } from '../screens/productDetails';

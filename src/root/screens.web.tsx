@@ -11,6 +11,7 @@ import { MenuPlaceholder, PagePlaceholder, SchedulePlaceholder, ShowPlaceholder 
 const firstSettingsPage = lazyScreen(async () => (await import('../screens/FirstSettingsPage')).FirstSettingsPage, PagePlaceholder);
 const about = lazyScreen(async () => (await import('../screens/About')).About, PagePlaceholder);
 const contact = lazyScreen(async () => (await import('../screens/Contact')).Contact, PagePlaceholder);
+const itemLookup = lazyScreen(async () => (await import('../screens/ItemLookup')).ItemLookup, PagePlaceholder);
 const menu = lazyScreen(async () => (await import('../screens/Menu')).Menu, MenuPlaceholder);
 const notifications = lazyScreen(async () => (await import('../screens/Notifications')).Notifications, PagePlaceholder);
 const productDetails = lazyScreen(async () => (await import('../screens/productDetails')).ProductDetails, PagePlaceholder);
@@ -23,6 +24,7 @@ const tvSchedule = lazyScreen(async () => (await import('../screens/TVSchedule')
 export const FirstSettingsPage = firstSettingsPage.Screen;
 export const About = about.Screen;
 export const Contact = contact.Screen;
+export const ItemLookup = itemLookup.Screen;
 export const Menu = menu.Screen;
 export const Notifications = notifications.Screen;
 export const ProductDetails = productDetails.Screen;
@@ -33,7 +35,7 @@ export const WebViewer = webViewer.Screen;
 export const TVSchedule = tvSchedule.Screen;
 
 /** The tabs first, then the pages they lead to. */
-const prefetchOrder = [tvSchedule, menu, show, productDetails, contact, about, notifications, settings, webViewer, productWebPage, firstSettingsPage];
+const prefetchOrder = [tvSchedule, menu, show, productDetails, contact, about, notifications, settings, webViewer, productWebPage, itemLookup, firstSettingsPage];
 
 /**
  * Fetches every screen's chunk at the browser's next idle moment. Returns

@@ -3,19 +3,20 @@
  * one render as soon as the round is in, and the one extra request when the
  * schedule says the show on screen has ended.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
-import { startFakeChannel } from '../test/channel';
+import { fixtureChannel, startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
-import { fixtureAppMessage, fixtureShow } from '../test/fixtures';
+import { fixtureAppMessage, fixtureProduct, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import * as homeBlocks from './home/homeBlocks';
 import { STREAM_START_TIME_LIMIT_MS } from './home/MyVideoPlayer';
 import { REASK_AFTER_END_MS } from './home/showChange';
-import { SCHEDULE_DELAY_MS } from './home/useReaskAtShowEnd';
+import { SCHEDULE_DELAY_MS } from './home/useTodaySchedule';
 import { HomePage } from './HomePage';
 
 jest.mock('../platform/video', () => require('../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
@@ -282,6 +283,35 @@ describe('the show on air asked for again at its scheduled end', () => {
     expect(showAsked).toHaveLength(3);
   });
 
+  it('shows until when the show runs and what comes next once the schedule is in, and follows a change of show', async () => {
+    await renderHome();
+    // Not before the schedule has come, and that comes after the show is drawn.
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('up-next')).toBeNull();
+    await advanceTo(new Date(uk('13:52:30').getTime() + SCHEDULE_DELAY_MS));
+    expect(screen.getByText('Until 14:00')).toBeTruthy();
+    expect(screen.getByText('Up next: Show 2 at 14:00')).toBeTruthy();
+    answerShow(showAt(2, '14:00:00'));
+    await advanceTo(uk('14:00:00'));
+    expect(screen.getByText('Until 15:00')).toBeTruthy();
+    expect(screen.getByText('Up next: Show 3 at 15:00')).toBeTruthy();
+    // Still the one load of the day.
+    expect(service.requestsTo('schedule')).toHaveLength(1);
+    answerShow(showAt(3, '15:00:00'));
+    await advanceTo(uk('15:00:00'));
+    // The day's last show: nothing comes after it today.
+    expect(screen.getByText('Show 3')).toBeTruthy();
+    expect(screen.queryByTestId('up-next')).toBeNull();
+  });
+
+  it('shows no up-next lines when the schedule cannot be had', async () => {
+    service.answer('schedule', { status: 503, json: {} });
+    await renderHome();
+    await advanceTo(uk('13:55:01'));
+    expect(screen.getByText('Show 1')).toBeTruthy();
+    expect(screen.queryByTestId('up-next')).toBeNull();
+  });
+
   function serveScheduleNoting(log: string[]) {
     service.answer('schedule', (url) => {
       const day = url.searchParams.get('ukDateToUse') ?? '';
@@ -289,4 +319,59 @@ describe('the show on air asked for again at its scheduled end', () => {
       return { json: { [`${day}T00:00:00`]: [] } };
     });
   }
+});
+
+describe('recently on air', () => {
+  /** Show 1's record with the products of the given fixture numbers, the first featured. */
+  function featuring(...products: number[]) {
+    return fixtureShow(1, '2026-07-01T13:00:00', 0, {
+      ProductDetails: { '1': products.map((index) => fixtureProduct(index)) },
+    });
+  }
+  const rowCodes = () =>
+    screen.queryAllByTestId('recently-on-air-card').map((card) => card.props.accessibilityLabel as string);
+
+  it('shows nothing until the featured product has changed', async () => {
+    answerShow(featuring(1, 2, 3));
+    await renderHome();
+    await advanceTo(uk('13:55:00'));
+    expect(screen.queryByText('Recently on air')).toBeNull();
+  });
+
+  it('lists the products featured before, newest first, each opening its product page', async () => {
+    answerShow(featuring(1, 2, 3));
+    await renderHome();
+    answerShow(featuring(5, 2, 3));
+    await advanceTo(uk('13:55:00'));
+    answerShow(featuring(6, 2, 3));
+    await advanceTo(uk('14:00:00'));
+    expect(screen.getByText('Recently on air')).toBeTruthy();
+    expect(rowCodes()).toEqual(['Product 5', 'Product 1']);
+    fireEvent.press(screen.getAllByTestId('recently-on-air-card')[1]);
+    await settle();
+    expect(screen.getByText(/^pushed ProductDetails .*"productSku":"LV101"/)).toBeTruthy();
+  });
+
+  it('keeps the list for a new visit the same day, and drops it on the next local day', async () => {
+    // One device: the same preference store for every visit.
+    const channel = fixtureChannel();
+    answerShow(featuring(1, 2, 3));
+    const first = renderScreen(<HomePage />, { channel });
+    await settle();
+    answerShow(featuring(5, 2, 3));
+    await advanceTo(uk('13:55:00'));
+    first.unmount();
+
+    answerShow(featuring(5, 2, 3));
+    renderScreen(<HomePage />, { channel });
+    await settle();
+    expect(rowCodes()).toEqual(['Product 1']);
+    screen.unmount();
+
+    jest.setSystemTime(new Date('2026-07-02T08:00:00+01:00'));
+    answerShow(featuring(7, 2, 3));
+    renderScreen(<HomePage />, { channel });
+    await settle();
+    expect(screen.queryByText(appTexts.live.recentlyOnAir)).toBeNull();
+  });
 });

@@ -472,6 +472,7 @@ describe('HomePage player choice', () => {
     fireEvent.press(screen.getByRole('button', { name: appTexts.live.tapForSound }));
     expect(fakePlayers[0].soundBlocked).toBe(false);
     expect(screen.queryByRole('button', { name: appTexts.live.tapForSound })).toBeNull();
+    expect(screen.getByRole('button', { name: appTexts.live.mute })).toBeTruthy();
     // The tap on the picture still pauses and plays.
     expect(fakePlayers[0].playing).toBe(true);
   });

@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColours } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
 import { useOrientation } from '../platform/useOrientation';
 import { useSystemBars } from '../platform/useSystemBars';
+import { colourString } from '../resources/colourString';
 import { ProductCardList } from '../shared/productCardList';
 import {
   _getFeaturedProduct,
@@ -15,12 +17,16 @@ import {
   ProductsSectionHead,
 } from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
+import { RecentlyOnAirRow } from './home/RecentlyOnAirRow';
+import { upNextOf } from './home/upNext';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
 import { useHeldDuringPictureInPicture } from './home/useHeldDuringPictureInPicture';
 import { useLiveRecords } from './home/useLiveRecords';
 import { useReaskAtShowEnd } from './home/useReaskAtShowEnd';
+import { useRecentlyOnAir } from './home/useRecentlyOnAir';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
+import { showStartOf, useTodaySchedule } from './home/useTodaySchedule';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
 import { useLiveTabShown } from './liveTabShown';
 import { useSetShellBarsVisible } from './shellBars';
@@ -37,10 +43,14 @@ export function HomePage() {
   const layout = useHeldDuringPictureInPicture(useLayout(), Object.is);
   const insets = useSafeAreaInsets();
   const fullScreen = layout.fullScreenPlayer;
+  const colours = useColours();
 
   const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
-  useReaskAtShowEnd(records.currentShow, reaskShow);
+  // One schedule load per local day, for both the re-ask at the show's end and the up-next lines.
+  const today = useTodaySchedule(records.currentShow);
+  useReaskAtShowEnd(records.currentShow, today, reaskShow);
+  const recentlyOnAir = useRecentlyOnAir(records.currentShow?.productDetails[0]);
   const player = useStreamPlayer({ covering: useCoveredByWebPage() });
   const focused = useIsFocused();
   useWakeLockWhileShown(focused);
@@ -67,15 +77,32 @@ export function HomePage() {
   const { currentShow, appMessage } = records;
   const cards = _getShowProducts(currentShow);
   const hasCards = cards.length > 0;
+  const showStart = currentShow === undefined ? undefined : showStartOf(currentShow);
+  const upNext = today === undefined || showStart === undefined ? undefined : upNextOf(today, showStart);
   return (
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
         cards={cards}
         ListHeaderComponent={
           <>
-            <PlayerArea player={player} />
-            {_getShowDetail(currentShow, appMessage)}
+            {layout.desktop ? (
+              // A computer's window: the player and the show side by side, the products below them.
+              <View style={styles.sideBySide} testID="player-beside-show">
+                <View style={styles.playerSide}>
+                  <PlayerArea player={player} />
+                </View>
+                <View style={[styles.showSide, { backgroundColor: colourString(colours.bgColour) }]}>
+                  {_getShowDetail(currentShow, appMessage, upNext)}
+                </View>
+              </View>
+            ) : (
+              <>
+                <PlayerArea player={player} />
+                {_getShowDetail(currentShow, appMessage, upNext)}
+              </>
+            )}
             {_getFeaturedProduct(currentShow)}
+            <RecentlyOnAirRow products={recentlyOnAir} />
             {hasCards && <ProductsSectionHead />}
           </>
         }
@@ -87,4 +114,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   portrait: { flex: 1 },
+  sideBySide: { flexDirection: 'row', alignItems: 'stretch' },
+  playerSide: { flex: 3, justifyContent: 'center', backgroundColor: '#000' },
+  showSide: { flex: 2, justifyContent: 'center' },
 });

@@ -29,9 +29,14 @@ beforeEach(() => {
   channel = fixtureChannel();
 });
 
+/** The menu's rows, top to bottom: its buttons but the item look-up's. */
+function menuRows() {
+  return screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Find');
+}
+
 /** The menu's rows as their labels, top to bottom. */
 function rowLabels(): string[] {
-  return screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+  return menuRows().map((row) => row.props.accessibilityLabel);
 }
 
 /** The menu under a listener that records the page requests reaching it. */
@@ -104,7 +109,7 @@ describe('Menu', () => {
 
   it('makes every whole row, 56 high, the touch target', async () => {
     await renderMenu();
-    for (const row of screen.getAllByRole('button')) {
+    for (const row of menuRows()) {
       expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 56 });
     }
   });

@@ -1,12 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useChannelState, useColours, useLabel } from '../channel/hooks';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import type { MaterialIconName } from '../shared/MaterialIcon';
 import { PressNotification, useDispatchPressNotification } from '../shared/pressNotification';
+import { ItemNumberField } from './lookup/ItemNumberField';
 import { MenuItem } from './menu/MenuItem';
 
 interface MenuEntry {
@@ -39,6 +43,7 @@ export function Menu() {
   const colours = useColours();
   const showSettings = useChannelState('showSettings');
   const shown = entries.filter((entry) => !entry.onlyWithSettings || showSettings === true);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     // A provider of its own measures the safe area over this tab's own frame,
     // which the shell already keeps clear of the status bar.
@@ -53,6 +58,9 @@ export function Menu() {
               shadowStyle(colours.boxShadowMainAll),
             ]}
           >
+            <View style={styles.lookup}>
+              <ItemNumberField onSearch={(number) => navigation.push(RootRoute.itemLookup, { number })} />
+            </View>
             {shown.map((entry) => (
               <MenuRow
                 key={entry.pageName}
@@ -85,4 +93,5 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   panelFoot: { height: 20 },
+  lookup: { marginBottom: 12 },
 });

@@ -6,6 +6,7 @@ import { reminderStore } from '../helpers/reminderStore';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { reminders as reminderPlatform } from '../platform/reminders';
 import { disableWakeLock } from '../platform/wakeLock';
+import { WHILE_OPEN_TEXT } from '../shared/ReminderBell';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { renderScreen } from '../test/render';
@@ -239,10 +240,31 @@ describe('TVSchedule', () => {
     expect(screen.getByText('Monday 4th May')).toBeTruthy();
     expect(cardTitles()).toEqual(['12:00, Noon, Ann Example']);
 
-    // Still on the same day, so the next tap asks for the same neighbour again.
+    // The day shown is the end of the range that way: the arrow says so and asks nothing more.
+    const button = screen.getByRole('button', { name: arrow });
+    expect(button).toBeDisabled();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     tap(arrow);
     await settle();
-    expect(requestedDays(service)).toEqual(['2026-05-04', otherDay, otherDay]);
+    expect(requestedDays(service)).toEqual(['2026-05-04', otherDay]);
+    // The other arrow still goes.
+    expect(screen.getByRole('button', { name: arrow === 'Next day' ? 'Previous day' : 'Next day' })).toBeEnabled();
+  });
+
+  it('offers "Today" on another day, which brings today back, and not on today', async () => {
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveEveryDay(service);
+    renderScreen(<TVSchedule />);
+    await screen.findByText('Monday 4th May');
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    tap('Next day');
+    await screen.findByText('Tuesday 5th May');
+    tap('Next day');
+    await screen.findByText('Wednesday 6th May');
+    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    expect(await screen.findByText('Monday 4th May')).toBeTruthy();
+    expect(requestedDays(service).at(-1)).toBe('2026-05-04');
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
   });
 
   it.each([
@@ -495,6 +517,10 @@ describe('TVSchedule', () => {
     expect(screen.queryByRole('button', { name: /Remind me about Morning Finds/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: appTexts.reminders.remindMe('Lunchtime Deals', '12:30') }));
     expect(await screen.findByRole('button', { name: appTexts.reminders.reminderSet('Lunchtime Deals') })).toBeTruthy();
+    // Said in words beside the bell too (hidden from screen readers, which hear the bell's label); a device
+    // delivers reminders with the app closed, so no more is said.
+    expect(screen.getByText(appTexts.reminders.set, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(WHILE_OPEN_TEXT)).toBeNull();
     expect(fake.scheduled.get(2026050401)).toMatchObject({ title: 'Lunchtime Deals', body: appTexts.reminders.startsAt('12:30') });
     expect(fake.scheduled.get(2026050401)?.fireAt).toEqual(new Date('2026-05-04T11:25:00Z'));
 
@@ -508,6 +534,31 @@ describe('TVSchedule', () => {
     expect(await screen.findByText(appTexts.reminders.refused)).toBeTruthy();
     expect(screen.getByRole('button', { name: appTexts.reminders.remindMe('Lunchtime Deals', '12:30') })).toBeTruthy();
     expect(fake.scheduled.size).toBe(0);
+    reminderStore._reload();
+  });
+
+  it('says under the first reminder set that reminders arrive while the app is open, where that is so', async () => {
+    const fake = reminderPlatform as unknown as typeof import('../platform/__mocks__/reminders').reminders;
+    fake.reset();
+    fake.deliversWhileClosed = false;
+    reminderStore._reload();
+    await openSchedule('2026-05-04T10:00:00Z');
+    serveDays(service, {
+      '2026-05-04': [
+        ['08:00', 'Morning Finds'],
+        ['12:30', 'Lunchtime Deals'],
+        ['14:00', 'Afternoon Picks'],
+      ],
+    });
+    renderScreen(<TVSchedule />);
+    await screen.findByText('Monday 4th May');
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Afternoon Picks at 14:00' }));
+    await screen.findByRole('button', { name: 'Reminder set for Afternoon Picks' });
+    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
+    await screen.findByRole('button', { name: 'Reminder set for Lunchtime Deals' });
+    expect(screen.getAllByText('Reminder set', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText(WHILE_OPEN_TEXT)).toHaveLength(1);
+    fake.reset();
     reminderStore._reload();
   });
 

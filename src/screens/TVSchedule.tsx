@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
@@ -53,6 +53,8 @@ interface ScheduleState {
   readonly notice: Notice | undefined;
   /** The clock the show on air is chosen by: read when a day arrives and when the show on air changes. */
   readonly now: Date;
+  /** The first instants of the first and last days found to have shows: a step beyond found a day without any. */
+  readonly ends: { readonly first?: number; readonly last?: number };
 }
 
 type ScheduleAction =
@@ -70,7 +72,13 @@ function initialState(): ScheduleState {
     failed: false,
     notice: undefined,
     now,
+    ends: {},
   };
+}
+
+/** The first instant of a moment's local day. */
+function dayStartOf(moment: Date): number {
+  return localDayBounds(moment).first.getTime();
 }
 
 function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
@@ -96,8 +104,15 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
           notice: load.partial ? 'partOfDayMissing' : undefined,
         };
       }
-      // A day without broadcasts is never shown: everything stays as it was.
-      if (load.kind === 'empty') return { ...settled, notice: undefined };
+      // A day without broadcasts is never shown: everything stays as it was, and the
+      // day shown is the end of the range in that direction.
+      if (load.kind === 'empty') {
+        const shownStart = dayStartOf(state.displayedDate);
+        const askedStart = dayStartOf(action.request.day);
+        if (!action.request.byStep || askedStart === shownStart) return { ...settled, notice: undefined };
+        const ends = askedStart < shownStart ? { ...state.ends, first: shownStart } : { ...state.ends, last: shownStart };
+        return { ...settled, notice: undefined, ends };
+      }
       return state.shown === undefined ? { ...settled, failed: true } : { ...settled, notice: 'dayNotLoaded' };
     }
   }
@@ -222,19 +237,41 @@ export function TVSchedule() {
   const getShowSnippets = (day: Date, byStep: boolean) => dispatch({ type: 'request', request: { day, byStep } });
   const moveBackwards = () => getShowSnippets(stepLocalDays(state.displayedDate, -1), true);
   const moveForward = () => getShowSnippets(stepLocalDays(state.displayedDate, 1), true);
+  const backToToday = () => getShowSnippets(new Date(), true);
+  const shownStart = dayStartOf(state.displayedDate);
+  const atFirst = state.ends.first === shownStart;
+  const atLast = state.ends.last === shownStart;
+  const onToday = shown === undefined || isSameLocalDay(shown.day, now);
   const retry = () => getShowSnippets(state.displayedDate, false);
   useClock(onAir?.nextChange, now, state.failed, dispatch, retry);
 
   const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
+  const todayStyle = useTextStyle('bodyListAction');
   return (
     <ScrollView ref={scrollView} style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
       <View onLayout={onTopLayout} testID="schedule-top">
         <HeaderBand paddingBottom={30}>
           <PageTitle title={title} />
+          {!onToday && (
+            <Pressable
+              onPress={backToToday}
+              accessibilityRole="button"
+              accessibilityLabel={appTexts.schedule.today}
+              style={[styles.todayButton, { backgroundColor: colourString(colours.white) }]}
+              testID="today-button"
+            >
+              <Text style={todayStyle}>{appTexts.schedule.today}</Text>
+            </Pressable>
+          )}
           <TitleGap />
           <View style={styles.dateRow}>
-            <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} />
+            <RoundIconButton
+              icon="arrow-back"
+              label={appTexts.schedule.previousDay}
+              onPress={moveBackwards}
+              disabled={atFirst}
+            />
             <View style={styles.dateArea}>
               <Text
                 style={[dateStyle, styles.dateText]}
@@ -251,7 +288,7 @@ export function TVSchedule() {
                 />
               )}
             </View>
-            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} />
+            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} disabled={atLast} />
           </View>
         </HeaderBand>
         <CardTop />
@@ -300,4 +337,16 @@ const styles = StyleSheet.create({
   dateText: { textAlign: 'center' },
   stepIndicator: { position: 'absolute', right: 4 },
   notice: { paddingTop: 8, textAlign: 'center' },
+  // In the header's top right corner, out of the title's way.
+  todayButton: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

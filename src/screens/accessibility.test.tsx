@@ -247,7 +247,8 @@ describe('the menu pages', () => {
   it('make each menu row a button named by its label, its fixed height room for the largest text', () => {
     channel.setState({ showSettings: true });
     renderScreen(<Menu />, { channel });
-    const rows = screen.getAllByRole('button');
+    // The item look-up's search button sits above the rows.
+    const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== appTexts.itemLookup.find);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
       ['Contact', 'About', 'Social', 'Notification', 'Setting', 'Shop', 'Basket'].map(
         (name) => `Menu_${name}_Label text`,

@@ -23,12 +23,14 @@ const glyphs = {
   phone: 57549,
   'picture-in-picture-alt': 59665,
   'play-arrow': 57399,
+  search: 59574,
   settings: 59576,
   share: 59405,
   'shopping-basket': 59595,
   store: 59601,
   tv: 58163,
   'volume-off': 57423,
+  'volume-up': 57424,
 } as const;
 
 export type MaterialIconName = keyof typeof glyphs;

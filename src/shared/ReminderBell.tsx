@@ -5,6 +5,7 @@ import { appTexts } from '../appTexts';
 import { useColours, useTextStyle } from '../channel/hooks';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { formatHour, inDeviceZone } from '../models/DateHelper';
+import { reminders as platform } from '../platform/reminders';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
@@ -25,12 +26,16 @@ function messageOf(outcome: ReminderOutcome, hour: string): string {
   }
 }
 
-/** Whether the show's reminder is set, following the store. */
-function useReminderSet(showId: number): boolean {
-  return useSyncExternalStore(
-    reminderStore.subscribe,
-    () => reminderStore.getSnapshot().some((reminder) => reminder.showId === showId),
-  );
+/** Said under the first reminder set, where reminders come only while the app is open. */
+export const WHILE_OPEN_TEXT = appTexts.reminders.whileOpen;
+
+/** Whether the show's reminder is set, and whether it is the first of those set, following the store. */
+function useReminderSet(showId: number): 'first' | 'set' | undefined {
+  return useSyncExternalStore(reminderStore.subscribe, () => {
+    const kept = reminderStore.getSnapshot();
+    const index = kept.findIndex((reminder) => reminder.showId === showId);
+    return index < 0 ? undefined : index === 0 ? 'first' : 'set';
+  });
 }
 
 /**
@@ -47,7 +52,8 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
   /** On a coloured panel rather than a white card. */
   onColour?: boolean;
 }) {
-  const set = useReminderSet(showId);
+  const setState = useReminderSet(showId);
+  const set = setState !== undefined;
   const hour = formatHour(inDeviceZone(start));
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -67,6 +73,12 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
   const colour = colourString(onColour ? colours.textOnColour : colours.textMain);
   return (
     <View style={styles.column}>
+      <View style={styles.row}>
+      {set && (
+        <Text style={[messageStyle, { color: colour }]} testID="reminder-set" aria-hidden>
+          {appTexts.reminders.set}
+        </Text>
+      )}
       <Pressable
         onPress={press}
         accessibilityRole="button"
@@ -77,6 +89,10 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       >
         <MaterialIcon name={set ? 'notifications-active' : 'notifications-none'} size={26} color={colour} />
       </Pressable>
+      </View>
+      {setState === 'first' && !platform.deliversWhileClosed && (
+        <Text style={[messageStyle, styles.message, { color: colour }]}>{WHILE_OPEN_TEXT}</Text>
+      )}
       {message !== undefined && (
         <Text style={[messageStyle, styles.message, { color: colour }]} accessibilityRole="alert">
           {message}
@@ -87,7 +103,8 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-end', maxWidth: 140 },
+  column: { alignItems: 'flex-end', maxWidth: 160 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 2 },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'right' },
 });

@@ -15,24 +15,31 @@ export function RoundIconButton({
   label,
   onPress,
   shadow = false,
+  disabled = false,
   style,
 }: {
   icon: MaterialIconName;
   label: string;
   onPress: () => void;
   shadow?: boolean;
+  /** Greyed out, not pressable, and said to be unavailable to screen readers. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   const colours = useColours();
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[
         styles.circle,
         { backgroundColor: colourString(colours.white) },
         shadow && shadowStyle(colours.boxShadowMainAll),
+        disabled && styles.disabled,
         style,
       ]}
     >
@@ -56,4 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chevronNudge: { marginLeft: 12 },
+  disabled: { opacity: 0.4 },
 });

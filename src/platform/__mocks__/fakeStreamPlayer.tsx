@@ -17,6 +17,8 @@ export class FakeStreamPlayer {
   failed = false;
   /** Whether it plays without sound because the platform refused sound without a gesture. */
   soundBlocked = false;
+  /** Whether the viewer turned the sound off. */
+  mutedByViewer = false;
   released = false;
   playRequests = 0;
   pauseRequests = 0;
@@ -61,7 +63,14 @@ export class FakeStreamPlayer {
   }
 
   unmute(): void {
-    this.change(() => (this.soundBlocked = false));
+    this.change(() => {
+      this.soundBlocked = false;
+      this.mutedByViewer = false;
+    });
+  }
+
+  mute(): void {
+    this.change(() => (this.mutedByViewer = true));
   }
 
   subscribe = (listener: () => void) => {
@@ -99,9 +108,11 @@ function useNetworkVideoPlayer(url: string): StreamPlayer {
     playing: player.playing,
     failed: player.failed,
     soundBlocked: player.soundBlocked,
+    muted: player.soundBlocked || player.mutedByViewer,
     play: () => player.play(),
     pause: () => player.pause(),
     unmute: () => player.unmute(),
+    mute: () => player.mute(),
     platformPlayer: player as unknown as StreamPlayer['platformPlayer'],
   };
 }

@@ -8,6 +8,7 @@ import type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatfo
 class FakeReminders implements ReminderPlatform {
   readonly scheduled = new Map<number, PlannedReminder>();
   permission: ReminderPermission = 'granted';
+  deliversWhileClosed = true;
   permissionRequests = 0;
   failNextSchedule = false;
   private inApp = new Set<(reminder: InAppReminder) => void>();
@@ -16,6 +17,7 @@ class FakeReminders implements ReminderPlatform {
   reset() {
     this.scheduled.clear();
     this.permission = 'granted';
+    this.deliversWhileClosed = true;
     this.permissionRequests = 0;
     this.failNextSchedule = false;
   }

@@ -1,11 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTexts } from '../../appTexts';
 import { fakePlayers } from '../../platform/__mocks__/fakeStreamPlayer';
+import { usePrimaryPointerIsCoarse } from '../../platform/primaryPointer';
+import { fixtureChannel } from '../../test/channel';
+import { TestProviders } from '../../test/render';
 import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS, STREAM_START_TIME_LIMIT_MS } from './MyVideoPlayer';
 
 jest.mock('../../platform/video', () => require('../../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
+jest.mock('../../platform/primaryPointer', () => ({ usePrimaryPointerIsCoarse: jest.fn(() => true) }));
+
+/** Renders inside the app's providers (a fixture channel, the layout of the window), as the app does. */
+function render(ui: ReactElement) {
+  const channel = fixtureChannel();
+  return renderView(ui, { wrapper: ({ children }) => <TestProviders channel={channel}>{children}</TestProviders> });
+}
 
 const url = 'https://content.test/stream/live.m3u8';
 
@@ -23,6 +34,7 @@ function readyPlayer() {
 beforeEach(() => {
   jest.useFakeTimers();
   fakePlayers.length = 0;
+  jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(true);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -94,5 +106,27 @@ describe('MyVideoPlayer', () => {
     expect(fakePlayers).toHaveLength(2);
     expect(fakePlayers[0].released).toBe(true);
     expect(fakePlayers[1].released).toBe(false);
+  });
+
+  it.each([
+    ['a touch screen', true, appTexts.live.tapForSound],
+    ['a mouse', false, appTexts.live.clickForSound],
+  ])('offers the sound of a stream the platform started muted, on %s', (_name, coarse, label) => {
+    jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(coarse);
+    const player = readyPlayer();
+    act(() => player.refuseSound());
+    expect(screen.queryByRole('button', { name: appTexts.live.mute })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(player.soundBlocked).toBe(false);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+  });
+
+  it('has a mute button once the sound is on, which turns it off and on again', () => {
+    const player = readyPlayer();
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.mute }));
+    expect(player.mutedByViewer).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.unmute }));
+    expect(player.mutedByViewer).toBe(false);
+    expect(screen.getByRole('button', { name: appTexts.live.mute })).toBeTruthy();
   });
 });

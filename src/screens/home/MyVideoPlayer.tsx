@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../appTexts';
 import { useColours, useTextStyle } from '../../channel/hooks';
+import { useLayout } from '../../channel/layout';
 import { REQUEST_TIME_LIMIT_MS } from '../../helpers/APIHelper';
+import { onShortcutKey } from '../../platform/shortcutKey';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon } from '../../shared/MaterialIcon';
@@ -63,22 +65,46 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
   );
 }
 
-/** Over a stream the platform would only start muted: one tap turns the sound on. */
+/** Over a stream the platform would only start muted: one tap (or click) turns the sound on. */
 function TapForSoundButton({ player }: { player: StreamPlayer }) {
   const white = colourString(useColours().white);
   // The compact body style on every size: the button sits small over the picture.
   const labelStyle = useTextStyle('body', 'compact');
+  const label = useLayout().pointer === 'fine' ? appTexts.live.clickForSound : appTexts.live.tapForSound;
   return (
     <Pressable
       style={styles.soundButton}
       onPress={() => player.unmute()}
       accessibilityRole="button"
-      accessibilityLabel={appTexts.live.tapForSound}
+      accessibilityLabel={label}
     >
       <MaterialIcon name="volume-off" size={20} color={white} />
-      <Text style={[labelStyle, { color: white }]}>{appTexts.live.tapForSound}</Text>
+      <Text style={[labelStyle, { color: white }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** Once the sound may play: turns it off, and on again. */
+function MuteButton({ player }: { player: StreamPlayer }) {
+  const muted = player.muted;
+  const white = colourString(useColours().white);
+  return (
+    <Pressable
+      style={[styles.soundButton, styles.muteButton]}
+      onPress={() => (muted ? player.unmute() : player.mute())}
+      accessibilityRole="button"
+      accessibilityLabel={muted ? appTexts.live.unmute : appTexts.live.mute}
+      testID="mute-button"
+    >
+      <MaterialIcon name={muted ? 'volume-off' : 'volume-up'} size={24} color={white} />
+    </Pressable>
+  );
+}
+
+/** The keyboard's M turns the sound off and on again, as the mute button does. */
+function useMuteShortcut(player: StreamPlayer, enabled: boolean): void {
+  const toggle = useEffectEvent(() => (player.muted ? player.unmute() : player.mute()));
+  useEffect(() => (enabled ? onShortcutKey('m', toggle) : undefined), [enabled]);
 }
 
 /**
@@ -102,6 +128,7 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
   useEffect(() => {
     if (failed || timedOut) onFailure?.();
   }, [failed, timedOut, onFailure]);
+  useMuteShortcut(player, player.ready);
   return (
     <View style={styles.space} pointerEvents={player.ready ? 'auto' : 'none'}>
       {/* The picture is mounted from the start, hidden: in the browser the player
@@ -109,7 +136,7 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
       <View style={[styles.picture, player.ready ? styles.shown : styles.hidden]} testID="video-picture">
         <StreamPicture player={player} style={styles.fill} />
         {player.ready && <PlayPauseOverlay player={player} />}
-        {player.ready && player.soundBlocked && <TapForSoundButton player={player} />}
+        {player.ready && (player.soundBlocked ? <TapForSoundButton player={player} /> : <MuteButton player={player} />)}
         {player.ready && <PictureInPictureButton player={player} />}
       </View>
     </View>
@@ -139,6 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colourString(0xb3000000),
   },
+  muteButton: { minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { useColours, useLabel, useTextStyle } from '../../channel/hooks';
 import { type Layout, useLayout } from '../../channel/layout';
 import { ColorHelper } from '../../helpers/ColourHelper';
@@ -16,6 +17,7 @@ import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
 import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
+import type { UpNext } from './upNext';
 
 /** The measures of the home screen's blocks that differ between the compact and the wide layout. */
 export interface HomeMeasures {
@@ -153,9 +155,11 @@ function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
 export function ShowBlock({
   show,
   appMessage,
+  upNext,
 }: {
   show: ShowDetailsModel | undefined;
   appMessage: AppMessageModel | undefined;
+  upNext?: UpNext;
 }) {
   const measures = useHomeMeasures();
   const titleStyle = useTextStyle('headingHp');
@@ -183,8 +187,22 @@ export function ShowBlock({
         <Text style={[introStyle, styles.centredText, textColour]}>
           {show.showDescription ?? ''}
         </Text>
+        {upNext && <UpNextLines upNext={upNext} />}
         <View style={{ height: measures.showGapBelow }} />
       </View>
+    </View>
+  );
+}
+
+/** When the show on air ends, and what comes after it, under the show's texts. */
+function UpNextLines({ upNext }: { upNext: UpNext }) {
+  const style = useTextStyle('showIntroHp');
+  return (
+    <View style={styles.upNext} testID="up-next">
+      <Text style={[style, styles.centredText, styles.upNextUntil]}>{appTexts.live.until(upNext.until)}</Text>
+      {upNext.nextTitle !== undefined && (
+        <Text style={[style, styles.centredText]}>{appTexts.live.upNext(upNext.nextTitle, upNext.until)}</Text>
+      )}
     </View>
   );
 }
@@ -252,8 +270,9 @@ export function _getFeaturedProduct(show: ShowDetailsModel | undefined): ReactEl
 export function _getShowDetail(
   show: ShowDetailsModel | undefined,
   appMessage: AppMessageModel | undefined,
+  upNext?: UpNext,
 ): ReactElement {
-  return <ShowBlock show={show} appMessage={appMessage} />;
+  return <ShowBlock show={show} appMessage={appMessage} upNext={upNext} />;
 }
 
 /** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
@@ -289,6 +308,8 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
+  upNext: { marginTop: 10 },
+  upNextUntil: { fontWeight: '700' },
   banner: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 10 },
   bannerText: { textAlign: 'center', fontWeight: '700' },
   showPanel: { paddingHorizontal: 20 },
