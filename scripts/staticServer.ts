@@ -1,8 +1,11 @@
-import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFileSync, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { type Coding, codingSuffix, compress, decompress, isCompressible } from './compression';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,10 +59,136 @@ export function securityHeaders(policy: string | undefined): Record<string, stri
   };
 }
 
+/** How long a browser may keep an answer, by the kind of file. */
+export type CachePolicy = 'immutable' | 'revalidate';
+
+/** A content hash in a file name, as the export writes it: "index-<32 hex>.js", "Font.<32 hex>.ttf". */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/**
+ * The export's scripts and assets carry their content's hash in their names,
+ * so a browser may keep them for good: a new build has new names. The page,
+ * the start-up script (named by hash too, but the page's address itself never
+ * changes and a copy of the export may have its service address rewritten in
+ * place), the manifest and the unhashed icons are asked again each time and
+ * answered with 304 while unchanged.
+ */
+export function cachePolicy(sitePath: string): CachePolicy {
+  const underHashedFolder = sitePath.startsWith('/_expo/static/') || sitePath.startsWith('/assets/');
+  const startupScript = /\/startup-[0-9a-f]+\.js$/.test(sitePath);
+  return underHashedFolder && !startupScript && HASHED_NAME.test(sitePath) ? 'immutable' : 'revalidate';
+}
+
+const cacheControl: Record<CachePolicy, string> = {
+  immutable: 'public, max-age=31536000, immutable',
+  revalidate: 'no-cache',
+};
+
+/**
+ * The coding to answer with for an Accept-Encoding header: brotli, else gzip,
+ * else none (undefined). A coding given q=0 is refused; `*` stands for any
+ * coding not named.
+ */
+export function chooseCoding(acceptEncoding: string | undefined): Coding | undefined {
+  if (!acceptEncoding) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q) || 0);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const offered = (['br', 'gzip'] as const).filter((coding) => weight(coding) > 0);
+  return offered.sort((a, b) => weight(b) - weight(a))[0];
+}
+
+/** Whether an If-None-Match header names `etag` (or is `*`), by the weak comparison the header uses. */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+/** One file as it was read: its bytes, its tag, and its codings once made. */
+interface LoadedFile {
+  mtimeMs: number;
+  size: number;
+  bytes: Buffer;
+  /** The content's hash, the base of each coding's ETag. */
+  hash: string;
+  codings: Map<Coding, Promise<Buffer>>;
+}
+
+/**
+ * The export's files in memory, each read again when its size or time
+ * changes. A coding is the export's precompressed copy when that still holds
+ * the file's bytes (a copy of the export whose files were rewritten in place
+ * keeps stale ones), otherwise made here once.
+ */
+class FileStore {
+  private readonly files = new Map<string, LoadedFile>();
+
+  async load(file: string, info: Stats): Promise<LoadedFile> {
+    const known = this.files.get(file);
+    if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
+    const bytes = await readFile(file);
+    const loaded: LoadedFile = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      bytes,
+      hash: createHash('sha256').update(bytes).digest('base64url').slice(0, 27),
+      codings: new Map(),
+    };
+    this.files.set(file, loaded);
+    return loaded;
+  }
+
+  coded(file: string, loaded: LoadedFile, coding: Coding): Promise<Buffer> {
+    let pending = loaded.codings.get(coding);
+    if (!pending) {
+      pending = precompressedCopy(file, loaded.bytes, coding).then((copy) => copy ?? compress(loaded.bytes, coding));
+      loaded.codings.set(coding, pending);
+    }
+    return pending;
+  }
+}
+
+/** The export's `FILE.br` / `FILE.gz`, if there is one and it decodes to `bytes`. */
+async function precompressedCopy(file: string, bytes: Buffer, coding: Coding): Promise<Buffer | undefined> {
+  try {
+    const copy = await readFile(file + codingSuffix[coding]);
+    return (await decompress(copy, coding)).equals(bytes) ? copy : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where a request's path leads: a file of the export, the app's page, or nowhere. */
+type Route = { file: string; sitePath: string } | { notFound: true };
+
+/**
+ * A path names a file of the export, or else, when it has no extension, a
+ * page of the app (its own routes), answered with index.html. Any other
+ * path, and one that would leave the export, is not found.
+ */
+async function route(root: string, path: string): Promise<{ route: Route; info?: Stats }> {
+  const file = resolveInside(root, path);
+  if (!file) return { route: { notFound: true } };
+  const info = await stat(file).catch(() => undefined);
+  if (info?.isFile()) return { route: { file, sitePath: path }, info };
+  if (extname(path)) return { route: { notFound: true } };
+  const page = join(root, 'index.html');
+  const pageInfo = await stat(page).catch(() => undefined);
+  return pageInfo?.isFile() ? { route: { file: page, sitePath: '/index.html' }, info: pageInfo } : { route: { notFound: true } };
+}
+
 /**
  * Serves a single-page web export from `dir` on loopback: files as they are,
  * any other path as index.html so that the app's own routes load, each with
- * the security headers and the policy of the export's index.html.
+ * the security headers and the policy of the export's index.html. Answers are
+ * compressed (brotli or gzip, as the browser accepts) and carry the caching of
+ * `cachePolicy` with an ETag; a request that names the current one gets 304.
  */
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<RunningServer> {
   const root = resolve(dir);
@@ -76,6 +205,7 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
     headers = securityHeaders(policyOfPage(html));
     return headers;
   };
+  const store = new FileStore();
   const server = createServer(async (req, res) => {
     for (const [name, value] of Object.entries(pageHeaders())) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -83,25 +213,34 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       return;
     }
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = resolveInside(root, path);
-    if (!file) {
+    const { route: found, info } = await route(root, path);
+    if ('notFound' in found || !info) {
       res.writeHead(404).end();
       return;
     }
-    const info = await stat(file).catch(() => undefined);
-    if (!info?.isFile()) {
-      if (extname(path)) {
-        res.writeHead(404).end();
+    try {
+      const loaded = await store.load(found.file, info);
+      const compressible = isCompressible(found.file, loaded.size);
+      const coding = compressible ? chooseCoding(req.headers['accept-encoding']) : undefined;
+      const etag = `"${loaded.hash}${coding ? `-${coding}` : ''}"`;
+      res.setHeader('Cache-Control', cacheControl[cachePolicy(found.sitePath)]);
+      res.setHeader('ETag', etag);
+      if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+      if (matchesEtag(req.headers['if-none-match'], etag)) {
+        res.writeHead(304).end();
         return;
       }
-      file = join(root, 'index.html');
+      const body = coding ? await store.coded(found.file, loaded, coding) : loaded.bytes;
+      res.writeHead(200, {
+        'Content-Type': contentTypes[extname(found.file)] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        ...(coding ? { 'Content-Encoding': coding } : {}),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     }
-    res.writeHead(200, {
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

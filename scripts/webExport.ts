@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { config, withoutTrailingSlash } from '../src/config';
 import { pageResourcesAddress, REQUEST_TIME_LIMIT_MS, settingsAddress, thisBuild } from '../src/helpers/APIHelper';
+import { precompressExport } from './compression';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
 import { exportedFontPaths, withStartupPreloads } from './startupPreload';
 import { startupScript, startupScriptFileName, withStartupScript } from './startupScript';
@@ -58,7 +59,8 @@ function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean, s
  * inlined as the build-time setting the app reads, and writes the browser
  * build's Content-Security-Policy for that address into its index.html, with
  * preloads of the first content request and the first frame's fonts after it,
- * and the start-up script that makes the first two requests before the bundle.
+ * and the start-up script that makes the first two requests before the bundle;
+ * then the brotli and gzip copies of its text and font files.
  */
 export async function exportWeb(options: {
   outDir: string;
@@ -85,6 +87,8 @@ export async function exportWeb(options: {
   const scriptFile = startupScriptFileName(script);
   await writeFile(join(options.outDir, WEB_SCRIPTS, scriptFile), script);
   await writeFile(indexPath, withStartupScript(withStartupPreloads(html, preloads), `/${WEB_SCRIPTS}/${scriptFile}`));
+  // Last, once every file is final: the brotli and gzip copies a host sends as they are.
+  await precompressExport(options.outDir);
 }
 
 // `tsx scripts/webExport.ts [outDir]`: the web build as `npm start` and the
