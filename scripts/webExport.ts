@@ -3,7 +3,14 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { config, withoutTrailingSlash } from '../src/config';
-import { pageResourcesAddress, REQUEST_TIME_LIMIT_MS, settingsAddress, thisBuild } from '../src/helpers/APIHelper';
+import {
+  appMessageAddress,
+  currentShowAddress,
+  pageResourcesAddress,
+  REQUEST_TIME_LIMIT_MS,
+  settingsAddress,
+  thisBuild,
+} from '../src/helpers/APIHelper';
 import { precompressExport } from './compression';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
 import { exportedFontPaths, withStartupPreloads } from './startupPreload';
@@ -59,7 +66,7 @@ function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean, s
  * inlined as the build-time setting the app reads, and writes the browser
  * build's Content-Security-Policy for that address into its index.html, with
  * preloads of the first content request and the first frame's fonts after it,
- * and the start-up script that makes the first two requests before the bundle;
+ * and the start-up script that makes the start's requests before the bundle;
  * then the brotli and gzip copies of its text and font files.
  */
 export async function exportWeb(options: {
@@ -81,7 +88,12 @@ export async function exportWeb(options: {
   const html = withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy);
   const preloads = [{ href: firstRequest, as: 'fetch' as const }, ...fonts.map((href) => ({ href, as: 'font' as const }))];
   const script = startupScript(
-    { pageResources: firstRequest, settings: settingsAddress(serviceUrl, thisBuild.client, thisBuild.appType) },
+    {
+      pageResources: firstRequest,
+      settings: settingsAddress(serviceUrl, thisBuild.client, thisBuild.appType),
+      appMessage: appMessageAddress(serviceUrl, thisBuild.client),
+      currentShow: currentShowAddress(serviceUrl, thisBuild.client),
+    },
     REQUEST_TIME_LIMIT_MS,
   );
   const scriptFile = startupScriptFileName(script);

@@ -6,7 +6,15 @@ import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { takeEarlyAnswer } from '../platform/earlyAnswers';
-import { APIHelper, AppTypes, ClientIds, pageResourcesAddress, REQUEST_TIME_LIMIT_MS } from './APIHelper';
+import {
+  APIHelper,
+  appMessageAddress,
+  AppTypes,
+  ClientIds,
+  currentShowAddress,
+  pageResourcesAddress,
+  REQUEST_TIME_LIMIT_MS,
+} from './APIHelper';
 import { FormatError, RequestTimeoutError } from './errors';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
@@ -151,6 +159,24 @@ describe('APIHelper request URLs', () => {
     const resources = await api().getPageResources();
     expect(resources?.map((resource) => resource.resourceValue)).toEqual(['early']);
     expect(requests).toEqual([]);
+  });
+
+  it('asks itself where the page chose not to ask after all', async () => {
+    jest.mocked(takeEarlyAnswer).mockImplementationOnce(() => Promise.resolve(undefined));
+    answerWith('{"AppMessage":"Hello"}');
+    const message = await api().getAppMessage();
+    expect(message?.appMessage).toBe('Hello');
+    expect(requests).toEqual([[`${BASE}/api/AppMessage/1`]]);
+  });
+
+  it.each([
+    ['appMessageAddress', () => appMessageAddress(BASE, ClientIds.hearthLoomUK), () => api().getAppMessage(), '{}'],
+    ['currentShowAddress', () => currentShowAddress(BASE, ClientIds.hearthLoomUK), () => api().getCurrentShowDetail(), SHOW],
+  ])('%s names the address the home screen asks at, for the page to ask ahead', async (_, address, operation, body) => {
+    api().init(ClientIds.hearthLoomUK, AppTypes.iOS_android);
+    answerWith(body);
+    await operation();
+    expect(requests).toEqual([[address()]]);
   });
 
   it('uses the client and app type ids given to init', async () => {

@@ -60,11 +60,19 @@ const pageResourcesPath = '/api/pageresources/getpageresources';
 const pageResourcesUrl = () => config.contentServiceUrl + pageResourcesPath;
 const tvScheduleUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowSchedule`;
 const showAndProductDetailsUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowAndProductDetails`;
-const currentShowDetailsUrl = () =>
-  `${config.contentServiceUrl}/api/tvschedule/getcurrentshowdetails?scheduleClient=`;
-const appMessageUrl = () => `${config.contentServiceUrl}/api/AppMessage`;
+const currentShowDetailsPath = '/api/tvschedule/getcurrentshowdetails?scheduleClient=';
+const appMessagePath = '/api/AppMessage/';
 
 const clientQuery = (client: ClientIds, appType: AppTypes) => `?clientId=${client}&appTypeId=${appType}`;
+
+const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
+  [ClientIds.lumenvale, 'Lumenvale'],
+  [ClientIds.hearthLoomUK, 'Hearth_Loom_UK'],
+  [ClientIds.hearthLoomUS, 'Hearth_Loom_US'],
+]);
+
+/** The "scheduleClient" parameter for a client; empty for an unknown one. */
+const scheduleClientName = (client: number) => SCHEDULE_CLIENT_NAMES.get(client) ?? '';
 
 /**
  * The exact address `getPageResources` asks a service at `serviceUrl` for, with
@@ -80,11 +88,20 @@ export function settingsAddress(serviceUrl: string, client: ClientIds, appType: 
   return serviceUrl + appSettingsPath + clientQuery(client, appType);
 }
 
-const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
-  [ClientIds.lumenvale, 'Lumenvale'],
-  [ClientIds.hearthLoomUK, 'Hearth_Loom_UK'],
-  [ClientIds.hearthLoomUS, 'Hearth_Loom_US'],
-]);
+/**
+ * The exact address `getAppMessage` asks a service at `serviceUrl` for, as
+ * `pageResourcesAddress`: the browser build's page asks for it itself when it
+ * opens on the live tab.
+ */
+export function appMessageAddress(serviceUrl: string, client: ClientIds): string {
+  return serviceUrl + appMessagePath + client;
+}
+
+/** The exact address `getCurrentShowDetail` asks a service at `serviceUrl` for, as `appMessageAddress`. */
+export function currentShowAddress(serviceUrl: string, client: ClientIds): string {
+  return serviceUrl + currentShowDetailsPath + scheduleClientName(client);
+}
+
 
 /**
  * The app's one client of the content service. Each operation sends one GET,
@@ -138,11 +155,11 @@ export class APIHelper {
     const request = abortableRequest(options.signal);
     try {
       // The browser build's page may have asked already (its start-up script
-      // makes the first two requests while the bundle loads): its answer is used once.
+      // makes the start's requests while the bundle loads): its answer is used
+      // once, and where the page chose not to ask after all, the app asks.
       const early = takeEarlyAnswer(url);
-      const { status, bytes, contentType } = early
-        ? await request.race(early)
-        : await request.race(readAnswer(url, request.signal, request.race));
+      const { status, bytes, contentType } =
+        (early && (await request.race(early))) ?? (await request.race(readAnswer(url, request.signal, request.race)));
       let body: string | undefined;
       return {
         status,
@@ -188,19 +205,19 @@ export class APIHelper {
 
   /** The show on air now with its products. */
   async getCurrentShowDetail(options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
-    const json = await this.getJson(currentShowDetailsUrl() + this._getScheduleClientName(), options);
+    const json = await this.getJson(currentShowAddress(config.contentServiceUrl, this._clientId), options);
     return json && ShowDetailsModel.fromJson(expectObject(json));
   }
 
   /** The notice the home screen shows. */
   async getAppMessage(options?: RequestOptions): Promise<AppMessageModel | undefined> {
-    const json = await this.getJson(`${appMessageUrl()}/${this._clientId}`, options);
+    const json = await this.getJson(appMessageAddress(config.contentServiceUrl, this._clientId), options);
     return json && AppMessageModel.fromJson(expectObject(json));
   }
 
   /** The "scheduleClient" parameter for the client; empty for an unknown one (or before `init`). */
   _getScheduleClientName(): string {
-    return SCHEDULE_CLIENT_NAMES.get(this._clientId) ?? '';
+    return scheduleClientName(this._clientId);
   }
 
   /** The decoded body of a 200 answer, `undefined` for any other status. */
