@@ -1,10 +1,9 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns/format';
 
 import { appState } from '../appState';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
-import { formatHour, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from './DateHelper';
+import { formatHour, formatUkDate, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from './DateHelper';
 
 /** A reminder the viewer has set, as kept in the preference store. */
 export interface Reminder {
@@ -24,7 +23,7 @@ const UK_START = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 
 /** The UK start of a moment, as reminders keep it. */
 export function ukStartOf(moment: Date): string {
-  return format(new TZDate(moment.getTime(), UK_TIME_ZONE), "yyyy-MM-dd'T'HH:mm");
+  return `${formatUkDate(moment)}T${formatHour(new TZDate(moment.getTime(), UK_TIME_ZONE))}`;
 }
 
 /** The instant of a kept UK start, or `undefined` when it cannot be read. */
