@@ -37,6 +37,34 @@ export function withStartupPreloads(html: string, preloads: readonly Preload[]):
   return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`;
 }
 
+/** A font family and the site path of its file. */
+export interface FontFaceRule {
+  family: string;
+  href: string;
+}
+
+/**
+ * `html` with an @font-face rule for each face, last in its head (the
+ * preloads of the same files stay ahead of it). The page declares
+ * the app's fonts itself, so that no font loader has to run first: the
+ * browser fetches a face when text drawn with it is laid out (or at its
+ * preload). `font-display: block` draws text of a face still on its way
+ * invisible rather than in another font, which for the icon font would be a
+ * wrong glyph; the app waits for its text faces before it shows the shell.
+ */
+export function withFontFaces(html: string, faces: readonly FontFaceRule[]): string {
+  for (const { family, href } of faces) {
+    if (!/^[\w-]+$/.test(family)) throw new Error(`The font family ${family} is not a plain name`);
+    if (!/^\/(?!\/)[^"'()\\\s]*$/.test(href)) throw new Error(`The font file ${href} is not a plain path of the site`);
+  }
+  const at = html.search(/<\/head>/i);
+  if (at < 0) throw new Error('The exported index.html has no </head>');
+  const rules = faces.map(
+    ({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:block}`,
+  );
+  return `${html.slice(0, at)}  <style id="app-fonts">${rules.join('')}</style>\n  ${html.slice(at)}`;
+}
+
 /**
  * The site paths of exported font files: each `name` is a path under the
  * export's `assets/` folder without the content hash and extension the export

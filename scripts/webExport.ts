@@ -11,9 +11,10 @@ import {
   settingsAddress,
   thisBuild,
 } from '../src/helpers/APIHelper';
+import { MATERIAL_FONT_FAMILY, openSansFamilies } from '../src/shared/fontFamilies';
 import { precompressExport } from './compression';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
-import { exportedFontPaths, withStartupPreloads } from './startupPreload';
+import { exportedFontPaths, withFontFaces, withStartupPreloads } from './startupPreload';
 import { startupScript, startupScriptFileName, withStartupScript } from './startupScript';
 
 export const repoRoot = join(__dirname, '..');
@@ -21,11 +22,18 @@ export const repoRoot = join(__dirname, '..');
 /** Where the export keeps the web build's scripts, under the site's root. */
 const WEB_SCRIPTS = '_expo/static/js/web';
 
-/** The font files of the two weights the first frame draws with (the others are never loaded). */
-const FIRST_FRAME_FONTS = [
-  'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular',
-  'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold',
-];
+/**
+ * The app's fonts by family (as `src/platform/appFonts.web.ts` names them),
+ * each with its file under the export's assets; the text's two weights are
+ * what the first frame draws with, preloaded with the page.
+ */
+const TEXT_FONTS = {
+  [openSansFamilies.regular]: 'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular',
+  [openSansFamilies.bold]: 'node_modules/@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold',
+};
+const ICON_FONTS = {
+  [MATERIAL_FONT_FAMILY]: 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons',
+};
 
 /** Environment for Expo's CLI on machines without internet access. */
 export const offlineExpoEnv = {
@@ -35,9 +43,16 @@ export const offlineExpoEnv = {
   CI: '1',
 };
 
-function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean, signal?: AbortSignal): Promise<void> {
+function runExpoExport(
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  options: { quiet: boolean; sourceMaps: boolean; signal?: AbortSignal },
+): Promise<void> {
+  const { quiet, signal } = options;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn('npx', args, {
       cwd: repoRoot,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -66,6 +81,7 @@ function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, quiet: boolean, s
  * inlined as the build-time setting the app reads, and writes the browser
  * build's Content-Security-Policy for that address into its index.html, with
  * preloads of the first content request and the first frame's fonts after it,
+ * the @font-face rules of the app's fonts,
  * and the start-up script that makes the start's requests before the bundle;
  * then the brotli and gzip copies of its text and font files.
  */
@@ -73,20 +89,29 @@ export async function exportWeb(options: {
   outDir: string;
   contentServiceUrl?: string;
   quiet?: boolean;
+  /** Writes each script's source map beside it (for profiling; a build to host has none). */
+  sourceMaps?: boolean;
   /** Stops the export (and every process it started) when aborted. */
   signal?: AbortSignal;
 }): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
   if (options.contentServiceUrl) env.EXPO_PUBLIC_CONTENT_SERVICE_URL = options.contentServiceUrl;
-  await runExpoExport(options.outDir, env, options.quiet ?? false, options.signal);
+  await runExpoExport(options.outDir, env, {
+    quiet: options.quiet ?? false,
+    sourceMaps: options.sourceMaps ?? false,
+    signal: options.signal,
+  });
   // Without a URL of its own the build inlines what the app's settings read from this environment.
   const serviceUrl = withoutTrailingSlash(options.contentServiceUrl || config.contentServiceUrl);
   const policy = contentSecurityPolicy(serviceUrl);
   const firstRequest = pageResourcesAddress(serviceUrl, thisBuild.client, thisBuild.appType);
   const indexPath = join(options.outDir, 'index.html');
-  const fonts = await exportedFontPaths(options.outDir, FIRST_FRAME_FONTS);
-  const html = withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy);
-  const preloads = [{ href: firstRequest, as: 'fetch' as const }, ...fonts.map((href) => ({ href, as: 'font' as const }))];
+  const families = [...Object.keys(TEXT_FONTS), ...Object.keys(ICON_FONTS)];
+  const fontPaths = await exportedFontPaths(options.outDir, [...Object.values(TEXT_FONTS), ...Object.values(ICON_FONTS)]);
+  const faces = families.map((family, index) => ({ family, href: fontPaths[index] }));
+  const textFonts = fontPaths.slice(0, Object.keys(TEXT_FONTS).length);
+  const html = withFontFaces(withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy), faces);
+  const preloads = [{ href: firstRequest, as: 'fetch' as const }, ...textFonts.map((href) => ({ href, as: 'font' as const }))];
   const script = startupScript(
     {
       pageResources: firstRequest,
