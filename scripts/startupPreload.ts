@@ -1,14 +1,14 @@
 /**
  * What the first frame waits for, named in the exported index.html so that the
  * browser fetches it while it parses the page, long before the script has
- * loaded and run:
- * - the first content request (`as="fetch"`). The app's own `fetch` of the
- *   same address is answered from the preload: `crossorigin` (anonymous) is the
- *   mode and credentials of a plain `fetch(url)` to another origin, and the
- *   browser hands a preload only to a request that matches it;
- * - the font files the first frame draws with (`as="font"`, which browsers
- *   always fetch in CORS mode, hence `crossorigin` too), for the font loader's
- *   @font-face rules to find in the cache.
+ * loaded and run: the font files the first frame draws with (`as="font"`,
+ * which browsers always fetch in CORS mode, hence `crossorigin`), for the
+ * page's @font-face rules of the same files to find in the cache. A preload
+ * `as="fetch"` of a content request is answered to the page's own `fetch` of
+ * the same address with the same mode (`crossorigin`: anonymous, the mode and
+ * credentials of a plain `fetch(url)` to another origin); the start-up
+ * requests are made by a worker instead (`scripts/startupScript.ts`), which a
+ * page's preload cannot serve.
  */
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';

@@ -15,7 +15,13 @@ import { MATERIAL_FONT_FAMILY, openSansFamilies } from '../src/shared/fontFamili
 import { precompressExport } from './compression';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy';
 import { exportedFontPaths, withFontFaces, withStartupPreloads } from './startupPreload';
-import { startupScript, startupScriptFileName, withStartupScript } from './startupScript';
+import {
+  scriptHashSource,
+  startupPageScript,
+  startupScriptFileName,
+  startupWorkerScript,
+  withStartupScript,
+} from './startupScript';
 
 export const repoRoot = join(__dirname, '..');
 
@@ -80,9 +86,9 @@ function runExpoExport(
  * Exports the web build into `outDir`, with the content service address
  * inlined as the build-time setting the app reads, and writes the browser
  * build's Content-Security-Policy for that address into its index.html, with
- * preloads of the first content request and the first frame's fonts after it,
- * the @font-face rules of the app's fonts,
- * and the start-up script that makes the start's requests before the bundle;
+ * the start-up script after it (its worker makes the start's requests while
+ * the bundle loads), preloads of the first frame's fonts and the @font-face
+ * rules of the app's fonts;
  * then the brotli and gzip copies of its text and font files.
  */
 export async function exportWeb(options: {
@@ -103,27 +109,29 @@ export async function exportWeb(options: {
   });
   // Without a URL of its own the build inlines what the app's settings read from this environment.
   const serviceUrl = withoutTrailingSlash(options.contentServiceUrl || config.contentServiceUrl);
-  const policy = contentSecurityPolicy(serviceUrl);
-  const firstRequest = pageResourcesAddress(serviceUrl, thisBuild.client, thisBuild.appType);
   const indexPath = join(options.outDir, 'index.html');
+  const startup = startupPageScript();
+  const policy = contentSecurityPolicy(serviceUrl, [scriptHashSource(startup)]);
   const families = [...Object.keys(TEXT_FONTS), ...Object.keys(ICON_FONTS)];
   const fontPaths = await exportedFontPaths(options.outDir, [...Object.values(TEXT_FONTS), ...Object.values(ICON_FONTS)]);
   const faces = families.map((family, index) => ({ family, href: fontPaths[index] }));
   const textFonts = fontPaths.slice(0, Object.keys(TEXT_FONTS).length);
-  const html = withFontFaces(withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy), faces);
-  const preloads = [{ href: firstRequest, as: 'fetch' as const }, ...textFonts.map((href) => ({ href, as: 'font' as const }))];
-  const script = startupScript(
-    {
-      pageResources: firstRequest,
+  const worker = startupWorkerScript();
+  const workerFile = startupScriptFileName(worker);
+  await writeFile(join(options.outDir, WEB_SCRIPTS, workerFile), worker);
+  let html = withContentSecurityPolicy(await readFile(indexPath, 'utf8'), policy);
+  html = withStartupPreloads(html, textFonts.map((href) => ({ href, as: 'font' as const })));
+  html = withStartupScript(html, startup, {
+    requests: {
+      pageResources: pageResourcesAddress(serviceUrl, thisBuild.client, thisBuild.appType),
       settings: settingsAddress(serviceUrl, thisBuild.client, thisBuild.appType),
       appMessage: appMessageAddress(serviceUrl, thisBuild.client),
       currentShow: currentShowAddress(serviceUrl, thisBuild.client),
     },
-    REQUEST_TIME_LIMIT_MS,
-  );
-  const scriptFile = startupScriptFileName(script);
-  await writeFile(join(options.outDir, WEB_SCRIPTS, scriptFile), script);
-  await writeFile(indexPath, withStartupScript(withStartupPreloads(html, preloads), `/${WEB_SCRIPTS}/${scriptFile}`));
+    timeLimitMs: REQUEST_TIME_LIMIT_MS,
+    worker: `/${WEB_SCRIPTS}/${workerFile}`,
+  });
+  await writeFile(indexPath, withFontFaces(html, faces));
   // Last, once every file is final: the brotli and gzip copies a host sends as they are.
   await precompressExport(options.outDir);
 }

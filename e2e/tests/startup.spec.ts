@@ -69,18 +69,11 @@ test('the page resources, the configurations, then the app message and the curre
   // The last two leave together: either may reach the service first.
   expect(asked.slice(0, 2)).toEqual([PAGE_RESOURCES, SETTINGS]);
   expect([...asked].sort()).toEqual([...START_REQUESTS].sort());
-  // The first left with the page's preload, the others from its start-up script, and the app took their answers.
-  const initiators = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.name.includes('/api/'))
-      .map((entry) => `${new URL(entry.name).pathname} ${entry.initiatorType}`),
+  // All four left from the page's start-up worker, and the app took their answers: the page itself asked for none.
+  const askedByPage = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.includes('/api/')).length,
   );
-  expect(initiators).toEqual([
-    '/api/pageresources/getpageresources link',
-    '/api/settings/getsettings fetch',
-    '/api/AppMessage/1 fetch',
-    '/api/tvschedule/getcurrentshowdetails fetch',
-  ]);
+  expect(askedByPage).toBe(0);
 });
 
 test('a start on another page asks only for what that page shows', async ({ page }) => {
