@@ -73,6 +73,8 @@ export function HomePage() {
       <ProductCardList
         cards={cards}
         compact={compact}
+        // The player, as wide as the page at 16:9, always comes first.
+        aboveCards={((width - insets.left - insets.right) * 9) / 16}
         ListHeaderComponent={
           <>
             <PlayerArea player={player} />

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ProductOnAirDetailModel } from '../models/ShowDetailsModel';
 import { CustomColours } from '../resources/colours';
@@ -58,8 +58,18 @@ export function ProductCardRow({ row }: { row: ProductRow }) {
   );
 }
 
-/** Enough rows for the first screen of the tallest window, and for the twelve placeholders. */
-export const INITIAL_PRODUCT_ROWS = 12;
+/** The least a row of cards takes: its image (90 high in either layout) and the card's margins. */
+export const PRODUCT_ROW_MIN_HEIGHT = 100;
+
+/**
+ * The rows the first frame draws: those that can be on the window's first
+ * screen below the least that comes above the cards (`aboveCards`), the rest
+ * as the list comes to them. A show of thousands, and the twelve placeholders,
+ * cost that many rows on the first frame.
+ */
+export function rowsThatFit(windowHeight: number, aboveCards = 0): number {
+  return Math.max(1, Math.ceil((windowHeight - aboveCards) / PRODUCT_ROW_MIN_HEIGHT));
+}
 
 const rowKey = (row: ProductRow) => row.key;
 const renderRow = ({ item }: { item: ProductRow }) => <ProductCardRow row={item} />;
@@ -78,15 +88,22 @@ type ListFrameProps = Pick<
 export function ProductCardList({
   cards,
   compact,
+  aboveCards,
   ...frame
-}: { cards: readonly ProductCardEntry[]; compact: boolean } & ListFrameProps): ReactElement {
+}: {
+  cards: readonly ProductCardEntry[];
+  compact: boolean;
+  /** The least height the header takes above the cards (the live tab's player), for the rows the first frame draws. */
+  aboveCards?: number;
+} & ListFrameProps): ReactElement {
+  const { height } = useWindowDimensions();
   return (
     <FlatList
       {...frame}
       data={productRows(cards, cardsPerRow(compact))}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      initialNumToRender={INITIAL_PRODUCT_ROWS}
+      initialNumToRender={rowsThatFit(height, aboveCards)}
     />
   );
 }
