@@ -4,7 +4,7 @@ import { BasicShowDetails } from '../models/BasicShowDetails';
 import { describeKind } from '../models/jsonFields';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
-import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { type EarlyAnswer, takeEarlyAnswer } from '../platform/earlyAnswers';
 import { decodeBody } from './charset';
 import { formatUkDate } from './DateHelper';
@@ -12,6 +12,7 @@ import { RequestTimeoutError } from './errors';
 import { parseIsoDateTime } from './isoDateTime';
 import { decodeJson } from './json';
 import type { JsonValue } from './jsonValue';
+import { cutShowAtProducts, decodeProductText } from './showInParts';
 
 /** The channel clients a build can serve, by the content service's numeric id. */
 export enum ClientIds {
@@ -39,6 +40,23 @@ export const thisBuild = { client: ClientIds.lumenvale, appType: AppTypes.iOS_an
 export interface RequestOptions {
   /** Cancels the request: the operation then fails with the signal's reason. */
   readonly signal?: AbortSignal;
+}
+
+export interface ShowDetailsOptions extends RequestOptions {
+  /** Told the show with its first products first, when it has many (see `getShowDetails`). */
+  readonly onFirstPart?: (show: ShowDetailsModel) => void;
+}
+
+/** Answers shorter than this are decoded whole: a show of a few dozen products is quick to decode. */
+const PARTS_FROM_CHARS = 64 * 1024;
+/** The products of a first part: more than the first screen of the widest window shows. */
+const FIRST_PART_PRODUCTS = 24;
+/** How long one slice of a show's later products may decode before a frame may come. */
+const SLICE_MS = 8;
+
+/** Resolves on a later turn of the event loop, after what is queued now (a frame, input). */
+function nextSlice(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** What `getRequest` completes with: the status code and the body as text. */
@@ -196,11 +214,38 @@ export class APIHelper {
     return json && flattenSchedule(json);
   }
 
-  /** One show of the schedule with its products. */
-  async getShowDetails(showId: number, options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
+  /**
+   * One show of the schedule with its products. With `onFirstPart`, a show of
+   * more products than a first screen shows is decoded in parts: the show and
+   * its first products first, told to `onFirstPart`, then the others a slice
+   * at a time between frames; the promise completes with the whole show, or
+   * fails as a whole when a later product cannot be decoded.
+   */
+  async getShowDetails(showId: number, options: ShowDetailsOptions = {}): Promise<ShowDetailsModel | undefined> {
     const url = `${showAndProductDetailsUrl()}?scheduleClient=${this._getScheduleClientName()}&showId=${showId}`;
-    const json = await this.getJson(url, options);
-    return json && ShowDetailsModel.fromJson(expectObject(json));
+    if (!options.onFirstPart) {
+      const json = await this.getJson(url, options);
+      return json && ShowDetailsModel.fromJson(expectObject(json));
+    }
+    const response = await this.getRequest(url, options);
+    if (response.status !== 200) return undefined;
+    const text = response.body;
+    const parts = text.length > PARTS_FROM_CHARS ? cutShowAtProducts(text) : undefined;
+    if (!parts || parts.productTexts.length <= FIRST_PART_PRODUCTS) {
+      return ShowDetailsModel.fromJson(expectObject(decodeJson(text)));
+    }
+    const show = ShowDetailsModel.fromJson(parts.show);
+    const decode = (index: number) => ProductOnAirDetailModel.fromJson(decodeProductText(parts.productTexts[index]));
+    const products: ProductOnAirDetailModel[] = [];
+    for (let index = 0; index < FIRST_PART_PRODUCTS; index += 1) products.push(decode(index));
+    options.onFirstPart(show.withProducts(products));
+    while (products.length < parts.productTexts.length) {
+      await nextSlice();
+      if (options.signal?.aborted) throw abortReason(options.signal);
+      const until = performance.now() + SLICE_MS;
+      while (products.length < parts.productTexts.length && performance.now() < until) products.push(decode(products.length));
+    }
+    return show.withProducts(products);
   }
 
   /** The show on air now with its products. */

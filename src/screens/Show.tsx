@@ -94,15 +94,22 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
   useEffect(() => {
     const controller = new AbortController();
     const { signal } = controller;
+    // A show of many products is drawn from its first ones while the rest are decoded.
+    const onFirstPart = (show: ShowDetailsModel) => {
+      if (!signal.aborted) setLoaded(loadedShow(show));
+    };
     APIHelper.instance
-      .getShowDetails(showId, { signal })
+      .getShowDetails(showId, { signal, onFirstPart })
       .then((show) => {
         if (signal.aborted) return;
         if (show === undefined) setFailed(true);
         else setLoaded(loadedShow(show));
       })
       .catch(() => {
-        if (!signal.aborted) setFailed(true);
+        if (signal.aborted) return;
+        // A product that cannot be decoded fails the whole show, even once its first part is drawn.
+        setLoaded(undefined);
+        setFailed(true);
       });
     return () => controller.abort();
   }, [showId, attempt]);
