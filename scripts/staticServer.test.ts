@@ -114,7 +114,8 @@ describe('serveStatic', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/guide', 'no-cache'],
-    [STARTUP, 'no-cache'],
+    // The start-up worker: named by its content, which holds no address.
+    [STARTUP, 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/icon.png', 'no-cache'],
   ])('caches %s with %p and an ETag', async (path, cacheControl) => {
@@ -124,7 +125,7 @@ describe('serveStatic', () => {
     expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
   });
 
-  it.each(['/', STARTUP, '/manifest.webmanifest'])('answers %s with 304 while its ETag is current, with no body', async (path) => {
+  it.each(['/', '/guide', '/manifest.webmanifest'])('answers %s with 304 while its ETag is current, with no body', async (path) => {
     const first = await get(path, { 'Accept-Encoding': 'gzip' });
     const again = await get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
     expect(again.status).toBe(304);
@@ -204,7 +205,7 @@ describe('cachePolicy', () => {
   it.each([
     ['/_expo/static/js/web/__common-32f00b409c73cd3fd181499678cfa4b9.js', 'immutable'],
     ['/assets/assets/images/splash-logo.e0fed7eb3dce20d7008da9c16be7155a@3x.png', 'immutable'],
-    ['/_expo/static/js/web/startup-e010fac7466d39c1f3765fd5e40abc2d.js', 'revalidate'],
+    ['/_expo/static/js/web/startup-e010fac7466d39c1f3765fd5e40abc2d.js', 'immutable'],
     ['/_expo/static/js/web/index.js', 'revalidate'],
     ['/index.html', 'revalidate'],
     ['/icon-192.png', 'revalidate'],

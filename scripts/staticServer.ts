@@ -67,16 +67,14 @@ const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 /**
  * The export's scripts and assets carry their content's hash in their names,
- * so a browser may keep them for good: a new build has new names. The page,
- * the start-up script (named by hash too, but the page's address itself never
- * changes and a copy of the export may have its service address rewritten in
- * place), the manifest and the unhashed icons are asked again each time and
- * answered with 304 while unchanged.
+ * so a browser may keep them for good: a new build has new names. The page
+ * (with its inline start-up script and the service's address), the manifest
+ * and the unhashed icons are asked again each time and answered with 304
+ * while unchanged.
  */
 export function cachePolicy(sitePath: string): CachePolicy {
   const underHashedFolder = sitePath.startsWith('/_expo/static/') || sitePath.startsWith('/assets/');
-  const startupScript = /\/startup-[0-9a-f]+\.js$/.test(sitePath);
-  return underHashedFolder && !startupScript && HASHED_NAME.test(sitePath) ? 'immutable' : 'revalidate';
+  return underHashedFolder && HASHED_NAME.test(sitePath) ? 'immutable' : 'revalidate';
 }
 
 const cacheControl: Record<CachePolicy, string> = {

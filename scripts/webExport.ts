@@ -41,6 +41,17 @@ const ICON_FONTS = {
   [MATERIAL_FONT_FAMILY]: 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons',
 };
 
+/**
+ * Metro's graph optimisation with tree shaking, for the browser build: exports
+ * a module's bindings only where something imports them (the entry is about 11 KB
+ * gzip smaller). Marked unstable in this SDK; kept because every test passes on
+ * it and two exports of the same tree are byte for byte the same.
+ */
+export const webOptimizeEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Environment for Expo's CLI on machines without internet access. */
 export const offlineExpoEnv = {
   EXPO_OFFLINE: '1',
@@ -100,7 +111,7 @@ export async function exportWeb(options: {
   /** Stops the export (and every process it started) when aborted. */
   signal?: AbortSignal;
 }): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...offlineExpoEnv, ...webOptimizeEnv };
   if (options.contentServiceUrl) env.EXPO_PUBLIC_CONTENT_SERVICE_URL = options.contentServiceUrl;
   await runExpoExport(options.outDir, env, {
     quiet: options.quiet ?? false,
