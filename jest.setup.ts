@@ -15,7 +15,11 @@ jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
     User: { addTag: jest.fn(), addTags: jest.fn() },
-    Notifications: { requestPermission: jest.fn(() => Promise.resolve(true)) },
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
   },
 }));
 
@@ -27,6 +31,9 @@ jest.mock('react-native-webview', () => {
   };
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Android's navigation bar has a native module only on a device.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
 
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
@@ -57,6 +64,26 @@ jest.mock('expo-video', () => {
 // part; its own mocks render plain React Native views instead.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Testing Library 13 knows one host switch, iOS's RCTSwitch, which holds its
+// position in `value`; Android's is AndroidSwitch, which holds it in `on`. Both
+// are switches to its role queries and checked-state matchers.
+jest.mock('@testing-library/react-native/build/helpers/host-component-names', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/helpers/host-component-names');
+  return {
+    ...actual,
+    isHostSwitch: (element: { type?: unknown } | null | undefined) =>
+      element?.type === 'AndroidSwitch' || actual.isHostSwitch(element),
+  };
+});
+jest.mock('@testing-library/react-native/build/helpers/accessibility', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/helpers/accessibility');
+  return {
+    ...actual,
+    computeAriaChecked: (element: { type?: unknown; props: { on?: boolean } }) =>
+      element.type === 'AndroidSwitch' ? element.props.on : actual.computeAriaChecked(element),
+  };
+});
 
 // A test fails on a console.error it did not expect (React's act warnings, a
 // failed prop type, an error logged and swallowed). A test that expects one

@@ -14,7 +14,7 @@ import { disableWakeLock, enableWakeLock } from '../src/platform/wakeLock';
 import { fakePlayers } from '../src/screens/home/fakeStreamPlayer';
 import * as homeBlocks from '../src/screens/home/homeBlocks';
 import { HomePage } from '../src/screens/HomePage';
-import { startFakeChannel } from '../src/test/channel';
+import { startFakeService } from '../src/test/channel';
 import type { FakeContentService } from '../src/test/fakeContentService';
 import { fixtureShow } from '../src/test/fixtures';
 import { renderScreen } from '../src/test/render';
@@ -55,7 +55,7 @@ beforeEach(async () => {
   // The Profiler reads performance.now(): it keeps the real clock.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
   fakePlayers.length = 0;
   jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
   jest.mocked(enableWakeLock).mockResolvedValue(undefined);

@@ -14,12 +14,28 @@
  *   platforms, and the app's identifiers;
  * - the animation library's static feature flag for shared-element transitions
  *   (the product image's transition): its native builds read it from the
- *   package.json beside the ios/ and android/ folders, at build time.
+ *   package.json beside the ios/ and android/ folders, at build time;
+ * - that prebuild warned of nothing (what it wrote to its error stream: "Install
+ *   expo-system-ui in your project to enable this feature" and the like);
+ * - the app's own images: no image of the bare template is left (compared by
+ *   content), and the launcher, adaptive, notification and splash images are there;
+ * - the iOS decisions written down in Info.plist: the status bar's style set by
+ *   the app per page (not per view controller) and full screen or not
+ *   (`UIRequiresFullScreen`), an iPad that multitasks taking every orientation;
+ * - the push service's notification extension: signed with a team, or the
+ *   README saying how to sign it; built for the app's own iOS version;
+ * - the show reminders' notification manager made the notification centre's
+ *   delegate at the end of the app's launch, after the push SDK's.
  *
- *   npx tsx scripts/checkNativeProjects.ts <project folder>
+ *   npx tsx scripts/checkNativeProjects.ts <project folder> [--template <folder>] [--prebuild-errors <file>]
+ *
+ * `--template` is the bare template the projects were made from (the unpacked
+ * npm package); `--prebuild-errors` a file holding what prebuild wrote to its
+ * error stream. Without them those checks fail: CI always passes both.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 const appName = 'Lumenvale';
 const appId = 'tv.lumenvale.app';
@@ -36,14 +52,75 @@ function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
+/** The boolean value of `key` in the plist, or undefined when there is none. */
+export function plistBoolean(plist: string, key: string): boolean | undefined {
+  const value = new RegExp(`<key>${key}</key>\\s*<(true|false)\\s*/>`).exec(plist)?.[1];
+  return value === undefined ? undefined : value === 'true';
+}
+
+const imageFile = /\.(png|webp|jpe?g)$/i;
+
+/** Every image file under `folder` (relative paths), none when it does not exist. */
+function imagesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((path) => imageFile.test(path));
+}
+
+const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** Where the native projects keep their images: Android's resources and iOS's asset catalogue. */
+const imageFolders = ['android/app/src/main/res', 'ios'];
+
+/** The generated images whose content is one of the template's, as paths in the project. */
+export function templateImagesLeft(root: string, templateRoot: string): string[] {
+  const templateDigests = new Set(
+    imageFolders.flatMap((folder) => imagesUnder(join(templateRoot, folder)).map((path) => digest(join(templateRoot, folder, path)))),
+  );
+  return imageFolders.flatMap((folder) =>
+    imagesUnder(join(root, folder))
+      .filter((path) => !path.includes('Pods/') && templateDigests.has(digest(join(root, folder, path))))
+      .map((path) => relative(root, join(root, folder, path))),
+  );
+}
+
+/** The build settings blocks of the Xcode project whose Info.plist is the target's `name`. */
+function targetBuildSettings(pbxproj: string, name: string): string[] {
+  return [...pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)]
+    .map((match) => match[1])
+    .filter((settings) => settings.includes(`INFOPLIST_FILE = "${name}/`));
+}
+
+/** A build setting's value in one block, without quotes. */
+function buildSetting(settings: string, key: string): string | undefined {
+  return new RegExp(`\\b${key} = "?([^";]*)"?;`).exec(settings)?.[1];
+}
+
+/** An Apple team id: ten capitals and digits. */
+const teamId = /^[A-Z0-9]{10}$/;
+
+/** The push service's notification service extension, as its plugin names the target. */
+const extensionTarget = 'OneSignalNotificationServiceExtension';
+
+export interface CheckOptions {
+  /** The unpacked bare template the projects were made from. */
+  templateRoot?: string;
+  /** What prebuild wrote to its error stream. */
+  prebuildErrors?: string;
+  /** The README, which says how to sign what is not signed. */
+  readme?: string;
+}
+
 interface Check {
   what: string;
   passes: boolean;
 }
 
 /** Each expectation of the generated projects in `root`, and whether it holds. */
-export function checkNativeProjects(root: string): Check[] {
+export function checkNativeProjects(root: string, options: CheckOptions = {}): Check[] {
   const read = (...path: string[]) => readFileSync(join(root, ...path), 'utf8');
+  const exists = (...path: string[]) => existsSync(join(root, ...path));
+  const pbxproj = read('ios', `${appName}.xcodeproj`, 'project.pbxproj');
+  const appDelegate = read('ios', appName, 'AppDelegate.swift');
   const infoPlist = read('ios', appName, 'Info.plist');
   const entitlements = read('ios', appName, `${appName}.entitlements`);
   const podfile = read('ios', 'Podfile');
@@ -60,7 +137,75 @@ export function checkNativeProjects(root: string): Check[] {
     new RegExp(
       `<intent>\\s*<action android:name="android\\.intent\\.action\\.${action}"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>`,
     ).test(manifest);
+  const warnings = (options.prebuildErrors ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  const leftFromTemplate = options.templateRoot === undefined ? undefined : templateImagesLeft(root, options.templateRoot);
+  const res = (...path: string[]) => join('android', 'app', 'src', 'main', 'res', ...path);
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const inEveryDensity = (kind: 'mipmap' | 'drawable', name: string) =>
+    densities.every((density) => ['png', 'webp'].some((ext) => exists(res(`${kind}-${density}`, `${name}.${ext}`))));
+  const iosImages = imagesUnder(join(root, 'ios', appName, 'Images.xcassets'));
+  const requiresFullScreen = plistBoolean(infoPlist, 'UIRequiresFullScreen');
+  const ipadOrientations = plistArray(infoPlist, 'UISupportedInterfaceOrientations~ipad') ?? [];
+  const extensionSettings = targetBuildSettings(pbxproj, extensionTarget);
+  const appDeploymentTarget = /platform :ios, podfile_properties\['ios\.deploymentTarget'\] \|\| '([^']+)'/.exec(podfile)?.[1];
+  const extensionSigned =
+    extensionSettings.length > 0 && extensionSettings.every((settings) => teamId.test(buildSetting(settings, 'DEVELOPMENT_TEAM') ?? ''));
+  const signingNote = new RegExp(`${extensionTarget}[^\n]*\\bsign|\\bsign[^\n]*${extensionTarget}`, 'i').test(options.readme ?? '');
   return [
+    {
+      what: `prebuild warned of nothing${warnings.length > 0 ? `; it said: ${warnings.join(' / ')}` : ''}`,
+      passes: options.prebuildErrors !== undefined && warnings.length === 0,
+    },
+    {
+      what: `no image of the bare template left${leftFromTemplate?.length ? `: ${leftFromTemplate.join(', ')}` : ''}`,
+      passes: leftFromTemplate !== undefined && leftFromTemplate.length === 0,
+    },
+    {
+      what: 'Android: launcher, round and adaptive foreground icons in every density',
+      passes: ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'].every((name) => inEveryDensity('mipmap', name)),
+    },
+    {
+      what: 'Android: notification small icons of the reminders and of the push service in every density',
+      passes: inEveryDensity('drawable', 'notification_icon') && inEveryDensity('drawable', 'ic_stat_onesignal_default'),
+    },
+    { what: 'Android: native splash image in every density', passes: inEveryDensity('drawable', 'splashscreen_logo') },
+    {
+      what: 'iOS: app icon and splash image in the asset catalogue',
+      passes:
+        iosImages.some((path) => path.startsWith('AppIcon.appiconset/')) &&
+        iosImages.some((path) => /^SplashScreen\w*\.imageset\//.test(path)),
+    },
+    {
+      what: 'iOS: status bar style set by the app (UIViewControllerBasedStatusBarAppearance false, a UIStatusBarStyle)',
+      passes: plistBoolean(infoPlist, 'UIViewControllerBasedStatusBarAppearance') === false && plistString(infoPlist, 'UIStatusBarStyle') !== undefined,
+    },
+    {
+      what: 'iOS: full screen decided (UIRequiresFullScreen), an iPad that multitasks taking every orientation',
+      passes:
+        requiresFullScreen === true ||
+        (requiresFullScreen === false &&
+          ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].every((o) => ipadOrientations.includes(`UIInterfaceOrientation${o}`))),
+    },
+    {
+      what: 'iOS: notification extension signed with a team, or the README saying how to sign it',
+      passes: extensionSigned || (extensionSettings.length > 0 && signingNote),
+    },
+    {
+      what: "iOS: notification extension built for the app's iOS version",
+      passes:
+        appDeploymentTarget !== undefined &&
+        extensionSettings.length > 0 &&
+        extensionSettings.every((settings) => buildSetting(settings, 'IPHONEOS_DEPLOYMENT_TARGET') === appDeploymentTarget),
+    },
+    {
+      what: "iOS: the reminders' manager made the notification centre's delegate once launching is done",
+      passes: /super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)\n[^\n]*\n\s*UNUserNotificationCenter\.current\(\)\.delegate = NotificationCenterManager\.shared\n\s*return/.test(
+        appDelegate,
+      ),
+    },
     { what: 'iOS: push entitlement (push plugin)', passes: plistString(entitlements, 'aps-environment') !== undefined },
     { what: 'iOS: remote-notification background mode (push plugin)', passes: backgroundModes.includes('remote-notification') },
     {
@@ -91,12 +236,22 @@ export function checkNativeProjects(root: string): Check[] {
 }
 
 if (require.main === module) {
-  const root = process.argv[2];
+  const [root, ...rest] = process.argv.slice(2);
+  const option = (name: string) => {
+    const at = rest.indexOf(name);
+    return at === -1 ? undefined : rest[at + 1];
+  };
   if (!root) {
-    console.error('Usage: checkNativeProjects <project folder>');
+    console.error('Usage: checkNativeProjects <project folder> [--template <folder>] [--prebuild-errors <file>]');
     process.exit(2);
   }
-  const checks = checkNativeProjects(root);
+  const prebuildErrorsFile = option('--prebuild-errors');
+  const checks = checkNativeProjects(root, {
+    templateRoot: option('--template'),
+    // Colours and all: what prebuild wrote, less its terminal colour codes.
+    prebuildErrors: prebuildErrorsFile && readFileSync(prebuildErrorsFile, 'utf8').replace(/\u001b\[[0-9;]*m/g, ''),
+    readme: readFileSync(join(__dirname, '..', 'README.md'), 'utf8'),
+  });
   for (const { what, passes } of checks) console.log(`${passes ? 'ok  ' : 'FAIL'} ${what}`);
   if (checks.some((check) => !check.passes)) process.exit(1);
 }

@@ -4,7 +4,13 @@
 // - the browser build's icons in public/: the logo's television mark without
 //   its lettering (unreadable at icon sizes), as a favicon (favicon.ico holding
 //   16, 32 and 48 pixel PNGs), app icons of 192 and 512 pixels, a maskable
-//   icon whose mark stays inside the safe circle, and the touch icon of 180.
+//   icon whose mark stays inside the safe circle, and the touch icon of 180;
+// - the native apps' icons in assets/images/, which app.config.ts names: the
+//   launcher and iOS icon (the mark on a white tile), Android's adaptive icon
+//   (the mark alone, inside the launcher's safe circle, over a white background
+//   set in app.config.ts) and its themed monochrome layer, and Android's
+//   notification small icon (the mark's silhouette in white, as Android draws
+//   only its alpha).
 // Run once after editing the SVG: `npx tsx scripts/renderLogo.ts`; the images
 // are committed. Same SVG and browser, same pixels.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -32,6 +38,8 @@ interface Icon {
   extent: number;
   /** A white tile under the mark, for launchers that show no transparency. */
   tile: boolean;
+  /** The mark as a silhouette of one colour, for icons the system tints itself. */
+  silhouette?: 'white' | 'black';
 }
 
 const icons: Icon[] = [
@@ -45,12 +53,24 @@ const icons: Icon[] = [
   { file: 'icon-maskable-512.png', size: 512, extent: 310, tile: true },
 ];
 
-function iconHtml({ size, extent, tile }: Icon): string {
+const nativeIcons: Icon[] = [
+  { file: 'icon.png', size: 1024, extent: 228, tile: true },
+  // Android draws an adaptive icon's foreground on a canvas of 108 dp and shows
+  // at least the circle of 66 dp at its centre (61 % of the side): the mark's
+  // corners, 90 units from its centre, stay inside it.
+  { file: 'adaptive-icon.png', size: 1024, extent: 320, tile: false },
+  { file: 'adaptive-icon-monochrome.png', size: 1024, extent: 320, tile: false, silhouette: 'black' },
+  { file: 'notification-icon.png', size: 96, extent: 188, tile: false, silhouette: 'white' },
+];
+
+function iconHtml({ size, extent, tile, silhouette }: Icon): string {
   const viewBox = [markCentre.x - extent / 2, markCentre.y - extent / 2, extent, extent].join(' ');
   const sized = svg.replace(/viewBox="[^"]*" width="[^"]*" height="[^"]*"/, `viewBox="${viewBox}" width="${size}" height="${size}"`);
   if (sized === svg) throw new Error('splash-logo.svg no longer starts with viewBox, width and height');
+  // brightness(0) keeps each pixel's alpha and makes it black; invert(1) then makes it white.
+  const filter = silhouette === undefined ? '' : `svg{filter:brightness(0)${silhouette === 'white' ? ' invert(1)' : ''}}`;
   return `<!doctype html><style>${fonts}
-html,body{margin:0;background:${tile ? '#ffffff' : 'transparent'}}svg{display:block}text{display:none}</style>${sized}`;
+html,body{margin:0;background:${tile ? '#ffffff' : 'transparent'}}svg{display:block}text{display:none}${filter}</style>${sized}`;
 }
 
 /** An .ico file holding the given PNGs, which every browser reads. */
@@ -89,17 +109,23 @@ html,body{margin:0;background:transparent}</style>${svg}`;
   }
 }
 
+async function renderIcon(browser: Browser, icon: Icon): Promise<Buffer> {
+  const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
+  await page.setContent(iconHtml(icon), { waitUntil: 'load' });
+  const png = await page.locator('svg').screenshot({ omitBackground: !icon.tile });
+  await page.close();
+  return png;
+}
+
 async function renderIcons(browser: Browser): Promise<void> {
   const favicons: { size: number; png: Buffer }[] = [];
   for (const icon of icons) {
-    const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
-    await page.setContent(iconHtml(icon), { waitUntil: 'load' });
-    const png = await page.locator('svg').screenshot({ omitBackground: !icon.tile });
-    await page.close();
+    const png = await renderIcon(browser, icon);
     if (icon.file.startsWith('favicon-')) favicons.push({ size: icon.size, png });
     else writeFileSync(join(root, 'public', icon.file), png);
   }
   writeFileSync(join(root, 'public/favicon.ico'), icoOf(favicons));
+  for (const icon of nativeIcons) writeFileSync(join(root, 'assets/images', icon.file), await renderIcon(browser, icon));
 }
 
 async function render(): Promise<void> {

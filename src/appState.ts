@@ -1,3 +1,4 @@
+import { createStore } from './lib/createStore';
 import type { SettingsModel } from './models/SettingsModel';
 import type { PreferenceStore } from './platform/preferences';
 
@@ -17,37 +18,28 @@ export interface AppStateFields {
   hasPreviouslyLoaded: boolean;
 }
 
-const fields: AppStateFields = {
+/** The fields as one value, replaced by every change of one of them. */
+const fields = createStore<Readonly<AppStateFields>>({
   timeZone: undefined,
   allAppSettings: undefined,
   showSettings: undefined,
   preferences: undefined,
   currentAppSetting: undefined,
   hasPreviouslyLoaded: true,
-};
-
-const listeners = new Set<() => void>();
+});
 
 /**
  * Calls `listener` after every change of a field of `appState`; returns the
- * unsubscribe. Views follow the state through this (see `useAppState`).
+ * unsubscribe. Views follow the state through this (see `useChannelState`).
  */
-export function subscribeAppState(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeAppState = fields.subscribe;
 
 function field<Key extends keyof AppStateFields>(key: Key): PropertyDescriptor {
   return {
     enumerable: true,
-    get: () => fields[key],
-    set: (value: AppStateFields[Key]) => {
-      if (Object.is(fields[key], value)) return;
-      fields[key] = value;
-      for (const listener of [...listeners]) listener();
-    },
+    get: () => fields.get()[key],
+    set: (value: AppStateFields[Key]) =>
+      fields.set((previous) => (Object.is(previous[key], value) ? previous : { ...previous, [key]: value })),
   };
 }
 

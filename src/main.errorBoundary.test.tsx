@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { appState } from './appState';
+import { appTexts } from './appTexts';
 import { PageResourceHelper } from './helpers/PageResourceHelper';
 import MyApp from './main';
 import type { RootStackParamList } from './navigation/routes';
@@ -58,18 +59,18 @@ describe('MyApp when a page fails to draw', () => {
     const failing = { now: true };
     mockHomePage = failingPage(failing, 'home page');
     render(<MyApp />);
-    expect(await screen.findByText('Something went wrong on this page.')).toBeTruthy();
-    expect(screen.queryByText('Oh no!')).toBeNull();
+    expect(await screen.findByText(appTexts.common.pageError)).toBeTruthy();
+    expect(screen.queryByText(appTexts.startup.failureTitle)).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Navigation_Menu_Label text' }));
     expect(await screen.findByText('Menu_Contact_Label text')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Navigation_Watch_Label text' }));
-    expect(await screen.findByText('Something went wrong on this page.')).toBeTruthy();
+    expect(await screen.findByText(appTexts.common.pageError)).toBeTruthy();
 
     failing.now = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(await screen.findByText('home page')).toBeTruthy();
-    expect(screen.queryByText('Something went wrong on this page.')).toBeNull();
+    expect(screen.queryByText(appTexts.common.pageError)).toBeNull();
   });
 
   it('shows the error in place of a pushed page, with a way back to the page under it', async () => {
@@ -78,13 +79,13 @@ describe('MyApp when a page fails to draw', () => {
     mockShowPage = failingPage(failing, 'show page');
     render(<MyApp />);
     fireEvent.press(await screen.findByText('open show'));
-    expect(await screen.findByText('Something went wrong on this page.')).toBeTruthy();
+    expect(await screen.findByText(appTexts.common.pageError)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.back }));
     fireEvent.press(await screen.findByText('open show'));
-    expect(await screen.findByText('Something went wrong on this page.')).toBeTruthy();
+    expect(await screen.findByText(appTexts.common.pageError)).toBeTruthy();
     failing.now = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(await screen.findByText('show page')).toBeTruthy();
   });
 
@@ -97,10 +98,10 @@ describe('MyApp when a page fails to draw', () => {
       return originalResource(name, fallback);
     });
     render(<MyApp />);
-    expect(await screen.findByText('Something went wrong on this page.')).toBeTruthy();
-    expect(screen.queryByText('Oh no!')).toBeNull();
+    expect(await screen.findByText(appTexts.common.pageError)).toBeTruthy();
+    expect(screen.queryByText(appTexts.startup.failureTitle)).toBeNull();
     failing.now = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(await screen.findByRole('tab', { name: 'Navigation_Watch_Label text' })).toBeTruthy();
     // Drawn anew, not started anew.
     expect(service.requestsTo('settings')).toHaveLength(1);

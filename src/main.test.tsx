@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { appState } from './appState';
+import { appTexts } from './appTexts';
 import MyApp, { beginSetup } from './main';
 import { push } from './platform/push';
 import { NoConnection } from './root/NoConnection';
 import { FakeContentService } from './test/fakeContentService';
 import { fixtureResources, fixtureSettings } from './test/fixtures';
+import { onPlatform } from './test/platform';
 
 jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
 jest.mock('./platform/push', () => ({
@@ -46,7 +48,7 @@ describe('MyApp', () => {
   // global state under the next test's app.
   it('shows the splash logo while it starts', async () => {
     render(<MyApp />);
-    expect(screen.getByRole('image', { name: 'Lumenvale' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: appTexts.appName })).toBeTruthy();
     expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 
@@ -84,7 +86,7 @@ describe('MyApp', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     startApp();
-    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
   });
 
   it('draws the shell out of sight while the configurations travel, starting no screen until they are in', async () => {
@@ -126,8 +128,8 @@ describe('MyApp', () => {
   ])('shows the failure dialog when %s', async (_case, breakIt) => {
     breakIt();
     startApp();
-    expect(await screen.findByText('Oh no!')).toBeTruthy();
-    expect(screen.getByText('Unable to load App. Please try later.')).toBeTruthy();
+    expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
+    expect(screen.getByText(appTexts.startup.failureMessage)).toBeTruthy();
   });
 });
 
@@ -136,15 +138,15 @@ describe('MyApp after a start that failed', () => {
     await AsyncStorage.setItem('HasPreviouslyLoaded', 'true');
     service.answer('settings', { status: 500, json: [] });
     startApp();
-    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
     const resourceRequests = service.requestsTo('pageresources').length;
 
     const pushIdsSet = jest.mocked(push.setAppId).mock.calls.length;
     let answerSettings: () => void = () => undefined;
     service.answer('settings', () => new Promise((resolve) => (answerSettings = () => resolve({ json: fixtureSettings }))));
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    expect(screen.queryByText('Oh no!')).toBeNull();
+    expect(screen.queryByText(appTexts.startup.failureTitle)).toBeNull();
 
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -160,17 +162,17 @@ describe('MyApp after a start that failed', () => {
   it('shows the dialog again when the second start fails too', async () => {
     service.answer('settings', { text: '[{"Name": ' });
     startApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: appTexts.common.tryAgain }));
+    expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
     expect(service.requestsTo('settings')).toHaveLength(2);
   });
 
   it('opens the first-run page when a first start succeeds at the second try', async () => {
     service.answer('pageresources', { status: 404, json: [] });
     startApp();
-    expect(await screen.findByText('Oh no!')).toBeTruthy();
+    expect(await screen.findByText(appTexts.startup.failureTitle)).toBeTruthy();
     service.answer('pageresources', { json: fixtureResources() });
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 });
@@ -185,30 +187,38 @@ describe('NoConnection', () => {
 
   async function showDialog() {
     render(<NoConnection primaryColour="#303030FF" onTryAgain={onTryAgain} />);
-    expect(screen.queryByText('Oh no!')).toBeNull();
+    expect(screen.queryByText(appTexts.startup.failureTitle)).toBeNull();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 
-  it.each([
-    ['ios', ['Try again']],
-    ['web', ['Try again']],
-    ['android', ['Close', 'Try again']],
-  ] as const)('on %s offers %p', async (os, labels) => {
-    Platform.OS = os;
+  async function expectOffered(labels: string[]) {
     await showDialog();
-    expect(screen.getByText('Oh no!')).toBeTruthy();
+    expect(screen.getByText(appTexts.startup.failureTitle)).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(onTryAgain).toHaveBeenCalledTimes(1);
+  }
+
+  onPlatform('ios').it('on iOS offers "Try again" alone: an app does not close itself there', async () => {
+    await expectOffered(['Try again']);
   });
 
-  it('closes the app from its button on Android', async () => {
-    Platform.OS = 'android';
+  // No Jest project draws the browser build: its platform is set for this case.
+  it('in the browser offers "Try again" alone', async () => {
+    Platform.OS = 'web';
+    await expectOffered(['Try again']);
+  });
+
+  onPlatform('android').it('on Android offers "Close" beside "Try again"', async () => {
+    await expectOffered(['Close', 'Try again']);
+  });
+
+  onPlatform('android').it('closes the app from its button on Android', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await showDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.close }));
     expect(exitApp).toHaveBeenCalled();
   });
 });

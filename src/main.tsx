@@ -4,6 +4,7 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 
 import { appState } from './appState';
 import { ChannelProvider } from './channel/ChannelProvider';
+import { LayoutProvider } from './channel/layout';
 import type { SettingsModel } from './models/SettingsModel';
 import type { PreferenceStore } from './platform/preferences';
 import { AppRoot } from './root/AppRoot';
@@ -61,9 +62,11 @@ export default class MyApp extends React.Component {
     return (
       <SafeAreaProvider initialMetrics={firstFrameMetrics()}>
         <ChannelProvider>
-          <ErrorBoundary fallback={(reset) => <FailureApp onTryAgain={reset} />}>
-            <AppRoot />
-          </ErrorBoundary>
+          <LayoutProvider>
+            <ErrorBoundary fallback={(reset) => <FailureApp onTryAgain={reset} />}>
+              <AppRoot />
+            </ErrorBoundary>
+          </LayoutProvider>
         </ChannelProvider>
       </SafeAreaProvider>
     );

@@ -1,4 +1,6 @@
-import { clearRequestLog, getRequestLog, setFault } from '../../demo-service/src/testControl';
+import type { Page } from '@playwright/test';
+
+import { clearRequestLog, getRequestLog, setFault, setNow } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, test } from '../fixtures';
 import { expectStreamPlaying, videoState } from '../video';
 
@@ -122,7 +124,24 @@ test('the placeholders stand in while the current show is on its way', async ({ 
   await saveScreenshot(page, testInfo, 'home-placeholders');
 });
 
+test('a tablet on its side keeps the tab bar and the show under the player at its full width', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'a tablet only');
+  const show = await showOnAir();
+  await page.goto('/');
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  const portrait = page.viewportSize()!;
+  await page.setViewportSize({ width: portrait.height, height: portrait.width });
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByText(show.title, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('landscape-player')).toHaveCount(0);
+  await expectStreamPlaying(page);
+  const area = (await page.getByTestId('player-area').boundingBox())!;
+  expect(Math.abs(area.width - portrait.height)).toBeLessThan(2);
+  await saveScreenshot(page, testInfo, 'home-tablet-landscape');
+});
+
 test('in landscape the player alone fills the screen; portrait brings the page and the bars back', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', "a phone's: a tablet on its side keeps the page");
   const show = await showOnAir();
   await page.goto('/');
   await expect(page.getByText(show.title, { exact: true })).toBeVisible();
@@ -178,4 +197,150 @@ test('the US edition plays its YouTube stream in the embed player and un-mutes i
     .poll(() => embed.evaluate(() => (window as unknown as { received: string[] }).received))
     .toContain(JSON.stringify({ event: 'command', func: 'unMute', args: [] }));
   await saveScreenshot(page, testInfo, 'home-youtube');
+});
+
+test.describe('the show on air as it changes', () => {
+  /** A day whose clocks do not change, so that UK time is UTC all day. */
+  const DAY = '2026-03-10';
+
+  interface ScheduleEntryJson {
+    Title: string;
+    ShowStartTime: string;
+  }
+
+  /**
+   * The first change of show at or after noon on `DAY` by the demo schedule, as
+   * the instant it happens, with the titles before and after it.
+   */
+  async function firstChangeAfterNoon(): Promise<{ change: Date; before: string; after: string }> {
+    await setNow(serviceUrl(), `${DAY}T12:00:00Z`);
+    const response = await fetch(
+      `${serviceUrl()}/api/tvschedule/GetShowSchedule?scheduleClient=Lumenvale&ukDateToUse=${DAY}`,
+    );
+    const shows = Object.values((await response.json()) as Record<string, ScheduleEntryJson[]>)[0]!;
+    const index = shows.findIndex((show) => show.ShowStartTime >= '12:00');
+    if (index < 1) throw new Error(`the demo schedule of ${DAY} has no show before and after noon`);
+    const next = shows[index]!;
+    return { change: new Date(`${DAY}T${next.ShowStartTime}:00Z`), before: shows[index - 1]!.Title, after: next.Title };
+  }
+
+  const at = (change: Date, offsetMs: number) => new Date(change.getTime() + offsetMs);
+
+  /**
+   * Both clocks a minute before the change, the page showing the show on air
+   * then; the page's clock is then stopped half a minute before the change,
+   * for the test to move it on.
+   */
+  async function openBefore(page: Page, change: Date, before: string): Promise<void> {
+    await setNow(serviceUrl(), at(change, -60_000).toISOString());
+    await page.clock.install({ time: at(change, -60_000) });
+    await clearRequestLog(serviceUrl());
+    await page.goto('/');
+    await expect(page.getByText(before, { exact: true })).toBeVisible();
+    await page.clock.pauseAt(at(change, -30_000));
+    // The schedule is asked for a moment after the show is on screen.
+    await expect
+      .poll(async () => requestsTo(await getRequestLog(serviceUrl()), '/api/tvschedule/GetShowSchedule'))
+      .toBe(1);
+  }
+
+  test('the refresh at the change brings the new show on screen at once', async ({ page }, testInfo) => {
+    const { change, before, after } = await firstChangeAfterNoon();
+    await openBefore(page, change, before);
+    // The service has moved on by the time the refresh at the mark reaches it.
+    await setNow(serviceUrl(), at(change, 1000).toISOString());
+    await page.clock.runFor(30_500);
+    await expect(page.getByText(after, { exact: true })).toBeVisible();
+    await expect(page.getByText(before, { exact: true })).toHaveCount(0);
+    // The page's clock stands half a second after the refresh: no later refresh brought it.
+    expect(await page.evaluate(() => Date.now())).toBe(at(change, 500).getTime());
+    await saveScreenshot(page, testInfo, 'home-show-changed');
+  });
+
+  test('a refresh that still brought the old show is followed by one more request shortly after the change', async ({ page }) => {
+    const { change, before, after } = await firstChangeAfterNoon();
+    await openBefore(page, change, before);
+    await clearRequestLog(serviceUrl());
+    // The refresh at the mark reaches the service a moment before it changes show.
+    await setNow(serviceUrl(), at(change, -1000).toISOString());
+    await page.clock.runFor(30_500);
+    const showRequests = async () =>
+      requestsTo(await getRequestLog(serviceUrl()), '/api/tvschedule/getcurrentshowdetails');
+    await expect.poll(showRequests).toBe(1);
+    await expect(page.getByText(before, { exact: true })).toBeVisible();
+
+    await setNow(serviceUrl(), at(change, 2000).toISOString());
+    // Half a second at a time, until the new show is on screen.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return page.getByText(after, { exact: true }).isVisible();
+      })
+      .toBe(true);
+    expect(await page.evaluate(() => Date.now()) - change.getTime(), 'seconds behind the change').toBeLessThanOrEqual(5000);
+    // One request at the change, and no more until the next mark: not a poll.
+    await page.clock.runFor(60_000);
+    expect(await showRequests()).toBe(2);
+    expect(requestsTo(await getRequestLog(serviceUrl()), '/api/AppMessage/')).toBe(1);
+  });
+});
+
+test.describe('a long show title', () => {
+  const TITLE =
+    'The Heritage Candle Hour: amber, fig, cedarwood, vanilla and sandalwood candles, diffusers and gift ' +
+    'sets, hand-poured in small batches and lit live in the studio, with tips for a cosy home all winter.';
+  const FEATURED = 'Amber glow candle';
+
+  /** A show on air with a title of 200 characters and products of its own, whatever the hour. */
+  async function serveLongTitle(): Promise<void> {
+    const origin = serviceUrl();
+    const product = (sku: string, name: string) => `{"ProductUrl":"${origin}/pages/products/${sku}","ProductSku":"${sku}",
+      "Description":"A candle.","Price":24.99,"PriceWithCurrency":"£24.99","Name":"${name}","Keywords":"",
+      "ImageUrl":"${origin}/images/candle.png","ThumbImageUrl":"${origin}/images/thumbs/candle.png",
+      "PreviousPriceWithCurrency":"","IsNew":false,"TallyplanInstallments":1}`;
+    // The start lies far ahead, where the schedule has nothing to end it.
+    const body = `{"ProductDetails":{"9001":[${product('LV9001', FEATURED)},${product('LV9002', 'Fig candle')},
+      ${product('LV9003', 'Cedar candle')}]},"UKDate":"2099-01-01T12:00:00","ShowId":9001,"ShowCode":9001,
+      "ShowTitle":${JSON.stringify(TITLE)},"ShowDescription":"Candles for the long evenings, lit in the studio.",
+      "ShowStartTime":"12:00","ShowBroadcastType":"Live","ShowPresentersDescription":"Ann Example",
+      "ShowPickOfTheDay":false,"ShowCategory":"Home"}`;
+    await setFault(origin, 'currentshow', { body });
+  }
+
+  async function drawnLines(page: Page): Promise<{ lines: number; cut: boolean }> {
+    return page.getByRole('heading', { name: TITLE, exact: true }).evaluate((node) => {
+      const lineHeight = parseFloat(getComputedStyle(node).lineHeight);
+      return { lines: Math.round(node.clientHeight / lineHeight), cut: node.scrollHeight > node.clientHeight + 1 };
+    });
+  }
+
+  test('keeps to three lines in the tablet layout, in full on a press; in full on a phone; the player alone on its side', async ({
+    page,
+  }, testInfo) => {
+    await serveLongTitle();
+    const upright = page.viewportSize()!;
+    await page.goto('/');
+    const heading = page.getByRole('heading', { name: TITLE, exact: true });
+    await expect(heading).toBeVisible();
+    const wide = upright.width >= 700;
+    await expect.poll(() => drawnLines(page)).toEqual(wide ? { lines: 3, cut: true } : expect.objectContaining({ cut: false }));
+    // The featured product stays in sight under the title.
+    const featured = (await page.getByRole('button', { name: FEATURED }).first().boundingBox())!;
+    if (wide) expect(featured.y + featured.height, 'featured product in sight').toBeLessThanOrEqual(upright.height);
+    await saveScreenshot(page, testInfo, 'home-long-title');
+    if (wide) {
+      await heading.click();
+      await expect.poll(async () => (await drawnLines(page)).cut).toBe(false);
+      await saveScreenshot(page, testInfo, 'home-long-title-opened');
+      await heading.click();
+      await expect.poll(() => drawnLines(page)).toEqual({ lines: 3, cut: true });
+    }
+
+    // On its side a touch screen shows the player alone.
+    await page.setViewportSize({ width: upright.height, height: upright.width });
+    await expect(page.getByTestId('landscape-player')).toBeVisible();
+    await expect(heading).toHaveCount(0);
+    await page.setViewportSize(upright);
+    await expect(heading).toBeVisible();
+  });
 });

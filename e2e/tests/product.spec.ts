@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { setFault } from '../../demo-service/src/testControl';
 import { expect, pageResource, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
@@ -217,31 +219,89 @@ test('the product page shows the description, the New badge and the instalment l
   await saveScreenshot(page, testInfo, 'product-details-new');
 });
 
-test('name, price and buttons are in sight without scrolling, the phone turned too', async ({ page }, testInfo) => {
-  const product = await serveFeaturedAs({ IsNew: true, TallyplanInstallments: 3 });
-  const upright = page.viewportSize()!;
-  await page.goto('/');
-  await page.getByRole('button', { name: product.Name }).first().click();
-  const details = page.getByTestId('ProductDetails');
-  const shown = [
-    details.getByText(product.Name, { exact: true }),
-    details.getByText(product.PriceWithCurrency, { exact: true }),
-    details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }),
-    details.getByRole('button', { name: 'CLOSE' }),
-  ];
-  // Turned while the product page is open: the home screen below goes full screen on its side.
-  for (const viewport of [upright, { width: upright.height, height: upright.width }]) {
-    await page.setViewportSize(viewport);
-    await expect(shown[3]!).toBeVisible();
-    const turned = viewport.width > viewport.height ? 'landscape' : 'portrait';
-    await saveScreenshot(page, testInfo, `product-details-${turned}`);
-    if (!imageBeside(viewport)) continue;
-    const image = (await details.getByRole('img', { name: product.Name }).first().boundingBox())!;
-    for (const part of shown) {
-      const box = (await part.boundingBox())!;
-      expect(box.y + box.height, 'in sight without scrolling').toBeLessThanOrEqual(viewport.height);
-      expect(box.x, 'beside the image').toBeGreaterThanOrEqual(image.x + image.width);
-    }
+/** Names of the lengths a product may have: one line, four lines beside the image, the longest allowed (200). */
+const FIXED_NAMES = {
+  short: 'Amber glow candle',
+  'four lines': 'Heritage hand-poured soy wax candle trio with amber, fig and cedarwood notes, in a ribboned linen gift box',
+  '200 characters':
+    'Heritage hand-poured soy wax candle collection with amber, fig, cedarwood, vanilla, sandalwood and ' +
+    'bergamot notes, six travel tins, a glass snuffer, a wick trimmer and long matches, in a linen giftbox',
+} as const;
+
+/**
+ * A show on air with one product of its own (the rest of the demo's data
+ * stays), so that the page shows exactly this product whatever the hour. The
+ * show's start lies far ahead, where the schedule has nothing to end it.
+ */
+async function serveFixedProduct(name: string): Promise<{ price: string; instalments: string }> {
+  const origin = serviceUrl();
+  const product = `{"ProductUrl":"${origin}/pages/products/LV9001","ProductSku":"LV9001","Description":"Three candles.",
+    "Price":1249.99,"PriceWithCurrency":"£1,249.99","Name":${JSON.stringify(name)},"Keywords":"",
+    "ImageUrl":"${origin}/images/candle.png","ThumbImageUrl":"${origin}/images/thumbs/candle.png",
+    "PreviousPriceWithCurrency":"£1,499.99","IsNew":true,"TallyplanInstallments":3}`;
+  const body = `{"ProductDetails":{"9001":[${product},${product.replace('LV9001', 'LV9002')}]},
+    "UKDate":"2099-01-01T12:00:00","ShowId":9001,"ShowCode":9001,"ShowTitle":"Candle Hour","ShowDescription":"Candles.",
+    "ShowStartTime":"12:00","ShowBroadcastType":"Live","ShowPresentersDescription":"Ann Example",
+    "ShowPickOfTheDay":false,"ShowCategory":"Home"}`;
+  await setFault(origin, 'currentshow', { body });
+  // £1,249.99 in three: 124,999 pence / 3 = 41,666.33, to the penny.
+  return { price: '£1,249.99', instalments: 'or 3 payments of £416.66' };
+}
+
+/** The lines a text element draws and whether some of its text is cut off. */
+async function drawnLines(element: Locator): Promise<{ lines: number; cut: boolean }> {
+  return element.evaluate((node) => {
+    const lineHeight = parseFloat(getComputedStyle(node).lineHeight);
+    return { lines: Math.round(node.clientHeight / lineHeight), cut: node.scrollHeight > node.clientHeight + 1 };
+  });
+}
+
+test.describe('name, price and buttons are in sight without scrolling, the phone turned too', () => {
+  for (const [length, name] of Object.entries(FIXED_NAMES)) {
+    test(`a name of ${length}`, async ({ page }, testInfo) => {
+      const { price, instalments } = await serveFixedProduct(name);
+      const upright = page.viewportSize()!;
+      await page.goto('/');
+      await page.getByRole('button', { name }).first().click();
+      const details = page.getByTestId('ProductDetails');
+      // The name's accessible name is the whole name, however much of it is drawn.
+      const heading = details.getByRole('heading', { name, exact: true });
+      const shown = [
+        details.getByText(price, { exact: true }),
+        details.getByText(instalments, { exact: true }),
+        details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }),
+        details.getByRole('button', { name: 'CLOSE' }),
+      ];
+      // Turned while the product page is open: the home screen below goes full screen on its side.
+      for (const viewport of [upright, { width: upright.height, height: upright.width }]) {
+        await page.setViewportSize(viewport);
+        await expect(shown[3]!).toBeVisible();
+        const turned = viewport.width > viewport.height ? 'landscape' : 'portrait';
+        await saveScreenshot(page, testInfo, `product-details-${length.replace(/ /g, '-')}-${turned}`);
+        if (!imageBeside(viewport)) {
+          // Upright on a phone the page scrolls under the image: the name is drawn in full.
+          expect((await drawnLines(heading)).cut).toBe(false);
+          continue;
+        }
+        // Only a phone on its side lacks room for the longer names in full: there they keep to three lines.
+        const clamped = viewport.height < 500 && length !== 'short';
+        await expect.poll(async () => drawnLines(heading)).toEqual(clamped ? { lines: 3, cut: true } : expect.objectContaining({ cut: false }));
+        const image = (await details.getByRole('img', { name }).first().boundingBox())!;
+        for (const part of [heading, ...shown]) {
+          const box = (await part.boundingBox())!;
+          expect(box.y + box.height, 'in sight without scrolling').toBeLessThanOrEqual(viewport.height);
+          expect(box.x, 'beside the image').toBeGreaterThanOrEqual(image.x + image.width);
+        }
+        if (clamped) {
+          // A press shows the whole name; the next holds it to three lines again.
+          await heading.click();
+          await expect.poll(async () => (await drawnLines(heading)).cut).toBe(false);
+          await saveScreenshot(page, testInfo, `product-details-${length.replace(/ /g, '-')}-opened`);
+          await heading.click();
+          await expect.poll(async () => drawnLines(heading)).toEqual({ lines: 3, cut: true });
+        }
+      }
+    });
   }
 });
 

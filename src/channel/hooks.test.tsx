@@ -11,6 +11,7 @@ import { startFakeChannel } from '../test/channel';
 import { appChannel, type Channel } from './channel';
 import { ChannelProvider } from './ChannelProvider';
 import { useColours, useEdition, useLabel, useTextStyle } from './hooks';
+import { LayoutProvider } from './layout';
 import { usePreference } from './usePreference';
 
 function setWindowWidth(width: number) {
@@ -20,7 +21,11 @@ function setWindowWidth(width: number) {
 
 function inProvider(channel?: Channel) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <ChannelProvider channel={channel}>{children}</ChannelProvider>;
+    return (
+      <ChannelProvider channel={channel}>
+        <LayoutProvider>{children}</LayoutProvider>
+      </ChannelProvider>
+    );
   };
 }
 
@@ -54,6 +59,15 @@ describe('the channel hooks', () => {
   ] as const)('at width %i give style %s as %s', (width, name, expected) => {
     setWindowWidth(width);
     const { result } = renderHook(() => useTextStyle(name), { wrapper: inProvider() });
+    expect(result.current).toBe(CustomTextStyles[expected]);
+  });
+
+  it.each([
+    [820, 'lableOnColour', 'compact', 'lableOnColour'],
+    [390, 'showIntro', 'wide', 'showIntroTablet'],
+  ] as const)('at width %i give style %s pinned to the %s size as %s', (width, name, size, expected) => {
+    setWindowWidth(width);
+    const { result } = renderHook(() => useTextStyle(name, size), { wrapper: inProvider() });
     expect(result.current).toBe(CustomTextStyles[expected]);
   });
 

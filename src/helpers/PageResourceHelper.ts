@@ -49,14 +49,27 @@ export class PageResourceHelper {
    * @throws Error "We have no resources" when the list is absent or empty.
    */
   getPageResource(name: string, defaultValue: string): string | undefined {
-    const resources = this.resources;
-    if (resources === undefined || resources.length === 0) {
-      throw new Error(noResourcesMessage);
-    }
-    const wanted = name.toLowerCase();
-    const match = resources.find(
-      (resource) => resource.resourceName !== undefined && resource.resourceName.toLowerCase() === wanted,
-    );
-    return match === undefined ? defaultValue : match.resourceValue;
+    return findPageResource(this.resources, name, defaultValue);
   }
+}
+
+/**
+ * The lookup of `getPageResource` over a list of records: the value of the
+ * first whose name equals `name` without regard to letter case, else `defaultValue`.
+ *
+ * @throws Error "We have no resources" when the list is absent or empty.
+ */
+export function findPageResource(
+  resources: readonly PageResourceModel[] | undefined,
+  name: string,
+  defaultValue: string,
+): string | undefined {
+  if (resources === undefined || resources.length === 0) {
+    throw new Error(noResourcesMessage);
+  }
+  const wanted = name.toLowerCase();
+  const match = resources.find(
+    (resource) => resource.resourceName !== undefined && resource.resourceName.toLowerCase() === wanted,
+  );
+  return match === undefined ? defaultValue : match.resourceValue;
 }

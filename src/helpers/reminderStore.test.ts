@@ -1,4 +1,5 @@
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { createPreferenceStore } from '../platform/preferences';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
@@ -80,7 +81,7 @@ describe('reminderStore', () => {
       showId: evening.showId,
       title: 'Evening Edit',
       // 19:00 in London is 04:00 the next morning in Tokyo.
-      body: 'Starts at 04:00',
+      body: appTexts.reminders.startsAt('04:00'),
       fireAt: new Date('2026-12-20T18:55:00Z'),
     });
     expect(JSON.parse(stored.get(showRemindersKey) ?? '')).toEqual([evening]);

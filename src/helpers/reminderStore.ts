@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 
 import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { reminders as platform } from '../platform/reminders';
 import { showRemindersKey } from '../preferenceKeys';
 import { formatHour, formatUkDate, inDeviceZone, UK_TIME_ZONE, ukTimeInDeviceZone } from './DateHelper';
@@ -75,7 +76,7 @@ function planned(reminder: Reminder, start: Date) {
   return {
     showId: reminder.showId,
     title: reminder.title,
-    body: `Starts at ${formatHour(inDeviceZone(start))}`,
+    body: appTexts.reminders.startsAt(formatHour(inDeviceZone(start))),
     fireAt: new Date(Math.max(fireTimeOf(start).getTime(), Date.now() + 1000)),
   };
 }

@@ -3,26 +3,27 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
+import { useRefuseBackAction } from '../platform/backAction';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
-import { webLinking } from './linking';
+import { deviceLinking, webLinking } from './linking';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
+import { openPendingLink, useOpenTappedShows } from './pendingLink';
 import { rootNavigation } from './rootNavigation';
-import type { RootStackParamList } from './routes';
+import { RootRoute, type RootStackParamList } from './routes';
 import { FirstSettingsPage, ProductDetails, ProductWebPage, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const appName = 'Lumenvale';
-
 /** The browser tab's title: the page's own title, if it has one, and the app's name. */
 export function documentTitle(options: { title?: string } | undefined): string {
   const title = options?.title?.trim();
-  return title ? `${title} · ${appName}` : appName;
+  return title ? `${title} · ${appTexts.appName}` : appTexts.appName;
 }
 
 interface RootNavigatorProps {
@@ -37,19 +38,32 @@ interface RootNavigatorProps {
  */
 export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
   const colours = useColours();
+  // Android asks the most recently added back handler first, and the container
+  // adds its own (which goes back through the pages and the tabs visited) in
+  // an effect of its own. This view's effects run after those of the container
+  // it holds, so this refusal is asked before the container, whatever the pages
+  // mounted with it register.
+  useRefuseBackAction();
   useEffect(() => setThemeColour(colourString(colours.bgColour)), [colours]);
   // In the browser each page has an address (reload, back and forward work);
-  // the devices keep a stack without addresses.
-  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : undefined), [firstRunDone]);
+  // on the devices the same addresses, under the app's scheme, open pages from links.
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking({ firstRunDone }) : deviceLinking({ firstRunDone })),
+    [firstRunDone],
+  );
+  useOpenTappedShows();
   return (
     <NavigationContainer
       ref={rootNavigation}
-      theme={navigationTheme(colourString(colours.actionColour))}
+      theme={navigationTheme(colourString(colours.actionColour), colourString(colours.white))}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
+      // A show tapped before the stack could open it opens once it can.
+      onReady={openPendingLink}
+      onStateChange={openPendingLink}
     >
       <Stack.Navigator
-        initialRouteName={firstRunDone ? '/nav' : '/first_settings'}
+        initialRouteName={firstRunDone ? RootRoute.shell : RootRoute.firstSettings}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
         screenLayout={({ children, navigation }) => (
           <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
@@ -57,15 +71,15 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
           </PageErrorBoundary>
         )}
       >
-        <Stack.Screen name="/nav" component={NavigationRoute} />
-        <Stack.Screen name="/first_settings" component={FirstSettingsPage} />
-        <Stack.Screen name="Show" component={Show} />
+        <Stack.Screen name={RootRoute.shell} component={NavigationRoute} />
+        <Stack.Screen name={RootRoute.firstSettings} component={FirstSettingsPage} />
+        <Stack.Screen name={RootRoute.show} component={Show} />
         <Stack.Screen
-          name="ProductDetails"
+          name={RootRoute.productDetails}
           component={ProductDetails}
           options={({ route }) => ({ title: route.params.product.name })}
         />
-        <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
+        <Stack.Screen name={RootRoute.productWebPage} component={ProductWebPage} />
       </Stack.Navigator>
       <ReminderHost />
     </NavigationContainer>

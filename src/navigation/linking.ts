@@ -1,10 +1,12 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
-import type { RootStackParamList } from './routes';
-import { isMenuPage, type ShellRouteName } from './shellRoutes';
+import { RootRoute, type RootStackParamList } from './routes';
+import { isMenuPage, type ShellRouteName, ShellTab } from './shellRoutes';
 
 /**
- * The browser build's addresses, one per page:
+ * The app's addresses, one per page (in the browser as paths, on devices
+ * under the app's scheme, lumenvale://show/12):
  *
  *   /                          the live tab
  *   /guide                     the TV guide
@@ -21,7 +23,7 @@ import { isMenuPage, type ShellRouteName } from './shellRoutes';
  * first-run page until the first run has been completed.
  */
 
-type RootRoute = PartialState<NavigationState<RootStackParamList>>['routes'][number];
+type StackRoute = PartialState<NavigationState<RootStackParamList>>['routes'][number];
 export type RootLinkState = PartialState<NavigationState<RootStackParamList>>;
 
 export interface LinkContext {
@@ -29,56 +31,56 @@ export interface LinkContext {
   firstRunDone: boolean;
 }
 
-const shell = (page: ShellRouteName): RootRoute => ({ name: '/nav', state: { routes: [{ name: page }] } });
-const stack = (...routes: RootRoute[]): RootLinkState => ({ routes, index: routes.length - 1 });
+const shell = (page: ShellRouteName): StackRoute => ({ name: RootRoute.shell, state: { routes: [{ name: page }] } });
+const stack = (...routes: StackRoute[]): RootLinkState => ({ routes, index: routes.length - 1 });
 
 /** The pages an address opens, bottom first. */
 export function stateFromPath(path: string, context: LinkContext): RootLinkState {
-  if (!context.firstRunDone) return stack({ name: '/first_settings' });
+  if (!context.firstRunDone) return stack({ name: RootRoute.firstSettings });
   const segments = new URL(path, 'http://app.invalid').pathname.split('/').filter((segment) => segment !== '');
   const [first, second, third] = segments;
   const showId = (text: string | undefined) => (text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined);
 
   switch (segments.length) {
     case 0:
-      return stack(shell('home'));
+      return stack(shell(ShellTab.home));
     case 1:
-      if (first === 'guide') return stack(shell('guide'));
-      if (first === 'menu') return stack(shell('menu'));
+      if (first === 'guide') return stack(shell(ShellTab.guide));
+      if (first === 'menu') return stack(shell(ShellTab.menu));
       break;
     case 2: {
       if (first === 'menu' && isMenuPage(second)) {
         return stack(shell(second));
       }
       const id = first === 'show' ? showId(second) : undefined;
-      if (id !== undefined) return stack(shell('guide'), { name: 'Show', params: { showId: id } });
+      if (id !== undefined) return stack(shell(ShellTab.guide), { name: RootRoute.show, params: { showId: id } });
       break;
     }
     case 3:
       // The product's record is not in the address: the live tab below it.
-      if (first === 'live' && second === 'product') return stack(shell('home'));
+      if (first === 'live' && second === 'product') return stack(shell(ShellTab.home));
       break;
     case 4: {
       const id = first === 'show' && third === 'product' ? showId(second) : undefined;
       // The product's record is not in the address: its show's page below it.
-      if (id !== undefined) return stack(shell('guide'), { name: 'Show', params: { showId: id } });
+      if (id !== undefined) return stack(shell(ShellTab.guide), { name: RootRoute.show, params: { showId: id } });
       break;
     }
   }
-  return stack(shell('home'));
+  return stack(shell(ShellTab.home));
 }
 
 /** The page of the shell that a "/nav" route shows. */
-function shellPage(route: RootRoute): ShellRouteName {
+function shellPage(route: StackRoute): ShellRouteName {
   const state = route.state;
-  if (!state || state.routes.length === 0) return 'home';
+  if (!state || state.routes.length === 0) return ShellTab.home;
   return state.routes[state.index ?? state.routes.length - 1].name as ShellRouteName;
 }
 
 function shellPath(page: ShellRouteName): string {
-  if (page === 'home') return '/';
-  if (page === 'guide') return '/guide';
-  if (page === 'menu') return '/menu';
+  if (page === ShellTab.home) return '/';
+  if (page === ShellTab.guide) return '/guide';
+  if (page === ShellTab.menu) return '/menu';
   return `/menu/${page}`;
 }
 
@@ -88,26 +90,26 @@ export function pathFromState(state: RootLinkState): string {
   let path = '/';
   for (const route of state.routes.slice(0, top + 1)) {
     switch (route.name) {
-      case '/nav':
+      case RootRoute.shell:
         path = shellPath(shellPage(route));
         break;
-      case '/first_settings':
+      case RootRoute.firstSettings:
         path = '/welcome';
         break;
-      case 'Show': {
-        const params = route.params as RootStackParamList['Show'] | undefined;
+      case RootRoute.show: {
+        const params = route.params as RootStackParamList[typeof RootRoute.show] | undefined;
         if (params) path = `/show/${params.showId}`;
         break;
       }
-      case 'ProductDetails': {
-        const params = route.params as RootStackParamList['ProductDetails'] | undefined;
+      case RootRoute.productDetails: {
+        const params = route.params as RootStackParamList[typeof RootRoute.productDetails] | undefined;
         const sku = params?.product.productSku;
         // Under a show's page the address says which show; anywhere else the product came from the live tab.
         const base = path.startsWith('/show/') ? path : '/live';
         if (sku !== undefined) path = `${base}/product/${encodeURIComponent(sku)}`;
         break;
       }
-      case 'ProductWebPage':
+      case RootRoute.productWebPage:
         break;
     }
   }
@@ -120,5 +122,46 @@ export function webLinking(context: LinkContext): LinkingOptions<RootStackParamL
     prefixes: [],
     getStateFromPath: (path) => stateFromPath(path, context),
     getPathFromState: (state) => pathFromState(state as RootLinkState),
+  };
+}
+
+/** The app's own address scheme on Android and iOS (declared in app.config.ts). */
+export const APP_SCHEME = 'lumenvale';
+
+/** The link that started the app, once it has been opened above the shell. */
+let launchLinkOpened: string | undefined;
+
+/**
+ * The same addresses on Android and iOS, under the app's scheme:
+ * lumenvale://show/12 opens what /show/12 opens in the browser, whether the
+ * link starts the app or reaches it while it runs.
+ *
+ * The link that started the app is read by the app itself and handed on as if
+ * it had just arrived, rather than as the stack's first state: the stack is
+ * drawn out of sight behind the splash while the start runs, and a first state
+ * still to be read would hold that back until the stack is shown. It is opened
+ * once the first run has been completed, and only once.
+ */
+export function deviceLinking(context: LinkContext): LinkingOptions<RootStackParamList> {
+  return {
+    ...webLinking(context),
+    prefixes: [`${APP_SCHEME}://`],
+    getInitialURL: () => null,
+    subscribe: (listener) => {
+      let listening = true;
+      Linking.getInitialURL().then(
+        (url) => {
+          if (!listening || !url || url === launchLinkOpened) return;
+          if (context.firstRunDone) launchLinkOpened = url;
+          listener(url);
+        },
+        () => undefined,
+      );
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => {
+        listening = false;
+        subscription.remove();
+      };
+    },
   };
 }

@@ -1,14 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { CustomColours } from '../resources/colours';
-import { colourString } from '../resources/colourString';
 import { openSansFamilies } from '../shared/Text';
 
-/** The page stack's theme: the given primary colour on white, in the app's fonts. */
-export function navigationTheme(primary: string): Theme {
+/** The page stack's theme: the given primary colour on the given background (the palette's white), in the app's fonts. */
+export function navigationTheme(primary: string, background: string): Theme {
   return {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary, background: colourString(CustomColours.white) },
+    colors: { ...DefaultTheme.colors, primary, background },
     fonts: {
       regular: { fontFamily: openSansFamilies.regular, fontWeight: '400' },
       medium: { fontFamily: openSansFamilies.regular, fontWeight: '400' },

@@ -1,6 +1,21 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ProductOnAirFields } from '../models/ProductOnAirDetailModel';
+import type { ShellParamList } from './shellRoutes';
+
+/** The names of the page stack's routes. */
+export const RootRoute = {
+  /** The navigation shell. */
+  shell: '/nav',
+  /** The first-run page. */
+  firstSettings: '/first_settings',
+  show: 'Show',
+  productDetails: 'ProductDetails',
+  productWebPage: 'ProductWebPage',
+} as const;
+
+export type RootRouteName = (typeof RootRoute)[keyof typeof RootRoute];
 
 /**
  * The app's page stack: the two named routes of the shell application, and the
@@ -8,14 +23,15 @@ import type { ProductOnAirFields } from '../models/ProductOnAirDetailModel';
  * navigation state stays serialisable.
  */
 export type RootStackParamList = {
-  '/nav': undefined;
-  '/first_settings': undefined;
+  /** Navigating to the shell with a page named (`{ screen: 'home' }`) shows that page. */
+  [RootRoute.shell]: NavigatorScreenParams<ShellParamList> | undefined;
+  [RootRoute.firstSettings]: undefined;
   /** The show details page of one show of the schedule. */
-  Show: { showId: number };
+  [RootRoute.show]: { showId: number };
   /** A product's details. */
-  ProductDetails: { product: ProductOnAirFields };
+  [RootRoute.productDetails]: { product: ProductOnAirFields };
   /** A product's web page, with its back button. */
-  ProductWebPage: { url: string | undefined };
+  [RootRoute.productWebPage]: { url: string | undefined };
 };
 
 export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -6,8 +6,7 @@
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
-import { CustomColours } from '../resources/colours';
+import { useColours, useLabel } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
 import { ProductSnippetWidgetGhost } from '../shared/productSnippet';
@@ -15,20 +14,21 @@ import { ShowSnippetGhosts } from '../shared/showSnippet';
 
 /** A page whose content is there at once (the menu, its pages, the first run): its background. */
 export function PagePlaceholder() {
-  return <View style={styles.page} testID="screen-placeholder" />;
+  return <View style={[styles.page, { backgroundColor: colourString(useColours().white) }]} testID="screen-placeholder" />;
 }
 
 /** The menu's coloured area, which its rows come up from. */
 export function MenuPlaceholder() {
-  return <View style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="screen-placeholder" />;
+  return <View style={[styles.page, { backgroundColor: colourString(useColours().bgColour) }]} testID="screen-placeholder" />;
 }
 
 /** The schedule as it looks while its first day loads. */
 export function SchedulePlaceholder() {
+  const title = useLabel('TVSchedule_Title');
   return (
-    <ScrollView style={styles.page} testID="screen-placeholder">
+    <ScrollView style={[styles.page, { backgroundColor: colourString(useColours().white) }]} testID="screen-placeholder">
       <HeaderBand paddingBottom={30}>
-        <PageTitle title={PageResourceHelper.instance.getPageResource('TVSchedule_Title', 'MISSING_VALUE')} />
+        <PageTitle title={title} />
       </HeaderBand>
       <CardTop />
       <ContentArea>
@@ -42,14 +42,15 @@ const SHOW_GHOST_COUNT = 4;
 
 /** A show's page as it looks while its products load. */
 export function ShowPlaceholder() {
+  const colours = useColours();
   return (
     <ScrollView
-      style={[styles.page, { backgroundColor: colourString(CustomColours.bgColour) }]}
+      style={[styles.page, { backgroundColor: colourString(colours.bgColour) }]}
       contentContainerStyle={styles.fill}
       testID="screen-placeholder"
     >
       <View style={styles.showHeader} />
-      <View style={styles.products}>
+      <View style={[styles.products, { backgroundColor: colourString(colours.white) }]}>
         {Array.from({ length: SHOW_GHOST_COUNT }, (_, index) => (
           <ProductSnippetWidgetGhost key={index} />
         ))}
@@ -59,7 +60,7 @@ export function ShowPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
   fill: { flexGrow: 1 },
   showHeader: { height: 180 },
   products: {
@@ -68,7 +69,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: 16,
-    backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,

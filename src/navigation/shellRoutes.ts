@@ -7,11 +7,18 @@ export const menuPages = ['shop', 'basket', 'social', 'notifications', 'settings
 
 export type MenuPageName = (typeof menuPages)[number];
 
-export type ShellParamList = {
-  home: undefined;
-  guide: undefined;
-  menu: undefined;
-} & Record<MenuPageName, undefined>;
+/** The routes of the shell's three tabs. */
+export const ShellTab = {
+  /** The live channel. */
+  home: 'home',
+  /** The TV guide. */
+  guide: 'guide',
+  menu: 'menu',
+} as const;
+
+export type ShellTabName = (typeof ShellTab)[keyof typeof ShellTab];
+
+export type ShellParamList = Record<ShellTabName | MenuPageName, undefined>;
 
 export type ShellRouteName = keyof ShellParamList;
 

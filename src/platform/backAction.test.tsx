@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { decodeJson } from '../helpers/json';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
@@ -20,8 +19,9 @@ import { Settings } from '../screens/Settings';
 import { Show } from '../screens/Show';
 import { WebViewer } from '../screens/Social';
 import { TVSchedule } from '../screens/TVSchedule';
-import { startFakeChannel } from '../test/channel';
+import { fixtureChannel, startFakeService } from '../test/channel';
 import { fixtureProduct } from '../test/fixtures';
+import { TestProviders } from '../test/render';
 import { settle } from '../test/settle';
 
 jest.mock('./wakeLock');
@@ -52,7 +52,7 @@ function pressBack(): boolean {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await startFakeChannel();
+  startFakeService();
   listeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
@@ -78,7 +78,7 @@ type Opened =
 async function open(opened: Opened) {
   const page = opened.route === 'Page' ? opened.page : CarelessPage;
   render(
-    <SafeAreaProvider>
+    <TestProviders channel={fixtureChannel()}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Base">{() => <Text>base page</Text>}</Stack.Screen>
@@ -90,7 +90,7 @@ async function open(opened: Opened) {
           <Stack.Screen name="ProductWebPage" component={ProductWebPage} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </TestProviders>,
   );
   act(() => {
     if ('params' in opened) navigation.navigate(opened.route, opened.params as never);

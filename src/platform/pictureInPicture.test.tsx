@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isPictureInPictureSupported } from 'expo-video';
 import { Pressable, Text } from 'react-native';
 
-import { isPictureInPictureActive, setPictureInPictureActive } from './pictureInPictureState';
+import { isPictureInPictureActive, isPictureInPictureEngaged, setPictureInPictureActive } from './pictureInPictureState';
 import { StreamPicture, useNetworkVideoPlayer, usePictureInPicture } from './video';
 
 const mockStarts: string[] = [];
+/** What the mocked view's start does: start the small window, wait (Android pauses the app first), or refuse. */
+let mockStartAnswer: 'starts' | 'waits' | 'refuses' = 'starts';
 
 jest.mock('expo-video', () => {
   const { useState } = require('react');
@@ -23,7 +25,8 @@ jest.mock('expo-video', () => {
         ReactModule.useImperativeHandle(ref, () => ({
           startPictureInPicture: async () => {
             mockStarts.push('start');
-            props.onPictureInPictureStart?.();
+            if (mockStartAnswer === 'refuses') throw new Error('not allowed');
+            if (mockStartAnswer === 'starts') props.onPictureInPictureStart?.();
           },
         }));
         return (
@@ -53,6 +56,7 @@ function Live() {
 
 beforeEach(() => {
   mockStarts.length = 0;
+  mockStartAnswer = 'starts';
   act(() => setPictureInPictureActive(false));
 });
 
@@ -77,5 +81,17 @@ describe('picture-in-picture on the device', () => {
     // The window closes with the view that opened it.
     view.unmount();
     expect(isPictureInPictureActive()).toBe(false);
+  });
+
+  it.each([
+    ['the small window has not said it started', 'waits', true],
+    ['the platform refused', 'refuses', false],
+  ] as const)('counts the stream as on its way there from the request on, until %s', async (_case, answer, engaged) => {
+    jest.mocked(isPictureInPictureSupported).mockReturnValue(true);
+    mockStartAnswer = answer;
+    render(<Live />);
+    await act(async () => fireEvent.press(screen.getByText('start')));
+    expect(isPictureInPictureActive()).toBe(false);
+    expect(isPictureInPictureEngaged()).toBe(engaged);
   });
 });

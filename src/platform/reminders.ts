@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatform } from './reminders.types';
 
 export type { InAppReminder, PlannedReminder, ReminderPermission, ReminderPlatform } from './reminders.types';
@@ -25,7 +26,7 @@ let channelReady: Promise<unknown> | undefined;
 function ensureChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Show reminders',
+    name: appTexts.reminders.channelName,
     importance: Notifications.AndroidImportance.HIGH,
   });
   return channelReady;
@@ -35,6 +36,13 @@ function showIdOf(response: Notifications.NotificationResponse): number | undefi
   const showId: unknown = response.notification.request.content.data?.showId;
   return typeof showId === 'number' && Number.isSafeInteger(showId) ? showId : undefined;
 }
+
+/**
+ * The taps already handed on, for the app's life: the system keeps answering
+ * the last tap to a listener added later (the page stack is made anew once the
+ * first run has been completed), and a tap opens its show once.
+ */
+const handled = new Set<string>();
 
 /** Local notifications scheduled with the system, which fires them whether or not the app runs. */
 export const reminders: ReminderPlatform = {
@@ -66,7 +74,6 @@ export const reminders: ReminderPlatform = {
 
   onReminderOpened(listener: (showId: number) => void): () => void {
     let open = true;
-    const handled = new Set<string>();
     const handle = (response: Notifications.NotificationResponse | null) => {
       if (!open || response === null) return;
       const key = response.notification.request.identifier + response.notification.date;

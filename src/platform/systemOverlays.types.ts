@@ -2,3 +2,6 @@
 export type SystemOverlay = 'statusBar' | 'navigationBar';
 
 export const allSystemOverlays: readonly SystemOverlay[] = ['statusBar', 'navigationBar'];
+
+/** The status bar's icons and texts: light ones for a dark background, dark ones for a light one. */
+export type StatusBarStyle = 'light' | 'dark';

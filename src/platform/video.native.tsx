@@ -2,7 +2,12 @@ import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoVie
 import { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
-import { setPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
+import {
+  pictureInPictureRequested,
+  pictureInPictureRequestFailed,
+  setPictureInPictureActive,
+  usePictureInPictureActive,
+} from './pictureInPictureState';
 import type { PictureInPicture, StreamPlayer } from './video.types';
 import { useFollowedPlayer } from './videoState';
 
@@ -22,10 +27,12 @@ export function usePictureInPicture(player: StreamPlayer): PictureInPicture {
     supported: isPictureInPictureSupported(),
     active,
     start: () => {
-      views
-        .get(player.platformPlayer)
-        ?.startPictureInPicture()
-        .catch(() => undefined);
+      const view = views.get(player.platformPlayer);
+      if (!view) return;
+      // Marked first: on Android the app is paused (and reports the background)
+      // before the small window says it has started.
+      pictureInPictureRequested();
+      view.startPictureInPicture().catch(() => pictureInPictureRequestFailed());
     },
   };
 }

@@ -1,6 +1,7 @@
 import { createElement, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import type { YoutubeController, YoutubePlayerViewProps } from './youtube.types';
 import { youtubeCommand, youtubeEmbedOrigin, youtubeEmbedUrl } from './youtubeEmbed';
 
@@ -25,7 +26,7 @@ export function YoutubePlayerView({ videoId, settings, onController, style }: Yo
       {createElement('iframe', {
         ref: frame,
         src,
-        title: 'YouTube video player',
+        title: appTexts.live.youtubePlayer,
         allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
         allowFullScreen: settings.showFullScreenButton,
         onLoad: () => onController(controller),

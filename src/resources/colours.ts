@@ -30,8 +30,6 @@ export type ServerColourName = keyof typeof serverColourResources;
 /** What a palette entry shows when the service does not define its resource: bright green, easy to spot. */
 export const missingColourText = '#1EFF00';
 
-const fixedServerColours = new Map<ServerColourName, number>();
-
 /**
  * The colour of a palette text. A text that cannot be read as a colour (empty,
  * null, not hex) counts as absent and gives the missing-resource green, rather
@@ -48,18 +46,24 @@ function paletteColour(text: string | undefined): number {
   return ColorHelper.instance.fromHex(missingColourText);
 }
 
+/** A page resource lookup: the value of resource `name`, `defaultValue` when there is none. */
+export type ResourceLookup = (name: string, defaultValue: string) => string | undefined;
+
 /**
- * Reads the entry's resource on first use and keeps the colour for the rest of
- * the process, so the theme cannot change under a screen. A read that fails
- * (no resources yet) keeps nothing.
+ * The server-set entries over a resource lookup. Each reads its resource on
+ * first use and keeps the colour from then on, so the theme cannot change
+ * under a screen. A read that fails (no resources yet) keeps nothing.
  */
-function serverColour(name: ServerColourName): number {
-  let colour = fixedServerColours.get(name);
-  if (colour === undefined) {
-    colour = paletteColour(PageResourceHelper.instance.getPageResource(serverColourResources[name], missingColourText));
-    fixedServerColours.set(name, colour);
-  }
-  return colour;
+function serverColoursOver(lookup: ResourceLookup): (name: ServerColourName) => number {
+  const fixed = new Map<ServerColourName, number>();
+  return (name) => {
+    let colour = fixed.get(name);
+    if (colour === undefined) {
+      colour = paletteColour(lookup(serverColourResources[name], missingColourText));
+      fixed.set(name, colour);
+    }
+    return colour;
+  };
 }
 
 /** Every fixed shadow lies flat under its surface: no offset, blur 10, no spread. */
@@ -99,9 +103,21 @@ export type Palette = { readonly [Name in ServerColourName]: number } & Readonly
  * Translucent constants have an alpha of opacity × 255 with the fraction
  * dropped: 0.3 is 0x4C, 0.25 is 0x3F, 0.5 is 0x7F, 0.4 is 0x66.
  */
-export const CustomColours: Palette = Object.freeze(
-  Object.defineProperties(
-    { ...fixedColours },
-    Object.getOwnPropertyDescriptors(readOnlyView(Object.keys(serverColourResources) as ServerColourName[], serverColour)),
-  ) as Palette,
+export const CustomColours: Palette = paletteOver((name, defaultValue) =>
+  PageResourceHelper.instance.getPageResource(name, defaultValue),
 );
+
+/**
+ * A palette whose server-set entries come from `lookup`: the app's own is
+ * `CustomColours`, over the page resource store; a test builds one over its
+ * own resources.
+ */
+export function paletteOver(lookup: ResourceLookup): Palette {
+  const serverColour = serverColoursOver(lookup);
+  return Object.freeze(
+    Object.defineProperties(
+      { ...fixedColours },
+      Object.getOwnPropertyDescriptors(readOnlyView(Object.keys(serverColourResources) as ServerColourName[], serverColour)),
+    ) as Palette,
+  );
+}

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { CustomColours, type ServerColourName } from './colours';
+import { CustomColours, type Palette, type ServerColourName } from './colours';
 import { colourString } from './colourString';
 import { readOnlyView } from './readOnlyView';
 
@@ -99,9 +99,9 @@ export type TextStyleName = keyof typeof textStyleDescriptions;
  * The React Native style for a description. React Native takes line height in
  * pixels rather than as a multiple, hence size × multiple.
  */
-export function toTextStyle(description: TextStyleDescription): TextStyle {
+export function toTextStyle(description: TextStyleDescription, palette: Palette = CustomColours): TextStyle {
   const textStyle: TextStyle = {
-    color: colourString(CustomColours[description.colour]),
+    color: colourString(palette[description.colour]),
     fontSize: description.fontSize,
     fontWeight: description.weight === 'bold' ? '700' : '400',
   };
@@ -117,27 +117,26 @@ export function toTextStyle(description: TextStyleDescription): TextStyle {
   return textStyle;
 }
 
-const fixedStyles = new Map<TextStyleName, TextStyle>();
+export type TextStyles = { readonly [Name in TextStyleName]: TextStyle };
 
 /**
- * Builds a style on first read and keeps it, frozen, for the rest of the
- * process. Its first read also fixes its palette colour, so it must come after
- * start-up has filled the page resource store.
+ * The named text styles in a palette's colours, one read-only property per
+ * name of the table above. Each is built on its first read and kept, frozen,
+ * from then on; that read also fixes its palette colour, so it must come after
+ * the palette's resources are in.
  */
-function fixedStyle(name: TextStyleName): TextStyle {
-  let textStyle = fixedStyles.get(name);
-  if (textStyle === undefined) {
-    textStyle = Object.freeze(toTextStyle(textStyleDescriptions[name]));
-    fixedStyles.set(name, textStyle);
-  }
-  return textStyle;
+export function textStylesOver(palette: Palette): TextStyles {
+  const fixed = new Map<TextStyleName, TextStyle>();
+  const fixedStyle = (name: TextStyleName): TextStyle => {
+    let textStyle = fixed.get(name);
+    if (textStyle === undefined) {
+      textStyle = Object.freeze(toTextStyle(textStyleDescriptions[name], palette));
+      fixed.set(name, textStyle);
+    }
+    return textStyle;
+  };
+  return readOnlyView(Object.keys(textStyleDescriptions) as TextStyleName[], fixedStyle);
 }
 
-/**
- * The app's named text styles, as React Native styles: one read-only property
- * per name of the table above, built on its first read (see `fixedStyle`).
- */
-export const CustomTextStyles: { readonly [Name in TextStyleName]: TextStyle } = readOnlyView(
-  Object.keys(textStyleDescriptions) as TextStyleName[],
-  fixedStyle,
-);
+/** The app's named text styles, as React Native styles, in the colours of `CustomColours`. */
+export const CustomTextStyles: TextStyles = textStylesOver(CustomColours);

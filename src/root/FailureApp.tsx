@@ -24,7 +24,7 @@ function failurePrimaryColour(): string {
 export function FailureApp({ onTryAgain }: { onTryAgain(): void }) {
   const primaryColour = failurePrimaryColour();
   return (
-    <NavigationContainer theme={navigationTheme(primaryColour)}>
+    <NavigationContainer theme={navigationTheme(primaryColour, colourString(CustomColours.white))}>
       <NoConnection primaryColour={primaryColour} onTryAgain={onTryAgain} />
     </NavigationContainer>
   );

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { canCloseApp, closeApp } from '../platform/closeApp';
+import { useSystemBars } from '../platform/useSystemBars';
 import { AlertDialog } from '../shared/AlertDialog';
 import { Text } from '../shared/Text';
+
+/** The screen's plain white, fixed: the channel's colours may never have arrived. */
+const white = 0xffffffff;
 
 interface NoConnectionProps {
   primaryColour: string;
@@ -18,6 +23,7 @@ interface NoConnectionProps {
  */
 export function NoConnection({ primaryColour, onTryAgain }: NoConnectionProps) {
   const [dialogShown, setDialogShown] = useState(false);
+  useSystemBars({ statusBarOver: white });
   useEffect(() => {
     // Opened once the empty screen is up, on the next turn of the event loop.
     const timer = setTimeout(() => setDialogShown(true), 0);
@@ -28,11 +34,11 @@ export function NoConnection({ primaryColour, onTryAgain }: NoConnectionProps) {
       <Text />
       {dialogShown && (
         <AlertDialog
-          title="Oh no!"
-          message="Unable to load App. Please try later."
+          title={appTexts.startup.failureTitle}
+          message={appTexts.startup.failureMessage}
           actions={[
-            ...(canCloseApp() ? [{ label: 'Close', onPress: closeApp }] : []),
-            { label: 'Try again', onPress: onTryAgain },
+            ...(canCloseApp() ? [{ label: appTexts.common.close, onPress: closeApp }] : []),
+            { label: appTexts.common.tryAgain, onPress: onTryAgain },
           ]}
           primaryColour={primaryColour}
         />

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { appTexts } from '../appTexts';
 import { Splash, SPLASH_INDICATOR_DELAY_MS } from './Splash';
 
 describe('Splash', () => {
@@ -9,10 +10,10 @@ describe('Splash', () => {
   it('shows a "Loading" indicator under the logo only once the start has taken 1.5 s', () => {
     render(<Splash />);
     act(() => jest.advanceTimersByTime(SPLASH_INDICATOR_DELAY_MS - 1));
-    expect(screen.getByRole('image', { name: 'Lumenvale' })).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('image', { name: appTexts.appName })).toBeTruthy();
+    expect(screen.queryByLabelText(appTexts.startup.loading)).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText(appTexts.startup.loading)).toBeTruthy();
     expect(SPLASH_INDICATOR_DELAY_MS).toBe(1_500);
   });
 });

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
+import { useSystemBars } from '../platform/useSystemBars';
+
+/** The splash's plain white, fixed: it shows before the channel's colours are in. */
+const white = 0xffffffff;
+
 const splashLogo = require('../../assets/images/splash-logo.png');
 
 /** How long the start may take before the splash shows that it is still working. */
@@ -14,6 +20,7 @@ export const SPLASH_INDICATOR_DELAY_MS = 1_500;
  */
 export function Splash() {
   const [slow, setSlow] = useState(false);
+  useSystemBars({ statusBarOver: white });
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPLASH_INDICATOR_DELAY_MS);
     return () => clearTimeout(timer);
@@ -26,7 +33,7 @@ export function Splash() {
         resizeMode="contain"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Lumenvale"
+        accessibilityLabel={appTexts.appName}
       />
       {slow && (
         <View style={styles.indicatorRow} pointerEvents="none">
@@ -35,7 +42,7 @@ export function Splash() {
             size="small"
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
+            accessibilityLabel={appTexts.startup.loading}
           />
         </View>
       )}

@@ -1,26 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
-import { CustomTextStyles, type TextStyleName } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
-import { startFakeChannel } from '../test/channel';
-import type { FakeContentService } from '../test/fakeContentService';
+import type { TextStyleName } from '../resources/text_styles';
+import { type FixtureChannel,fixtureChannel } from '../test/channel';
 import { fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
+import { setWindowSize } from '../test/window';
 import { Contact } from './Contact';
 
-jest.mock('../shared/layout', () => ({ ...jest.requireActual('../shared/layout'), useIsCompact: jest.fn(() => true) }));
 
-let service: FakeContentService;
+let channel: FixtureChannel;
 let canOpenURL: jest.SpyInstance<Promise<boolean>, [string]>;
 let openURL: jest.SpyInstance<Promise<unknown>, [string]>;
 
-beforeEach(async () => {
+beforeEach(() => {
   // The preset's Linking is a mock already, whose calls outlive a restore.
   jest.clearAllMocks();
-  service = await startFakeChannel();
-  jest.mocked(useIsCompact).mockReturnValue(true);
+  channel = fixtureChannel();
+  setWindowSize(390);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
@@ -29,9 +26,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function withResources(overrides: Record<string, string | null>): Promise<void> {
-  service.answer('pageresources', { json: fixtureResources(overrides) });
-  await PageResourceHelper.instance.init();
+/** A channel whose page resources differ from the fixture's in `overrides`. */
+function withResources(overrides: Record<string, string | null>): void {
+  channel = fixtureChannel({ resources: fixtureResources(overrides) });
 }
 
 /** Lets the launcher's answers arrive. */
@@ -50,8 +47,8 @@ describe('Contact', () => {
     ['compact', true, ''],
     ['wide', false, 'Tablet'],
   ] as const)('shows every resource in its %s style, top to bottom', (_layout, compact, suffix) => {
-    jest.mocked(useIsCompact).mockReturnValue(compact);
-    renderScreen(<Contact />);
+    setWindowSize(compact ? 390 : 820);
+    renderScreen(<Contact />, { channel });
     const expected: [string, TextStyleName][] = [
       ['Contact_Title text', `heading${suffix}`],
       ['Contact_Info text', `body${suffix}`],
@@ -66,7 +63,7 @@ describe('Contact', () => {
       ['Contact_Extra text', `body${suffix}`],
     ];
     for (const [text, styleName] of expected) {
-      const { fontSize, lineHeight, color } = CustomTextStyles[styleName];
+      const { fontSize, lineHeight, color } = channel.textStyle(styleName);
       expect({ text, ...styleOf(text) }).toMatchObject({ text, fontSize, lineHeight, color });
     }
     const shown = screen.getAllByText(/./).map((node) => String(node.props.children));
@@ -79,14 +76,14 @@ describe('Contact', () => {
     ['a lone backslash-r', 'Vale House\\rNorthbridge', 'Vale House\rNorthbridge'],
     ['any other escape, unchanged', 'Vale House\\tNorthbridge\\u0041', 'Vale House\\tNorthbridge\\u0041'],
   ])('restores the postal address line breaks: %s', async (_case, stored, shown) => {
-    await withResources({ Contact_Address: stored });
-    renderScreen(<Contact />);
+    withResources({ Contact_Address: stored });
+    renderScreen(<Contact />, { channel });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('reads no escapes in its other texts', async () => {
-    await withResources({ Contact_Info: 'Call us\\nany time', Contact_Extra: 'Lines\\r\\nopen' });
-    renderScreen(<Contact />);
+    withResources({ Contact_Info: 'Call us\\nany time', Contact_Extra: 'Lines\\r\\nopen' });
+    renderScreen(<Contact />, { channel });
     expect(screen.getByText('Call us\\nany time')).toBeTruthy();
     expect(screen.getByText('Lines\\r\\nopen')).toBeTruthy();
   });
@@ -96,8 +93,8 @@ describe('Contact', () => {
     ['a leading plus and hyphens', '+44 800-123 4567', 'tel:+44800-1234567'],
     ['no spaces', '08001234567', 'tel:08001234567'],
   ])('dials a number with %s without its spaces', async (_case, number, link) => {
-    await withResources({ Contact_Phone_Number: number });
-    renderScreen(<Contact />);
+    withResources({ Contact_Phone_Number: number });
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: number }));
     await settle();
     expect(canOpenURL).toHaveBeenCalledWith(link);
@@ -105,19 +102,18 @@ describe('Contact', () => {
   });
 
   it('writes to the e-mail address exactly as stored, spaces and all', async () => {
-    await withResources({ Contact_Email_Address: ' help desk@lumenvale.example' });
-    renderScreen(<Contact />);
+    withResources({ Contact_Email_Address: ' help desk@lumenvale.example' });
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: ' help desk@lumenvale.example' }));
     await settle();
     expect(openURL).toHaveBeenCalledWith('mailto: help desk@lumenvale.example');
   });
 
   it('builds the link from "MISSING_VALUE" when the service has no number', async () => {
-    service.answer('pageresources', {
-      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Contact_Phone_Number'),
+    channel = fixtureChannel({
+      resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Contact_Phone_Number'),
     });
-    await PageResourceHelper.instance.init();
-    renderScreen(<Contact />);
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: 'MISSING_VALUE' }));
     await settle();
     expect(openURL).toHaveBeenCalledWith('tel:MISSING_VALUE');
@@ -126,7 +122,7 @@ describe('Contact', () => {
   it('asks whether the device can open the link before opening it', async () => {
     let answer: (canOpen: boolean) => void = () => undefined;
     canOpenURL.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderScreen(<Contact />);
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: 'help@lumenvale.example' }));
     await settle();
     expect(canOpenURL).toHaveBeenCalledWith('mailto:help@lumenvale.example');
@@ -137,7 +133,7 @@ describe('Contact', () => {
 
   it('ignores a link the device cannot open', async () => {
     canOpenURL.mockResolvedValue(false);
-    renderScreen(<Contact />);
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
     await settle();
     expect(canOpenURL).toHaveBeenCalledWith('tel:08001234567');
@@ -148,7 +144,7 @@ describe('Contact', () => {
   it('keeps the page as it is when the launcher fails', async () => {
     canOpenURL.mockRejectedValue(new Error('no launcher'));
     openURL.mockRejectedValue(new Error('no launcher'));
-    renderScreen(<Contact />);
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
     await settle();
     canOpenURL.mockResolvedValue(true);
@@ -159,7 +155,7 @@ describe('Contact', () => {
   });
 
   it('opens the link again on every tap', async () => {
-    renderScreen(<Contact />);
+    renderScreen(<Contact />, { channel });
     fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
     fireEvent.press(screen.getByRole('link', { name: '0800 123 4567' }));
     await settle();
@@ -170,8 +166,8 @@ describe('Contact', () => {
     ['compact', true],
     ['wide', false],
   ])('makes only the number and the address tappable, each a touch target of 44 or more (%s)', (_layout, compact) => {
-    jest.mocked(useIsCompact).mockReturnValue(compact);
-    renderScreen(<Contact />);
+    setWindowSize(compact ? 390 : 820);
+    renderScreen(<Contact />, { channel });
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['0800 123 4567', 'help@lumenvale.example']);
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { useChannel, useColours, useTextStyle } from '../channel/hooks';
-import { label } from '../channel/label';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { urlLauncher } from '../platform/urlLauncher';
 import { colourString } from '../resources/colourString';
@@ -32,42 +31,41 @@ function launchFromTap(url: string): void {
 }
 
 /** Dials the number the service gives, spaces between its digit groups removed. */
-function callPhoneNumber(): void {
-  const number = label('Contact_Phone_Number');
+function callPhoneNumber(number: string | undefined): void {
   if (number !== undefined) launchFromTap(`tel:${number.replaceAll(' ', '')}`);
 }
 
 /** Writes a new mail to the service's address, exactly as stored. */
-function writeEmail(): void {
-  const address = label('Contact_Email_Address');
+function writeEmail(address: string | undefined): void {
   if (address !== undefined) launchFromTap(`mailto:${address}`);
 }
 
 /** The contact page of the menu tab: how to reach the channel, with the number and address tappable. */
 export function Contact() {
   useRefuseBackAction();
-  const channel = useChannel();
   const body = useTextStyle('body');
   const listLabel = useTextStyle('bodyListLabel');
   const listAction = useTextStyle('bodyListAction');
-  const address = channel.label('Contact_Address');
+  const phoneNumber = useLabel('Contact_Phone_Number');
+  const emailAddress = useLabel('Contact_Email_Address');
+  const address = useLabel('Contact_Address');
   return (
     <View style={styles.fill} testID="Contact">
-      <PageFrame title={channel.label('Contact_Title')}>
-        <Text style={body}>{channel.label('Contact_Info')}</Text>
+      <PageFrame title={useLabel('Contact_Title')}>
+        <Text style={body}>{useLabel('Contact_Info')}</Text>
         <View style={styles.gap40} />
-        <BlockHeading title={channel.label('Contact_Phone_Title')} />
-        <Text style={listLabel}>{channel.label('Contact_Phone_Label')}</Text>
-        <ContactLink text={channel.label('Contact_Phone_Number')} style={listAction} onPress={callPhoneNumber} />
+        <BlockHeading title={useLabel('Contact_Phone_Title')} />
+        <Text style={listLabel}>{useLabel('Contact_Phone_Label')}</Text>
+        <ContactLink text={phoneNumber} style={listAction} onPress={() => callPhoneNumber(phoneNumber)} />
         <View style={styles.gap40} />
-        <BlockHeading title={channel.label('Contact_Email_Title')} />
-        <Text style={listLabel}>{channel.label('Contact_Email_Label')}</Text>
-        <ContactLink text={channel.label('Contact_Email_Address')} style={listAction} onPress={writeEmail} />
+        <BlockHeading title={useLabel('Contact_Email_Title')} />
+        <Text style={listLabel}>{useLabel('Contact_Email_Label')}</Text>
+        <ContactLink text={emailAddress} style={listAction} onPress={() => writeEmail(emailAddress)} />
         <View style={styles.gap40} />
-        <BlockHeading title={channel.label('Contact_Write_Title')} />
+        <BlockHeading title={useLabel('Contact_Write_Title')} />
         <Text style={body}>{address === undefined ? undefined : restoreLineBreaks(address)}</Text>
         <View style={styles.gap40} />
-        <Text style={body}>{channel.label('Contact_Extra')}</Text>
+        <Text style={body}>{useLabel('Contact_Extra')}</Text>
         <View style={styles.gap20} />
       </PageFrame>
     </View>

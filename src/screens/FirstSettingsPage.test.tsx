@@ -5,7 +5,7 @@ import { appSetup } from '../appSetup';
 import { appState } from '../appState';
 import { openPreferences } from '../platform/preferences';
 import { push } from '../platform/push';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { promptAnswersLater } from '../test/promptAnswersLater';
 import { renderScreen } from '../test/render';
 import { FirstSettingsPage } from './FirstSettingsPage';
@@ -33,8 +33,10 @@ async function useDeviceStore() {
     mockLog.push(`store ${key} ${value}`);
     return setBool(key, value);
   };
-  appState.preferences = store;
+  channel.setState({ preferences: store });
 }
+
+let channel: FixtureChannel;
 
 function saveButtons() {
   return screen.getAllByRole('button', { name: 'First_Save text' });
@@ -47,13 +49,14 @@ beforeEach(async () => {
   mockLog.length = 0;
   jest.mocked(push.sendTag).mockClear();
   await AsyncStorage.clear();
-  await startFakeChannel();
+  startFakeService();
+  channel = fixtureChannel();
   await useDeviceStore();
 });
 
 describe('FirstSettingsPage', () => {
   it('offers the configuration choice with its own save button above the notification switches', () => {
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     expect(screen.getByRole('header', { name: 'Settings_Title text' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Settings_GBP_Option text' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Notification_Title text' })).toBeTruthy();
@@ -62,8 +65,8 @@ describe('FirstSettingsPage', () => {
   });
 
   it('shows only the notification switches and their save button when there is no choice to offer', () => {
-    appState.showSettings = false;
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    channel.setState({ showSettings: false });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     expect(screen.queryByRole('header', { name: 'Settings_Title text' })).toBeNull();
     expect(screen.getAllByRole('switch')).toHaveLength(6);
     expect(saveButtons()).toHaveLength(1);
@@ -71,7 +74,7 @@ describe('FirstSettingsPage', () => {
 
   it('opens the shell at once from the upper save button and tags the segments on after the prompt', async () => {
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     fireEvent.press(saveButtons()[0]);
     expect(await screen.findByText(shellShown)).toBeTruthy();
     expect(mockLog).toEqual(['store HasPreviouslyLoaded true', 'prompt']);
@@ -82,7 +85,7 @@ describe('FirstSettingsPage', () => {
 
   it('sends no tag when the prompt fails after the upper save button; the shell stays', async () => {
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     fireEvent.press(saveButtons()[0]);
     await prompt.fail();
     expect(push.sendTag).not.toHaveBeenCalled();
@@ -93,9 +96,9 @@ describe('FirstSettingsPage', () => {
     ['two configurations', true],
     ['one configuration', false],
   ])('with %s opens the shell from the notification save button only after the prompt', async (_case, offered) => {
-    appState.showSettings = offered;
+    channel.setState({ showSettings: offered });
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     fireEvent.press(saveButtons()[saveButtons().length - 1]);
     expect(screen.queryByText(shellShown)).toBeNull();
 
@@ -109,7 +112,7 @@ describe('FirstSettingsPage', () => {
     ['the notification save button', 1],
   ])('after %s a restart opens the shell', async (_case, button) => {
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     fireEvent.press(saveButtons()[button]);
     await prompt.answer(true);
     await act(async () => undefined);
@@ -120,11 +123,10 @@ describe('FirstSettingsPage', () => {
   });
 
   it('leaves a restart on the first-run page when nothing was saved', async () => {
-    renderScreen(<FirstSettingsPage />, { withShellRoute: true });
+    renderScreen(<FirstSettingsPage />, { withShellRoute: true, channel });
     appState.hasPreviouslyLoaded = true;
     // The page follows the state the restart writes.
     expect(await act(() => appSetup())).toBe(true);
     expect(appState.hasPreviouslyLoaded).toBe(false);
   });
-
 });

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChannelState, useColours } from '../channel/hooks';
-import type { RootStackParamList } from '../navigation/routes';
+import { useChannelState, useColours, useFinishFirstRun } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
-import { CustomColours } from '../resources/colours';
+import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
-import { sendSubscribedSegmentTags, storeFirstRunCompleted } from './firstRunSave';
+import { sendSubscribedSegmentTags } from './firstRunSave';
 import { Notifications } from './Notifications';
 import { Settings } from './Settings';
 
@@ -22,24 +23,26 @@ import { Settings } from './Settings';
 export function FirstSettingsPage() {
   useRefuseBackAction();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { landscape } = useLayout();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const colours = useColours();
+  useSystemBars({ statusBarOver: colours.bgColour });
   const showSettings = useChannelState('showSettings');
+  const preferences = useChannelState('preferences');
+  const finishFirstRun = useFinishFirstRun();
 
   // This button opens the shell at once; the permission prompt is answered over it.
   const save = () => {
-    storeFirstRunCompleted();
+    finishFirstRun();
     const prompt = push.promptForPermission();
-    navigation.reset({ index: 0, routes: [{ name: '/nav' }] });
-    prompt.then(sendSubscribedSegmentTags, () => {
+    navigation.reset({ index: 0, routes: [{ name: RootRoute.shell }] });
+    prompt.then(() => sendSubscribedSegmentTags(preferences), () => {
       // A prompt that fails sends no tags; the shell is already shown.
     });
   };
 
   // Upright, the two pages share the height, each scrolling on its own. Turned
   // on its side the screen is too low for halves: the page scrolls as one.
-  const landscape = width > height;
   const sections = (
     <>
       {showSettings === true && (
@@ -56,7 +59,7 @@ export function FirstSettingsPage() {
     </>
   );
   return (
-    <View style={styles.page} testID="FirstSettingsPage" role="main">
+    <View style={[styles.page, { backgroundColor: colourString(colours.white) }]} testID="FirstSettingsPage" role="main">
       {/* A bar without height or content: it only colours the strip under the status bar. */}
       <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       {landscape ? (
@@ -71,7 +74,7 @@ export function FirstSettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
   column: { flex: 1 },
   share: { flex: 1 },
   saveButton: { marginHorizontal: 20, marginBottom: 30 },

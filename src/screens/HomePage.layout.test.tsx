@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -16,7 +13,6 @@ import { settle } from '../test/settle';
 import { fakePlayers } from './home/fakeStreamPlayer';
 import { fakeYoutubeControllers } from './home/fakeYoutubePlayer';
 import { HomePage } from './HomePage';
-import { hideBottomBar, showBottomBar } from './shellBars';
 
 jest.mock('../platform/video', () => require('./home/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../platform/youtube', () => require('./home/fakeYoutubePlayer').fakeYoutubeModule);
@@ -24,6 +20,8 @@ jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
 jest.mock('./shellBars');
+
+const { setShellBarsVisible } = jest.requireMock<typeof import('./__mocks__/shellBars')>('./shellBars');
 
 function setWindow(width: number, height = 1200) {
   const size = { width, height, scale: 2, fontScale: 1 };
@@ -50,12 +48,13 @@ function showPanelViews(panel: Host): Host[] {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 async function renderHome(productCount: number | undefined, message: object = fixtureAppMessage) {
   if (productCount === undefined) service.answer('currentshow', { status: 404, json: {} });
   else service.answer('currentshow', { json: fixtureShow(7, '2026-07-01T10:00:00', productCount) });
   service.answer('appmessage', { json: message });
-  renderScreen(<HomePage />);
+  renderScreen(<HomePage />, { channel });
   await settle();
 }
 
@@ -75,7 +74,8 @@ function productCardGhostCount(): number {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   fakePlayers.length = 0;
   fakeYoutubeControllers.length = 0;
   setWindow(390, 844);
@@ -146,18 +146,17 @@ describe('HomePage layout', () => {
     service.answer('currentshow', {
       json: fixtureShow(7, '2026-07-01T10:00:00', 1, { ShowTitle: null, ShowDescription: null }),
     });
-    renderScreen(<HomePage />);
+    renderScreen(<HomePage />, { channel });
     await settle();
     const panel = childViews(screen.getByTestId('show-block')).pop() as Host;
-    const texts = showPanelViews(panel).slice(1, 3);
-    expect(texts.map((text) => text.props.children)).toEqual(['', '']);
+    const description = showPanelViews(panel)[2];
+    expect([screen.getByTestId('show-title').props.children, description.props.children]).toEqual(['', '']);
   });
 
   it('shows "MISSING_VALUE" for a heading the service does not define', async () => {
-    service.answer('pageresources', {
-      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Home_Featured_Label'),
+    channel = fixtureChannel({
+      resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Home_Featured_Label'),
     });
-    await PageResourceHelper.instance.init();
     await renderHome(3);
     expect(screen.getByText('MISSING_VALUE')).toBeTruthy();
     expect(screen.getByText('HOME_SHOW_LABEL TEXT')).toBeTruthy();
@@ -202,7 +201,7 @@ describe('HomePage compact and wide measures', () => {
   ] as const)(
     'at %i wide uses the %s layout',
     async (width, _layout, [title, intro, heading], gapAbove, gapBelow, surface, [left, top, right, bottom]) => {
-      const [titleStyle, introStyle, headingStyle] = [title, intro, heading].map((name) => CustomTextStyles[name]);
+      const [titleStyle, introStyle, headingStyle] = [title, intro, heading].map((name) => channel.textStyle(name));
       setWindow(width);
       await renderHome(3);
       expect(styleOf(screen.getByText('Show 7'))).toMatchObject({ fontSize: titleStyle.fontSize, textAlign: 'center' });
@@ -214,7 +213,7 @@ describe('HomePage compact and wide measures', () => {
       expect([styleOf(spacers[0]).height, styleOf(spacers[3]).height]).toEqual([gapAbove, gapBelow]);
       expect(styleOf(panel)).toMatchObject({
         paddingHorizontal: 20,
-        backgroundColor: colourString(CustomColours.bgColour),
+        backgroundColor: colourString(channel.colours.bgColour),
       });
       const [surfaceView, box] = childViews(screen.getByTestId('featured-block'));
       expect(styleOf(surfaceView)).toMatchObject({ height: surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 });
@@ -251,26 +250,26 @@ describe('HomePage compact and wide measures', () => {
     expect(styleOf(area)).toMatchObject({
       width: '100%',
       aspectRatio: 16 / 9,
-      backgroundColor: colourString(CustomColours.mainColour),
+      backgroundColor: colourString(channel.colours.mainColour),
     });
-    expect(styleOf(screen.getByText('Loading...')).fontSize).toBe(CustomTextStyles.showIntroTablet.fontSize);
+    expect(styleOf(screen.getByText(appTexts.live.loading)).fontSize).toBe(channel.textStyle('showIntroTablet').fontSize);
   });
 });
 
 describe('HomePage orientation', () => {
   it('in landscape shows only the player, centred on black, without the system or shell bars; portrait brings all back', async () => {
     await renderHome(5);
-    expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
-    expect(showBottomBar).toHaveBeenCalled();
+    expect(setShownSystemOverlays).not.toHaveBeenCalledWith([]);
+    expect(setShellBarsVisible).not.toHaveBeenCalled();
 
     setWindow(844, 390);
     const landscape = screen.getByTestId('landscape-player');
     expect(styleOf(landscape)).toMatchObject({ backgroundColor: '#000000FF', alignItems: 'center', justifyContent: 'center' });
     expect(screen.queryByText('Show 7')).toBeNull();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
     expect(cardNames()).toEqual([]);
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
-    expect(hideBottomBar).toHaveBeenCalledTimes(1);
+    expect(setShellBarsVisible.mock.calls).toEqual([[false]]);
     // The player moved into the landscape layout and opened the stream anew, in the largest 16:9 box.
     expect(fakePlayers).toHaveLength(2);
     expect(fakePlayers[0].released).toBe(true);
@@ -283,12 +282,21 @@ describe('HomePage orientation', () => {
     setWindow(390, 844);
     expect(screen.getByText('Show 7')).toBeTruthy();
     expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
-    expect(showBottomBar).toHaveBeenCalledTimes(2);
+    expect(setShellBarsVisible.mock.calls).toEqual([[false], [true]]);
     expect(fakePlayers).toHaveLength(3);
   });
 
+  it('brings the system and shell bars back when it goes while the full-screen player shows', async () => {
+    await renderHome(5);
+    setWindow(844, 390);
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith([]);
+    screen.unmount();
+    expect(setShownSystemOverlays).toHaveBeenLastCalledWith(['statusBar', 'navigationBar']);
+    expect(setShellBarsVisible).toHaveBeenLastCalledWith(true);
+  });
+
   it('gives the YouTube view the whole landscape screen; the new view hands over a new controller, un-muted', async () => {
-    appState.currentAppSetting = new SettingsModel({ streamType: 'youtube', streamUrl: 'https://www.youtube.com/watch?v=abc123' });
+    channel.setState({ currentAppSetting: new SettingsModel({ streamType: 'youtube', streamUrl: 'https://www.youtube.com/watch?v=abc123' }) });
     await renderHome(1);
     setWindow(844, 390);
     const landscape = screen.getByTestId('landscape-player');
@@ -299,7 +307,7 @@ describe('HomePage orientation', () => {
   });
 
   it('in landscape without a player the screen is black', async () => {
-    appState.currentAppSetting = undefined;
+    channel.setState({ currentAppSetting: undefined });
     await renderHome(1);
     setWindow(844, 390);
     expect(screen.getByTestId('landscape-player')).toBeTruthy();

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Activity, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
-import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
 import type { RootScreenProps } from '../navigation/routes';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
-import { startFakeChannel } from '../test/channel';
+import { ShellShownContext } from '../root/shellShown';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -23,8 +25,6 @@ jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
 jest.mock('./shellBars');
 
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
 /** A local wall-clock time on 1 July 2026. */
 function local(hours: number, minutes: number, seconds = 0, ms = 0): Date {
   return new Date(2026, 6, 1, hours, minutes, seconds, ms);
@@ -36,6 +36,7 @@ function advanceTo(time: Date): void {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 let appStateListener: ((status: AppStateStatus) => void) | undefined;
 const appStateRemove = jest.fn();
 
@@ -63,7 +64,7 @@ function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
 }
 
 async function renderHome() {
-  const view = renderScreen(<HomePage />, { pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
+  const view = renderScreen(<HomePage />, { channel, pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
   await settle();
   return view;
 }
@@ -80,7 +81,8 @@ const hung = () => new Promise<never>(() => undefined);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(local(10, 2, 30));
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   showRequestTimes = [];
   answerShow(fixtureShow(1, '2026-07-01T10:00:00', 4));
   fakePlayers.length = 0;
@@ -126,6 +128,7 @@ describe('HomePage creation', () => {
     expect(screen.getByText('Show 1')).toBeTruthy();
     expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
     advanceTo(local(10, 5));
+    await settle();
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
   });
 
@@ -179,32 +182,18 @@ describe('HomePage refresh ticks', () => {
     jest.setSystemTime(local(10, 55));
     await renderHome();
     act(() => jest.advanceTimersByTime(0));
+    await settle();
     expect(showRequestTimes).toEqual([local(10, 55).getTime(), local(10, 55).getTime()]);
   });
 
-  it('shows a tick’s new show only from the next build on, even when it arrives before the tick’s build', async () => {
-    await renderHome();
-    answerShow(fixtureShow(2, '2026-07-01T10:05:00', 4));
-    // The answers arrive before React gets to the build the tick asked for.
-    await act(async () => {
-      jest.advanceTimersByTime(local(10, 5).getTime() - Date.now());
-      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-    });
-    expect(showRequestTimes).toHaveLength(2);
-    expect(screen.getByText('Show 1')).toBeTruthy();
-    expect(screen.queryByText('Show 2')).toBeNull();
-    advanceTo(local(10, 10));
-    expect(screen.getByText('Show 2')).toBeTruthy();
-  });
-
-  it('shows a new show at the next build of any cause', async () => {
+  it('shows a tick’s new show as soon as the tick’s answers are in, not a tick later', async () => {
     await renderHome();
     answerShow(fixtureShow(2, '2026-07-01T10:05:00', 4));
     advanceTo(local(10, 5));
     await settle();
-    expect(screen.getByText('Show 1')).toBeTruthy();
-    sendAppState('active');
+    expect(showRequestTimes).toHaveLength(2);
     expect(screen.getByText('Show 2')).toBeTruthy();
+    expect(screen.queryByText('Show 1')).toBeNull();
   });
 
   it('aborts a tick’s unanswered requests when the next tick comes, and only those', async () => {
@@ -226,6 +215,7 @@ describe('HomePage refresh ticks', () => {
     // The timer armed at the 10:05 tick fires five minutes on: 9:11 by the clock.
     act(() => jest.advanceTimersByTime(5 * 60_000));
     advanceTo(local(9, 15));
+    await settle();
     expect(showRequestTimes.slice(-2)).toEqual([local(9, 11).getTime(), local(9, 15).getTime()]);
   });
 
@@ -245,13 +235,11 @@ describe('HomePage refresh ticks', () => {
     expect(screen.getByText('Free delivery this weekend')).toBeTruthy();
   });
 
-  it('returns the blocks to their placeholders at the next build after a 404', async () => {
+  it('returns the blocks to their placeholders once a tick’s show is answered with 404', async () => {
     await renderHome();
     answerShow(undefined, 404);
     advanceTo(local(10, 5));
     await settle();
-    expect(screen.getByText('Show 1')).toBeTruthy();
-    advanceTo(local(10, 10));
     expect(screen.queryByText('Show 1')).toBeNull();
     expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
     // The show block, the featured card and twelve product cards are placeholders.
@@ -264,7 +252,6 @@ describe('HomePage refresh ticks', () => {
     service.answer('appmessage', { status: 204, json: {} });
     advanceTo(local(10, 5));
     await settle();
-    advanceTo(local(10, 10));
     expect(screen.getByText('Show 1')).toBeTruthy();
     expect(screen.queryByTestId('app-message')).toBeNull();
   });
@@ -275,10 +262,11 @@ describe('HomePage refresh ticks', () => {
     advanceTo(local(10, 5));
     await settle();
     advanceTo(local(10, 10));
+    await settle();
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
     expect(fakePlayers[0].playRequests).toBe(1);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 });
 
@@ -292,7 +280,20 @@ describe('HomePage in the background', () => {
     expect(fakePlayers).toHaveLength(2);
     expect(screen.getAllByTestId('stream-picture')).toHaveLength(1);
     advanceTo(local(10, 5));
+    await settle();
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 5).getTime()]);
+  });
+
+  it.each<[string, AppStateStatus[], number]>([
+    ['an inactive spell (Control Center, an alert, Face ID)', ['inactive', 'active'], 1],
+    ['two inactive spells', ['inactive', 'active', 'inactive', 'active'], 1],
+    ['a trip to the background through inactive', ['inactive', 'background', 'inactive', 'active'], 2],
+    ['a trip to the background and a later inactive spell', ['background', 'active', 'inactive', 'active'], 2],
+  ])('makes a new player only on a return from the background: %s', async (_name, statuses, players) => {
+    await renderHome();
+    statuses.forEach(sendAppState);
+    expect(fakePlayers).toHaveLength(players);
+    expect(fakePlayers.at(-1)!.released).toBe(false);
   });
 
   it.each(['inactive', 'unknown', 'extension'] as AppStateStatus[])('ignores the %s state', async (status) => {
@@ -333,6 +334,7 @@ describe('HomePage removal', () => {
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
     expect(showRequestTimes).toEqual([local(10, 2, 30).getTime(), local(10, 3).getTime()]);
     advanceTo(local(10, 5));
+    await settle();
     // One tick: the old cycle's timer is gone.
     expect(showRequestTimes).toHaveLength(3);
   });
@@ -364,7 +366,7 @@ describe('HomePage removal', () => {
 
 describe('HomePage player choice', () => {
   function useConfiguration(streamType: string, streamUrl: string) {
-    appState.currentAppSetting = new SettingsModel({ configurationName: 'TEST', streamType, streamUrl });
+    channel.setState({ currentAppSetting: new SettingsModel({ configurationName: 'TEST', streamType, streamUrl }) });
   }
 
   it.each([
@@ -387,12 +389,13 @@ describe('HomePage player choice', () => {
     expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
-  it('keeps the YouTube view while the app is in use and tells its player to play with sound on an app-state return', async () => {
+  it('keeps the YouTube view and its player as they are through an inactive spell', async () => {
     useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
+    sendAppState('inactive');
     sendAppState('active');
     expect(fakeYoutubeControllers).toHaveLength(1);
-    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute', 'unMute', 'play']);
+    expect(fakeYoutubeControllers[0].requests).toEqual(['unMute']);
   });
 
   it('brings a new YouTube view, un-muted, back from the background', async () => {
@@ -418,28 +421,28 @@ describe('HomePage player choice', () => {
     await renderHome();
     expect(screen.queryByTestId('stream-picture')).toBeNull();
     expect(screen.queryByTestId('youtube-view')).toBeNull();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
+    expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
     // Trying again with a configuration that can be played builds its player.
     useConfiguration('hls', 'https://cdn.test/fixed.m3u8');
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
   });
 
   it('says that the stream cannot be played when the player gives up, and "Try again" opens it anew', async () => {
     await renderHome();
     act(() => fakePlayers[0].fail());
     expect(fakePlayers[0].released).toBe(true);
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText("The live stream can't be played right now.")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(appTexts.live.loading)).toBeNull();
+    expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(fakePlayers).toHaveLength(2);
-    expect(screen.queryByText("The live stream can't be played right now.")).toBeNull();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText(appTexts.live.streamFailed)).toBeNull();
+    expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
     act(() => fakePlayers[1].becomeReady());
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 
   it('offers "Tap for sound" over a stream the platform would only start muted, and the tap turns the sound on', async () => {
@@ -448,9 +451,9 @@ describe('HomePage player choice', () => {
       fakePlayers[0].becomeReady();
       fakePlayers[0].refuseSound();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Tap for sound' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.tapForSound }));
     expect(fakePlayers[0].soundBlocked).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Tap for sound' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.tapForSound })).toBeNull();
     // The tap on the picture still pauses and plays.
     expect(fakePlayers[0].playing).toBe(true);
   });
@@ -478,7 +481,7 @@ describe('HomePage under a product’s pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
     await screen.findByTestId('ProductDetails');
     expect(fakePlayers[0].released).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);
@@ -493,7 +496,7 @@ describe('HomePage under a product’s pages', () => {
     expect(fakePlayers).toHaveLength(1);
   });
 
-  it.each(['CLOSE', 'Back'])('brings a new player, playing, when the product page is left by %s', async (button) => {
+  it.each([appTexts.product.close, appTexts.common.back])('brings a new player, playing, when the product page is left by %s', async (button) => {
     await openFullDetail();
     fireEvent.press(screen.getByRole('button', { name: 'Web page back' }));
     await settle();
@@ -513,8 +516,37 @@ describe('HomePage under a product’s pages', () => {
     await screen.findByTestId('ProductDetails');
     await settle();
     expect(disableWakeLock).toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'CLOSE' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.product.close }));
     await settle();
     expect(enableWakeLock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomePage drawn out of sight before the configurations are in', () => {
+  it('chooses its player once shown, with the configuration that came meanwhile', async () => {
+    const configuration = channel.readState().currentAppSetting;
+    channel.setState({ currentAppSetting: undefined });
+    const reveal = { current: (): void => undefined };
+    // As the root draws the shell while the configurations travel: hidden, running no effect.
+    function Revealed() {
+      const [mode, setMode] = useState<'hidden' | 'visible'>('hidden');
+      useEffect(() => {
+        reveal.current = () => setMode('visible');
+      }, []);
+      return (
+        <Activity mode={mode}>
+          <ShellShownContext value={mode === 'visible'}>
+            <HomePage />
+          </ShellShownContext>
+        </Activity>
+      );
+    }
+    renderScreen(<Revealed />, { channel });
+    channel.setState({ currentAppSetting: configuration });
+    act(() => reveal.current());
+    await settle();
+    expect(screen.queryByTestId('stream-failed')).toBeNull();
+    expect(fakePlayers).toHaveLength(1);
+    expect(fakePlayers[0].url).toBe('https://content.test/hls/live.m3u8');
   });
 });

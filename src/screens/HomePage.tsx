@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
-import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
-import { allSystemOverlays, setShownSystemOverlays } from '../platform/systemOverlays';
-import { isCompactWidth } from '../shared/layout';
+import { useLayout } from '../channel/layout';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { ProductCardList } from '../shared/productCardList';
 import {
   _getFeaturedProduct,
@@ -17,52 +16,52 @@ import {
 } from './home/homeBlocks';
 import { LandscapePlayer, PlayerArea } from './home/LivePlayer';
 import { useCoveredByWebPage } from './home/useCoveredByWebPage';
+import { useHeldDuringPictureInPicture } from './home/useHeldDuringPictureInPicture';
 import { useLiveRecords } from './home/useLiveRecords';
+import { useReaskAtShowEnd } from './home/useReaskAtShowEnd';
 import { useRefreshMarks } from './home/useRefreshMarks';
 import { useStreamPlayer } from './home/useStreamPlayer';
 import { useWakeLockWhileShown } from './home/useWakeLockWhileShown';
-import { hideBottomBar, showBottomBar } from './shellBars';
+import { useLiveTabShown } from './liveTabShown';
+import { useSetShellBarsVisible } from './shellBars';
 
 /**
- * The live channel: the stream's player and, in portrait, the show on air with
+ * The live channel: the stream's player and, under it, the show on air with
  * the app message, the featured product and the show's other products,
- * refreshed at every five-minute mark of the clock. In landscape on a phone or
- * tablet the player alone fills the screen, without the system's bars or the
- * shell's.
+ * refreshed at every five-minute mark of the clock. A phone on its side shows
+ * the player alone across the screen, without the system's bars or the
+ * shell's; a tablet on its side keeps the page, the player at its full width
+ * above the show.
  */
 export function HomePage() {
-  const { width, height } = useWindowDimensions();
+  const layout = useHeldDuringPictureInPicture(useLayout(), Object.is);
   const insets = useSafeAreaInsets();
-  // On the web, only a touch device turns into the full-screen player; a window
-  // used with a mouse keeps the page and its tab bar whatever its shape.
-  const touchDevice = usePrimaryPointerIsCoarse();
-  const landscape = width > height && touchDevice;
-  const compact = isCompactWidth(width);
+  const fullScreen = layout.fullScreenPlayer;
 
-  const { records, showLatest, refresh } = useLiveRecords();
+  const { records, refresh, reaskShow } = useLiveRecords();
   useRefreshMarks(refresh);
-  const player = useStreamPlayer({ covering: useCoveredByWebPage(), onRestart: showLatest });
-  useWakeLockWhileShown(useIsFocused());
+  useReaskAtShowEnd(records.currentShow, reaskShow);
+  const player = useStreamPlayer({ covering: useCoveredByWebPage() });
+  const focused = useIsFocused();
+  useWakeLockWhileShown(focused);
 
+  // The device may turn while the live tab is up: on its side it shows the
+  // full-screen player. Kept out of sight for picture-in-picture, it asks nothing.
+  useOrientation(useLiveTabShown() ? 'portraitAndLandscape' : undefined);
+
+  // The full-screen player has the screen to itself: no system bars, no shell
+  // bars. Both come back when the device turns upright again, when a page is
+  // pushed above the tab and when the tab goes.
+  const barsHidden = fullScreen && focused;
+  useSystemBars({ hidden: barsHidden ? true : undefined });
+  const setShellBarsVisible = useSetShellBarsVisible();
   useEffect(() => {
-    void allowPortraitAndLandscape();
-    return () => void allowPortraitUpOnly();
-  }, []);
+    if (!barsHidden) return;
+    setShellBarsVisible(false);
+    return () => setShellBarsVisible(true);
+  }, [barsHidden, setShellBarsVisible]);
 
-  // A new size is a rebuild: it shows the records received since the last one.
-  useEffect(showLatest, [showLatest, width, height]);
-
-  useEffect(() => {
-    if (landscape) {
-      setShownSystemOverlays([]);
-      hideBottomBar();
-    } else {
-      setShownSystemOverlays(allSystemOverlays);
-      showBottomBar();
-    }
-  }, [landscape]);
-
-  if (landscape) {
+  if (fullScreen) {
     return <LandscapePlayer key="landscape" player={player} />;
   }
   const { currentShow, appMessage } = records;
@@ -72,15 +71,14 @@ export function HomePage() {
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
         cards={cards}
-        compact={compact}
         // The player, as wide as the page at 16:9, always comes first.
-        aboveCards={((width - insets.left - insets.right) * 9) / 16}
+        aboveCards={((layout.window.width - insets.left - insets.right) * 9) / 16}
         ListHeaderComponent={
           <>
             <PlayerArea player={player} />
-            {_getShowDetail(currentShow, appMessage, compact)}
-            {_getFeaturedProduct(currentShow, compact)}
-            {hasCards && <ProductsSectionHead compact={compact} />}
+            {_getShowDetail(currentShow, appMessage)}
+            {_getFeaturedProduct(currentShow)}
+            {hasCards && <ProductsSectionHead />}
           </>
         }
         ListFooterComponent={hasCards ? <ProductsSectionFoot /> : null}

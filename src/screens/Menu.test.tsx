@@ -2,12 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { appState } from '../appState';
-import { APIHelper } from '../helpers/APIHelper';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { appTexts } from '../appTexts';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
-import { startFakeChannel } from '../test/channel';
-import type { FakeContentService } from '../test/fakeContentService';
+import { type FixtureChannel, fixtureChannel, fixtureConfigurations } from '../test/channel';
 import { fixtureResources, fixtureSettings } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { Menu } from './Menu';
@@ -26,10 +23,10 @@ jest.mock('./Settings', () => {
 });
 jest.mock('../platform/orientation');
 
-let service: FakeContentService;
+let channel: FixtureChannel;
 
-beforeEach(async () => {
-  service = await startFakeChannel();
+beforeEach(() => {
+  channel = fixtureChannel();
 });
 
 /** The menu's rows as their labels, top to bottom. */
@@ -44,6 +41,7 @@ async function renderMenu(): Promise<PressNotification[]> {
     <PressNotificationListenerView onNotification={(request) => requests.push(request)}>
       <Menu />
     </PressNotificationListenerView>,
+    { channel },
   );
   // The icon font settles after the first frame.
   await act(async () => undefined);
@@ -62,16 +60,15 @@ const allRows = [
 
 describe('Menu', () => {
   it('shows the seven rows in order, settings between notifications and shop, with two configurations', async () => {
-    expect(appState.allAppSettings).toHaveLength(2);
+    expect(channel.readState().allAppSettings).toHaveLength(2);
     await renderMenu();
     expect(rowLabels()).toEqual(allRows.map(([label]) => label));
   });
 
   it('leaves the settings row out with one configuration', async () => {
     // As start-up leaves it for a client with a single configuration.
-    service.answer('settings', { json: [fixtureSettings[0]] });
-    appState.allAppSettings = await APIHelper.instance.getSettings();
-    appState.showSettings = (appState.allAppSettings?.length ?? 0) >= 2;
+    const settings = fixtureConfigurations([fixtureSettings[0]]);
+    channel = fixtureChannel({ state: { allAppSettings: settings, showSettings: settings.length >= 2 } });
     await renderMenu();
     expect(rowLabels()).toEqual([
       'Menu_Contact_Label text',
@@ -97,10 +94,9 @@ describe('Menu', () => {
   });
 
   it('shows "MISSING_VALUE" for a label the service does not define, and the row still works', async () => {
-    service.answer('pageresources', {
-      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Menu_About_Label'),
+    channel = fixtureChannel({
+      resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Menu_About_Label'),
     });
-    await PageResourceHelper.instance.init();
     const requests = await renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'MISSING_VALUE' }));
     expect(requests.map((request) => request.pageName)).toEqual(['about']);
@@ -115,12 +111,11 @@ describe('Menu', () => {
 
   it('keeps a very long label to two lines with an ellipsis inside its row', async () => {
     const long = 'Shop '.repeat(200);
-    service.answer('pageresources', {
-      json: fixtureResources().map((resource) =>
+    channel = fixtureChannel({
+      resources: fixtureResources().map((resource) =>
         resource.ResourceName === 'Menu_Shop_Label' ? { ...resource, ResourceValue: long } : resource,
       ),
     });
-    await PageResourceHelper.instance.init();
     await renderMenu();
     const label = screen.getByText(long);
     expect(label.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
@@ -129,7 +124,7 @@ describe('Menu', () => {
 
 describe('Menu in the shell', () => {
   async function openMenuTab() {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('tab', { name: 'Navigation_Menu_Label text' }));
     await act(async () => undefined);
@@ -162,7 +157,7 @@ describe('Menu in the shell', () => {
     await openMenuTab();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(webViewAddress()).toBe(address);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.common.back })).toBeNull();
   });
 
   it('loads the basket anew after the user has been to another tab', async () => {
@@ -178,8 +173,8 @@ describe('Menu in the shell', () => {
   });
 
   it("leaves the web view blank for a configuration's javascript: shop address", async () => {
-    service.answer('settings', { json: [{ ...fixtureSettings[0], WebPageUrl: 'javascript:alert(1)' }] });
-    appState.currentAppSetting = (await APIHelper.instance.getSettings())?.[0];
+    const [unsafe] = fixtureConfigurations([{ ...fixtureSettings[0], WebPageUrl: 'javascript:alert(1)' }]);
+    channel = fixtureChannel({ state: { currentAppSetting: unsafe } });
     await openMenuTab();
     fireEvent.press(screen.getByRole('button', { name: 'Menu_Shop_Label text' }));
     expect(screen.getByTestId('WebViewer')).toBeTruthy();

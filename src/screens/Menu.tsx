@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { useChannel, useChannelState, useColours } from '../channel/hooks';
+import { useChannelState, useColours, useLabel } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import type { MaterialIconName } from '../shared/MaterialIcon';
@@ -37,7 +36,6 @@ const entries: readonly MenuEntry[] = [
 export function Menu() {
   useRefuseBackAction();
   const dispatch = useDispatchPressNotification();
-  const channel = useChannel();
   const colours = useColours();
   const showSettings = useChannelState('showSettings');
   const shown = entries.filter((entry) => !entry.onlyWithSettings || showSettings === true);
@@ -48,12 +46,17 @@ export function Menu() {
       <SafeAreaView style={styles.fill}>
         {/* The panel sits at the foot; on a screen too low for all its rows, they scroll. */}
         <ScrollView style={styles.fill} contentContainerStyle={styles.atFoot}>
-          <View style={[styles.panel, shadowStyle(colours.boxShadowMainAll)]}>
+          <View
+            style={[
+              styles.panel,
+              { backgroundColor: colourString(colours.white) },
+              shadowStyle(colours.boxShadowMainAll),
+            ]}
+          >
             {shown.map((entry) => (
-              <MenuItem
+              <MenuRow
                 key={entry.pageName}
-                icon={entry.icon}
-                label={channel.label(entry.label)}
+                entry={entry}
                 onPress={() => dispatch(new PressNotification(entry.pageName))}
               />
             ))}
@@ -65,11 +68,15 @@ export function Menu() {
   );
 }
 
+/** A menu entry's row, labelled with its page resource. */
+function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  return <MenuItem icon={entry.icon} label={useLabel(entry.label)} onPress={onPress} />;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   atFoot: { flexGrow: 1, justifyContent: 'flex-end' },
   panel: {
-    backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 16,

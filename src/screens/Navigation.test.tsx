@@ -1,10 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { appState } from '../appState';
-import { requestLiveTab } from '../shared/liveTabRequests';
-import { startFakeChannel } from '../test/channel';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
+import { ShellTab } from '../navigation/shellRoutes';
+import { type FixtureChannel, fixtureChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Navigation } from './Navigation';
 
@@ -39,10 +41,29 @@ jest.mock('./Menu', () => ({
 }));
 jest.mock('../platform/orientation');
 
-beforeEach(async () => {
+let channel: FixtureChannel;
+
+beforeEach(() => {
   mockMounts.length = 0;
-  await startFakeChannel();
+  channel = fixtureChannel();
 });
+
+/**
+ * Below the shell: opens it on the guide, a show's page above it, then, as a
+ * reminder's Watch now does, the shell's live tab.
+ */
+function ShellOpener() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <>
+      <Text onPress={() => navigation.navigate(RootRoute.shell, { screen: ShellTab.guide })}>open the guide</Text>
+      <Text onPress={() => navigation.push(RootRoute.show, { showId: 7 })}>open a show</Text>
+      <Text onPress={() => navigation.navigate(RootRoute.shell, { screen: ShellTab.home }, { pop: true })}>
+        watch now
+      </Text>
+    </>
+  );
+}
 
 function tab(label: string) {
   return screen.getByRole('tab', { name: `${label} text` });
@@ -50,7 +71,7 @@ function tab(label: string) {
 
 describe('Navigation', () => {
   it('opens on the home tab with the three labels from the page resources', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     expect(screen.getByTestId('HomePage')).toBeTruthy();
     expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
     expect(tab('Navigation_TVSchedule_Label').props.accessibilityState).toMatchObject({ selected: false });
@@ -62,23 +83,29 @@ describe('Navigation', () => {
     ['home', 'Navigation_Watch_Label', 'HomePage'],
     ['schedule', 'Navigation_TVSchedule_Label', 'TVSchedule'],
   ])('keeps the %s page when its selected tab is tapped again', (_name, label, page) => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab(label));
     fireEvent.press(tab(label));
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(mockMounts.filter((name) => name === page)).toHaveLength(1);
   });
 
-  it("opens the live tab when a reminder's Watch now asks for it", () => {
-    renderScreen(<Navigation />);
-    fireEvent.press(tab('Navigation_TVSchedule_Label'));
-    act(() => requestLiveTab());
+  it("opens the page its route names, as a reminder's Watch now names the live tab", () => {
+    renderScreen(<ShellOpener />, { channel, withShellRoute: true, pushedPages: { [RootRoute.shell]: Navigation } });
+    fireEvent.press(screen.getByText('open the guide'));
+    expect(screen.getByTestId('TVSchedule')).toBeTruthy();
+    fireEvent.press(screen.getByText('open a show', { includeHiddenElements: true }));
+    expect(screen.getByText('pushed Show {"showId":7}')).toBeTruthy();
+    fireEvent.press(screen.getByText('watch now', { includeHiddenElements: true }));
+    expect(screen.queryByText('pushed Show {"showId":7}', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('HomePage')).toBeTruthy();
+    // Back to that same shell, rather than a second one above it.
+    expect(screen.queryByTestId('TVSchedule', { includeHiddenElements: true })).toBeNull();
     expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('makes a new page on every tab change', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_TVSchedule_Label'));
     fireEvent.press(tab('Navigation_Watch_Label'));
     expect(mockMounts).toEqual(['HomePage', 'TVSchedule', 'HomePage']);
@@ -90,7 +117,7 @@ describe('Navigation', () => {
     ['notifications', 'Notifications'],
     ['settings', 'Settings'],
   ])('shows the page a request for %s names, under the menu tab', (name, page) => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(screen.getByText(`request ${name}`));
     expect(screen.getByTestId(page)).toBeTruthy();
@@ -102,29 +129,29 @@ describe('Navigation', () => {
     ['basket', 'https://content.test/pages/basket.html'],
     ['social', 'https://content.test/pages/social.html'],
   ])('opens the web page of %s from the current configuration, names compared in lower case', (name, url) => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(screen.getByText(`request ${name}`));
     expect(screen.getByTestId('WebViewer').props.accessibilityHint).toBe(url);
   });
 
   it('reads the web address when the request arrives', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
-    appState.currentAppSetting = appState.allAppSettings![1];
+    channel.setState({ currentAppSetting: channel.readState().allAppSettings![1] });
     fireEvent.press(screen.getByText('request Shop'));
     expect(screen.getByTestId('WebViewer').props.accessibilityHint).toBe('https://content.test/pages/shop-us.html');
   });
 
   it('leaves the page in place for a name it does not know', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(screen.getByText('request nowhere'));
     expect(screen.getByTestId('Menu')).toBeTruthy();
   });
 
   it('brings the menu back from a requested page, and keeps the menu when it is shown', () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_Menu_Label'));
     fireEvent.press(tab('Navigation_Menu_Label'));
     expect(screen.getByTestId('Menu')).toBeTruthy();
@@ -136,7 +163,7 @@ describe('Navigation', () => {
   it('hides both bars after the current frame and brings them back', () => {
     jest.useFakeTimers();
     try {
-      renderScreen(<Navigation />);
+      renderScreen(<Navigation />, { channel });
       act(() => Navigation.hideBottomBar());
       expect(screen.queryAllByRole('tab')).toHaveLength(3);
       act(() => jest.runOnlyPendingTimers());

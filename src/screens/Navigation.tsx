@@ -11,28 +11,36 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Channel } from '../channel/channel';
-import { useChannel, useColours, useEdition } from '../channel/hooks';
+import { useColours, useEdition, useLabel } from '../channel/hooks';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from '../navigation/screens';
-import { isMenuPage, menuPageLabels, type ShellParamList, type ShellRouteName } from '../navigation/shellRoutes';
+import {
+  isMenuPage,
+  menuPageLabels,
+  type MenuPageName,
+  type ShellParamList,
+  type ShellRouteName,
+  ShellTab,
+  type ShellTabName,
+} from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { allowPortraitUpOnly } from '../platform/orientation';
-import { CustomColours } from '../resources/colours';
+import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
+import { useOrientation } from '../platform/useOrientation';
+import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { useShellShown } from '../root/shellShown';
-import { onLiveTabRequest } from '../shared/liveTabRequests';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { HomePage } from './HomePage';
-import { hideBottomBar, shellBars, type ShellState, showBottomBar } from './shellBars';
+import { LiveTabShownContext } from './liveTabShown';
+import { hideBottomBar, mirrorLiveShellBars, ShellBarsContext, showBottomBar } from './shellBars';
 
-const tabs: readonly { icon: MaterialIconName; label: string; route: 'home' | 'guide' | 'menu' }[] = [
-  { icon: 'tv', label: 'Navigation_Watch_Label', route: 'home' },
-  { icon: 'event', label: 'Navigation_TVSchedule_Label', route: 'guide' },
-  { icon: 'menu', label: 'Navigation_Menu_Label', route: 'menu' },
+const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
+  { icon: 'tv', label: 'Navigation_Watch_Label', route: ShellTab.home },
+  { icon: 'event', label: 'Navigation_TVSchedule_Label', route: ShellTab.guide },
+  { icon: 'menu', label: 'Navigation_Menu_Label', route: ShellTab.menu },
 ];
 
 /** The tab a page sits under: the menu's pages under the menu. */
@@ -63,9 +71,17 @@ const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
   about: About,
 };
 
-/** The title of a page in the browser's tab: a menu page's label, none for the tabs. */
-function pageTitle(route: ShellRouteName, channel: Channel): string | undefined {
-  return isMenuPage(route) ? channel.label(menuPageLabels[route]) : undefined;
+/** The titles of the menu's pages in the browser's tab: each page's label. */
+function useMenuPageTitles(): Readonly<Record<MenuPageName, string | undefined>> {
+  return {
+    shop: useLabel(menuPageLabels.shop),
+    basket: useLabel(menuPageLabels.basket),
+    social: useLabel(menuPageLabels.social),
+    notifications: useLabel(menuPageLabels.notifications),
+    settings: useLabel(menuPageLabels.settings),
+    contact: useLabel(menuPageLabels.contact),
+    about: useLabel(menuPageLabels.about),
+  };
 }
 
 type ShellNavigatorProps = DefaultNavigatorOptions<
@@ -81,7 +97,10 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 /**
  * The shell's page switcher: one route per page, of which only the focused one
  * is drawn, so that leaving a page discards it and coming back builds it
- * afresh. Visits are kept in order, as a browser keeps its history.
+ * afresh. Visits are kept in order, as a browser keeps its history. The one
+ * exception: while the live stream plays in picture-in-picture the live tab
+ * stays mounted out of sight, as its player (and with it the small window)
+ * belongs to its view.
  */
 function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
@@ -90,12 +109,16 @@ function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
     backBehavior: 'fullHistory',
   });
   const focused = state.routes[state.index];
+  const liveRoute = state.routes.find((route) => route.name === 'home');
+  const keepLiveTab = usePictureInPictureEngaged();
+  const liveTabDrawn = liveRoute !== undefined && (liveRoute === focused || keepLiveTab);
   return (
     <NavigationContent>
       <ShellView
         current={focused.name as ShellRouteName}
-        page={descriptors[focused.key].render()}
+        page={liveRoute === focused ? undefined : descriptors[focused.key].render()}
         pageKey={focused.key}
+        liveTab={liveTabDrawn ? { page: descriptors[liveRoute.key].render(), key: liveRoute.key } : undefined}
         open={(route) => navigation.navigate(route)}
       />
     </NavigationContent>
@@ -114,11 +137,13 @@ const Shell = createNavigatorFactory(ShellNavigator)() as {
  * the shell, which shows the named page under the menu tab.
  */
 export function Navigation() {
-  const channel = useChannel();
+  const menuPageTitles = useMenuPageTitles();
+  // A page's title in the browser's tab: a menu page's label, none for the tabs.
+  const pageTitle = (route: ShellRouteName) => (isMenuPage(route) ? menuPageTitles[route] : undefined);
   return (
-    <Shell.Navigator initialRouteName="home">
+    <Shell.Navigator initialRouteName={ShellTab.home}>
       {(Object.keys(pageComponents) as ShellRouteName[]).map((route) => (
-        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route, channel) }} />
+        <Shell.Screen key={route} name={route} component={pageComponents[route]} options={{ title: pageTitle(route) }} />
       ))}
     </Shell.Navigator>
   );
@@ -126,13 +151,16 @@ export function Navigation() {
 
 interface ShellViewProps {
   current: ShellRouteName;
-  page: ReactElement;
+  /** The page shown, unless it is the live tab. */
+  page: ReactElement | undefined;
   /** Changes with every visit of a page. */
   pageKey: string;
+  /** The live tab, while it is shown or kept out of sight for picture-in-picture. */
+  liveTab: { page: ReactElement; key: string } | undefined;
   open(route: ShellRouteName): void;
 }
 
-function ShellView({ current, page, pageKey, open }: ShellViewProps) {
+function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   const [barVisible, setBarVisible] = useState(true);
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
@@ -142,20 +170,12 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
   // web address) read it as they draw, so they are drawn only once shown.
   const shown = useShellShown();
 
-  useEffect(() => {
-    void allowPortraitUpOnly();
-    const state: ShellState = { setBarVisible };
-    shellBars._state = state;
-    return () => {
-      if (shellBars._state === state) shellBars._state = undefined;
-    };
-  }, []);
+  // Upright, unless a page inside asks for more (the live tab, for its full-screen player).
+  useOrientation('portraitUp');
+  useEffect(() => mirrorLiveShellBars(setBarVisible), []);
 
   // Once the live tab is up, the other screens' code is fetched while nothing else runs.
   useEffect(() => prefetchScreensWhenIdle(), []);
-
-  // A reminder's "Watch now" opens the live channel.
-  useEffect(() => onLiveTabRequest(() => open('home')), [open]);
 
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages.
@@ -171,68 +191,98 @@ function ShellView({ current, page, pageKey, open }: ShellViewProps) {
     [open],
   );
 
-  const channel = useChannel();
   const colours = useColours();
+  // The status bar is drawn over the top strip.
+  useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
+  const liveTabShown = current === ShellTab.home;
   return (
-    <View style={styles.shell}>
-      {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
-      <View style={styles.body} key={pageKey} role="main">
-        {current === 'home' ? (
-          body
-        ) : !shown ? null : current === 'guide' ? (
-          body
-        ) : (
-          <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+    <ShellBarsContext value={setBarVisible}>
+      <View style={[styles.shell, { backgroundColor: colourString(colours.white) }]}>
+        {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
+        <View style={styles.body} role="main">
+          {liveTab && (
+            // In one place whether shown or kept, so that keeping it does not make it anew.
+            <View
+              key={liveTab.key}
+              style={liveTabShown ? styles.page : styles.outOfSight}
+              pointerEvents={liveTabShown ? 'auto' : 'none'}
+              aria-hidden={!liveTabShown}
+              importantForAccessibility={liveTabShown ? 'auto' : 'no-hide-descendants'}
+            >
+              <LiveTabShownContext value={liveTabShown}>
+                <PageErrorBoundary>{liveTab.page}</PageErrorBoundary>
+              </LiveTabShownContext>
+            </View>
+          )}
+          {page && (
+            <View key={pageKey} style={styles.page}>
+              {!shown ? null : current === ShellTab.guide ? (
+                body
+              ) : (
+                <PressNotificationListenerView onNotification={onPressNotification}>{body}</PressNotificationListenerView>
+              )}
+            </View>
+          )}
+        </View>
+        {barVisible && (
+          // Screen readers can jump between the page (main) and the tab bar (navigation).
+          <View role="navigation">
+            <View
+              style={[
+                styles.bar,
+                { backgroundColor: colourString(colours.white), paddingBottom: insets.bottom },
+                shadowStyle(colours.boxShadowNavAll),
+              ]}
+              accessibilityRole="tablist"
+            >
+              {tabs.map((tab, index) => (
+                <TabButton key={tab.icon} tab={tab} selected={index === currentIndex} onPress={() => onTabPress(index)} />
+              ))}
+            </View>
+          </View>
         )}
       </View>
-      {barVisible && (
-        // Screen readers can jump between the page (main) and the tab bar (navigation).
-        <View role="navigation">
-          <View
-            style={[styles.bar, shadowStyle(colours.boxShadowNavAll), { paddingBottom: insets.bottom }]}
-            accessibilityRole="tablist"
-          >
-            {tabs.map((tab, index) => {
-              const selected = index === currentIndex;
-              const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
-              const label = channel.label(tab.label) ?? '';
-              return (
-                <Pressable
-                  key={tab.icon}
-                  style={styles.tab}
-                  onPress={() => onTabPress(index)}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                >
-                  <MaterialIcon name={tab.icon} size={30} color={colour} />
-                  <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      )}
-    </View>
+    </ShellBarsContext>
+  );
+}
+
+/** One tab of the bottom bar: its icon over its label, in the action colour while selected. */
+function TabButton({ tab, selected, onPress }: { tab: (typeof tabs)[number]; selected: boolean; onPress: () => void }) {
+  const colours = useColours();
+  const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
+  const label = useLabel(tab.label) ?? '';
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    >
+      <MaterialIcon name={tab.icon} size={30} color={colour} />
+      <Text style={[styles.tabLabel, { color: colour }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
 /** The shell most recently made by the "/nav" route; set by the route itself. */
 Navigation.navigation = undefined as ReactElement | undefined;
-/** The bar operations, which act on the live shell's state (see shellBars). */
+/** The bar operations, which act on the live shell's state; the pages inside use `useSetShellBarsVisible`. */
 Navigation.hideBottomBar = hideBottomBar;
 Navigation.showBottomBar = showBottomBar;
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  shell: { flex: 1 },
   body: { flex: 1 },
+  page: { flex: 1 },
+  // Laid out at full size (a player's view stays in the window), but neither seen nor reached.
+  outOfSight: { ...StyleSheet.absoluteFill, opacity: 0 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },

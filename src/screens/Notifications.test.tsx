@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { appState } from '../appState';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { appTexts } from '../appTexts';
 import { createPreferenceStore } from '../platform/preferences';
 import { push } from '../platform/push';
-import { startFakeChannel } from '../test/channel';
-import type { FakeContentService } from '../test/fakeContentService';
+import { type FixtureChannel,fixtureChannel } from '../test/channel';
 import { fixtureResources } from '../test/fixtures';
 import { promptAnswersLater } from '../test/promptAnswersLater';
 import { renderScreen } from '../test/render';
@@ -23,7 +21,7 @@ jest.mock('../platform/push', () => ({
   },
 }));
 
-let service: FakeContentService;
+let channel: FixtureChannel;
 
 /** A preference store as start-up leaves it (all six segments on), with `stored` on top. */
 function usePreferences(stored: Record<string, boolean | string> = {}) {
@@ -31,14 +29,16 @@ function usePreferences(stored: Record<string, boolean | string> = {}) {
     ...[1, 2, 3, 4, 5, 6].map((n): [string, boolean] => [`Segment_${n}`, true]),
     ...Object.entries(stored),
   ]);
-  appState.preferences = createPreferenceStore(initial, async (key, value) => {
-    mockLog.push(`store ${key} ${value}`);
+  channel.setState({
+    preferences: createPreferenceStore(initial, async (key, value) => {
+      mockLog.push(`store ${key} ${value}`);
+    }),
   });
 }
 
-async function useResources(resources: ReturnType<typeof fixtureResources>) {
-  service.answer('pageresources', { json: resources });
-  await PageResourceHelper.instance.init();
+/** The channel with these page resources instead of the fixture's, its state kept. */
+function useResources(resources: ReturnType<typeof fixtureResources>) {
+  channel = fixtureChannel({ resources, state: channel.readState() });
 }
 
 function switchLabels(): string[] {
@@ -52,10 +52,10 @@ function optionSwitch(n: number) {
 const allSix = [1, 2, 3, 4, 5, 6].map((n) => `Notification_Option_${n} text`);
 const platform = Platform.OS;
 
-beforeEach(async () => {
+beforeEach(() => {
   mockLog.length = 0;
   jest.mocked(push.sendTag).mockClear();
-  service = await startFakeChannel();
+  channel = fixtureChannel();
   usePreferences();
 });
 
@@ -66,7 +66,7 @@ afterEach(() => {
 describe('Notifications', () => {
   it('shows the title, the introduction and the six options in order, each switch as stored', () => {
     usePreferences({ Segment_4: false });
-    renderScreen(<Notifications isFirstRun={false} />);
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     expect(screen.getByRole('header', { name: 'Notification_Title text' })).toBeTruthy();
     expect(screen.getByText('Notification_Intro text')).toBeTruthy();
     expect(switchLabels()).toEqual(allSix);
@@ -80,37 +80,37 @@ describe('Notifications', () => {
     ['has no value', fixtureResources({ Notification_Option_3: null })],
     ['is not defined', fixtureResources().filter((resource) => resource.ResourceName !== 'Notification_Option_3')],
   ])('hides the row whose label %s', async (_case, resources) => {
-    await useResources(resources);
-    renderScreen(<Notifications isFirstRun={false} />);
+    useResources(resources);
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     expect(switchLabels()).toEqual(allSix.filter((label) => !label.includes('_3')));
     expect(screen.queryByText('MISSING_VALUE')).toBeNull();
   });
 
   it('sends the tag, stores the preference and shows the new position at once on a toggle', () => {
-    renderScreen(<Notifications isFirstRun={false} />);
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     fireEvent(optionSwitch(2), 'valueChange', false);
     expect(mockLog).toEqual(['tag Segment_2 false', 'store Segment_2 false']);
-    expect(appState.preferences?.getBool('Segment_2')).toBe(false);
+    expect(channel.readState().preferences?.getBool('Segment_2')).toBe(false);
     expect(optionSwitch(2)).not.toBeChecked();
   });
 
   it('sends false then true when a row is switched off and on again, leaving it on', () => {
-    renderScreen(<Notifications isFirstRun={false} />);
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     fireEvent(optionSwitch(5), 'valueChange', false);
     fireEvent(optionSwitch(5), 'valueChange', true);
     expect(jest.mocked(push.sendTag).mock.calls).toEqual([
       ['Segment_5', false],
       ['Segment_5', true],
     ]);
-    expect(appState.preferences?.getBool('Segment_5')).toBe(true);
+    expect(channel.readState().preferences?.getBool('Segment_5')).toBe(true);
     expect(optionSwitch(5)).toBeChecked();
   });
 
   it('shows the new position at once and the stored one again when the store refuses the write', async () => {
-    appState.preferences = createPreferenceStore(new Map([['Segment_1', true]]), () =>
-      Promise.reject(new Error('disk full')),
-    );
-    renderScreen(<Notifications isFirstRun={false} />);
+    channel.setState({
+      preferences: createPreferenceStore(new Map([['Segment_1', true]]), () => Promise.reject(new Error('disk full'))),
+    });
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     fireEvent(optionSwitch(1), 'valueChange', false);
     expect(optionSwitch(1)).not.toBeChecked();
     await act(async () => undefined);
@@ -119,8 +119,8 @@ describe('Notifications', () => {
   });
 
   it('follows a write made elsewhere while it is shown', () => {
-    renderScreen(<Notifications isFirstRun={false} />);
-    act(() => void appState.preferences?.setBool('Segment_3', false));
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
+    act(() => void channel.readState().preferences?.setBool('Segment_3', false));
     expect(optionSwitch(3)).not.toBeChecked();
   });
 
@@ -130,24 +130,23 @@ describe('Notifications', () => {
     ['web', false],
   ] as const)('on %s shows the note about the device settings: %s', (os, shown) => {
     Platform.OS = os;
-    renderScreen(<Notifications isFirstRun={false} />);
-    const note = screen.queryByText('Please make sure you allow notifications in the settings on your device.');
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
+    const note = screen.queryByText(appTexts.notifications.iosNote);
     expect(note !== null).toBe(shown);
   });
 
   it('has no save button when opened from the menu', () => {
-    renderScreen(<Notifications isFirstRun={false} />);
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     expect(screen.queryByRole('button', { name: 'First_Save text' })).toBeNull();
   });
-
 });
 
 describe('Notifications on the first-run page', () => {
   it('stores the first run, prompts, then tags each segment stored on in order and opens the shell', async () => {
     // Segment 3's row is hidden, but it is on: it is tagged too.
-    await useResources(fixtureResources({ Notification_Option_3: '' }));
+    useResources(fixtureResources({ Notification_Option_3: '' }));
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<Notifications isFirstRun />, { withShellRoute: true });
+    renderScreen(<Notifications isFirstRun />, { withShellRoute: true, channel });
     fireEvent(optionSwitch(2), 'valueChange', false);
     fireEvent(optionSwitch(5), 'valueChange', false);
     mockLog.length = 0;
@@ -174,7 +173,7 @@ describe('Notifications on the first-run page', () => {
       shellSaw.push([...mockLog]);
       return null;
     }
-    renderScreen(<Notifications isFirstRun />, { withShellRoute: true, pushedPages: { '/nav': Shell } });
+    renderScreen(<Notifications isFirstRun />, { withShellRoute: true, pushedPages: { '/nav': Shell }, channel });
     fireEvent.press(screen.getByRole('button', { name: 'First_Save text' }));
     await prompt.answer(false);
     expect(shellSaw[0]).toEqual([
@@ -189,7 +188,7 @@ describe('Notifications on the first-run page', () => {
     ['refused', false],
   ])('opens the shell when permission is %s', async (_case, granted) => {
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<Notifications isFirstRun />, { withShellRoute: true });
+    renderScreen(<Notifications isFirstRun />, { withShellRoute: true, channel });
     fireEvent.press(screen.getByRole('button', { name: 'First_Save text' }));
     await prompt.answer(granted);
     expect(await screen.findByText('pushed /nav {}')).toBeTruthy();
@@ -198,12 +197,12 @@ describe('Notifications on the first-run page', () => {
 
   it('stays, sending no tag, when the prompt fails; the first run is stored all the same', async () => {
     const prompt = promptAnswersLater(mockLog);
-    renderScreen(<Notifications isFirstRun />, { withShellRoute: true });
+    renderScreen(<Notifications isFirstRun />, { withShellRoute: true, channel });
     fireEvent.press(screen.getByRole('button', { name: 'First_Save text' }));
     await prompt.fail();
     expect(push.sendTag).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'First_Save text' })).toBeTruthy();
     expect(screen.queryByText('pushed /nav {}')).toBeNull();
-    expect(appState.preferences?.getBool('HasPreviouslyLoaded')).toBe(true);
+    expect(channel.readState().preferences?.getBool('HasPreviouslyLoaded')).toBe(true);
   });
 });

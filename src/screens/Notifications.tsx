@@ -2,19 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { useChannel, useTextStyle } from '../channel/hooks';
-import type { RootStackParamList } from '../navigation/routes';
+import { appTexts } from '../appTexts';
+import { useChannelState, useColours, useFinishFirstRun, useLabel, useTextStyle } from '../channel/hooks';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CardTop, ContentArea, HeaderBand, PageTitle } from '../shared/PageFrame';
 import { SaveButton } from '../shared/SaveButton';
 import { Text } from '../shared/Text';
-import { sendSubscribedSegmentTags, storeFirstRunCompleted } from './firstRunSave';
+import { sendSubscribedSegmentTags } from './firstRunSave';
 import { NotificationItem } from './notifications/NotificationItem';
 
-const iosNote = 'Please make sure you allow notifications in the settings on your device.';
 
 /**
  * The notification preferences: six segment switches, each mirrored to the push
@@ -24,17 +23,21 @@ const iosNote = 'Please make sure you allow notifications in the settings on you
  */
 export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun: boolean; scrollsItself?: boolean }) {
   useRefuseBackAction();
-  const channel = useChannel();
+  const title = useLabel('Notification_Title');
+  const intro = useLabel('Notification_Intro');
+  const finishFirstRun = useFinishFirstRun();
+  const preferences = useChannelState('preferences');
+  const colours = useColours();
   const introStyle = useTextStyle('showIntroHp');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const save = () => {
-    storeFirstRunCompleted();
+    finishFirstRun();
     push.promptForPermission().then(
       () => {
-        sendSubscribedSegmentTags();
+        sendSubscribedSegmentTags(preferences);
         // A page already replaced by the other save button has nothing left to replace.
-        if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: '/nav' }] });
+        if (navigation.isFocused()) navigation.reset({ index: 0, routes: [{ name: RootRoute.shell }] });
       },
       () => {
         // A prompt that fails leaves the page as it is; the first run is stored as completed.
@@ -45,33 +48,34 @@ export function Notifications({ isFirstRun, scrollsItself = true }: { isFirstRun
   return (
     // Inside a page that scrolls as a whole it takes the height of its content.
     <ScrollView
-      style={scrollsItself ? styles.page : styles.inScroll}
+      style={[scrollsItself ? styles.page : styles.inScroll, { backgroundColor: colourString(colours.white) }]}
       scrollEnabled={scrollsItself}
       testID={isFirstRun ? 'Notifications-first-run' : 'Notifications'}
     >
       <HeaderBand paddingBottom={30}>
-        <PageTitle title={channel.label('Notification_Title')} />
-        <Text style={[introStyle, styles.centred]}>{channel.label('Notification_Intro') ?? ''}</Text>
+        <PageTitle title={title} />
+        <Text style={[introStyle, styles.centred]}>{intro ?? ''}</Text>
       </HeaderBand>
       <CardTop />
       <ContentArea>
         {[1, 2, 3, 4, 5, 6].map((segmentNumber) => (
-          <NotificationItem
-            key={segmentNumber}
-            label={channel.label(`Notification_Option_${segmentNumber}`)}
-            segmentNumber={segmentNumber}
-          />
+          <SegmentOption key={segmentNumber} segmentNumber={segmentNumber} />
         ))}
-        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{iosNote}</Text>}
+        {Platform.OS === 'ios' && <Text style={styles.iosNote}>{appTexts.notifications.iosNote}</Text>}
       </ContentArea>
       {isFirstRun && <SaveButton onPress={save} style={styles.saveButton} />}
     </ScrollView>
   );
 }
 
+/** The row of segment N, labelled with the page resource "Notification_Option_N". */
+function SegmentOption({ segmentNumber }: { segmentNumber: number }) {
+  return <NotificationItem label={useLabel(`Notification_Option_${segmentNumber}`)} segmentNumber={segmentNumber} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
-  inScroll: { flexGrow: 0, flexShrink: 0, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
+  inScroll: { flexGrow: 0, flexShrink: 0 },
   centred: { textAlign: 'center' },
   iosNote: { textAlign: 'center', marginTop: 20 },
   saveButton: { marginTop: 20, marginHorizontal: 20, marginBottom: 30 },

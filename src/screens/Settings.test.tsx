@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { appState } from '../appState';
 import { SettingsModel } from '../models/SettingsModel';
 import { createPreferenceStore } from '../platform/preferences';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel,fixtureChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Settings } from './Settings';
 import { getDropDownValue } from './settings/editionChoice';
@@ -17,8 +16,7 @@ const writes: { key: string; value: boolean | string; resolve: () => void; rejec
 
 function useConfigurations(...names: (string | undefined)[]): SettingsModel[] {
   const settings = names.map((configurationName) => new SettingsModel({ configurationName }));
-  appState.allAppSettings = settings;
-  appState.currentAppSetting = settings[0];
+  channel.setState({ allAppSettings: settings, currentAppSetting: settings[0] });
   return settings;
 }
 
@@ -43,22 +41,24 @@ async function completeWrite(index = writes.length - 1) {
   await act(async () => writes[index].resolve());
 }
 
-beforeEach(async () => {
-  await startFakeChannel();
+let channel: FixtureChannel;
+
+beforeEach(() => {
   writes.length = 0;
-  appState.preferences = createPreferenceStore(
+  const preferences = createPreferenceStore(
     new Map([['ConfigurationName', 'GBP']]),
     (key, value) =>
       new Promise<void>((resolve, reject) => {
         writes.push({ key, value, resolve, reject });
       }),
   );
+  channel = fixtureChannel({ state: { preferences } });
   setWindowWidth(390);
 });
 
 describe('Settings', () => {
   it('shows the title, the information and the current configuration', () => {
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     expect(screen.getByRole('header', { name: 'Settings_Title text' })).toBeTruthy();
     expect(screen.getByText('Settings_Info text')).toBeTruthy();
     expect(dropdown()).toHaveAccessibleName(gbpLabel);
@@ -67,7 +67,7 @@ describe('Settings', () => {
 
   it('offers the first two configurations only, in order', () => {
     useConfigurations('UK', 'US', 'EU');
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     fireEvent.press(dropdown());
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
     const items = screen.getAllByRole('menuitem');
@@ -77,85 +77,85 @@ describe('Settings', () => {
 
   it('stores the chosen name and makes it current only once the write has completed', async () => {
     const [uk, us] = useConfigurations('UK', 'US', 'EU');
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     choose(usdLabel);
     expect(writes.map(({ key, value }) => [key, value])).toEqual([['ConfigurationName', 'US']]);
-    expect(appState.currentAppSetting).toBe(uk);
+    expect(channel.readState().currentAppSetting).toBe(uk);
     expect(within(dropdown()).getByText(gbpLabel)).toBeTruthy();
 
     await completeWrite();
-    expect(appState.currentAppSetting).toBe(us);
+    expect(channel.readState().currentAppSetting).toBe(us);
     expect(within(dropdown()).getByText(usdLabel)).toBeTruthy();
-    expect(getDropDownValue()).toBe('1');
+    expect(getDropDownValue(channel.readState())).toBe('1');
   });
 
   it('writes again when the option already shown is chosen, leaving the configuration as it was', async () => {
     const [gbp] = useConfigurations('GBP', 'USD');
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     choose(gbpLabel);
     await completeWrite();
     choose(gbpLabel);
     await completeWrite();
     expect(writes.map(({ value }) => value)).toEqual(['GBP', 'GBP']);
-    expect(appState.currentAppSetting).toBe(gbp);
+    expect(channel.readState().currentAppSetting).toBe(gbp);
     expect(within(dropdown()).getByText(gbpLabel)).toBeTruthy();
   });
 
   it('makes the first record of the name current when the first two differ only in letter case', async () => {
     const [lower] = useConfigurations('uk', 'UK');
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     choose(usdLabel);
     await completeWrite();
     expect(writes[0].value).toBe('UK');
-    expect(appState.currentAppSetting).toBe(lower);
+    expect(channel.readState().currentAppSetting).toBe(lower);
     expect(within(dropdown()).getByText(gbpLabel)).toBeTruthy();
   });
 
   it('shows no option as chosen while the current configuration is third in the list', async () => {
     const settings = useConfigurations('UK', 'US', 'EU');
-    appState.currentAppSetting = settings[2];
-    renderScreen(<Settings />);
+    channel.setState({ currentAppSetting: settings[2] });
+    renderScreen(<Settings />, { channel });
     expect(screen.queryByText(gbpLabel)).toBeNull();
     expect(screen.queryByText(usdLabel)).toBeNull();
-    expect(getDropDownValue()).toBe('2');
+    expect(getDropDownValue(channel.readState())).toBe('2');
 
     choose(gbpLabel);
     await completeWrite();
-    expect(appState.currentAppSetting).toBe(settings[0]);
+    expect(channel.readState().currentAppSetting).toBe(settings[0]);
     expect(within(dropdown()).getByText(gbpLabel)).toBeTruthy();
   });
 
   it('changes nothing when the preference write fails', async () => {
     const [gbp] = useConfigurations('GBP', 'USD');
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     choose(usdLabel);
     await act(async () => writes[0].reject(new Error('disk full')));
-    expect(appState.currentAppSetting).toBe(gbp);
+    expect(channel.readState().currentAppSetting).toBe(gbp);
     expect(within(dropdown()).getByText(gbpLabel)).toBeTruthy();
   });
 
   it('lets the completions set the configuration in the order they arrive', async () => {
     const [gbp, usd] = useConfigurations('GBP', 'USD');
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     choose(usdLabel);
     choose(gbpLabel);
     await completeWrite(1);
-    expect(appState.currentAppSetting).toBe(gbp);
+    expect(channel.readState().currentAppSetting).toBe(gbp);
     await completeWrite(0);
-    expect(appState.currentAppSetting).toBe(usd);
+    expect(channel.readState().currentAppSetting).toBe(usd);
     expect(within(dropdown()).getByText(usdLabel)).toBeTruthy();
   });
 
   it('writes nothing for a configuration that has no name', () => {
     const [gbp] = useConfigurations('GBP', undefined);
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     choose(usdLabel);
     expect(writes).toEqual([]);
-    expect(appState.currentAppSetting).toBe(gbp);
+    expect(channel.readState().currentAppSetting).toBe(gbp);
   });
 
   it('closes the list, choosing nothing, on a tap beside it', () => {
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     fireEvent.press(dropdown());
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
     fireEvent.press(screen.UNSAFE_getByProps({ accessible: false }));
@@ -169,10 +169,9 @@ describe('Settings', () => {
     [820, 'a box 350 wide', 350],
   ])('on a screen %i wide gives the drop-down %s', (width, _box, boxWidth) => {
     setWindowWidth(width);
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     const box = StyleSheet.flatten(screen.getByTestId('dropdown-box').props.style);
     expect(box.width).toBe(boxWidth);
     expect(box.alignSelf).toBe(boxWidth === undefined ? 'stretch' : undefined);
   });
-
 });

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLabel, useTextStyle } from '../channel/hooks';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
@@ -18,9 +17,14 @@ export function Settings({ scrollsItself = true }: { scrollsItself?: boolean }) 
   const title = useLabel('Settings_Title');
   const info = useLabel('Settings_Info');
   const infoStyle = useTextStyle('prodTitleLrg');
+  const colours = useColours();
   return (
     // Inside a page that scrolls as a whole it takes the height of its content.
-    <ScrollView style={scrollsItself ? styles.page : styles.inScroll} scrollEnabled={scrollsItself} testID="Settings">
+    <ScrollView
+      style={[scrollsItself ? styles.page : styles.inScroll, { backgroundColor: colourString(colours.white) }]}
+      scrollEnabled={scrollsItself}
+      testID="Settings"
+    >
       <HeaderBand>
         <PageTitle title={title} />
         <TitleGap />
@@ -38,8 +42,8 @@ export function Settings({ scrollsItself = true }: { scrollsItself?: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
-  inScroll: { flexGrow: 0, flexShrink: 0, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
+  inScroll: { flexGrow: 0, flexShrink: 0 },
   centred: { textAlign: 'center' },
   infoGap: { height: 40 },
   dropdownRow: { alignItems: 'center' },

@@ -3,10 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, type TextStyle } from 'react-native';
 
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
+import { appTexts } from '../appTexts';
 import type { RootStackParamList } from '../navigation/routes';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { fixtureResources, fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -23,7 +22,7 @@ function OpenShow({ showId }: { showId: number }) {
 }
 
 function openShow(showId = 7) {
-  renderScreen(<OpenShow showId={showId} />, { pushedPages: { Show } });
+  renderScreen(<OpenShow showId={showId} />, { pushedPages: { Show }, channel });
   fireEvent.press(screen.getByText('open the show'));
 }
 
@@ -46,11 +45,12 @@ function setWindowWidth(width: number) {
 
 /** The size and colour of a named text style, read once the page resources are in. */
 function fontOf(name: 'heading' | 'headingTablet' | 'showIntro' | 'showIntroTablet' | 'lable' | 'lableTablet'): TextStyle {
-  const style: TextStyle = CustomTextStyles[name];
+  const style: TextStyle = channel.textStyle(name);
   return { fontSize: style.fontSize, color: style.color };
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01T19:00:00', productCount = 3) {
   service.answer('showdetails', (url) => ({
@@ -58,11 +58,12 @@ function serveShow(overrides: Record<string, unknown> = {}, ukDate = '2026-07-01
   }));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   // The product list draws its later rows on a timer: fake timers keep that
   // work inside the test's own steps (waits and presses), which run in act.
   jest.useFakeTimers();
-  service = await startFakeChannel({ timeZone: 'Europe/London' });
+  service = startFakeService({ timeZone: 'Europe/London' });
+  channel = fixtureChannel();
 });
 
 afterEach(() => {
@@ -78,7 +79,7 @@ describe('Show', () => {
     // The title, the presenters and 12 product cards.
     expect(placeholders()).toHaveLength(14);
     expect(screen.queryByText(' | ')).toBeNull();
-    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(screen.queryByText(appTexts.show.presentedBy)).toBeNull();
     expect(service.requestsTo('showdetails')).toHaveLength(1);
     expect(new URL(service.requestsTo('showdetails')[0]).searchParams.get('showId')).toBe('7');
   });
@@ -91,7 +92,7 @@ describe('Show', () => {
     expect(screen.getByText(' | ')).toBeTruthy();
     expect(screen.getByText('Wednesday 1st July')).toBeTruthy();
     expect(screen.getByText('About show 7')).toBeTruthy();
-    expect(screen.getByText('PRESENTED BY')).toBeTruthy();
+    expect(screen.getByText(appTexts.show.presentedBy)).toBeTruthy();
     expect(screen.getByText('Ann Example, Bob Example')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Product \d$/ }).map((card) => card.props.accessibilityLabel)).toEqual(
       ['Product 1', 'Product 2', 'Product 3'],
@@ -105,7 +106,7 @@ describe('Show', () => {
     ['America/Bogota', '18:30', 'Wednesday 1st July'],
     ['Asia/Tokyo', '08:30', 'Thursday 2nd July'],
   ])('in %s dates a show at UK 00:30 at %s on %s', async (timeZone, hour, date) => {
-    service = await startFakeChannel({ timeZone });
+    service = startFakeService({ timeZone });
     serveShow({}, '2026-07-02T00:30:00');
     openShow();
     expect(await screen.findByText(hour)).toBeTruthy();
@@ -116,14 +117,14 @@ describe('Show', () => {
     serveShow({ ShowPresentersDescription: description });
     openShow();
     await screen.findByText('Show 7');
-    expect(screen.queryByText('PRESENTED BY')).toBeNull();
+    expect(screen.queryByText(appTexts.show.presentedBy)).toBeNull();
     expect(placeholders()).toHaveLength(0);
   });
 
   it('shows nothing in place of an absent title and description', async () => {
     serveShow({ ShowTitle: null, ShowDescription: null });
     openShow();
-    await screen.findByText('PRESENTED BY');
+    await screen.findByText(appTexts.show.presentedBy);
     expect(screen.queryByText('Show 7')).toBeNull();
     expect(screen.queryByText('About show 7')).toBeNull();
   });
@@ -165,23 +166,22 @@ describe('Show', () => {
   ])('after %s, says so in place of the placeholders and tries again', async (_case, answer: FakeAnswer) => {
     service.answer('showdetails', answer);
     openShow();
-    expect(await screen.findByText("This couldn't be loaded.")).toBeTruthy();
+    expect(await screen.findByText(appTexts.common.loadFailed)).toBeTruthy();
     expect(placeholders()).toHaveLength(0);
     expect(screen.getByText('SHOW_SHOW_LABEL TEXT')).toBeTruthy();
 
     serveShow();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(placeholders()).toHaveLength(14);
     expect(await screen.findByText('Show 7')).toBeTruthy();
-    expect(screen.queryByText("This couldn't be loaded.")).toBeNull();
+    expect(screen.queryByText(appTexts.common.loadFailed)).toBeNull();
     expect(service.requestsTo('showdetails')).toHaveLength(2);
   });
 
   it('shows "MISSING_VALUE" for a products label the service does not define', async () => {
-    service.answer('pageresources', {
-      json: fixtureResources().filter((resource) => resource.ResourceName !== 'Show_Show_Label'),
+    channel = fixtureChannel({
+      resources: fixtureResources().filter((resource) => resource.ResourceName !== 'Show_Show_Label'),
     });
-    await PageResourceHelper.instance.init();
     serveShow();
     openShow();
     expect(await screen.findByText('MISSING_VALUE')).toBeTruthy();
@@ -218,7 +218,7 @@ describe('Show', () => {
     serveShow();
     openShow();
     await screen.findByText('Show 7');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.back }));
     expect(await screen.findByText('open the show')).toBeTruthy();
     expect(screen.queryByText('Show 7')).toBeNull();
   });
@@ -228,7 +228,7 @@ describe('Show', () => {
     service.answer('showdetails', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     const consoleError = jest.spyOn(console, 'error');
     openShow();
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: appTexts.common.back }));
     await screen.findByText('open the show');
 
     // Closing the page cancelled its request.

@@ -1,18 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Dimensions, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLabel } from '../channel/hooks';
-import { APIHelper } from '../helpers/APIHelper';
+import { appTexts } from '../appTexts';
+import { useShowDetails } from '../channel/contentRequests';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
-import type { RootScreenProps } from '../navigation/routes';
+import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { CustomColours } from '../resources/colours';
+import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
-import { isCompactWidth } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -22,16 +22,16 @@ import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/
 import { Text } from '../shared/Text';
 
 /**
- * What the page shows once the show has arrived. The texts' layout (compact or
- * wide) is chosen at that moment and kept, so turning the device afterwards
- * restyles only the product cards, which measure the screen themselves.
+ * What the page shows once the show has arrived. The texts' layout size
+ * (compact or wide) is the one of that moment and is kept, so turning the
+ * device afterwards restyles only the product cards, which follow the layout.
  */
 interface LoadedShow {
   cards: readonly ProductCardEntry[];
   /** Start time, separator and long date, in the device's zone. */
   dateRow: { hour: string; date: string };
-  titleAndIntro: { title: string; intro: string; compact: boolean };
-  presenters: { description: string; compact: boolean };
+  titleAndIntro: { title: string; intro: string; size: Layout['size'] };
+  presenters: { description: string; size: Layout['size'] };
   /** The show's title and start, for its reminder bell; absent once the show had started when it arrived. */
   upcoming: { title: string; start: Date } | undefined;
   /** Shown beside the date, and as a badge over the title. */
@@ -46,12 +46,12 @@ function _setShowDate(show: ShowDetailsModel): LoadedShow['dateRow'] {
   return { hour: show.hour, date: show.date };
 }
 
-function _setShowTitleAndIntro(show: ShowDetailsModel, compact: boolean): LoadedShow['titleAndIntro'] {
-  return { title: show.showTitle ?? '', intro: show.showDescription ?? '', compact };
+function _setShowTitleAndIntro(show: ShowDetailsModel, size: Layout['size']): LoadedShow['titleAndIntro'] {
+  return { title: show.showTitle ?? '', intro: show.showDescription ?? '', size };
 }
 
-function _setShowPresenters(show: ShowDetailsModel, compact: boolean): LoadedShow['presenters'] {
-  return { description: show.showPresentersDescription ?? '', compact };
+function _setShowPresenters(show: ShowDetailsModel, size: Layout['size']): LoadedShow['presenters'] {
+  return { description: show.showPresentersDescription ?? '', size };
 }
 
 function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
@@ -59,13 +59,12 @@ function upcomingOf(show: ShowDetailsModel): LoadedShow['upcoming'] {
   return start.getTime() > Date.now() ? { title: show.showTitle ?? '', start } : undefined;
 }
 
-function loadedShow(show: ShowDetailsModel): LoadedShow {
-  const compact = isCompactWidth(Dimensions.get('window').width);
+function loadedShow(show: ShowDetailsModel, size: Layout['size']): LoadedShow {
   return {
     cards: productCardEntries(_getShowProducts(show)),
     dateRow: _setShowDate(show),
-    titleAndIntro: _setShowTitleAndIntro(show, compact),
-    presenters: _setShowPresenters(show, compact),
+    titleAndIntro: _setShowTitleAndIntro(show, size),
+    presenters: _setShowPresenters(show, size),
     upcoming: upcomingOf(show),
     marks: { broadcast: broadcastKind(show.broadcastType), pickOfTheDay: show.pickOfTheDay },
   };
@@ -77,58 +76,34 @@ function loadedShow(show: ShowDetailsModel): LoadedShow {
  * its place; when the fetch fails they give way to a message with "Try again".
  * Only the back button leaves.
  */
-export function Show({ route, navigation }: RootScreenProps<'Show'>) {
+export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.show>) {
   const { showId } = route.params;
-  const [loaded, setLoaded] = useState<LoadedShow | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  // A new value asks for the show again ("Try again").
-  const [attempt, setAttempt] = useState(0);
-  const screenWidth = useWindowDimensions().width;
-  const compact = isCompactWidth(screenWidth);
+  const { data: show, failed, retry } = useShowDetails(showId);
+  const layout = useLayout();
+  // The texts keep the layout size of the render in which the show arrives (see LoadedShow).
+  const [arrived, setArrived] = useState<{ show: ShowDetailsModel; page: LoadedShow } | undefined>(undefined);
+  if (show !== undefined && arrived?.show !== show) setArrived({ show, page: loadedShow(show, layout.size) });
+  const loaded = show !== undefined && arrived?.show === show ? arrived.page : undefined;
+  const productsLabelStyle = useTextStyle('lable');
+  const timeStyle = useTextStyle('showTime');
+  const dateStyle = useTextStyle('showDate');
+  const colours = useColours();
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
+  useSystemBars({ statusBarOver: colours.bgColour });
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
 
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    // A show of many products is drawn from its first ones while the rest are decoded.
-    const onFirstPart = (show: ShowDetailsModel) => {
-      if (!signal.aborted) setLoaded(loadedShow(show));
-    };
-    APIHelper.instance
-      .getShowDetails(showId, { signal, onFirstPart })
-      .then((show) => {
-        if (signal.aborted) return;
-        if (show === undefined) setFailed(true);
-        else setLoaded(loadedShow(show));
-      })
-      .catch(() => {
-        if (signal.aborted) return;
-        // A product that cannot be decoded fails the whole show, even once its first part is drawn.
-        setLoaded(undefined);
-        setFailed(true);
-      });
-    return () => controller.abort();
-  }, [showId, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
-
-  const bgColour = colourString(CustomColours.bgColour);
+  const bgColour = colourString(colours.bgColour);
+  const white = { backgroundColor: colourString(colours.white) };
   return (
-    <View style={styles.screen} role="main">
-      <StatusBar barStyle="light-content" />
+    <View style={[styles.screen, white]} role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: bgColour }} />
       {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}
       <ProductCardList
         cards={loaded ? loaded.cards : failed ? [] : ghostCardEntries}
-        compact={compact}
         style={{ backgroundColor: bgColour }}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         ListHeaderComponent={
@@ -136,16 +111,21 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
             <View style={styles.topRow}>
               <RoundIconButton
                 icon="arrow-back"
-                label="Back"
+                label={appTexts.common.back}
                 onPress={() => navigation.pop()}
                 style={styles.backButton}
               />
               {loaded && (
                 <View style={styles.dateRow}>
-                  <Text style={CustomTextStyles.showTime}>{loaded.dateRow.hour}</Text>
-                  <Text style={CustomTextStyles.showDate}> | </Text>
-                  <Text style={[CustomTextStyles.showDate, styles.shrink]}>{loaded.dateRow.date}</Text>
-                  {loaded.marks.broadcast && <Text style={CustomTextStyles.showDate}> | {loaded.marks.broadcast}</Text>}
+                  <Text style={timeStyle}>{loaded.dateRow.hour}</Text>
+                  <Text style={dateStyle}>{appTexts.show.dateSeparator}</Text>
+                  <Text style={[dateStyle, styles.shrink]}>{loaded.dateRow.date}</Text>
+                  {loaded.marks.broadcast && (
+                    <Text style={dateStyle}>
+                      {appTexts.show.dateSeparator}
+                      {loaded.marks.broadcast}
+                    </Text>
+                  )}
                 </View>
               )}
               {loaded?.upcoming && (
@@ -159,24 +139,24 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
               {loaded ? (
                 <TitleAndIntro {...loaded.titleAndIntro} />
               ) : (
-                !failed && <TitleGhost compact={compact} screenWidth={screenWidth} />
+                !failed && <TitleGhost layout={layout} />
               )}
             </View>
             <View>
-              <View style={[styles.panelTop, shadowStyle(CustomColours.boxShadowMainAll)]} />
+              <View style={[styles.panelTop, white, shadowStyle(colours.boxShadowMainAll)]} />
               <View
                 style={[
                   styles.presentersPanel,
-                  { backgroundColor: colourString(CustomColours.mainColour) },
-                  shadowStyle(CustomColours.boxShadowShowAll),
+                  { backgroundColor: colourString(colours.mainColour) },
+                  shadowStyle(colours.boxShadowShowAll),
                 ]}
               >
                 {loaded ? <Presenters {...loaded.presenters} /> : !failed && <PresentersGhost />}
               </View>
             </View>
-            <View style={styles.productsHead}>
+            <View style={[styles.productsHead, white]}>
               <Text
-                style={[compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet, styles.productsLabel]}
+                style={[productsLabelStyle, styles.productsLabel]}
                 accessibilityRole="header"
               >
                 {(productsLabel ?? '').toUpperCase()}
@@ -185,50 +165,46 @@ export function Show({ route, navigation }: RootScreenProps<'Show'>) {
             </View>
           </>
         }
-        ListFooterComponent={<View style={styles.productsFoot} />}
+        ListFooterComponent={<View style={[styles.productsFoot, white]} />}
       />
     </View>
   );
 }
 
-function TitleAndIntro({ title, intro, compact }: LoadedShow['titleAndIntro']) {
+function TitleAndIntro({ title, intro, size }: LoadedShow['titleAndIntro']) {
+  const titleStyle = useTextStyle('heading', size);
+  const introStyle = useTextStyle('showIntro', size);
   return (
     <>
-      <Text
-        style={[compact ? CustomTextStyles.heading : CustomTextStyles.headingTablet, styles.centred]}
-        accessibilityRole="header"
-      >
+      <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={[compact ? CustomTextStyles.showIntro : CustomTextStyles.showIntroTablet, styles.centred]}>
-        {intro}
-      </Text>
+      <Text style={[introStyle, styles.centred]}>{intro}</Text>
     </>
   );
 }
 
 /** Hidden when there is nothing to say: the panel then stays as a thin coloured strip. */
-function Presenters({ description, compact }: LoadedShow['presenters']) {
+function Presenters({ description, size }: LoadedShow['presenters']) {
+  const headingStyle = useTextStyle('lableOnColour', size);
+  const namesStyle = useTextStyle('presenterOnColour', size);
   if (description === '') return null;
   return (
     <View style={styles.presenters}>
-      <Text style={[compact ? CustomTextStyles.lableOnColour : CustomTextStyles.lableOnColourTablet, styles.centred]}>
-        PRESENTED BY
-      </Text>
-      <Text
-        style={[compact ? CustomTextStyles.presenterOnColour : CustomTextStyles.presenterOnColourTablet, styles.centred]}
-      >
-        {description}
-      </Text>
+      <Text style={[headingStyle, styles.centred]}>{appTexts.show.presentedBy}</Text>
+      <Text style={[namesStyle, styles.centred]}>{description}</Text>
     </View>
   );
 }
 
 /** Light bars on the coloured header, sized for the screen as it is now. */
-function TitleGhost({ compact, screenWidth }: { compact: boolean; screenWidth: number }) {
-  const fill = CustomColours.ghostColour;
+function TitleGhost({ layout }: { layout: Layout }) {
+  const compact = layout.size === 'compact';
+  const screenWidth = layout.window.width;
+  const colours = useColours();
+  const fill = colours.ghostColour;
   return (
-    <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>
+    <Shimmer baseColour={colours.ghostColourSolid} highlightColour={colours.white} style={styles.ghostColumn}>
       <GhostBar
         fill={fill}
         style={{
@@ -248,19 +224,18 @@ function TitleGhost({ compact, screenWidth }: { compact: boolean; screenWidth: n
 }
 
 function PresentersGhost() {
-  const fill = CustomColours.ghostColour;
+  const colours = useColours();
+  const fill = colours.ghostColour;
   return (
-    <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.ghostColumn}>
+    <Shimmer baseColour={colours.ghostColourSolid} highlightColour={colours.white} style={styles.ghostColumn}>
       <GhostBar fill={fill} style={{ width: 90, height: 9, marginTop: 6, marginBottom: 10 }} />
       <GhostBar fill={fill} style={{ width: 144, height: 9, marginBottom: 4 }} />
     </Shimmer>
   );
 }
 
-const white = colourString(CustomColours.white);
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+  screen: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   backButton: { margin: 10 },
   dateRow: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingRight: 10 },
@@ -276,7 +251,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 40,
-    backgroundColor: white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
@@ -290,7 +264,7 @@ const styles = StyleSheet.create({
   },
   presenters: { alignItems: 'center' },
   // The white products panel: its head above the rows of cards, its rounded foot below them.
-  productsHead: { backgroundColor: white, paddingHorizontal: 16 },
+  productsHead: { paddingHorizontal: 16 },
   productsLabel: { marginBottom: 5 },
-  productsFoot: { backgroundColor: white, height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  productsFoot: { height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
 });

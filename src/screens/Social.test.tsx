@@ -5,14 +5,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { appTexts } from '../appTexts';
 import type { RootStackParamList } from '../navigation/routes';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ProductWebPage } from './ProductWebPage';
 import { WebViewer } from './Social';
 
 beforeEach(async () => {
-  await startFakeChannel();
+  startFakeService();
 });
 
 /** The address the web view was given, or undefined when there is no web view. */
@@ -37,7 +38,7 @@ describe('WebViewer', () => {
     expect(screen.getByTestId('WebViewer')).toBeTruthy();
   });
 
-  it('runs the page with scripts, media after a gesture, and no bridge, handler, swipes or debugging', () => {
+  it('runs the page with scripts, media after a gesture, and no bridge, script, swipes or debugging', () => {
     renderScreen(<WebViewer url="https://content.test/pages/shop.html" showBackButton={false} />);
     const props = screen.UNSAFE_getByType(WebView).props;
     expect(props).toMatchObject({
@@ -45,13 +46,15 @@ describe('WebViewer', () => {
       mediaPlaybackRequiresUserAction: true,
       allowsBackForwardNavigationGestures: false,
       webviewDebuggingEnabled: false,
+      // Every address goes through the app's own decision (platform/webLinkDecision.ts).
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: expect.any(Function),
     });
     for (const absent of [
       'onMessage',
       'injectedJavaScript',
       'injectedJavaScriptBeforeContentLoaded',
       'injectedJavaScriptObject',
-      'onShouldStartLoadWithRequest',
       'onNavigationStateChange',
       'onError',
       'onHttpError',
@@ -64,7 +67,7 @@ describe('WebViewer', () => {
 
   it('has no back button on a menu page', () => {
     renderScreen(<WebViewer url="https://content.test/pages/shop.html" showBackButton={false} />);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.common.back })).toBeNull();
   });
 
   it('closes a pushed product page with its back button, 50 across', () => {
@@ -79,7 +82,7 @@ describe('WebViewer', () => {
     renderScreen(<ProductStandIn />, { pushedPages: { ProductWebPage } });
     fireEvent.press(screen.getByText('product details'));
     expect(openedAddress()).toBe('https://content.test/p/LV101.html');
-    const back = screen.getByRole('button', { name: 'Back' });
+    const back = screen.getByRole('button', { name: appTexts.common.back });
     expect(back).toHaveStyle({ width: 50, height: 50, borderRadius: 25, top: 10, left: 10, backgroundColor: '#FFFFFFFF' });
     fireEvent.press(back);
     expect(openedAddress()).toBeUndefined();

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
 import type { RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { openableWebAddress } from '../platform/webAddress';
@@ -58,7 +59,7 @@ function BackButton() {
   return (
     <RoundIconButton
       icon="arrow-back-ios"
-      label="Back"
+      label={appTexts.common.back}
       onPress={() => navigation.pop()}
       shadow
       style={styles.backButton}

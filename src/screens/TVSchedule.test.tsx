@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { reminderStore } from '../helpers/reminderStore';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { reminders as reminderPlatform } from '../platform/reminders';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { renderScreen } from '../test/render';
 import { TVSchedule } from './TVSchedule';
+
+/** How the card of the show on air ends its spoken name. */
+const onNowUntil = (hour: string) => `${appTexts.schedule.onNow} ${appTexts.schedule.until(hour)}`;
 
 jest.mock('../platform/wakeLock');
 
@@ -83,7 +86,7 @@ function placeholders() {
   return screen.queryAllByTestId('shimmer', { includeHiddenElements: true });
 }
 
-function tap(label: 'Previous day' | 'Next day') {
+function tap(label: typeof appTexts.schedule.previousDay | typeof appTexts.schedule.nextDay) {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
@@ -94,10 +97,12 @@ function setWindowWidth(width: number) {
 }
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 async function openSchedule(now: string, timeZone = 'Europe/London') {
   jest.setSystemTime(new Date(now));
-  service = await startFakeChannel({ timeZone });
+  service = startFakeService({ timeZone });
+  channel = fixtureChannel();
   return service;
 }
 
@@ -120,7 +125,7 @@ describe('TVSchedule', () => {
         ['12:30', 'Lunchtime Deals'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
 
     expect(screen.getByText('TVSchedule_Title text')).toBeTruthy();
     expect(placeholders()).toHaveLength(12);
@@ -132,7 +137,7 @@ describe('TVSchedule', () => {
     // 11:00 in London: the morning show is on air.
     expect(cardTitles()).toEqual([
       '19:00, Evening Edit, Ann Example',
-      '08:00, Morning Finds, Ann Example, On now until 12:30',
+      `08:00, Morning Finds, Ann Example, ${onNowUntil('12:30')}`,
       '12:30, Lunchtime Deals, Ann Example',
     ]);
     expect(requestedDays(service)).toEqual(['2026-05-04']);
@@ -145,7 +150,7 @@ describe('TVSchedule', () => {
     jest.mocked(disableWakeLock).mockRejectedValueOnce(new Error('not allowed'));
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
   });
 
@@ -173,7 +178,7 @@ describe('TVSchedule', () => {
       ['2026-07-01'],
       [
         '03:00, Early',
-        '06:00, Breakfast, Ann Example, On now until 15:00',
+        `06:00, Breakfast, Ann Example, ${onNowUntil('15:00')}`,
         '15:00, Afternoon',
         '16:00, Teatime',
         '23:00, Late',
@@ -184,7 +189,7 @@ describe('TVSchedule', () => {
       'America/Los_Angeles',
       '2026-07-01T19:00:00Z',
       ['2026-07-01', '2026-07-02'],
-      ['07:00, Afternoon', '08:00, Teatime, Ann Example, On now until 15:00', '15:00, Late', '19:00, Night Owl'],
+      ['07:00, Afternoon', `08:00, Teatime, Ann Example, ${onNowUntil('15:00')}`, '15:00, Late', '19:00, Night Owl'],
     ],
     // Nine hours ahead: the local day runs from UK 16:00 the day before to UK 15:59.
     [
@@ -194,7 +199,7 @@ describe('TVSchedule', () => {
       [
         '00:00, Tea of 30th',
         '07:00, Late of 30th',
-        '11:00, Early, Ann Example, On now until 14:00',
+        `11:00, Early, Ann Example, ${onNowUntil('14:00')}`,
         '14:00, Breakfast',
         '23:00, Afternoon',
       ],
@@ -202,9 +207,9 @@ describe('TVSchedule', () => {
   ])('in %s lists every broadcast of the local day from the UK dates it overlaps', async (timeZone, now, asked, expected) => {
     await openSchedule(now, timeZone);
     serveDays(service, { '2026-06-30': ukJune30, '2026-07-01': ukJuly1, '2026-07-02': ukJuly2 });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Wednesday 1st July')).toBeTruthy();
-    expect(cardTitles()).toEqual(expected.map((card) => (card.includes('On now') ? card : `${card}, Ann Example`)));
+    expect(cardTitles()).toEqual(expected.map((card) => (card.includes(appTexts.schedule.onNow) ? card : `${card}, Ann Example`)));
     expect(requestedDays(service)).toEqual(asked);
   });
 
@@ -212,7 +217,7 @@ describe('TVSchedule', () => {
     // 07:00 on 1 July in Tokyo; neither UK date has a show that starts on that local day.
     await openSchedule('2026-06-30T22:00:00Z', 'Asia/Tokyo');
     serveDays(service, { '2026-06-30': [['03:00', 'Too early']], '2026-07-01': [['16:00', 'Too late']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await settle();
     expect(requestedDays(service)).toEqual(['2026-06-30', '2026-07-01']);
     expect(placeholders()).toHaveLength(12);
@@ -220,12 +225,12 @@ describe('TVSchedule', () => {
   });
 
   it.each([
-    ['Next day', '2026-05-05'],
-    ['Previous day', '2026-05-03'],
+    [appTexts.schedule.nextDay, '2026-05-05'],
+    [appTexts.schedule.previousDay, '2026-05-03'],
   ] as const)('leaves the day as it is when %s has no broadcasts', async (arrow, otherDay) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     tap(arrow);
@@ -241,12 +246,12 @@ describe('TVSchedule', () => {
   });
 
   it.each([
-    ['Next day', 'Tuesday 5th May', '2026-05-05'],
-    ['Previous day', 'Sunday 3rd May', '2026-05-03'],
+    [appTexts.schedule.nextDay, 'Tuesday 5th May', '2026-05-05'],
+    [appTexts.schedule.previousDay, 'Sunday 3rd May', '2026-05-03'],
   ] as const)('%s shows that day', async (arrow, heading, day) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     tap(arrow);
     expect(await screen.findByText(heading)).toBeTruthy();
@@ -256,11 +261,11 @@ describe('TVSchedule', () => {
   it('moves one day for two quick taps made before the answer arrives', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
-    tap('Next day');
-    tap('Next day');
+    tap(appTexts.schedule.nextDay);
+    tap(appTexts.schedule.nextDay);
     expect(await screen.findByText('Tuesday 5th May')).toBeTruthy();
     await settle();
     expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-05', '2026-05-05']);
@@ -281,20 +286,20 @@ describe('TVSchedule', () => {
   ])('names day %s of the month "%s"', async (day, heading) => {
     await openSchedule(`2026-05-${day}T12:00:00Z`);
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText(heading)).toBeTruthy();
   });
 
   // From within an hour of midnight, where 24 hours of elapsed time would land on the same day or skip one.
   it.each([
-    ['forward into summer time', '2026-03-28T23:30:00Z', 'Saturday 28th March', 'Next day', 'Sunday 29th March'],
-    ['back out of summer time', '2026-03-29T23:30:00Z', 'Monday 30th March', 'Previous day', 'Sunday 29th March'],
-    ['forward out of summer time', '2026-10-24T23:30:00Z', 'Sunday 25th October', 'Next day', 'Monday 26th October'],
-    ['back into summer time', '2026-10-25T23:30:00Z', 'Sunday 25th October', 'Previous day', 'Saturday 24th October'],
+    ['forward into summer time', '2026-03-28T23:30:00Z', 'Saturday 28th March', appTexts.schedule.nextDay, 'Sunday 29th March'],
+    ['back out of summer time', '2026-03-29T23:30:00Z', 'Monday 30th March', appTexts.schedule.previousDay, 'Sunday 29th March'],
+    ['forward out of summer time', '2026-10-24T23:30:00Z', 'Sunday 25th October', appTexts.schedule.nextDay, 'Monday 26th October'],
+    ['back into summer time', '2026-10-25T23:30:00Z', 'Sunday 25th October', appTexts.schedule.previousDay, 'Saturday 24th October'],
   ] as const)('stepping %s moves one calendar day', async (_case, now, before, arrow, after) => {
     await openSchedule(now);
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText(before);
     tap(arrow);
     expect(await screen.findByText(after)).toBeTruthy();
@@ -306,34 +311,34 @@ describe('TVSchedule', () => {
   ] as const)('after a first load that fails with %s, says so and tries again', async (_case, answer) => {
     await openSchedule('2026-05-04T10:00:00Z');
     service.answer('schedule', answer);
-    renderScreen(<TVSchedule />);
-    expect(await screen.findByText("This couldn't be loaded.")).toBeTruthy();
+    renderScreen(<TVSchedule />, { channel });
+    expect(await screen.findByText(appTexts.common.loadFailed)).toBeTruthy();
     expect(placeholders()).toHaveLength(0);
 
     serveEveryDay(service);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(placeholders()).toHaveLength(12);
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
-    expect(screen.queryByText("This couldn't be loaded.")).toBeNull();
+    expect(screen.queryByText(appTexts.common.loadFailed)).toBeNull();
     expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-04']);
   });
 
   it('keeps the day shown when a step fails, with a short notice', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     service.answer('schedule', { status: 503, json: {} });
-    tap('Next day');
-    expect(await screen.findByText("This day couldn't be loaded.")).toBeTruthy();
+    tap(appTexts.schedule.nextDay);
+    expect(await screen.findByText(appTexts.schedule.dayNotLoaded)).toBeTruthy();
     expect(screen.getByText('Monday 4th May')).toBeTruthy();
     expect(cardTitles()).toEqual(['12:00, Noon of 2026-05-04, Ann Example']);
 
     serveEveryDay(service);
-    tap('Next day');
+    tap(appTexts.schedule.nextDay);
     expect(await screen.findByText('Tuesday 5th May')).toBeTruthy();
-    expect(screen.queryByText("This day couldn't be loaded.")).toBeNull();
+    expect(screen.queryByText(appTexts.schedule.dayNotLoaded)).toBeNull();
   });
 
   it('shows what arrived of a day when one of its two UK dates fails, with a notice', async () => {
@@ -341,9 +346,9 @@ describe('TVSchedule', () => {
     service.answer('schedule', (url) =>
       askedDay(url) === '2026-06-30' ? { status: 500, json: {} } : { json: scheduleJson('2026-07-01', ukJuly1) },
     );
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Wednesday 1st July')).toBeTruthy();
-    expect(screen.getByText("Part of this day couldn't be loaded.")).toBeTruthy();
+    expect(screen.getByText(appTexts.schedule.partOfDayMissing)).toBeTruthy();
     expect(cardTitles()).toHaveLength(3);
   });
 
@@ -356,10 +361,10 @@ describe('TVSchedule', () => {
         ['19:00', 'Evening Edit'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
     expect(cardTitles()).toEqual([
-      '08:00, Morning Finds, Ann Example, On now until 19:00',
+      `08:00, Morning Finds, Ann Example, ${onNowUntil('19:00')}`,
       '19:00, Evening Edit, Ann Example',
     ]);
     expect(screen.queryByText('Mystery Hour')).toBeNull();
@@ -368,20 +373,20 @@ describe('TVSchedule', () => {
   it('shows a small activity indicator in the date row while a step loads, the arrows still enabled', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
-    expect(screen.queryByLabelText('Loading the day')).toBeNull();
+    expect(screen.queryByLabelText(appTexts.schedule.loadingDay)).toBeNull();
 
     const answers = holdAnswers(service);
-    tap('Next day');
+    tap(appTexts.schedule.nextDay);
     await settle();
-    expect(screen.getByLabelText('Loading the day')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Next day' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Previous day' })).toBeEnabled();
+    expect(screen.getByLabelText(appTexts.schedule.loadingDay)).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.schedule.nextDay })).toBeEnabled();
+    expect(screen.getByRole('button', { name: appTexts.schedule.previousDay })).toBeEnabled();
 
     answers.release('2026-05-05');
     expect(await screen.findByText('Tuesday 5th May')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading the day')).toBeNull();
+    expect(screen.queryByLabelText(appTexts.schedule.loadingDay)).toBeNull();
   });
 
   it.each([
@@ -390,12 +395,12 @@ describe('TVSchedule', () => {
   ])('shows the day asked for last and drops the earlier step, when %s', async (_case, order) => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
 
     const answers = holdAnswers(service);
-    tap('Next day');
-    tap('Previous day');
+    tap(appTexts.schedule.nextDay);
+    tap(appTexts.schedule.previousDay);
     await settle();
     for (const day of order) {
       answers.release(day);
@@ -410,7 +415,7 @@ describe('TVSchedule', () => {
     const answers = holdAnswers(service);
     const consoleError = jest.spyOn(console, 'error');
     const readStart = jest.spyOn(BasicShowDetails.prototype, 'timeZoneCorrectedDate', 'get');
-    const { unmount } = renderScreen(<TVSchedule />);
+    const { unmount } = renderScreen(<TVSchedule />, { channel });
     await settle();
     unmount();
     // Closing the screen cancelled its request.
@@ -434,7 +439,7 @@ describe('TVSchedule', () => {
         ['19:00', 'Evening Edit'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
     fireEvent(screen.getByText('Morning Finds'), 'layout', layout(120, 60));
@@ -443,11 +448,11 @@ describe('TVSchedule', () => {
     fireEvent(screen.getByTestId('schedule-top'), 'layout', layout(0, 300));
     expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: false });
     expect(cardTitles()).toEqual([
-      '08:00, Morning Finds, Ann Example, On now until 12:30',
+      `08:00, Morning Finds, Ann Example, ${onNowUntil('12:30')}`,
       '12:30, Lunchtime Deals, Ann Example',
       '19:00, Evening Edit, Ann Example',
     ]);
-    const accent = CustomTextStyles.showTimeList.color;
+    const accent = channel.textStyle('showTimeList').color;
     const timeColours = () => screen.getAllByTestId('show-time').map((time) => StyleSheet.flatten(time.props.style).color);
     expect(timeColours()).toEqual([accent, accent, accent]);
 
@@ -455,14 +460,14 @@ describe('TVSchedule', () => {
     await act(() => jest.advanceTimersByTimeAsync(90 * 60_000));
     expect(cardTitles()).toEqual([
       '08:00, Morning Finds, Ann Example',
-      '12:30, Lunchtime Deals, Ann Example, On now until 19:00',
+      `12:30, Lunchtime Deals, Ann Example, ${onNowUntil('19:00')}`,
       '19:00, Evening Edit, Ann Example',
     ]);
-    expect(timeColours()).toEqual([CustomTextStyles.showPresenterList.color, accent, accent]);
+    expect(timeColours()).toEqual([channel.textStyle('showPresenterList').color, accent, accent]);
     // The evening show is the day's last: on air, with no end.
     await act(() => jest.advanceTimersByTimeAsync(390 * 60_000));
-    expect(screen.getByRole('button', { name: '19:00, Evening Edit, Ann Example, On now' })).toBeTruthy();
-    expect(screen.getAllByText('On now')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: `19:00, Evening Edit, Ann Example, ${appTexts.schedule.onNow}` })).toBeTruthy();
+    expect(screen.getAllByText(appTexts.schedule.onNow)).toHaveLength(1);
     // The show page is opened from the show on now as from any card.
     fireEvent.press(screen.getByRole('button', { name: /Evening Edit/ }));
     expect(await screen.findByText('pushed Show {"showId":2026050402}')).toBeTruthy();
@@ -479,24 +484,24 @@ describe('TVSchedule', () => {
         ['12:30', 'Lunchtime Deals'],
       ],
     });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
     // The show on air has no bell; the one to come has.
     expect(screen.queryByRole('button', { name: /Remind me about Morning Finds/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
-    expect(await screen.findByRole('button', { name: 'Reminder set for Lunchtime Deals' })).toBeTruthy();
-    expect(fake.scheduled.get(2026050401)).toMatchObject({ title: 'Lunchtime Deals', body: 'Starts at 12:30' });
+    fireEvent.press(screen.getByRole('button', { name: appTexts.reminders.remindMe('Lunchtime Deals', '12:30') }));
+    expect(await screen.findByRole('button', { name: appTexts.reminders.reminderSet('Lunchtime Deals') })).toBeTruthy();
+    expect(fake.scheduled.get(2026050401)).toMatchObject({ title: 'Lunchtime Deals', body: appTexts.reminders.startsAt('12:30') });
     expect(fake.scheduled.get(2026050401)?.fireAt).toEqual(new Date('2026-05-04T11:25:00Z'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reminder set for Lunchtime Deals' }));
-    expect(await screen.findByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: appTexts.reminders.reminderSet('Lunchtime Deals') }));
+    expect(await screen.findByRole('button', { name: appTexts.reminders.remindMe('Lunchtime Deals', '12:30') })).toBeTruthy();
     expect(fake.scheduled.size).toBe(0);
 
     // A refused permission leaves the bell off and says so.
     fake.permission = 'denied';
-    fireEvent.press(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' }));
-    expect(await screen.findByText('Notifications are off for this app.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Remind me about Lunchtime Deals at 12:30' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: appTexts.reminders.remindMe('Lunchtime Deals', '12:30') }));
+    expect(await screen.findByText(appTexts.reminders.refused)).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.reminders.remindMe('Lunchtime Deals', '12:30') })).toBeTruthy();
     expect(fake.scheduled.size).toBe(0);
     reminderStore._reload();
   });
@@ -504,7 +509,7 @@ describe('TVSchedule', () => {
   it('opens the show page of a tapped card', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, { '2026-05-04': [['12:00', 'Noon']] });
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     fireEvent.press(await screen.findByRole('button', { name: /^12:00, Noon/ }));
     expect(await screen.findByText('pushed Show {"showId":2026050400}')).toBeTruthy();
   });
@@ -516,7 +521,7 @@ describe('TVSchedule', () => {
     setWindowWidth(width);
     await openSchedule('2026-05-04T10:00:00Z');
     serveEveryDay(service);
-    renderScreen(<TVSchedule />);
+    renderScreen(<TVSchedule />, { channel });
     const date = await screen.findByText('Monday 4th May');
     expect(date).toHaveStyle({ fontSize });
   });

@@ -1,18 +1,16 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLabel } from '../channel/hooks';
-import { APIHelper } from '../helpers/APIHelper';
+import { appTexts } from '../appTexts';
+import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { formatHour, formatLongDate, inDeviceZone } from '../helpers/DateHelper';
-import { stepLocalDays, ukDatesOfLocalDay } from '../helpers/localDay';
+import { stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { type Broadcast, type LocalDayLoad, mergeLocalDay, onAirOfDay } from '../helpers/scheduleDay';
+import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
 import { useRefuseBackAction } from '../platform/backAction';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { useIsCompact } from '../shared/layout';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
 import { ReminderBell } from '../shared/ReminderBell';
@@ -45,8 +43,8 @@ interface ScheduleState {
   /** The displayed date: set at creation, then to each day that is shown. */
   readonly displayedDate: Date;
   readonly request: DayRequest;
-  /** Whether the request's answers are still on their way. */
-  readonly loading: boolean;
+  /** The answer last taken in, so that each is taken in once. */
+  readonly answer: ScheduleDayAnswer | undefined;
   /** `undefined` until the first day has loaded: the placeholders (or the error view) show. */
   readonly shown: ShownDay | undefined;
   /** The first load failed and nothing has been shown yet. */
@@ -58,7 +56,7 @@ interface ScheduleState {
 
 type ScheduleAction =
   | { readonly type: 'request'; readonly request: DayRequest }
-  | { readonly type: 'arrived'; readonly request: DayRequest; readonly load: LocalDayLoad; readonly now: Date }
+  | { readonly type: 'arrived'; readonly request: DayRequest; readonly answer: ScheduleDayAnswer }
   | { readonly type: 'tick'; readonly now: Date };
 
 function initialState(): ScheduleState {
@@ -66,7 +64,7 @@ function initialState(): ScheduleState {
   return {
     displayedDate: now,
     request: { day: now, byStep: false },
-    loading: true,
+    answer: undefined,
     shown: undefined,
     failed: false,
     notice: undefined,
@@ -77,13 +75,13 @@ function initialState(): ScheduleState {
 function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
     case 'request':
-      return { ...state, request: action.request, loading: true, failed: false };
+      return { ...state, request: action.request, failed: false };
     case 'tick':
       return { ...state, now: action.now };
     case 'arrived': {
-      if (action.request !== state.request) return state;
-      const settled = { ...state, loading: false, now: action.now };
-      const { load } = action;
+      if (action.request !== state.request || action.answer === state.answer) return state;
+      const { load, arrivedAt } = action.answer;
+      const settled = { ...state, answer: action.answer, now: arrivedAt };
       if (load.kind === 'day') {
         return {
           ...settled,
@@ -100,30 +98,9 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
 }
 
 const NOTICE_TEXTS: Record<Notice, string> = {
-  partOfDayMissing: "Part of this day couldn't be loaded.",
-  dayNotLoaded: "This day couldn't be loaded.",
+  partOfDayMissing: appTexts.schedule.partOfDayMissing,
+  dayNotLoaded: appTexts.schedule.dayNotLoaded,
 };
-
-/**
- * Fetches the local day of `request`: the schedule of each UK date the day
- * overlaps, in parallel, merged into the day. Cancelled when the request is
- * superseded or the screen closes, so a late answer is never handled.
- */
-function useDayLoader(request: DayRequest, dispatch: (action: ScheduleAction) => void) {
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    const answers = ukDatesOfLocalDay(request.day).map((moment) =>
-      // A failed date counts as missing; the merge decides what the day makes of it.
-      APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined),
-    );
-    void Promise.all(answers).then((arrived) => {
-      if (signal.aborted) return;
-      dispatch({ type: 'arrived', request, load: mergeLocalDay(arrived, request.day), now: new Date() });
-    });
-    return () => controller.abort();
-  }, [request, dispatch]);
-}
 
 /** Moves the clock on when the show on air changes, while the screen is open. */
 function useTickAt(moment: Date | undefined, dispatch: (action: ScheduleAction) => void) {
@@ -175,7 +152,10 @@ function useScrollToOnNow(shown: ShownDay | undefined) {
  * and scrolled to, and the mark moves on with the clock.
  */
 export function TVSchedule() {
-  const compact = useIsCompact();
+  const dateStyle = useTextStyle('showDateList');
+  // Notices keep the compact style on every size.
+  const noticeStyle = useTextStyle('showPresenterList', 'compact');
+  const colours = useColours();
   const [state, dispatch] = useReducer(reduce, undefined, initialState);
   const { shown, now } = state;
   useRefuseBackAction();
@@ -185,7 +165,11 @@ export function TVSchedule() {
     disableWakeLock().catch(() => undefined);
   }, []);
 
-  useDayLoader(state.request, dispatch);
+  const day = useScheduleDay(state.request);
+  // Each answer is taken into the page's state once, in the render that first sees it.
+  if (day.data !== undefined && day.data !== state.answer) {
+    dispatch({ type: 'arrived', request: state.request, answer: day.data });
+  }
 
   const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
   useTickAt(onAir?.nextChange, dispatch);
@@ -210,19 +194,19 @@ export function TVSchedule() {
   const moveForward = () => getShowSnippets(stepLocalDays(state.displayedDate, 1), true);
   const retry = () => getShowSnippets(state.displayedDate, false);
 
-  const stepping = state.loading && state.request.byStep;
+  const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
   return (
-    <ScrollView ref={scrollView} style={styles.page}>
+    <ScrollView ref={scrollView} style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
       <View onLayout={onTopLayout} testID="schedule-top">
         <HeaderBand paddingBottom={30}>
           <PageTitle title={title} />
           <TitleGap />
           <View style={styles.dateRow}>
-            <RoundIconButton icon="arrow-back" label="Previous day" onPress={moveBackwards} />
+            <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} />
             <View style={styles.dateArea}>
               <Text
-                style={[compact ? CustomTextStyles.showDateList : CustomTextStyles.showDateListTablet, styles.dateText]}
+                style={[dateStyle, styles.dateText]}
                 accessibilityLiveRegion="polite"
               >
                 {dateText}
@@ -230,20 +214,20 @@ export function TVSchedule() {
               {stepping && (
                 <ActivityIndicator
                   size="small"
-                  color={colourString(CustomColours.textOnColour)}
-                  accessibilityLabel="Loading the day"
+                  color={colourString(colours.textOnColour)}
+                  accessibilityLabel={appTexts.schedule.loadingDay}
                   style={styles.stepIndicator}
                 />
               )}
             </View>
-            <RoundIconButton icon="arrow-forward" label="Next day" onPress={moveForward} />
+            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} />
           </View>
         </HeaderBand>
         <CardTop />
       </View>
       <ContentArea>
         {state.notice !== undefined && (
-          <Text style={[CustomTextStyles.showPresenterList, styles.notice]} accessibilityRole="alert">
+          <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
             {NOTICE_TEXTS[state.notice]}
           </Text>
         )}
@@ -279,7 +263,7 @@ export function TVSchedule() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colourString(CustomColours.white) },
+  page: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateArea: { flex: 1, justifyContent: 'center' },
   dateText: { textAlign: 'center' },

@@ -7,20 +7,20 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { appState } from '../appState';
+import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
-import { CustomTextStyles } from '../resources/text_styles';
 import { ProductSnippetWidget } from '../shared/productSnippet';
 import { ShowSnippet } from '../shared/showSnippet';
 import { maxFontSizeMultiplier } from '../shared/Text';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureProduct, fixtureShow } from '../test/fixtures';
+import { onPlatform } from '../test/platform';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { About } from './About';
@@ -94,11 +94,13 @@ function productRoute(index: number) {
 const pageNavigation = { pop: jest.fn(), push: jest.fn() } as never;
 
 let service: FakeContentService;
+let channel: FixtureChannel;
 
 beforeEach(async () => {
   // Animations (the placeholders' sweep, the play symbol's fade) run on the fake clock, inside the test's acts.
   jest.useFakeTimers();
-  service = await startFakeChannel();
+  service = startFakeService();
+  channel = fixtureChannel();
   fakePlayers.length = 0;
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
@@ -106,7 +108,7 @@ beforeEach(async () => {
 
 describe('the shell', () => {
   it('has a tab bar whose tabs are named by their labels and tell which one is selected', async () => {
-    renderScreen(<Navigation />);
+    renderScreen(<Navigation />, { channel });
     await settle();
     const tab = (label: string) => screen.getByRole('tab', { name: `${label} text` });
     expect(tab('Navigation_Watch_Label')).toBeSelected();
@@ -122,20 +124,20 @@ describe('the shell', () => {
 
 describe('the home screen', () => {
   it('names the player overlay after what a tap does, over the whole picture', async () => {
-    renderScreen(<HomePage />);
+    renderScreen(<HomePage />, { channel });
     await settle();
     act(() => fakePlayers[0].becomeReady());
-    const pause = screen.getByRole('button', { name: 'Pause' });
+    const pause = screen.getByRole('button', { name: appTexts.live.pause });
     expect(styleOf(pause)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
 
     fireEvent.press(pause);
-    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    expect(screen.getByRole('button', { name: appTexts.live.play })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: appTexts.live.pause })).toBeNull();
   });
 
   it('gives the show title and both section headings the header role', async () => {
     service.answer('currentshow', { json: fixtureShow(7, '2026-07-01T10:00:00', 4) });
-    renderScreen(<HomePage />);
+    renderScreen(<HomePage />, { channel });
     await settle();
     expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
       'Show 7',
@@ -145,26 +147,34 @@ describe('the home screen', () => {
   });
 
   it('makes the show block a polite live region', () => {
-    renderScreen(<ShowBlock show={onAir(7)} appMessage={undefined} compact />);
+    renderScreen(<ShowBlock show={onAir(7)} appMessage={undefined} />, { channel });
     expect(screen.getByTestId('show-block').props.accessibilityLiveRegion).toBe('polite');
   });
 
-  it('announces another show politely on iOS, which has no live regions, and only when the show changes', () => {
+  onPlatform('ios').it('announces another show politely on iOS, which has no live regions, and only when the show changes', () => {
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
     announce.mockClear();
-    const view = renderScreen(<ShowBlock show={undefined} appMessage={undefined} compact />);
-    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} compact />);
-    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} compact />);
+    const view = renderScreen(<ShowBlock show={undefined} appMessage={undefined} />, { channel });
+    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} />);
+    view.rerender(<ShowBlock show={onAir(7)} appMessage={undefined} />);
     expect(announce).not.toHaveBeenCalled();
 
-    view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} compact />);
+    view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} />);
     expect(announce.mock.calls).toEqual([['Show 8. About show 8', { queue: true }]]);
+  });
+
+  onPlatform('android').it('leaves another show to the live region on Android: nothing is announced outright', () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    announce.mockClear();
+    const view = renderScreen(<ShowBlock show={onAir(7)} appMessage={undefined} />);
+    view.rerender(<ShowBlock show={onAir(8)} appMessage={undefined} />);
+    expect(announce).not.toHaveBeenCalled();
   });
 });
 
 describe('product cards', () => {
   it('name the card and its image after the product, the card at least as tall as its image', () => {
-    renderScreen(<ProductSnippetWidget product={product(1)} />);
+    renderScreen(<ProductSnippetWidget product={product(1)} />, { channel });
     const card = screen.getByRole('button', { name: 'Product 1' });
     const image = within(card).getByRole('image', { name: 'Product 1' });
     expect(styleOf(image).height).toBeGreaterThanOrEqual(MIN_TARGET);
@@ -180,8 +190,8 @@ describe('the schedule', () => {
       const day = url.searchParams.get('ukDateToUse') ?? '';
       return { json: { [`${day}T00:00:00`]: [{ ShowId: 1, Title: 'Noon', ShowStartTime: '12:00', Presenters: [] }] } };
     });
-    renderScreen(<TVSchedule />);
-    for (const name of ['Previous day', 'Next day']) {
+    renderScreen(<TVSchedule />, { channel });
+    for (const name of [appTexts.schedule.previousDay, appTexts.schedule.nextDay]) {
       expect(styleOf(screen.getByRole('button', { name }))).toMatchObject({ width: 50, height: 50 });
     }
     await settle();
@@ -191,11 +201,12 @@ describe('the schedule', () => {
     expect(firstDay).toMatch(/^\w+day \d+(st|nd|rd|th) \w+$/);
     expect(announce).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.schedule.nextDay }));
     await settle();
     const nextDay = String(heading().props.children);
     expect(nextDay).not.toBe(firstDay);
-    expect(announce.mock.calls).toEqual([[nextDay, { queue: true }]]);
+    // iOS has no live regions, so the day is announced outright there; on Android the live region speaks it.
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[nextDay, { queue: true }]] : []);
   });
 
   it('names a show card by its time, title and presenters', () => {
@@ -206,7 +217,7 @@ describe('the schedule', () => {
       showStartTime: '10:00',
       date: new Date('2026-01-05T00:00:00Z'),
     });
-    renderScreen(<ShowSnippet show={show} />);
+    renderScreen(<ShowSnippet show={show} />, { channel });
     expect(screen.getByRole('button', { name: /^\d\d:\d\d, Kitchen Favourites, Ann Example$/ })).toBeTruthy();
   });
 });
@@ -214,18 +225,18 @@ describe('the schedule', () => {
 describe('pushed pages', () => {
   it('give the show page a named back button and its title the header role', async () => {
     service.answer('showdetails', { json: fixtureShow(7, '2026-07-01T10:00:00', 2) });
-    renderScreen(<Show route={{ key: 'show', name: 'Show', params: { showId: 7 } }} navigation={pageNavigation} />);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    renderScreen(<Show route={{ key: 'show', name: 'Show', params: { showId: 7 } }} navigation={pageNavigation} />, { channel });
+    expect(screen.getByRole('button', { name: appTexts.common.back })).toBeTruthy();
     await settle();
     expect(screen.getByRole('header', { name: 'Show 7' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'SHOW_SHOW_LABEL TEXT' })).toBeTruthy();
   });
 
   it('give the product page named buttons, an image named after the product and the name as header', () => {
-    renderScreen(<ProductDetails route={productRoute(2)} navigation={pageNavigation} />);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    renderScreen(<ProductDetails route={productRoute(2)} navigation={pageNavigation} />, { channel });
+    expect(screen.getByRole('button', { name: appTexts.common.back })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Product_Full_Detail_Label text' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'CLOSE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.product.close })).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Product 2' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Product 2' })).toBeTruthy();
   });
@@ -233,8 +244,8 @@ describe('pushed pages', () => {
 
 describe('the menu pages', () => {
   it('make each menu row a button named by its label, its fixed height room for the largest text', () => {
-    appState.showSettings = true;
-    renderScreen(<Menu />);
+    channel.setState({ showSettings: true });
+    renderScreen(<Menu />, { channel });
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
       ['Contact', 'About', 'Social', 'Notification', 'Setting', 'Shop', 'Basket'].map(
@@ -249,7 +260,7 @@ describe('the menu pages', () => {
   });
 
   it('make the contact number and address links whose touch area is at least 44 high', () => {
-    renderScreen(<Contact />);
+    renderScreen(<Contact />, { channel });
     for (const name of ['0800 123 4567', 'help@lumenvale.example']) {
       const link = screen.getByRole('link', { name });
       const lineHeight = styleOf(within(link).getByText(name)).lineHeight ?? 0;
@@ -260,7 +271,7 @@ describe('the menu pages', () => {
   });
 
   it('make each segment a switch named by its label that tells its position, the label a target too', async () => {
-    renderScreen(<Notifications isFirstRun={false} />);
+    renderScreen(<Notifications isFirstRun={false} />, { channel });
     const first = screen.getByRole('switch', { name: 'Notification_Option_1 text' });
     expect(first).not.toBeChecked();
 
@@ -274,7 +285,7 @@ describe('the menu pages', () => {
   });
 
   it('make the drop-down a button that tells whether its list is open, the list items which one is chosen', () => {
-    renderScreen(<Settings />);
+    renderScreen(<Settings />, { channel });
     const box = screen.getByRole('button', { name: 'Settings_GBP_Option text' });
     expect(box).toBeCollapsed();
     expect(styleOf(box).minHeight).toBeGreaterThanOrEqual(MIN_TARGET);
@@ -310,7 +321,7 @@ describe('font scaling', () => {
   ];
 
   it.each(screens)('lets every text of %s grow with the system font size, up to the cap', async (_, make) => {
-    appState.showSettings = true;
+    channel.setState({ showSettings: true });
     service.answer('currentshow', { json: fixtureShow(7, '2026-07-01T10:00:00', 4) });
     service.answer('showdetails', { json: fixtureShow(7, '2026-07-01T10:00:00', 4) });
     renderScreen(make());
@@ -324,6 +335,6 @@ describe('font scaling', () => {
 
   it('keeps the cap where the fixed-height rows still hold their text', () => {
     // The menu rows are 56 high by design; the menu style's line at the cap must fit.
-    expect(CustomTextStyles.menu.lineHeight! * maxFontSizeMultiplier).toBeLessThanOrEqual(56);
+    expect(channel.textStyle('menu').lineHeight! * maxFontSizeMultiplier).toBeLessThanOrEqual(56);
   });
 });

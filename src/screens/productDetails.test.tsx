@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
-import { PageResourceHelper } from '../helpers/PageResourceHelper';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { shareSheet } from '../platform/share';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { FeaturedProductSnippetWidget, ProductSnippetWidget } from '../shared/productSnippet';
-import { startFakeChannel } from '../test/channel';
-import type { FakeContentService } from '../test/fakeContentService';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { fixtureProduct, fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
@@ -35,15 +33,16 @@ type Opener = 'home screen' | 'show page';
 async function openProduct(from: Opener, product = productFrom()) {
   const card =
     from === 'home screen' ? <FeaturedProductSnippetWidget product={product} /> : <ProductSnippetWidget product={product} />;
-  renderScreen(card, { pushedPages: { ProductDetails } });
+  renderScreen(card, { pushedPages: { ProductDetails }, channel });
   fireEvent.press(screen.getByRole('button', { name: product.name }));
   await screen.findByTestId('ProductDetails');
 }
 
-let service: FakeContentService;
+let channel: FixtureChannel;
 
-beforeEach(async () => {
-  service = await startFakeChannel();
+beforeEach(() => {
+  startFakeService();
+  channel = fixtureChannel();
   jest.mocked(disableWakeLock).mockClear();
   jest.mocked(shareSheet.share).mockClear();
   setWindow(390, 844);
@@ -62,8 +61,8 @@ describe('what the product page shows', () => {
     expect(page().getByText('£21.99')).toBeTruthy();
     expect(page().getByText('£31.99')).toBeTruthy();
     expect(page().getByRole('button', { name: 'Product_Full_Detail_Label text' })).toBeTruthy();
-    expect(page().getByRole('button', { name: 'CLOSE' })).toBeTruthy();
-    expect(page().getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(page().getByRole('button', { name: appTexts.product.close })).toBeTruthy();
+    expect(page().getByRole('button', { name: appTexts.common.back })).toBeTruthy();
     expect(page().getByRole('image', { name: 'Product 2' }).props.source).toEqual({
       uri: 'https://content.test/images/product-2.png',
     });
@@ -86,16 +85,16 @@ describe('what the product page shows', () => {
       ...prices,
       'About product 2',
       'Product_Full_Detail_Label text',
-      'CLOSE',
+      appTexts.product.close,
     ]);
   });
 
   it('draws the texts in the large product styles and the buttons in their colours', async () => {
     await openProduct('show page');
     const style = (text: string) => StyleSheet.flatten(page().getByText(text).props.style);
-    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(CustomColours.sku) });
+    expect(style('LV102')).toMatchObject({ fontSize: 12, color: colourString(channel.colours.sku) });
     expect(style('Product 2')).toMatchObject({ fontSize: 24 });
-    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(CustomColours.priceColour) });
+    expect(style('£21.99')).toMatchObject({ fontSize: 25, color: colourString(channel.colours.priceColour) });
     expect(style('£31.99')).toMatchObject({
       fontSize: 15,
       marginLeft: 10,
@@ -106,11 +105,11 @@ describe('what the product page shows', () => {
       page().getByRole('button', { name: 'Product_Full_Detail_Label text' }).props.style,
     );
     expect(fullDetail).toMatchObject({
-      backgroundColor: colourString(CustomColours.actionColour),
+      backgroundColor: colourString(channel.colours.actionColour),
       borderRadius: 40,
       padding: 23,
     });
-    const close = StyleSheet.flatten(page().getByRole('button', { name: 'CLOSE' }).props.style);
+    const close = StyleSheet.flatten(page().getByRole('button', { name: appTexts.product.close }).props.style);
     expect(close).toMatchObject({ backgroundColor: '#FFFFFFFF', marginTop: 20, marginBottom: 30 });
   });
 
@@ -135,8 +134,7 @@ describe('what the product page shows', () => {
 
   it('labels the full-detail button "MISSING_VALUE" when the service has no such label', async () => {
     const resources = fixtureResources().filter((resource) => resource.ResourceName !== 'Product_Full_Detail_Label');
-    service.answer('pageresources', { json: resources });
-    await PageResourceHelper.instance.init();
+    channel = fixtureChannel({ resources });
     await openProduct('show page');
     expect(page().getByRole('button', { name: 'MISSING_VALUE' })).toBeTruthy();
   });
@@ -156,7 +154,7 @@ describe('what the product page shows', () => {
 
 describe('leaving the product page', () => {
   const openers: Opener[] = ['home screen', 'show page'];
-  const closers = openers.flatMap((from) => ['Back', 'CLOSE'].map((button) => [from, button] as const));
+  const closers = openers.flatMap((from) => [appTexts.common.back, appTexts.product.close].map((button) => [from, button] as const));
 
   it.each(closers)('from the %s, %s closes the page', async (from, button) => {
     await openProduct(from);
@@ -213,8 +211,8 @@ describe('what the product page tells a shopper', () => {
   });
 
   it.each([
-    [3, 25, '£25.00', 'or 3 payments of £8.33'],
-    [2, 21.99, '$21.99', 'or 2 payments of $11.00'],
+    [3, 25, '£25.00', appTexts.product.instalments(3, '£8.33')],
+    [2, 21.99, '$21.99', appTexts.product.instalments(2, '$11.00')],
     [1, 25, '£25.00', undefined],
     [0, 25, '£25.00', undefined],
     [-3, 25, '£25.00', undefined],
@@ -249,14 +247,14 @@ describe('what the product page tells a shopper', () => {
 describe('sharing a product', () => {
   it('shares the name, the price and the web page', async () => {
     await openProduct('show page');
-    fireEvent.press(page().getByRole('button', { name: 'Share' }));
+    fireEvent.press(page().getByRole('button', { name: appTexts.product.share }));
     expect(shareSheet.share).toHaveBeenCalledWith({
       title: 'Product 2',
       text: 'Product 2 – £21.99',
       url: 'https://content.test/pages/products/LV102.html',
     });
     await settle();
-    expect(page().queryByText('Link copied')).toBeNull();
+    expect(page().queryByText(appTexts.product.linkCopied)).toBeNull();
   });
 
   it.each([
@@ -265,23 +263,79 @@ describe('sharing a product', () => {
     ['a script', 'javascript:alert(1)'],
   ])('has no share button when the web address is %s', async (_case, url) => {
     await openProduct('show page', productFrom({ ProductUrl: url }));
-    expect(page().queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(page().queryByRole('button', { name: appTexts.product.share })).toBeNull();
   });
 
   it.each([
-    ['copied', 'Link copied'],
-    ['failed', 'The link could not be shared'],
+    ['copied', appTexts.product.linkCopied],
+    ['failed', appTexts.product.shareFailed],
   ] as const)('after a share that ended %s, says "%s" for a moment', async (outcome, notice) => {
     jest.useFakeTimers();
     try {
       jest.mocked(shareSheet.share).mockResolvedValueOnce(outcome);
       await openProduct('show page');
-      fireEvent.press(page().getByRole('button', { name: 'Share' }));
+      fireEvent.press(page().getByRole('button', { name: appTexts.product.share }));
       expect(await page().findByText(notice)).toBeTruthy();
       act(() => jest.advanceTimersByTime(SHARE_NOTICE_MS));
       expect(page().queryByText(notice)).toBeNull();
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a long name beside the image', () => {
+  const longName = `Heritage ${'cashmere-soft '.repeat(14)}throw`.slice(0, 200);
+
+  /** Lays the page out as a device would: the name's full and drawn heights, its row, and the CLOSE button. */
+  function layOut({ full, shown, closeBottom }: { full: number; shown: number; closeBottom: number }) {
+    const layout = (height: number, y = 0) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
+    const [name, copy] = page().getAllByText(longName, { includeHiddenElements: true });
+    act(() => {
+      fireEvent(copy!, 'layout', layout(full));
+      fireEvent(name!, 'layout', layout(shown));
+      fireEvent(page().getByTestId('product-name-row'), 'layout', layout(shown, 26));
+      fireEvent(page().getByRole('button', { name: 'CLOSE' }), 'layout', layout(68, closeBottom - 68));
+    });
+  }
+
+  function drawnLines(): number | undefined {
+    return page().getByTestId('product-name').props.numberOfLines;
+  }
+
+  it.each([
+    ['a phone on its side, where it does not fit in full', 3, 844, 390],
+    ['a tablet on its side, where it fits', undefined, 1180, 820],
+    ['a tablet upright, where it fits', undefined, 820, 1180],
+  ])('on %s, draws the name with a limit of %p lines', async (_name, lines, width, height) => {
+    setWindow(width, height);
+    await openProduct('show page', productFrom({ Name: longName }));
+    // Three lines of 38.4 drawn, five in full; the rest of the panel down to CLOSE takes 277.
+    layOut({ full: 192, shown: 115.2, closeBottom: 115.2 + 277 });
+    expect(drawnLines()).toBe(lines);
+    // However it is drawn, the name is the whole name to assistive technology.
+    expect(page().getByRole('header', { name: longName })).toBeTruthy();
+  });
+
+  it('starts held to three lines until it has been measured', async () => {
+    setWindow(1180, 820);
+    await openProduct('show page', productFrom({ Name: longName }));
+    expect(drawnLines()).toBe(3);
+  });
+
+  it('shows a clamped name in full on a press, and clamps it again on the next', async () => {
+    setWindow(844, 390);
+    await openProduct('show page', productFrom({ Name: longName }));
+    layOut({ full: 192, shown: 115.2, closeBottom: 392 });
+    fireEvent.press(page().getByTestId('product-name'));
+    expect(drawnLines()).toBeUndefined();
+    fireEvent.press(page().getByTestId('product-name'));
+    expect(drawnLines()).toBe(3);
+  });
+
+  it('shows the name in full, without a measuring copy, on a phone held upright', async () => {
+    await openProduct('show page', productFrom({ Name: longName }));
+    expect(drawnLines()).toBeUndefined();
+    expect(page().getAllByText(longName, { includeHiddenElements: true })).toHaveLength(1);
   });
 });

@@ -1,33 +1,36 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type ImageLoadEventData,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChannel, useColours, useLabel } from '../channel/hooks';
+import { appTexts } from '../appTexts';
+import { useColours, useLabel, useTextStyle } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { useCloseOnEscape } from '../navigation/pageHooks';
-import type { RootScreenProps } from '../navigation/routes';
+import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
+import { useSystemBars } from '../platform/useSystemBars';
 import { disableWakeLock } from '../platform/wakeLock';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
 import { Badge } from '../shared/Badge';
-import { isCompactWidth } from '../shared/layout';
+import { ClampedText, type TextHeights } from '../shared/ClampedText';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { Text } from '../shared/Text';
 import { instalmentText } from './product/instalmentText';
 import { ProductDescription } from './product/ProductDescription';
+import { type NameFitMeasures, nameFitsInFull, productLayout } from './product/productLayout';
 import { useProductShare } from './product/useProductShare';
 
 /**
@@ -37,7 +40,7 @@ import { useProductShare } from './product/useProductShare';
  * stands down while the product's web page is open and comes back when the
  * home screen is shown again.
  */
-export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDetails'>) {
+export function ProductDetails({ navigation, route }: RootScreenProps<typeof RootRoute.productDetails>) {
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
   useRefuseBackAction();
   useEffect(() => {
@@ -47,33 +50,55 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
   });
 
   const insets = useSafeAreaInsets();
-  const windowSize = useWindowDimensions();
+  const windowLayout = useLayout();
   const colours = useColours();
-  // The large styles serve both layouts.
-  const channel = useChannel();
+  useSystemBars({ statusBarOver: colours.bgColour });
+  const white = { backgroundColor: colourString(colours.white) };
+  // The large styles serve both layouts; the body style stays the compact one in both.
+  const skuStyle = useTextStyle('prodSkuLrg');
+  const nameStyle = useTextStyle('prodTitleLrg');
+  const priceStyle = useTextStyle('prodPriceLrg');
+  const wasPriceStyle = useTextStyle('prodWasPriceLrg');
+  const bodyStyle = useTextStyle('body', 'compact');
   const { share, notice } = useProductShare(product);
 
   const close = () => navigation.pop();
   useCloseOnEscape(close);
-  const openFullDetail = () => navigation.push('ProductWebPage', { url: product.productUrl });
+  const openFullDetail = () => navigation.push(RootRoute.productWebPage, { url: product.productUrl });
 
-  const layout = productLayout(windowSize, insets);
+  const layout = productLayout(windowLayout, insets);
+  // Beside the image the name is held to three lines unless it fits in full
+  // with CLOSE still in sight; a press shows it in full all the same.
+  const [nameFit, setNameFit] = useState<Partial<NameFitMeasures>>({});
+  const measureName = useCallback(
+    ({ full }: TextHeights) => setNameFit((measures) => ({ ...measures, fullName: full })),
+    [setNameFit],
+  );
+  const clampName = layout.sideBySide && !nameFitsInFull(nameFit, layout.viewHeight);
+  const onNameRowLayout = (event: LayoutChangeEvent) => {
+    const nameRow = event.nativeEvent.layout.height;
+    setNameFit((measures) => ({ ...measures, nameRow }));
+  };
+  const onCloseLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setNameFit((measures) => ({ ...measures, closeBottom: y + height }));
+  };
   const instalments = instalmentText(product);
   const description = <ProductDescription text={product.description} />;
   const buttons = (
     <>
-      <View style={layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
-      <FullDetailButton onPress={openFullDetail} />
-      <CloseButton onPress={close} />
+      <View style={layout.low ? styles.buttonsGapLow : layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
+      <FullDetailButton onPress={openFullDetail} low={layout.low} />
+      <CloseButton onPress={close} low={layout.low} onLayout={onCloseLayout} />
     </>
   );
 
   return (
-    <View style={styles.screen} testID="ProductDetails" role="main">
+    <View style={[styles.screen, white]} testID="ProductDetails" role="main">
       {/* The top bar has no height of its own: it only tints the status area. */}
       <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
       <ScrollView
-        style={styles.screen}
+        style={[styles.screen, white]}
         contentContainerStyle={[
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
           layout.sideBySide && styles.sideBySide,
@@ -83,34 +108,45 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           <ProductImage product={product} />
           {/* Beside the texts there is no card rising over the image. */}
           {!layout.sideBySide && (
-            <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
+            <View style={[styles.cardTop, white, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
           )}
           <RoundIconButton
             icon="arrow-back-ios"
-            label="Back"
+            label={appTexts.common.back}
             onPress={close}
             shadow
             style={styles.backBadge}
           />
-          {share && <RoundIconButton icon="share" label="Share" onPress={share} shadow style={styles.shareBadge} />}
+          {share && <RoundIconButton icon="share" label={appTexts.product.share} onPress={share} shadow style={styles.shareBadge} />}
         </View>
-        <View style={[styles.panel, layout.sideBySide && styles.panelSide]}>
-          <Text style={channel.textStyle('prodSkuLrg')}>{product.productSku ?? ''}</Text>
-          <View style={styles.nameRow}>
-            <Text style={[channel.textStyle('prodTitleLrg'), styles.name]} accessibilityRole="header">
-              {product.name ?? ''}
-            </Text>
-            {product.isNew === true && <Badge label="New" tone="action" style={styles.newBadge} />}
+        <View style={[styles.panel, white, layout.sideBySide && styles.panelSide]}>
+          <Text style={skuStyle}>{product.productSku ?? ''}</Text>
+          <View
+            style={styles.nameRow}
+            onLayout={layout.sideBySide ? onNameRowLayout : undefined}
+            testID="product-name-row"
+          >
+            <View style={styles.name}>
+              <ClampedText
+                text={product.name ?? ''}
+                style={nameStyle}
+                clamp={clampName}
+                accessibilityRole="header"
+                onMeasure={layout.sideBySide ? measureName : undefined}
+                testID="product-name"
+              />
+            </View>
+            {product.isNew === true && <Badge label={appTexts.badges.new} tone="action" style={styles.newBadge} />}
           </View>
           <View style={styles.priceRow}>
-            <Text style={channel.textStyle('prodPriceLrg')}>{product.priceWithCurrency ?? ''}</Text>
+            <Text style={priceStyle}>{product.priceWithCurrency ?? ''}</Text>
             {hasPreviousPrice(product) && (
-              <Text style={[channel.textStyle('prodWasPriceLrg'), styles.wasPrice]}>
+              <Text style={[wasPriceStyle, styles.wasPrice]}>
                 {product.previousPriceWithCurrency}
               </Text>
             )}
           </View>
-          {instalments !== undefined && <Text style={channel.textStyle('body')}>{instalments}</Text>}
+          {instalments !== undefined && <Text style={bodyStyle}>{instalments}</Text>}
           {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
           {layout.sideBySide ? buttons : description}
           {layout.sideBySide ? description : buttons}
@@ -123,26 +159,11 @@ export function ProductDetails({ navigation, route }: RootScreenProps<'ProductDe
           role="status"
           pointerEvents="none"
         >
-          <Text style={[channel.textStyle('body'), styles.noticeText]}>{notice}</Text>
+          <Text style={[bodyStyle, { color: colourString(colours.white) }]}>{notice}</Text>
         </View>
       )}
     </View>
   );
-}
-
-/**
- * On a phone held upright the image spans the screen above the texts. On a
- * wide screen, or one held on its side, the image sits beside the texts, no
- * taller than the screen, so that name, price and buttons are in sight at once.
- */
-function productLayout(
-  windowSize: { width: number; height: number },
-  insets: { top: number; right: number; bottom: number; left: number },
-): { sideBySide: boolean; imageSide: number } {
-  const innerWidth = windowSize.width - insets.left - insets.right;
-  const sideBySide = !isCompactWidth(windowSize.width) || windowSize.width > windowSize.height;
-  if (!sideBySide) return { sideBySide, imageSide: innerWidth };
-  return { sideBySide, imageSide: Math.min(innerWidth / 2, windowSize.height - insets.top - insets.bottom) };
 }
 
 /**
@@ -183,35 +204,43 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
   );
 }
 
-function FullDetailButton({ onPress }: { onPress: () => void }) {
+function FullDetailButton({ onPress, low }: { onPress: () => void; low: boolean }) {
   const label = useLabel('Product_Full_Detail_Label') ?? '';
-  return <ActionButton label={label} onPress={onPress} />;
+  return <ActionButton label={label} onPress={onPress} style={low && styles.buttonLow} />;
 }
 
-function CloseButton({ onPress }: { onPress: () => void }) {
+function CloseButton({
+  onPress,
+  low,
+  onLayout,
+}: {
+  onPress: () => void;
+  low: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const colours = useColours();
   // The compact body style in both layouts.
-  const labelStyle = useChannel().textStyle('body');
+  const labelStyle = useTextStyle('body', 'compact');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="CLOSE"
+      accessibilityLabel={appTexts.product.close}
+      onLayout={onLayout}
       style={({ pressed }) => [
         styles.button,
         styles.closeButton,
+        low && [styles.buttonLow, styles.closeButtonLow],
         { backgroundColor: colourString(pressed ? colours.actionColour : colours.white) },
       ]}
     >
-      <Text style={[labelStyle, styles.buttonText]}>CLOSE</Text>
+      <Text style={[labelStyle, styles.buttonText]}>{appTexts.product.close}</Text>
     </Pressable>
   );
 }
 
-const white = colourString(CustomColours.white);
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+  screen: { flex: 1 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   backBadge: { position: 'absolute', top: 10, left: 10 },
   shareBadge: { position: 'absolute', top: 10, right: 10 },
@@ -221,11 +250,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 20,
-    backgroundColor: white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  panel: { backgroundColor: white, paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
+  panel: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
   panelSide: { flex: 1, paddingTop: 10 },
   // The badge sits level with the name's first line, however many lines the name takes.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
@@ -235,8 +263,12 @@ const styles = StyleSheet.create({
   wasPrice: { marginLeft: 10, marginTop: 2 },
   buttonsGap: { height: 30 },
   buttonsGapSide: { height: 20 },
+  buttonsGapLow: { height: 12 },
   button: { alignSelf: 'stretch', borderRadius: 40, padding: 23 },
   closeButton: { marginTop: 20, marginBottom: 30 },
+  // On a phone on its side: still well over the 44 of a touch target.
+  buttonLow: { paddingVertical: 16 },
+  closeButtonLow: { marginTop: 12 },
   buttonText: { textAlign: 'center' },
   notice: {
     position: 'absolute',
@@ -245,5 +277,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  noticeText: { color: white },
 });

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useChannel, useColours } from '../channel/hooks';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { colourString } from '../resources/colourString';
 import { Text } from './Text';
 
@@ -15,7 +15,7 @@ export type BadgeTone = 'action' | 'main';
 export function Badge({ label, tone, style }: { label: string; tone: BadgeTone; style?: StyleProp<ViewStyle> }) {
   const colours = useColours();
   // The compact label style in both layouts: a badge stays small beside its title.
-  const labelStyle = useChannel().textStyle('lableOnColour');
+  const labelStyle = useTextStyle('lableOnColour', 'compact');
   const fill = tone === 'action' ? colours.actionColour : colours.mainColour;
   return (
     <View style={[styles.badge, { backgroundColor: colourString(fill) }, style]} testID={`badge-${label}`}>

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColours, useTextStyle } from '../channel/hooks';
-import { CustomColours } from '../resources/colours';
+import { useLayout } from '../channel/layout';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
@@ -82,7 +82,7 @@ export function Dropdown<Value extends string>({
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const box = useRef<View>(null);
-  const window = useWindowDimensions();
+  const { window } = useLayout();
   const colours = useColours();
   const textStyle = useTextStyle('dropdown');
   const open = openedAt !== undefined && openedAt.width === window.width && openedAt.height === window.height;
@@ -130,7 +130,10 @@ export function Dropdown<Value extends string>({
       <Modal visible={open} transparent animationType="none" onRequestClose={close} accessibilityLabel={title}>
         {/* A tap beside the list closes it, choosing nothing. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-        <View accessibilityRole="menu" style={[styles.list, raised, placement]}>
+        <View
+          accessibilityRole="menu"
+          style={[styles.list, { backgroundColor: colourString(colours.white) }, raised, placement]}
+        >
           {options.map((option) => {
             const isSelected = option.value === selected;
             return (
@@ -159,7 +162,6 @@ const styles = StyleSheet.create({
   underline: { height: 2 },
   list: {
     position: 'absolute',
-    backgroundColor: colourString(CustomColours.white),
     borderRadius: 4,
     paddingVertical: listPadding,
   },

@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTextStyles } from '../resources/text_styles';
+import { appTexts } from '../appTexts';
+import { useTextStyle } from '../channel/hooks';
 import { ActionButton } from './ActionButton';
 import { Text } from './Text';
 
 /** Stands in for content whose first load failed: says so and offers to try again. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const messageStyle = useTextStyle('showTitleList', 'compact');
   return (
     <View style={styles.column} accessibilityLiveRegion="polite">
-      <Text style={[CustomTextStyles.showTitleList, styles.centred]} accessibilityRole="alert">
-        This couldn&apos;t be loaded.
+      <Text style={[messageStyle, styles.centred]} accessibilityRole="alert">
+        {appTexts.common.loadFailed}
       </Text>
-      <ActionButton label="Try again" onPress={onRetry} style={styles.button} />
+      <ActionButton label={appTexts.common.tryAgain} onPress={onRetry} style={styles.button} />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { appTexts } from '../appTexts';
 import { useRefuseBackAction } from '../platform/backAction';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RetryMessage } from './RetryMessage';
-
-export const pageErrorMessage = 'Something went wrong on this page.';
 
 interface PageErrorBoundaryProps {
   children: ReactNode;
@@ -26,5 +25,5 @@ export function PageErrorBoundary({ children, onBack }: PageErrorBoundaryProps) 
 function PageError({ onRetry, onBack }: { onRetry(): void; onBack?(): void }) {
   // The failed page's own refusal went with it; the device's back action stays refused here too.
   useRefuseBackAction();
-  return <RetryMessage message={pageErrorMessage} onRetry={onRetry} onBack={onBack} />;
+  return <RetryMessage message={appTexts.common.pageError} onRetry={onRetry} onBack={onBack} />;
 }

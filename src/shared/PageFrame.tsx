@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColours, useTextStyle } from '../channel/hooks';
-import { CustomColours } from '../resources/colours';
+import { isLowLandscape, useLayout } from '../channel/layout';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { useIsLowLandscape } from './layout';
 import { Text } from './Text';
 
 /**
@@ -14,7 +13,7 @@ import { Text } from './Text';
  */
 export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNode; paddingBottom?: number }) {
   const colours = useColours();
-  const low = useIsLowLandscape();
+  const low = isLowLandscape(useLayout());
   return (
     <View
       style={[
@@ -30,7 +29,7 @@ export function HeaderBand({ children, paddingBottom = 20 }: { children: ReactNo
 
 /** The gap of 20 under a page title, smaller on a phone on its side. */
 export function TitleGap() {
-  return <View style={useIsLowLandscape() ? styles.lowTitleGap : styles.titleGap} />;
+  return <View style={isLowLandscape(useLayout()) ? styles.lowTitleGap : styles.titleGap} />;
 }
 
 /** A page title, centred, in the heading style of the layout. */
@@ -48,14 +47,16 @@ export function CardTop() {
   const colours = useColours();
   return (
     <View style={{ backgroundColor: colourString(colours.bgColour) }}>
-      <View style={[styles.cardTop, shadowStyle(colours.boxShadowMainAll)]} />
+      <View
+        style={[styles.cardTop, { backgroundColor: colourString(colours.white) }, shadowStyle(colours.boxShadowMainAll)]}
+      />
     </View>
   );
 }
 
 /** The white content area with side margins of 16. */
 export function ContentArea({ children }: { children: ReactNode }) {
-  return <View style={styles.content}>{children}</View>;
+  return <View style={[styles.content, { backgroundColor: colourString(useColours().white) }]}>{children}</View>;
 }
 
 /**
@@ -65,7 +66,7 @@ export function ContentArea({ children }: { children: ReactNode }) {
  */
 export function PageFrame({ title, children }: { title: string | undefined; children: ReactNode }) {
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={[styles.page, { backgroundColor: colourString(useColours().white) }]}>
       <HeaderBand>
         <PageTitle title={title} />
         <TitleGap />
@@ -79,17 +80,16 @@ export function PageFrame({ title, children }: { title: string | undefined; chil
   );
 }
 
-const white = colourString(CustomColours.white);
 const lowGap = 8;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 20 },
   centred: { textAlign: 'center' },
   titleGap: { height: 20 },
   lowHeader: { paddingTop: lowGap },
   lowTitleGap: { height: lowGap },
-  cardTop: { height: 20, backgroundColor: white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  content: { backgroundColor: white, paddingHorizontal: 16 },
+  cardTop: { height: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  content: { paddingHorizontal: 16 },
   bottomMargin: { height: 40 },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appTexts } from '../appTexts';
 import { setPictureInPictureActive } from '../platform/pictureInPictureState';
 import type { StreamPlayer } from '../platform/video';
 import { fakePictureInPicture } from '../screens/home/fakeStreamPlayer';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import { PictureInPictureButton } from './PictureInPictureButton';
 
 jest.mock('../platform/video', () => require('../screens/home/fakeStreamPlayer').fakeVideoModule);
@@ -11,7 +12,7 @@ jest.mock('../platform/video', () => require('../screens/home/fakeStreamPlayer')
 const player = { ready: true, playing: true } as StreamPlayer;
 
 beforeEach(async () => {
-  await startFakeChannel();
+  startFakeService();
   fakePictureInPicture.supported = false;
   fakePictureInPicture.starts = 0;
   act(() => setPictureInPictureActive(false));
@@ -24,16 +25,16 @@ describe('PictureInPictureButton', () => {
   ])('where the platform has picture-in-picture (%p) is shown: %p', (supported, shown) => {
     fakePictureInPicture.supported = supported;
     render(<PictureInPictureButton player={player} />);
-    expect(screen.queryByRole('button', { name: 'Picture in picture' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: appTexts.live.pictureInPicture }) !== null).toBe(shown);
   });
 
   it('moves the stream into its small window, and goes while it is there', () => {
     fakePictureInPicture.supported = true;
     render(<PictureInPictureButton player={player} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.pictureInPicture }));
     expect(fakePictureInPicture.starts).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.pictureInPicture })).toBeNull();
     act(() => setPictureInPictureActive(false));
-    expect(screen.getByRole('button', { name: 'Picture in picture' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pictureInPicture })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
 import { type StreamPlayer, usePictureInPicture } from '../platform/video';
 import { colourString } from '../resources/colourString';
@@ -22,7 +23,7 @@ export function PictureInPictureButton({ player }: { player: StreamPlayer }) {
     <Pressable
       onPress={pictureInPicture.start}
       accessibilityRole="button"
-      accessibilityLabel="Picture in picture"
+      accessibilityLabel={appTexts.live.pictureInPicture}
       style={[styles.button, { backgroundColor: colourString(discColour) }]}
       hitSlop={4}
     >

@@ -1,18 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { formatHour, inDeviceZone } from '../helpers/DateHelper';
 import { type ReminderOutcome, reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 const MESSAGES: Partial<Record<ReminderOutcome, string>> = {
-  refused: 'Notifications are off for this app.',
-  failed: "The reminder couldn't be set.",
-  started: 'This show has started.',
+  refused: appTexts.reminders.refused,
+  failed: appTexts.reminders.failed,
+  started: appTexts.reminders.started,
 };
 
 /** Whether the show's reminder is set, following the store. */
@@ -49,13 +49,16 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
       .catch(() => setMessage(MESSAGES.failed))
       .finally(() => setBusy(false));
   };
-  const colour = colourString(onColour ? CustomColours.textOnColour : CustomColours.textMain);
+  const colours = useColours();
+  // The compact style on every size: the message sits in the narrow space beside the bell.
+  const messageStyle = useTextStyle('showPresenterList', 'compact');
+  const colour = colourString(onColour ? colours.textOnColour : colours.textMain);
   return (
     <View style={styles.column}>
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={set ? `Reminder set for ${title}` : `Remind me about ${title} at ${formatHour(inDeviceZone(start))}`}
+        accessibilityLabel={set ? appTexts.reminders.reminderSet(title) : appTexts.reminders.remindMe(title, formatHour(inDeviceZone(start)))}
         accessibilityState={{ busy }}
         hitSlop={4}
         style={styles.button}
@@ -63,7 +66,7 @@ export function ReminderBell({ showId, title, start, onColour = false }: {
         <MaterialIcon name={set ? 'notifications-active' : 'notifications-none'} size={26} color={colour} />
       </Pressable>
       {message !== undefined && (
-        <Text style={[CustomTextStyles.showPresenterList, styles.message, { color: colour }]} accessibilityRole="alert">
+        <Text style={[messageStyle, styles.message, { color: colour }]} accessibilityRole="alert">
           {message}
         </Text>
       )}

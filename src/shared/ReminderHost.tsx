@@ -1,76 +1,71 @@
-import { StackActions } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../appTexts';
+import { useColours, useTextStyle } from '../channel/hooks';
 import { reminderStore } from '../helpers/reminderStore';
-import { rootNavigation } from '../navigation/rootNavigation';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
+import { ShellTab } from '../navigation/shellRoutes';
 import { type InAppReminder, reminders } from '../platform/reminders';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
-import { requestLiveTab } from './liveTabRequests';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 /**
- * Keeps the viewer's reminders while the app runs, opens a show's page when
- * its notification is tapped, and shows a banner at the top of the screen for
+ * Keeps the viewer's reminders while the app runs and shows a banner at the top of the screen for
  * a reminder that fires in the app (the browser without notification
  * permission), whose "Watch now" opens the live channel.
  */
 export function ReminderHost() {
   const [banner, setBanner] = useState<InAppReminder | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  // Drawn beside the page stack, not on one of its pages: this is the navigation container's own.
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const colours = useColours();
+  // The banner keeps the compact styles on every size.
+  const labelStyle = useTextStyle('lableOnColour', 'compact');
+  const titleStyle = useTextStyle('showIntro', 'compact');
 
   useEffect(() => reminderStore.start(), []);
   useEffect(() => reminders.onInAppReminder(setBanner), []);
-  useEffect(
-    () =>
-      reminders.onReminderOpened((showId) => {
-        if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push('Show', { showId }));
-      }),
-    [],
-  );
 
   if (banner === undefined) return null;
   const watchNow = () => {
     setBanner(undefined);
-    // Back to the shell from any page above it, then its live tab.
-    if (rootNavigation.isReady() && rootNavigation.getCurrentRoute()?.name !== '/nav') {
-      rootNavigation.navigate('/nav');
-    }
-    requestLiveTab();
+    // Back to the shell from any page above it, onto its live tab.
+    navigation.navigate(RootRoute.shell, { screen: ShellTab.home }, { pop: true });
   };
   return (
     <View style={[styles.overlay, { top: insets.top + 8 }]} pointerEvents="box-none">
       <View
-        style={[styles.banner, { backgroundColor: colourString(CustomColours.bgColour) }, shadowStyle(CustomColours.boxShadowMainAll)]}
+        style={[styles.banner, { backgroundColor: colourString(colours.bgColour) }, shadowStyle(colours.boxShadowMainAll)]}
         role="alert"
         accessibilityLiveRegion="assertive"
       >
         <View style={styles.texts}>
-          <Text style={CustomTextStyles.lableOnColour}>Starting soon</Text>
-          <Text style={CustomTextStyles.showIntro} numberOfLines={2}>
+          <Text style={labelStyle}>{appTexts.reminders.startingSoon}</Text>
+          <Text style={titleStyle} numberOfLines={2}>
             {banner.title}
           </Text>
         </View>
         <Pressable
           onPress={watchNow}
           accessibilityRole="button"
-          accessibilityLabel="Watch now"
-          style={[styles.watch, { backgroundColor: colourString(CustomColours.actionColour) }]}
+          accessibilityLabel={appTexts.reminders.watchNow}
+          style={[styles.watch, { backgroundColor: colourString(colours.actionColour) }]}
         >
-          <Text style={CustomTextStyles.lableOnColour}>Watch now</Text>
+          <Text style={labelStyle}>{appTexts.reminders.watchNow}</Text>
         </Pressable>
         <Pressable
           onPress={() => setBanner(undefined)}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={appTexts.common.close}
           style={styles.close}
         >
-          <MaterialIcon name="close" size={22} color={colourString(CustomColours.textOnColour)} />
+          <MaterialIcon name="close" size={22} color={colourString(colours.textOnColour)} />
         </Pressable>
       </View>
     </View>

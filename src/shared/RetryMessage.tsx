@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { Text } from './Text';
 
 interface RetryMessageProps {
@@ -24,8 +25,8 @@ export function RetryMessage({ message, onRetry, onBack }: RetryMessageProps) {
     <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite" aria-live="polite">
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
-        {onBack && <TextButton label="Back" colour={colors.primary} onPress={onBack} />}
-        <TextButton label="Try again" colour={colors.primary} onPress={onRetry} />
+        {onBack && <TextButton label={appTexts.common.back} colour={colors.primary} onPress={onBack} />}
+        <TextButton label={appTexts.common.tryAgain} colour={colors.primary} onPress={onRetry} />
       </View>
     </View>
   );

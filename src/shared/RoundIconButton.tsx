@@ -1,7 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useColours } from '../channel/hooks';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
@@ -30,7 +29,12 @@ export function RoundIconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.circle, shadow && shadowStyle(colours.boxShadowMainAll), style]}
+      style={[
+        styles.circle,
+        { backgroundColor: colourString(colours.white) },
+        shadow && shadowStyle(colours.boxShadowMainAll),
+        style,
+      ]}
     >
       <MaterialIcon
         name={icon}
@@ -48,7 +52,6 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: colourString(CustomColours.white),
     alignItems: 'center',
     justifyContent: 'center',
   },

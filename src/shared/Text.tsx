@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
 import { openSansFamilies } from './fontFamilies';
@@ -18,7 +19,10 @@ function isBold(weight: TextStyle['fontWeight']): boolean {
 /** Text never grows past this multiple of its size, so fixed-height rows keep their text. */
 export const maxFontSizeMultiplier = 1.5;
 
-export function Text({ style, ...props }: TextProps) {
+/** What a ref to a text holds: the platform's text view (in the browser, its element). */
+export type TextElement = NativeText;
+
+export function Text({ style, ...props }: TextProps & { ref?: Ref<TextElement> }) {
   const flat = StyleSheet.flatten(style) ?? {};
   const fontFamily = isBold(flat.fontWeight) ? openSansFamilies.bold : openSansFamilies.regular;
   return (

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useColours } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ShowDetailsModel';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from './productSnippet';
 
@@ -42,15 +43,13 @@ export function productRows(cards: readonly ProductCardEntry[], perRow: number):
   return rows;
 }
 
-/** Cards per row of a product card list. */
-export function cardsPerRow(compact: boolean): number {
-  return compact ? 1 : 2;
-}
+/** Cards per row of a product card list, at each layout size. */
+const cardsPerRow: { readonly [Size in Layout['size']]: number } = { compact: 1, wide: 2 };
 
 /** One row of cards on the white products panel, 16 from its sides and 16 apart, with no gap between rows. */
 export function ProductCardRow({ row }: { row: ProductRow }) {
   return (
-    <View style={styles.productRow} testID="product-row">
+    <View style={[styles.productRow, { backgroundColor: colourString(useColours().white) }]} testID="product-row">
       {row.entries.map((entry) => (
         <ProductCard key={entry.key} entry={entry} />
       ))}
@@ -87,23 +86,22 @@ type ListFrameProps = Pick<
  */
 export function ProductCardList({
   cards,
-  compact,
   aboveCards,
   ...frame
 }: {
   cards: readonly ProductCardEntry[];
-  compact: boolean;
   /** The least height the header takes above the cards (the live tab's player), for the rows the first frame draws. */
   aboveCards?: number;
 } & ListFrameProps): ReactElement {
-  const { height } = useWindowDimensions();
+  const layout = useLayout();
+  const perRow = cardsPerRow[layout.size];
   return (
     <FlatList
       {...frame}
-      data={productRows(cards, cardsPerRow(compact))}
+      data={productRows(cards, perRow)}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      initialNumToRender={rowsThatFit(height, aboveCards)}
+      initialNumToRender={rowsThatFit(layout.window.height, aboveCards)}
     />
   );
 }
@@ -114,6 +112,5 @@ const styles = StyleSheet.create({
     columnGap: 16,
     paddingLeft: 16,
     paddingRight: 16,
-    backgroundColor: colourString(CustomColours.white),
   },
 });

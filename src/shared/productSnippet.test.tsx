@@ -4,9 +4,8 @@ import { Dimensions, type StyleProp, StyleSheet, type TextStyle, type ViewStyle 
 
 import { decodeJson } from '../helpers/json';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { startFakeChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { fixtureProduct } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import {
@@ -42,8 +41,11 @@ const cards: [string, ComponentType<ProductSnippetProps>][] = [
   ['ProductSnippetWidget', ProductSnippetWidget],
 ];
 
+let channel: FixtureChannel;
+
 beforeEach(async () => {
-  await startFakeChannel();
+  startFakeService();
+  channel = fixtureChannel();
   setWindowWidth(390);
 });
 
@@ -61,7 +63,7 @@ describe('card measures', () => {
   ])('%s on a screen %i wide is %i wide, image %i, names %ipx', (name, screenWidth, width, image, nameSize) => {
     setWindowWidth(screenWidth);
     const Card = cards.find(([cardName]) => cardName === name)![1];
-    renderScreen(<Card product={productFrom()} />);
+    renderScreen(<Card product={productFrom()} />, { channel });
     const card = screen.getByRole('button', { name: 'Product 1' });
     // Never wider than its surroundings allow.
     expect(styleOf(card)).toMatchObject({ width, maxWidth: '100%', marginVertical: 10 });
@@ -71,7 +73,7 @@ describe('card measures', () => {
 
   it('two wide list cards and their gap fill the row between the section margins', () => {
     setWindowWidth(800);
-    renderScreen(<ProductSnippetWidget product={productFrom()} />);
+    renderScreen(<ProductSnippetWidget product={productFrom()} />, { channel });
     const width = styleOf(screen.getByRole('button', { name: 'Product 1' })).width as number;
     expect(2 * width + 16).toBe(800 - 32);
   });
@@ -89,7 +91,7 @@ describe('card measures', () => {
   ])('%s on a screen %i wide is %i wide with a %i image square', (name, screenWidth, width, image) => {
     setWindowWidth(screenWidth);
     const Ghost = ghosts[name]!;
-    renderScreen(<Ghost />);
+    renderScreen(<Ghost />, { channel });
     const shimmer: Element = screen.getByTestId('shimmer', { includeHiddenElements: true });
     expect(styleOf(shimmer)).toMatchObject({ width, maxWidth: '100%', marginVertical: 10 });
     // The bars are the views with a fill of their own, in order: the image
@@ -109,7 +111,7 @@ describe('card measures', () => {
   });
 
   it('a placeholder reacts to no tap and is hidden from screen readers', () => {
-    renderScreen(<ProductSnippetWidgetGhost />);
+    renderScreen(<ProductSnippetWidgetGhost />, { channel });
     expect(screen.queryByRole('button', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('shimmer', { includeHiddenElements: true }).props.accessibilityElementsHidden).toBe(true);
   });
@@ -117,7 +119,7 @@ describe('card measures', () => {
 
 describe('card texts', () => {
   it.each(cards)('%s shows the code, the name, the price and the thumbnail', (_name, Card) => {
-    renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />);
+    renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />, { channel });
     expect(screen.getByText('LV101')).toBeTruthy();
     expect(screen.getByText('£20.99')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Product 1' }).props.source).toEqual({
@@ -134,13 +136,13 @@ describe('card texts', () => {
     ['ProductSnippetWidget', 'present', '£39.99', true],
   ])('%s with a former price %s shows it: %s', (name, _case, previous, shown) => {
     const Card = cards.find(([cardName]) => cardName === name)![1];
-    renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: previous })} />);
+    renderScreen(<Card product={productFrom({ PreviousPriceWithCurrency: previous })} />, { channel });
     const texts = screen.getAllByText(/./).map((text) => text.props.children);
     expect(texts).toEqual(shown ? ['LV101', 'Product 1', '£20.99', '£39.99'] : ['LV101', 'Product 1', '£20.99']);
   });
 
   it('the former price is struck through beside the price', () => {
-    renderScreen(<ProductSnippetWidget product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />);
+    renderScreen(<ProductSnippetWidget product={productFrom({ PreviousPriceWithCurrency: '£39.99' })} />, { channel });
     expect(styleOf(screen.getByText('£39.99'))).toMatchObject({
       textDecorationLine: 'line-through',
       marginLeft: 10,
@@ -150,14 +152,14 @@ describe('card texts', () => {
 
   it.each(cards)('%s keeps a long name to two lines ending in an ellipsis', (_name, Card) => {
     const longName = 'An extraordinarily long product name '.repeat(6).trim();
-    renderScreen(<Card product={productFrom({ Name: longName })} />);
+    renderScreen(<Card product={productFrom({ Name: longName })} />, { channel });
     const title = screen.getByText(longName);
     expect(title.props.numberOfLines).toBe(2);
     expect(title.props.ellipsizeMode).toBe('tail');
   });
 
   it('a product without texts or image still draws its card', () => {
-    renderScreen(<ProductSnippetWidget product={new ProductOnAirDetailModel({})} />);
+    renderScreen(<ProductSnippetWidget product={new ProductOnAirDetailModel({})} />, { channel });
     expect(screen.getByRole('button')).toBeTruthy();
     expect(screen.getByRole('image').props.source).toBeUndefined();
   });
@@ -177,28 +179,28 @@ describe('card pictures', () => {
     ['a data: thumbnail', 'data:image/png;base64,AAAA', FULL, FULL],
     ['a script thumbnail', 'javascript:alert(1)', FULL, FULL],
   ])('with %s loads %p (full image %p) as %p', (_case, thumb, full, loaded) => {
-    renderScreen(<ProductSnippetWidget product={productFrom({ ThumbImageUrl: thumb, ImageUrl: full })} />);
+    renderScreen(<ProductSnippetWidget product={productFrom({ ThumbImageUrl: thumb, ImageUrl: full })} />, { channel });
     expect(imageSource()).toEqual({ uri: loaded });
   });
 
   it.each(cards)('%s falls back to the full image, then to the placeholder tile, as each fails', (_name, Card) => {
-    renderScreen(<Card product={productFrom()} />);
+    renderScreen(<Card product={productFrom()} />, { channel });
     fireEvent(screen.getByRole('image', { name: 'Product 1' }), 'error', { nativeEvent: { error: 'not found' } });
     expect(imageSource()).toEqual({ uri: FULL });
     fireEvent(screen.getByRole('image', { name: 'Product 1' }), 'error', { nativeEvent: { error: 'not found' } });
     const tile = screen.getByTestId('product-image-placeholder');
     // Still the product's picture to a screen reader, of the card's square, in the placeholder grey.
     expect(screen.getByRole('image', { name: 'Product 1' })).toBe(tile);
-    expect(styleOf(tile)).toMatchObject({ width: 90, height: 90, backgroundColor: colourString(CustomColours.ghostColourSolid) });
+    expect(styleOf(tile)).toMatchObject({ width: 90, height: 90, backgroundColor: colourString(channel.colours.ghostColourSolid) });
   });
 
   it('shows the placeholder tile for a product without any picture', () => {
-    renderScreen(<ProductSnippetWidget product={productFrom({ ThumbImageUrl: null, ImageUrl: null })} />);
+    renderScreen(<ProductSnippetWidget product={productFrom({ ThumbImageUrl: null, ImageUrl: null })} />, { channel });
     expect(screen.getByTestId('product-image-placeholder')).toBeTruthy();
   });
 
   it('hands the product page the full image, not the thumbnail', async () => {
-    renderScreen(<ProductSnippetWidget product={productFrom()} />);
+    renderScreen(<ProductSnippetWidget product={productFrom()} />, { channel });
     fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
     const pushed = await screen.findByText(/pushed ProductDetails/);
     expect(pushed.props.children).toContain(`"imageUrl":"${FULL}"`);
@@ -213,7 +215,7 @@ describe('a tap on a card', () => {
 
   it.each(cards)('%s opens the product page with the product as plain values, and nothing else', async (_name, Card) => {
     const product = productFrom({ PreviousPriceWithCurrency: '£39.99' });
-    renderScreen(<Card product={product} />);
+    renderScreen(<Card product={product} />, { channel });
     fireEvent.press(screen.getByRole('button', { name: 'Product 1' }));
     await screen.findByText(/pushed ProductDetails/);
     expect(pushedParams()).toEqual({

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { type Shadow, useColours, useTextStyle } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import type { RootStackParamList } from '../navigation/routes';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { SharedElementImage } from '../platform/sharedElement';
 import { openableWebAddress } from '../platform/webAddress';
-import { CustomColours, type Shadow } from '../resources/colours';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
-import { CustomTextStyles } from '../resources/text_styles';
-import { isCompactWidth } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
@@ -26,19 +25,26 @@ interface CardMeasures {
   gap: number;
 }
 
+type MeasuresBySize = { readonly [Size in Layout['size']]: (screenWidth: number) => CardMeasures };
+
 /** The featured card spans the screen, with a larger image and wider gap on wide screens. */
-function featuredMeasures(screenWidth: number): CardMeasures {
-  const compact = isCompactWidth(screenWidth);
-  return { width: screenWidth, imageSize: compact ? 90 : 120, gap: compact ? 10 : 20 };
-}
+const featuredMeasures: MeasuresBySize = {
+  compact: (screenWidth) => ({ width: screenWidth, imageSize: 90, gap: 10 }),
+  wide: (screenWidth) => ({ width: screenWidth, imageSize: 120, gap: 20 }),
+};
 
 /**
  * One card per row on compact screens; two per row on wide ones, where a row has
  * side margins of 16 and 16 between its cards: 2 × (w − 48) / 2 + 16 = w − 32.
  */
-function listMeasures(screenWidth: number): CardMeasures {
-  const width = isCompactWidth(screenWidth) ? screenWidth : (screenWidth - 48) / 2;
-  return { width, imageSize: 90, gap: 10 };
+const listMeasures: MeasuresBySize = {
+  compact: (screenWidth) => ({ width: screenWidth, imageSize: 90, gap: 10 }),
+  wide: (screenWidth) => ({ width: (screenWidth - 48) / 2, imageSize: 90, gap: 10 }),
+};
+
+/** A card's measures for the layout. */
+function measuresFor(table: MeasuresBySize, layout: Layout): CardMeasures {
+  return table[layout.size](layout.window.width);
 }
 
 /** A former price is shown only when there is one to show. */
@@ -53,6 +59,16 @@ interface CardTextStyles {
   wasPrice: TextStyle;
 }
 
+/** A card's text styles at a layout size: the compact ones, or their wide versions. */
+function useCardTextStyles(size?: Layout['size']): CardTextStyles {
+  return {
+    sku: useTextStyle('prodSKU', size),
+    title: useTextStyle('prodTitle', size),
+    price: useTextStyle('prodPrice', size),
+    wasPrice: useTextStyle('prodWasPrice', size),
+  };
+}
+
 function ProductCard({
   product,
   measures,
@@ -60,8 +76,9 @@ function ProductCard({
   textStyles,
 }: ProductSnippetProps & { measures: CardMeasures; shadow: Shadow; textStyles: CardTextStyles }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const colours = useColours();
   const open = () =>
-    navigation.push('ProductDetails', { product: product.toFields() });
+    navigation.push(RootRoute.productDetails, { product: product.toFields() });
   return (
     <Pressable
       onPress={open}
@@ -70,7 +87,7 @@ function ProductCard({
       style={[styles.card, cardWidth(measures)]}
     >
       <View style={[styles.imageBox, shadowStyle(shadow)]}>
-        <View style={styles.imageClip}>
+        <View style={[styles.imageClip, { backgroundColor: colourString(colours.white) }]}>
           <CardImage product={product} size={measures.imageSize} />
         </View>
       </View>
@@ -107,6 +124,7 @@ export function cardImageAddresses(product: Pick<ProductOnAirDetailModel, 'thumb
  * and the placeholder tile when neither loads (or the product has none).
  */
 function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: number }) {
+  const colours = useColours();
   const addresses = cardImageAddresses(product);
   const [failed, setFailed] = useState<readonly string[]>([]);
   const address = addresses.find((candidate) => !failed.includes(candidate));
@@ -114,7 +132,7 @@ function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: 
   if (address === undefined) {
     return (
       <View
-        style={[box, styles.imageTile]}
+        style={[box, { backgroundColor: colourString(colours.ghostColourSolid) }]}
         testID="product-image-placeholder"
         accessible
         accessibilityRole="image"
@@ -144,57 +162,38 @@ function cardWidth(measures: CardMeasures): ViewStyle {
 
 /** The featured product's card on the home screen. */
 export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
-  const screenWidth = useWindowDimensions().width;
-  const compact = isCompactWidth(screenWidth);
+  const layout = useLayout();
   return (
     <ProductCard
       {...props}
-      measures={featuredMeasures(screenWidth)}
-      shadow={CustomColours.boxShadowProdImgAll}
-      textStyles={
-        compact
-          ? {
-              sku: CustomTextStyles.prodSKU,
-              title: CustomTextStyles.prodTitle,
-              price: CustomTextStyles.prodPrice,
-              wasPrice: CustomTextStyles.prodWasPrice,
-            }
-          : {
-              sku: CustomTextStyles.prodSkuTablet,
-              title: CustomTextStyles.prodTitleTablet,
-              price: CustomTextStyles.prodPriceTablet,
-              wasPrice: CustomTextStyles.prodWasPriceTablet,
-            }
-      }
+      measures={measuresFor(featuredMeasures, layout)}
+      shadow={useColours().boxShadowProdImgAll}
+      textStyles={useCardTextStyles()}
     />
   );
 }
 
 /** A product's card in the lists of the home screen and the show page. */
 export function ProductSnippetWidget(props: ProductSnippetProps) {
-  const screenWidth = useWindowDimensions().width;
   return (
     <ProductCard
       {...props}
-      measures={listMeasures(screenWidth)}
-      shadow={CustomColours.boxShadowMainAll}
-      textStyles={{
-        sku: CustomTextStyles.prodSKU,
-        title: CustomTextStyles.prodTitle,
-        price: CustomTextStyles.prodPrice,
-        wasPrice: CustomTextStyles.prodWasPrice,
-      }}
+      measures={measuresFor(listMeasures, useLayout())}
+      shadow={useColours().boxShadowMainAll}
+      // The list's cards keep the compact styles on every size.
+      textStyles={useCardTextStyles('compact')}
     />
   );
 }
 
 /** A card's shape in grey bars under a shimmer, while its product is on its way. */
 function CardGhost({ measures, screenWidth }: { measures: CardMeasures; screenWidth: number }) {
-  const solid = CustomColours.ghostColourSolid;
+  const colours = useColours();
+  const solid = colours.ghostColourSolid;
   return (
     <Shimmer
-      baseColour={CustomColours.ghostColourSolid}
-      highlightColour={CustomColours.ghostColourHighlight}
+      baseColour={colours.ghostColourSolid}
+      highlightColour={colours.ghostColourHighlight}
       style={{ ...styles.card, ...cardWidth(measures) }}
     >
       <GhostBar fill={solid} style={{ ...styles.ghostImage, width: measures.imageSize, height: measures.imageSize }} />
@@ -210,22 +209,21 @@ function CardGhost({ measures, screenWidth }: { measures: CardMeasures; screenWi
 }
 
 export function FeaturedProductSnippetWidgetGhost() {
-  const screenWidth = useWindowDimensions().width;
-  return <CardGhost measures={featuredMeasures(screenWidth)} screenWidth={screenWidth} />;
+  const layout = useLayout();
+  return <CardGhost measures={measuresFor(featuredMeasures, layout)} screenWidth={layout.window.width} />;
 }
 
 export function ProductSnippetWidgetGhost() {
-  const screenWidth = useWindowDimensions().width;
-  return <CardGhost measures={listMeasures(screenWidth)} screenWidth={screenWidth} />;
+  const layout = useLayout();
+  return <CardGhost measures={measuresFor(listMeasures, layout)} screenWidth={layout.window.width} />;
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   imageBox: { borderRadius: 10, alignSelf: 'flex-start' },
-  imageClip: { borderRadius: 10, overflow: 'hidden', backgroundColor: colourString(CustomColours.white) },
+  imageClip: { borderRadius: 10, overflow: 'hidden' },
   texts: { flex: 1, alignItems: 'flex-start' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start' },
   wasPrice: { marginLeft: 10, marginTop: 6 },
   ghostImage: { borderRadius: 10 },
-  imageTile: { backgroundColor: colourString(CustomColours.ghostColourSolid) },
 });

@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { decodeJson } from '../helpers/json';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ShowBlock } from '../screens/home/homeBlocks';
 import { Show } from '../screens/Show';
-import { startFakeChannel } from '../test/channel';
+import { startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
 import { renderScreen } from '../test/render';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   // The show page's product list draws its later rows on a timer: fake timers
   // keep that work inside the test's own steps, which run in act.
   jest.useFakeTimers();
-  service = await startFakeChannel();
+  service = startFakeService();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -49,15 +50,15 @@ describe('broadcastKind', () => {
 
 describe('the show block of the home screen', () => {
   it.each([
-    ['Live', false, ['LIVE']],
-    ['lIvE', true, ['LIVE', 'Pick of the day']],
-    ['Recorded', true, ['Pick of the day']],
+    ['Live', false, [appTexts.badges.live]],
+    ['lIvE', true, [appTexts.badges.live, appTexts.badges.pickOfTheDay]],
+    ['Recorded', true, [appTexts.badges.pickOfTheDay]],
     ['Recorded', false, []],
     ['<b>Live</b>', false, []],
     [null, null, []],
   ])('for a broadcast type %p, pick of the day %p, shows %p', (type, pick, badges) => {
     renderScreen(
-      <ShowBlock show={showWith({ ShowBroadcastType: type, ShowPickOfTheDay: pick })} appMessage={undefined} compact />,
+      <ShowBlock show={showWith({ ShowBroadcastType: type, ShowPickOfTheDay: pick })} appMessage={undefined} />,
     );
     const shown = screen.queryAllByTestId(/^badge-/).map((badge) => badge.props.testID);
     expect(shown).toEqual(badges.map((label) => `badge-${label}`));
@@ -104,6 +105,6 @@ describe('the show page', () => {
     [null, false],
   ])('with pick of the day %p shows its badge: %p', async (pick, shown) => {
     await openShowWith({ ShowPickOfTheDay: pick });
-    expect(screen.queryByText('Pick of the day') !== null).toBe(shown);
+    expect(screen.queryByText(appTexts.badges.pickOfTheDay) !== null).toBe(shown);
   });
 });

@@ -1,24 +1,23 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import type { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { Badge } from './Badge';
 
 /** How a show goes out, as the app names it; `undefined` for a broadcast type it does not know. */
-export type BroadcastKind = 'Live' | 'Recorded';
+export type BroadcastKind = (typeof appTexts.broadcast)[keyof typeof appTexts.broadcast];
 
 /** "Live" and "Recorded" in any letter case; any other text (or none) is no known kind. */
 export function broadcastKind(broadcastType: string | undefined): BroadcastKind | undefined {
   switch (broadcastType?.toLowerCase()) {
     case 'live':
-      return 'Live';
+      return appTexts.broadcast.live;
     case 'recorded':
-      return 'Recorded';
+      return appTexts.broadcast.recorded;
     default:
       return undefined;
   }
 }
-
-export const PICK_OF_THE_DAY_LABEL = 'Pick of the day';
 
 /** The "Pick of the day" badge, for a show the channel picks; nothing for any other. */
 export function PickOfTheDayBadge({
@@ -28,7 +27,7 @@ export function PickOfTheDayBadge({
   show: Pick<ShowDetailsModel, 'pickOfTheDay'>;
   style?: StyleProp<ViewStyle>;
 }) {
-  return show.pickOfTheDay === true ? <Badge label={PICK_OF_THE_DAY_LABEL} tone="main" style={style} /> : null;
+  return show.pickOfTheDay === true ? <Badge label={appTexts.badges.pickOfTheDay} tone="main" style={style} /> : null;
 }
 
 /**
@@ -36,11 +35,11 @@ export function PickOfTheDayBadge({
  * day" when it is the channel's pick; no row at all when neither applies.
  */
 export function OnAirShowBadges({ show }: { show: Pick<ShowDetailsModel, 'broadcastType' | 'pickOfTheDay'> }) {
-  const live = broadcastKind(show.broadcastType) === 'Live';
+  const live = broadcastKind(show.broadcastType) === appTexts.broadcast.live;
   if (!live && show.pickOfTheDay !== true) return null;
   return (
     <View style={styles.row} testID="show-badges">
-      {live && <Badge label="LIVE" tone="action" />}
+      {live && <Badge label={appTexts.badges.live} tone="action" />}
       <PickOfTheDayBadge show={show} />
     </View>
   );

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
+import { appTexts } from '../appTexts';
 import { BasicShowDetails } from '../models/BasicShowDetails';
-import { CustomColours } from '../resources/colours';
 import { colourString } from '../resources/colourString';
-import { CustomTextStyles } from '../resources/text_styles';
-import { startFakeChannel } from '../test/channel';
+import type { TextStyleName } from '../resources/text_styles';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { ShowSnippet, ShowSnippetGhost } from './showSnippet';
+
+/** How the card of the show on air ends its spoken name. */
+const onNowUntil = (hour: string) => `${appTexts.schedule.onNow} ${appTexts.schedule.until(hour)}`;
 
 function broadcast(overrides: { showId?: number; title?: string; presenters?: string[]; start?: string } = {}) {
   return new BasicShowDetails({
@@ -45,20 +48,23 @@ function hostTexts(root: Element): Element[] {
 }
 
 /** The size and colour of a named text style, read once the page resources are in. */
-function fontOf(name: keyof typeof CustomTextStyles): TextStyle {
-  const style: TextStyle = CustomTextStyles[name];
+function fontOf(name: TextStyleName): TextStyle {
+  const style: TextStyle = channel.textStyle(name);
   return { fontSize: style.fontSize, color: style.color };
 }
 
+let channel: FixtureChannel;
+
 beforeEach(async () => {
-  await startFakeChannel({ timeZone: 'America/Bogota' });
+  startFakeService({ timeZone: 'America/Bogota' });
+  channel = fixtureChannel();
 });
 
 afterEach(() => setWindowWidth(initialWindow.width));
 
 describe('ShowSnippet', () => {
   it('shows the start in the device zone, the title and the presenters, each on one line', () => {
-    renderScreen(<ShowSnippet show={broadcast()} />);
+    renderScreen(<ShowSnippet show={broadcast()} />, { channel });
     // UK 19:00 in July is 18:00 UTC, 13:00 in Bogota.
     expect(screen.getByText('13:00')).toBeTruthy();
     const title = screen.getByText('Kitchen Favourites');
@@ -71,14 +77,14 @@ describe('ShowSnippet', () => {
   });
 
   it('draws the row with its bottom border and spacing', () => {
-    renderScreen(<ShowSnippet show={broadcast()} />);
+    renderScreen(<ShowSnippet show={broadcast()} />, { channel });
     expect(screen.getByTestId('show-card')).toHaveStyle({
       flexDirection: 'row',
       alignItems: 'flex-start',
       paddingTop: 7,
       paddingBottom: 16,
       borderBottomWidth: 1,
-      borderBottomColor: colourString(CustomColours.borderLight),
+      borderBottomColor: colourString(channel.colours.borderLight),
     });
   });
 
@@ -86,7 +92,7 @@ describe('ShowSnippet', () => {
     [[], ''],
     [['Cara Example'], 'Cara Example'],
   ])('writes the presenters %j as "%s", keeping both lines', (presenters, line) => {
-    renderScreen(<ShowSnippet show={broadcast({ presenters })} />);
+    renderScreen(<ShowSnippet show={broadcast({ presenters })} />, { channel });
     expect(hostTexts(screen.getByRole('button')).map((text) => text.props.children)).toEqual([
       '13:00',
       'Kitchen Favourites',
@@ -99,7 +105,7 @@ describe('ShowSnippet', () => {
     [820, [16, 26], 'showTimeListTablet', 'showTitleListTablet', 'showPresenterListTablet'],
   ] as const)('at width %i spaces the row %j and writes in %s, %s and %s', (width, gaps, time, title, presenters) => {
     setWindowWidth(width);
-    renderScreen(<ShowSnippet show={broadcast()} />);
+    renderScreen(<ShowSnippet show={broadcast()} />, { channel });
     expect(gapWidths(screen.getByRole('button'))).toEqual(gaps);
     expect(screen.getByText('13:00')).toHaveStyle(fontOf(time));
     expect(screen.getByText('Kitchen Favourites')).toHaveStyle(fontOf(title));
@@ -107,18 +113,18 @@ describe('ShowSnippet', () => {
   });
 
   it('opens the show page with the show id when tapped', async () => {
-    renderScreen(<ShowSnippet show={broadcast({ showId: 2026070105 })} />);
+    renderScreen(<ShowSnippet show={broadcast({ showId: 2026070105 })} />, { channel });
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('pushed Show {"showId":2026070105}')).toBeTruthy();
   });
 
   it.each([
-    ['with its end', '15:00', 'On now until 15:00'],
-    ['without an end, the last of the day', undefined, 'On now'],
+    ['with its end', '15:00', `${onNowUntil('15:00')}`],
+    ['without an end, the last of the day', undefined, appTexts.schedule.onNow],
   ])('marks the show on air %s', (_case, until, spoken) => {
-    renderScreen(<ShowSnippet show={broadcast()} status="onNow" until={until} />);
-    expect(screen.getByText('On now')).toBeTruthy();
-    expect(screen.queryByText('until 15:00') !== null).toBe(until !== undefined);
+    renderScreen(<ShowSnippet show={broadcast()} status="onNow" until={until} />, { channel });
+    expect(screen.getByText(appTexts.schedule.onNow)).toBeTruthy();
+    expect(screen.queryByText(appTexts.schedule.until('15:00')) !== null).toBe(until !== undefined);
     expect(screen.getByRole('button', { name: `13:00, Kitchen Favourites, Ann Example, Bob Example, ${spoken}` })).toBeTruthy();
   });
 
@@ -126,13 +132,13 @@ describe('ShowSnippet', () => {
     ['over', 'showPresenterList'],
     ['later', 'showTimeList'],
   ] as const)('draws the time of a show that is %s in the colour of %s', (status, colourOf) => {
-    renderScreen(<ShowSnippet show={broadcast()} status={status} />);
-    expect(screen.queryByText('On now')).toBeNull();
-    expect(screen.getByText('13:00')).toHaveStyle({ color: CustomTextStyles[colourOf].color });
+    renderScreen(<ShowSnippet show={broadcast()} status={status} />, { channel });
+    expect(screen.queryByText(appTexts.schedule.onNow)).toBeNull();
+    expect(screen.getByText('13:00')).toHaveStyle({ color: channel.textStyle(colourOf).color });
   });
 
   it('opens nothing for an entry without a show id', () => {
-    renderScreen(<ShowSnippet show={broadcast({ showId: undefined })} />);
+    renderScreen(<ShowSnippet show={broadcast({ showId: undefined })} />, { channel });
     fireEvent.press(screen.getByRole('button'));
     expect(screen.queryByText(/pushed Show/)).toBeNull();
   });
@@ -144,7 +150,7 @@ describe('ShowSnippetGhost', () => {
     [820, [16, 26]],
   ])('at width %i has the card shape with bars for the time, title and presenters', (width, gaps) => {
     setWindowWidth(width);
-    renderScreen(<ShowSnippetGhost />);
+    renderScreen(<ShowSnippetGhost />, { channel });
     const ghost = screen.getByTestId('shimmer', { includeHiddenElements: true });
     expect(ghost).toHaveStyle({ marginTop: 3, marginBottom: 13, paddingTop: 7, paddingBottom: 16, borderBottomWidth: 1 });
     expect(gapWidths(ghost)).toEqual(gaps);

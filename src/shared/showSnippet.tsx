@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useChannel, useColours, useTextStyle } from '../channel/hooks';
+import { appTexts } from '../appTexts';
+import { useColours, useTextStyle } from '../channel/hooks';
+import { type Layout, useLayout } from '../channel/layout';
 import type { BasicShowDetails } from '../models/BasicShowDetails';
-import type { RootStackParamList } from '../navigation/routes';
-import { CustomColours } from '../resources/colours';
+import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { colourString } from '../resources/colourString';
-import { isCompactWidth, useIsCompact } from './layout';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
 /** Wide screens move the row's contents right and space the time further from the texts. */
-function rowGaps(compact: boolean): { leading: number; middle: number } {
-  return compact ? { leading: 0, middle: 16 } : { leading: 16, middle: 26 };
-}
+const rowGaps: { readonly [Size in Layout['size']]: { leading: number; middle: number } } = {
+  compact: { leading: 0, middle: 16 },
+  wide: { leading: 16, middle: 26 },
+};
 
 /** Where a broadcast stands against the clock, when its day is today. */
 export type ShowCardStatus = 'over' | 'onNow' | 'later';
@@ -43,16 +44,14 @@ export function ShowSnippet({
   accessory?: ReactNode;
   onLayout?: ViewProps['onLayout'];
 }) {
-  const compact = useIsCompact();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const gaps = rowGaps(compact);
+  const gaps = rowGaps[useLayout().size];
   const hourStyle = useTextStyle('showTimeList');
   const titleStyle = useTextStyle('showTitleList');
   const presentersStyle = useTextStyle('showPresenterList');
-  const channel = useChannel();
   // The badge and the end time keep their small sizes on every width.
-  const badgeStyle = channel.textStyle('lableOnColour');
-  const untilStyle = channel.textStyle('showPresenterList');
+  const badgeStyle = useTextStyle('lableOnColour', 'compact');
+  const untilStyle = useTextStyle('showPresenterList', 'compact');
   const colours = useColours();
   const hour = show.hour;
   const title = show.title ?? '';
@@ -62,15 +61,15 @@ export function ShowSnippet({
   // A show already over steps back: its time loses the accent and the weight, in the
   // presenters' colour (dimming the whole card would take its texts below legible contrast).
   const quieterTime = { color: presentersStyle.color, fontWeight: 'normal' as const };
-  const untilText = until === undefined ? undefined : `until ${until}`;
+  const untilText = until === undefined ? undefined : appTexts.schedule.until(until);
   // An entry without an id has no page to open.
-  const open = showId === undefined ? undefined : () => navigation.push('Show', { showId });
-  const spoken = [hour, title, presenters, onNow ? ['On now', untilText].filter(Boolean).join(' ') : '']
+  const open = showId === undefined ? undefined : () => navigation.push(RootRoute.show, { showId });
+  const spoken = [hour, title, presenters, onNow ? [appTexts.schedule.onNow, untilText].filter(Boolean).join(' ') : '']
     .filter((text) => text !== '')
     .join(', ');
   return (
     <View
-      style={styles.row}
+      style={[styles.row, { borderBottomColor: colourString(colours.borderLight) }]}
       testID="show-card"
       onLayout={onLayout}
     >
@@ -90,7 +89,7 @@ export function ShowSnippet({
           {onNow && (
             <View style={styles.onNowRow}>
               <View style={[styles.badge, { backgroundColor: colourString(colours.bgColour) }]}>
-                <Text style={badgeStyle}>On now</Text>
+                <Text style={badgeStyle}>{appTexts.schedule.onNow}</Text>
               </View>
               {untilText !== undefined && <Text style={untilStyle}>{untilText}</Text>}
             </View>
@@ -118,14 +117,16 @@ export function ShowSnippet({
 
 /** A show card's shape in grey bars under a shimmer, while the day is loading. */
 export function ShowSnippetGhost() {
-  const screenWidth = useWindowDimensions().width;
-  const gaps = rowGaps(isCompactWidth(screenWidth));
-  const solid = CustomColours.ghostColourSolid;
+  const layout = useLayout();
+  const screenWidth = layout.window.width;
+  const gaps = rowGaps[layout.size];
+  const colours = useColours();
+  const solid = colours.ghostColourSolid;
   return (
     <Shimmer
-      baseColour={CustomColours.ghostColourSolid}
-      highlightColour={CustomColours.ghostColourHighlight}
-      style={styles.ghost}
+      baseColour={colours.ghostColourSolid}
+      highlightColour={colours.ghostColourHighlight}
+      style={{ ...styles.ghost, borderBottomColor: colourString(colours.borderLight) }}
     >
       <View style={styles.ghostRow}>
         <View style={{ width: gaps.leading }} />
@@ -155,7 +156,8 @@ export function ShowSnippetGhosts() {
   );
 }
 
-const border = { borderBottomWidth: 1, borderBottomColor: colourString(CustomColours.borderLight) };
+/** The row's bottom border; its colour, `borderLight`, comes with the palette. */
+const border = { borderBottomWidth: 1 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 7, paddingBottom: 16, ...border },

@@ -1,8 +1,17 @@
+import { createContext } from 'react';
+
 import type * as ShellBars from '../shellBars';
 
-/* The shell's bar operations for tests of the screens inside it (`jest.mock('…/screens/shellBars')`): recorded. */
-export const { shellBars, hideBottomBar, showBottomBar } = {
-  shellBars: { _state: undefined },
+/*
+ * The shell's bars for tests of the screens inside it (`jest.mock('…/screens/shellBars')`):
+ * every request recorded in `setShellBarsVisible`.
+ */
+export const setShellBarsVisible = jest.fn();
+
+export const { ShellBarsContext, useSetShellBarsVisible, mirrorLiveShellBars, hideBottomBar, showBottomBar } = {
+  ShellBarsContext: createContext<ShellBars.SetShellBarsVisible>(setShellBarsVisible),
+  useSetShellBarsVisible: () => setShellBarsVisible,
+  mirrorLiveShellBars: () => () => undefined,
   hideBottomBar: jest.fn(),
   showBottomBar: jest.fn(),
 } satisfies typeof ShellBars;

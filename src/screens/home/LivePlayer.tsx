@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomColours } from '../../resources/colours';
+import { appTexts } from '../../appTexts';
+import { useColours, useTextStyle } from '../../channel/hooks';
+import { useLayout } from '../../channel/layout';
 import { colourString } from '../../resources/colourString';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { Text } from '../../shared/Text';
 import { MyVideoPlayer } from './MyVideoPlayer';
 import { MyYoutubePlayer } from './MyYoutubePlayer';
@@ -12,8 +13,6 @@ import type { PlayerView, StreamPlayerHandle } from './useStreamPlayer';
 /** Behind the full-screen player in landscape. */
 const black = 0xff000000;
 
-export const STREAM_FAILED_MESSAGE = "The live stream can't be played right now.";
-
 /** The largest 16:9 box that fits in a space. */
 function fitWideBox(width: number, height: number): { width: number; height: number } {
   return width / height > 16 / 9 ? { width: (height * 16) / 9, height } : { width, height: (width * 9) / 16 };
@@ -21,19 +20,23 @@ function fitWideBox(width: number, height: number): { width: number; height: num
 
 /** In place of a stream that cannot be played: the message, and a button that builds a new player. */
 function StreamFailedView({ onRetry }: { onRetry: () => void }) {
+  const colours = useColours();
+  // The wide intro style on every size, as the "Loading..." text it replaces.
+  const messageStyle = useTextStyle('showIntro', 'wide');
+  const buttonStyle = useTextStyle('buttonLrg');
   return (
     <View style={styles.failed} testID="stream-failed">
-      <Text style={[CustomTextStyles.showIntroTablet, styles.centredText]}>{STREAM_FAILED_MESSAGE}</Text>
+      <Text style={[messageStyle, styles.centredText]}>{appTexts.live.streamFailed}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={appTexts.common.tryAgain}
         style={({ pressed }) => [
           styles.retry,
-          { backgroundColor: colourString(pressed ? CustomColours.actionColourOver : CustomColours.actionColour) },
+          { backgroundColor: colourString(pressed ? colours.actionColourOver : colours.actionColour) },
         ]}
       >
-        <Text style={CustomTextStyles.buttonLrg}>Try again</Text>
+        <Text style={buttonStyle}>{appTexts.common.tryAgain}</Text>
       </Pressable>
     </View>
   );
@@ -66,9 +69,12 @@ function PlayerViewOf({ view, player }: { view: PlayerView; player: StreamPlayer
  */
 export function PlayerArea({ player }: { player: StreamPlayerHandle }) {
   const { view } = player;
+  const colours = useColours();
+  // The wide intro style on every size.
+  const loadingStyle = useTextStyle('showIntro', 'wide');
   return (
-    <View style={[styles.playerArea, { backgroundColor: colourString(CustomColours.mainColour) }]} testID="player-area">
-      {view?.kind !== 'failed' && <Text style={CustomTextStyles.showIntroTablet}>Loading...</Text>}
+    <View style={[styles.playerArea, { backgroundColor: colourString(colours.mainColour) }]} testID="player-area">
+      {view?.kind !== 'failed' && <Text style={loadingStyle}>{appTexts.live.loading}</Text>}
       {view && (
         <View style={StyleSheet.absoluteFill}>
           <PlayerViewOf view={view} player={player} />
@@ -80,7 +86,7 @@ export function PlayerArea({ player }: { player: StreamPlayerHandle }) {
 
 /** The player alone, centred on black: an HLS picture in its 16:9 box, a YouTube view across the whole screen. */
 export function LandscapePlayer({ player }: { player: StreamPlayerHandle }) {
-  const window = useWindowDimensions();
+  const { window } = useLayout();
   const [space, setSpace] = useState({ width: window.width, height: window.height });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

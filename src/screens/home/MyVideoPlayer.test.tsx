@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { fakePlayers } from './fakeStreamPlayer';
 import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS } from './MyVideoPlayer';
 
@@ -45,31 +46,31 @@ describe('MyVideoPlayer', () => {
   it('once ready, draws the 16:9 picture playing, with no play symbol', () => {
     readyPlayer();
     expect(screen.getByTestId('video-picture')).toHaveStyle({ aspectRatio: 16 / 9 });
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
     expect(symbolOpacity()).toBe(0);
   });
 
   it('pauses on a tap, the play symbol coming up within 50 ms; plays on a second tap, the symbol going over 200 ms', () => {
     const player = readyPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.pause }));
     expect(player.pauseRequests).toBe(1);
     expect(player.playing).toBe(false);
     act(() => jest.advanceTimersByTime(PLAY_SYMBOL_FADE_IN_MS));
     expect(symbolOpacity()).toBe(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: appTexts.live.play }));
     expect(player.playing).toBe(true);
     act(() => jest.advanceTimersByTime(PLAY_SYMBOL_FADE_OUT_MS / 2));
     expect(symbolOpacity()).toBeGreaterThan(0);
     expect(symbolOpacity()).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(PLAY_SYMBOL_FADE_OUT_MS / 2));
     expect(symbolOpacity()).toBe(0);
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toBeTruthy();
   });
 
   it('covers the whole picture with its tap target', () => {
     readyPlayer();
-    expect(screen.getByRole('button', { name: 'Pause' })).toHaveStyle(StyleSheet.absoluteFill);
+    expect(screen.getByRole('button', { name: appTexts.live.pause })).toHaveStyle(StyleSheet.absoluteFill);
   });
 
   it('releases its player when it goes, and a new view opens the stream anew', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../appTexts';
+import { useColours, useTextStyle } from '../../channel/hooks';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
-import { CustomTextStyles } from '../../resources/text_styles';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
@@ -36,19 +36,20 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
     return () => fade.stop();
   }, [opacity, player.playing]);
   const toggle = () => (player.playing ? player.pause() : player.play());
+  const { white } = useColours();
   return (
     <Pressable
       style={styles.overlay}
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={player.playing ? 'Pause' : 'Play'}
+      accessibilityLabel={player.playing ? appTexts.live.pause : appTexts.live.play}
     >
       <Animated.View
         style={[styles.paused, { opacity }]}
         pointerEvents="none"
         testID="play-pause-symbol"
       >
-        <MaterialIcon name="play-arrow" size={100} color={colourString(CustomColours.white)} />
+        <MaterialIcon name="play-arrow" size={100} color={colourString(white)} />
       </Animated.View>
     </Pressable>
   );
@@ -56,15 +57,18 @@ function PlayPauseOverlay({ player }: { player: StreamPlayer }) {
 
 /** Over a stream the platform would only start muted: one tap turns the sound on. */
 function TapForSoundButton({ player }: { player: StreamPlayer }) {
+  const white = colourString(useColours().white);
+  // The compact body style on every size: the button sits small over the picture.
+  const labelStyle = useTextStyle('body', 'compact');
   return (
     <Pressable
       style={styles.soundButton}
       onPress={() => player.unmute()}
       accessibilityRole="button"
-      accessibilityLabel="Tap for sound"
+      accessibilityLabel={appTexts.live.tapForSound}
     >
-      <MaterialIcon name="volume-off" size={20} color={colourString(CustomColours.white)} />
-      <Text style={[CustomTextStyles.body, styles.soundLabel]}>Tap for sound</Text>
+      <MaterialIcon name="volume-off" size={20} color={white} />
+      <Text style={[labelStyle, { color: white }]}>{appTexts.live.tapForSound}</Text>
     </Pressable>
   );
 }
@@ -120,7 +124,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colourString(0xb3000000),
   },
-  soundLabel: { color: colourString(CustomColours.white) },
   paused: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colourString(pausedDim),

@@ -3,7 +3,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { setPictureInPictureActive, usePictureInPictureActive } from '../../platform/pictureInPictureState';
+import {
+  pictureInPictureRequested,
+  setPictureInPictureActive,
+  usePictureInPictureActive,
+} from '../../platform/pictureInPictureState';
 import type { PictureInPicture, StreamPlayer } from '../../platform/video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
@@ -107,8 +111,12 @@ function StreamPicture({ player }: { player: StreamPlayer }) {
   return <View testID="stream-picture" accessibilityHint={fake.url} />;
 }
 
-/** Whether the fake platform has picture-in-picture; tests set it, and reset it between cases. */
-export const fakePictureInPicture = { supported: false, starts: 0 };
+/**
+ * Whether the fake platform has picture-in-picture, and whether the small
+ * window starts at once (as on iOS) or only once the test says so (as on
+ * Android, after pausing the app); tests set these, and reset them between cases.
+ */
+export const fakePictureInPicture = { supported: false, starts: 0, startsAtOnce: true };
 
 function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
   const active = usePictureInPictureActive();
@@ -117,7 +125,8 @@ function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
     active,
     start: () => {
       fakePictureInPicture.starts += 1;
-      setPictureInPictureActive(true);
+      pictureInPictureRequested();
+      if (fakePictureInPicture.startsAtOnce) setPictureInPictureActive(true);
     },
   };
 }

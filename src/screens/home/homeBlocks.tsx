@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useColours, useLabel, useTextStyle } from '../../channel/hooks';
+import { type Layout, useLayout } from '../../channel/layout';
 import { ColorHelper } from '../../helpers/ColourHelper';
-import { PageResourceHelper } from '../../helpers/PageResourceHelper';
 import type { AppMessageModel } from '../../models/AppMessageModel';
 import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/ShowDetailsModel';
-import { CustomColours } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { shadowStyle } from '../../resources/shadowStyle';
-import { CustomTextStyles } from '../../resources/text_styles';
+import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
@@ -29,7 +29,7 @@ export interface HomeMeasures {
   featuredFramePadding: { left: number; top: number; right: number; bottom: number };
 }
 
-export const compactMeasures: HomeMeasures = Object.freeze({
+const compactMeasures: HomeMeasures = Object.freeze({
   showGapAbove: 20,
   showGapBelow: 40,
   ghostFirstBarHeight: 20,
@@ -40,7 +40,7 @@ export const compactMeasures: HomeMeasures = Object.freeze({
   featuredFramePadding: { left: 10, top: 7, right: 10, bottom: 0 },
 });
 
-export const wideMeasures: HomeMeasures = Object.freeze({
+const wideMeasures: HomeMeasures = Object.freeze({
   showGapAbove: 30,
   showGapBelow: 60,
   ghostFirstBarHeight: 27,
@@ -51,22 +51,21 @@ export const wideMeasures: HomeMeasures = Object.freeze({
   featuredFramePadding: { left: 20, top: 14, right: 20, bottom: 10 },
 });
 
-export function homeMeasures(compact: boolean): HomeMeasures {
-  return compact ? compactMeasures : wideMeasures;
+/** The home screen's measures at each layout size. */
+const homeMeasures: { readonly [Size in Layout['size']]: HomeMeasures } = { compact: compactMeasures, wide: wideMeasures };
+
+/** The home screen's measures for the layout's size. */
+function useHomeMeasures(): HomeMeasures {
+  return homeMeasures[useLayout().size];
 }
 
 /** The featured frame's box reaches this far above the white surface; the frame sits 16 inside it. */
 const FEATURED_BOX_RISE = 30;
 const FEATURED_FRAME_MARGIN = 16;
 
-/** The headings of the featured block and of the products section. */
-function sectionHeadingStyle(compact: boolean): TextStyle {
-  return compact ? CustomTextStyles.lable : CustomTextStyles.lableTablet;
-}
-
 /** A label of the page resources, as the home screen shows its headings: in capitals. */
-function upperCaseLabel(name: string): string {
-  return (PageResourceHelper.instance.getPageResource(name, 'MISSING_VALUE') ?? '').toUpperCase();
+function useUpperCaseLabel(name: string): string {
+  return (useLabel(name) ?? '').toUpperCase();
 }
 
 /**
@@ -104,12 +103,13 @@ export function AppMessageBanner({ message }: { message: AppMessageModel }) {
 
 /** The show block while no show is held: three bars under a shimmer. */
 function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
-  const screenWidth = useWindowDimensions().width;
-  const bar = CustomColours.ghostColour;
+  const screenWidth = useLayout().window.width;
+  const colours = useColours();
+  const bar = colours.ghostColour;
   return (
-    <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="show-block-ghost">
+    <View style={[styles.showPanel, { backgroundColor: colourString(colours.bgColour) }]} testID="show-block-ghost">
       <View style={{ height: measures.showGapAbove }} />
-      <Shimmer baseColour={CustomColours.ghostColourSolid} highlightColour={CustomColours.white} style={styles.centred}>
+      <Shimmer baseColour={colours.ghostColourSolid} highlightColour={colours.white} style={styles.centred}>
         <GhostBar
           fill={bar}
           style={{
@@ -134,29 +134,33 @@ function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
 export function ShowBlock({
   show,
   appMessage,
-  compact,
 }: {
   show: ShowDetailsModel | undefined;
   appMessage: AppMessageModel | undefined;
-  compact: boolean;
 }) {
-  const measures = homeMeasures(compact);
+  const measures = useHomeMeasures();
+  const titleStyle = useTextStyle('headingHp');
+  const introStyle = useTextStyle('showIntroHp');
+  const colours = useColours();
+  const wide = useLayout().size !== 'compact';
   useAnnouncedChange(show && [show.showTitle, show.showDescription].filter((text) => text).join('. '));
   if (!show) return <ShowBlockGhost measures={measures} />;
   return (
     // A refresh that brings another show (or message) is announced, without interrupting.
     <View style={styles.fullWidth} testID="show-block" accessibilityLiveRegion="polite">
       {hasBannerText(appMessage) && <AppMessageBanner message={appMessage} />}
-      <View style={[styles.showPanel, { backgroundColor: colourString(CustomColours.bgColour) }]}>
+      <View style={[styles.showPanel, { backgroundColor: colourString(colours.bgColour) }]}>
         <View style={{ height: measures.showGapAbove }} />
         <OnAirShowBadges show={show} />
-        <Text
-          style={[compact ? CustomTextStyles.headingHp : CustomTextStyles.headingHpTablet, styles.centredText]}
+        {/* In the wide layout a long title keeps to three lines, so that the featured product stays in sight. */}
+        <ClampedText
+          text={show.showTitle ?? ''}
+          style={[titleStyle, styles.centredText]}
+          clamp={wide}
           accessibilityRole="header"
-        >
-          {show.showTitle ?? ''}
-        </Text>
-        <Text style={[compact ? CustomTextStyles.showIntroHp : CustomTextStyles.showIntroHpTablet, styles.centredText]}>
+          testID="show-title"
+        />
+        <Text style={[introStyle, styles.centredText]}>
           {show.showDescription ?? ''}
         </Text>
         <View style={{ height: measures.showGapBelow }} />
@@ -171,16 +175,21 @@ export function ShowBlock({
  * the first product's card (its placeholder while no show is held; nothing
  * when the show has no products).
  */
-export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | undefined; compact: boolean }) {
-  const measures = homeMeasures(compact);
+export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
+  const measures = useHomeMeasures();
+  const headingStyle = useTextStyle('lable');
+  const heading = useUpperCaseLabel('Home_Featured_Label');
+  const colours = useColours();
+  const white = { backgroundColor: colourString(colours.white) };
   const padding = measures.featuredFramePadding;
   const featured: ProductOnAirDetailModel | undefined = show?.productDetails[0];
   return (
-    <View style={[styles.featuredPanel, { backgroundColor: colourString(CustomColours.bgColour) }]} testID="featured-block">
+    <View style={[styles.featuredPanel, { backgroundColor: colourString(colours.bgColour) }]} testID="featured-block">
       <View
         style={[
           styles.featuredSurface,
-          shadowStyle(CustomColours.boxShadowMainAll),
+          white,
+          shadowStyle(colours.boxShadowMainAll),
           { height: measures.featuredSurfaceHeight },
         ]}
       />
@@ -188,7 +197,8 @@ export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | unde
         <View
           style={[
             styles.featuredFrame,
-            shadowStyle(CustomColours.boxShadowMainAll),
+            white,
+            shadowStyle(colours.boxShadowMainAll),
             {
               paddingLeft: padding.left,
               paddingTop: padding.top,
@@ -198,8 +208,8 @@ export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | unde
           ]}
           testID="featured-frame"
         >
-          <Text style={sectionHeadingStyle(compact)} accessibilityRole="header">
-            {upperCaseLabel('Home_Featured_Label')}
+          <Text style={headingStyle} accessibilityRole="header">
+            {heading}
           </Text>
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
@@ -213,17 +223,16 @@ export function FeaturedBlock({ show, compact }: { show: ShowDetailsModel | unde
 }
 
 /** The featured block for the show held (its placeholder without one). */
-export function _getFeaturedProduct(show: ShowDetailsModel | undefined, compact: boolean): ReactElement {
-  return <FeaturedBlock show={show} compact={compact} />;
+export function _getFeaturedProduct(show: ShowDetailsModel | undefined): ReactElement {
+  return <FeaturedBlock show={show} />;
 }
 
 /** The show block for the show and the app message held. */
 export function _getShowDetail(
   show: ShowDetailsModel | undefined,
   appMessage: AppMessageModel | undefined,
-  compact: boolean,
 ): ReactElement {
-  return <ShowBlock show={show} appMessage={appMessage} compact={compact} />;
+  return <ShowBlock show={show} appMessage={appMessage} />;
 }
 
 /** The product card list: twelve placeholders while no show is held, else the show's products from the third on. */
@@ -237,11 +246,14 @@ export function _getShowProducts(show: ShowDetailsModel | undefined): readonly P
  * the cards. The section is a white panel with 16 at each side and 40 below;
  * its cards follow in rows (`ProductCardList`), then its foot.
  */
-export function ProductsSectionHead({ compact }: { compact: boolean }) {
+export function ProductsSectionHead() {
+  const headingStyle = useTextStyle('lable');
+  const heading = useUpperCaseLabel('Home_Show_Label');
+  const colours = useColours();
   return (
-    <View style={[styles.productsPanel, { backgroundColor: colourString(CustomColours.white) }]} testID="products-section">
-      <Text style={[sectionHeadingStyle(compact), styles.productsHeading]} accessibilityRole="header">
-        {upperCaseLabel('Home_Show_Label')}
+    <View style={[styles.productsPanel, { backgroundColor: colourString(colours.white) }]} testID="products-section">
+      <Text style={[headingStyle, styles.productsHeading]} accessibilityRole="header">
+        {heading}
       </Text>
     </View>
   );
@@ -249,7 +261,7 @@ export function ProductsSectionHead({ compact }: { compact: boolean }) {
 
 /** The foot of the products section: the panel's 40 below the last row. */
 export function ProductsSectionFoot() {
-  return <View style={[styles.productsFoot, { backgroundColor: colourString(CustomColours.white) }]} />;
+  return <View style={[styles.productsFoot, { backgroundColor: colourString(useColours().white) }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -262,7 +274,6 @@ const styles = StyleSheet.create({
   // Above the show block, so that the frame rising out of it is drawn over that block.
   featuredPanel: { zIndex: 1 },
   featuredSurface: {
-    backgroundColor: colourString(CustomColours.white),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
@@ -277,7 +288,6 @@ const styles = StyleSheet.create({
   featuredFrame: {
     flex: 1,
     alignItems: 'flex-start',
-    backgroundColor: colourString(CustomColours.white),
     borderRadius: 10,
   },
   productsPanel: { paddingLeft: 16, paddingRight: 16 },

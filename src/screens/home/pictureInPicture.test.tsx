@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { appTexts } from '../../appTexts';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
-import { startFakeChannel } from '../../test/channel';
+import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
@@ -26,18 +27,19 @@ async function renderHomeInPictureInPicture() {
   renderScreen(<HomePage />, { pushedPages: { ProductDetails } });
   await settle();
   act(() => fakePlayers[0]!.becomeReady());
-  fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
+  fireEvent.press(screen.getByRole('button', { name: appTexts.live.pictureInPicture }));
 }
 
-/** The next refresh tick, with the build it brings. */
-function nextTick() {
+/** The next refresh tick, with the build its answers bring. */
+async function nextTick() {
   act(() => jest.advanceTimersByTime(5 * 60 * 1000));
+  await settle();
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  const service = await startFakeChannel();
+  const service = startFakeService();
   service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
   fakePlayers.length = 0;
   fakePictureInPicture.supported = true;
@@ -58,13 +60,13 @@ describe('the live stream in picture-in-picture', () => {
   it('is started from the button over the picture', async () => {
     await renderHomeInPictureInPicture();
     expect(fakePictureInPicture.starts).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.live.pictureInPicture })).toBeNull();
   });
 
   it('plays on while the app is in the background, and is the same player on return', async () => {
     await renderHomeInPictureInPicture();
     act(() => appStateListener?.('background'));
-    nextTick();
+    await nextTick();
     act(() => appStateListener?.('active'));
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0]!.released).toBe(false);
@@ -76,7 +78,7 @@ describe('the live stream in picture-in-picture', () => {
     fireEvent.press(within(screen.getByTestId('featured-frame')).getByRole('button'));
     fireEvent.press(await screen.findByRole('button', { name: 'Product_Full_Detail_Label text' }));
     await screen.findByText(/pushed ProductWebPage/);
-    nextTick();
+    await nextTick();
     expect(fakePlayers[0]!.released).toBe(false);
   });
 
@@ -84,7 +86,7 @@ describe('the live stream in picture-in-picture', () => {
     renderScreen(<HomePage />);
     await settle();
     act(() => appStateListener?.('background'));
-    nextTick();
+    await nextTick();
     expect(fakePlayers[0]!.released).toBe(true);
   });
 });

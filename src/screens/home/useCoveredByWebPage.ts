@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { RootRoute } from '../../navigation/routes';
+
 /** Whether a product's web page covers the screen, and how many coverings have ended so far. */
 export interface WebPageCovering {
   covered: boolean;
   ended: number;
 }
 
-const isProductWebPage = (route: { name: string }) => route.name === 'ProductWebPage';
+const isProductWebPage = (route: { name: string }) => route.name === RootRoute.productWebPage;
 
 /**
  * Whether the screen is covered by a product's web page: from the moment one

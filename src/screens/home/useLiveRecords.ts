@@ -18,54 +18,98 @@ function leaveAsItWas(): void {}
 export interface LiveRecordsHandle {
   /** The records on screen. */
   records: LiveRecords;
-  /** Puts the latest records received on screen (a no-op when they are on screen already). */
-  showLatest: () => void;
   /**
-   * A refresh tick: the records received so far go on screen, and both are
-   * asked for again; their answers are kept and shown from the next
-   * `showLatest` on. The previous round's unanswered requests are aborted.
+   * A refresh round: both records are asked for again, and their answers go on
+   * screen together, in one render, once both are in, or once one is in and
+   * the other has failed (its time limit included). When both fail the screen
+   * stays as it was. The previous round's unanswered requests are aborted.
    */
   refresh: () => void;
+  /**
+   * Asks for the current show alone once more (the show on air may have
+   * changed since its last answer); its answer goes on screen when it arrives.
+   */
+  reaskShow: () => void;
 }
 
 /**
  * The current show and the app message, fetched when the component mounts and
  * at every `refresh`. Each answer of the first round shows as soon as it
- * arrives, in whichever order they come. Answers of a round that has been
- * superseded, or that arrive after the component has gone, are dropped:
- * leaving aborts every request still open.
+ * arrives, in whichever order they come, so that the show is drawn without
+ * waiting for the message. A show answer never replaces the answer to a later
+ * request for it. Answers of a round that has been superseded, or that arrive
+ * after the component has gone, are dropped: leaving aborts every request
+ * still open.
  */
 export function useLiveRecords(): LiveRecordsHandle {
   const [records, setRecords] = useState<LiveRecords>(noRecords);
-  const latest = useRef<LiveRecords>(noRecords);
   const round = useRef<AbortController | undefined>(undefined);
+  const reask = useRef<AbortController | undefined>(undefined);
+  // Show requests are numbered as they leave; the latest one answered is on screen.
+  const showAsks = useRef({ sent: 0, shown: 0 });
 
-  const fetchRound = useCallback((showOnArrival: boolean) => {
-    // Hung answers of the previous round would otherwise hold on to the
-    // browser's few connections to the service, which the schedule needs too.
+  const askForShow = useCallback((signal: AbortSignal) => {
+    const ask = ++showAsks.current.sent;
+    return APIHelper.instance.getCurrentShowDetail({ signal }).then((currentShow) => ({ ask, currentShow }));
+  }, []);
+
+  /** The change a show answer makes: none when a later request's answer is on screen already. */
+  const showChange = useCallback((answer: { ask: number; currentShow: ShowDetailsModel | undefined }) => {
+    if (answer.ask < showAsks.current.shown) return {};
+    showAsks.current.shown = answer.ask;
+    return { currentShow: answer.currentShow };
+  }, []);
+
+  const show = useCallback((change: Partial<LiveRecords>) => {
+    if (Object.keys(change).length > 0) setRecords((previous) => ({ ...previous, ...change }));
+  }, []);
+
+  /** A new round's signal; the requests still open of the previous round and of a re-ask are aborted. */
+  const newRound = useCallback(() => {
+    // Hung answers would otherwise hold on to the browser's few connections to
+    // the service, which the schedule needs too.
     round.current?.abort();
+    reask.current?.abort();
     const controller = new AbortController();
     round.current = controller;
-    const { signal } = controller;
-    const keep = (change: Partial<LiveRecords>) => {
-      if (signal.aborted) return;
-      latest.current = { ...latest.current, ...change };
-      if (showOnArrival) setRecords(latest.current);
-    };
-    APIHelper.instance.getAppMessage({ signal }).then((appMessage) => keep({ appMessage }), leaveAsItWas);
-    APIHelper.instance.getCurrentShowDetail({ signal }).then((currentShow) => keep({ currentShow }), leaveAsItWas);
+    return controller.signal;
   }, []);
 
   useEffect(() => {
-    fetchRound(true);
-    return () => round.current?.abort();
-  }, [fetchRound]);
+    const signal = newRound();
+    const keep = (change: () => Partial<LiveRecords>) => {
+      if (!signal.aborted) show(change());
+    };
+    APIHelper.instance.getAppMessage({ signal }).then((appMessage) => keep(() => ({ appMessage })), leaveAsItWas);
+    askForShow(signal).then((answer) => keep(() => showChange(answer)), leaveAsItWas);
+    return () => {
+      round.current?.abort();
+      reask.current?.abort();
+    };
+  }, [newRound, askForShow, showChange, show]);
 
-  const showLatest = useCallback(() => setRecords(latest.current), []);
   const refresh = useCallback(() => {
-    showLatest();
-    fetchRound(false);
-  }, [showLatest, fetchRound]);
+    const signal = newRound();
+    const message = APIHelper.instance.getAppMessage({ signal });
+    const currentShow = askForShow(signal);
+    void Promise.allSettled([message, currentShow]).then(([messageAnswer, showAnswer]) => {
+      if (signal.aborted) return;
+      show({
+        ...(messageAnswer.status === 'fulfilled' && { appMessage: messageAnswer.value }),
+        ...(showAnswer.status === 'fulfilled' && showChange(showAnswer.value)),
+      });
+    });
+  }, [newRound, askForShow, showChange, show]);
 
-  return { records, showLatest, refresh };
+  const reaskShow = useCallback(() => {
+    reask.current?.abort();
+    const controller = new AbortController();
+    reask.current = controller;
+    const { signal } = controller;
+    askForShow(signal).then((answer) => {
+      if (!signal.aborted) show(showChange(answer));
+    }, leaveAsItWas);
+  }, [askForShow, showChange, show]);
+
+  return { records, refresh, reaskShow };
 }

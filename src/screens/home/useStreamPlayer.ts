@@ -1,9 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { appState } from '../../appState';
-import { isPictureInPictureActive, usePictureInPictureActive } from '../../platform/pictureInPictureState';
+import { useReadEdition } from '../../channel/hooks';
+import type { SettingsModel } from '../../models/SettingsModel';
+import {
+  isPictureInPictureEngaged,
+  onPictureInPictureChange,
+  usePictureInPictureActive,
+} from '../../platform/pictureInPictureState';
 import type { YoutubeController } from '../../platform/youtube';
+import { useShellShown } from '../../root/shellShown';
 import { choosePlayer, type PlayerChoice } from './playerChoice';
 import type { WebPageCovering } from './useCoveredByWebPage';
 
@@ -20,19 +26,18 @@ export type PlayerView = { identity: number; viewKey: string } & (
 );
 
 /**
- * The player choice for the current configuration's stream.
+ * The player choice for the stream of the configuration in use.
  *
  * @throws Error "Unknown Stream Type"
  */
-export function _getVideoWidget(): PlayerChoice {
-  const setting = appState.currentAppSetting;
+export function _getVideoWidget(setting: SettingsModel | undefined): PlayerChoice {
   return choosePlayer(setting?.streamType, setting?.streamUrl);
 }
 
 /** The choice, or `undefined` when the configuration's stream cannot be played by either player. */
-function chooseOrFail(): PlayerChoice | undefined {
+function chooseOrFail(setting: SettingsModel | undefined): PlayerChoice | undefined {
   try {
-    return _getVideoWidget();
+    return _getVideoWidget(setting);
   } catch {
     return undefined;
   }
@@ -68,18 +73,12 @@ export interface StreamPlayerHandle {
  * the player goes (an HLS player releases its stream), and coming back builds a
  * new one. While a product's web page covers the screen there is no player
  * either (no sound under the page); once the covering ends a new one is built.
- * `onRestart` runs whenever `startVideoPlayer` starts a player, for the screen
- * to rebuild around it.
  */
-export function useStreamPlayer({
-  covering,
-  onRestart,
-}: {
-  covering: WebPageCovering;
-  onRestart: () => void;
-}): StreamPlayerHandle {
+export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
+  // Read as a player is made: a new choice of configuration shows at the next player.
+  const readEdition = useReadEdition();
   const [state, setState] = useState<PlayerState>(() => ({
-    choice: chooseOrFail(),
+    choice: chooseOrFail(readEdition()),
     identity: 1,
     failed: false,
     inBackground: false,
@@ -87,7 +86,7 @@ export function useStreamPlayer({
   const controller = useRef<YoutubeController | undefined>(undefined);
 
   const startVideoPlayer = useCallback(() => {
-    const choice = chooseOrFail();
+    const choice = chooseOrFail(readEdition());
     setState((previous) => {
       const working = previous.choice !== undefined && !previous.failed;
       if (choice === undefined && working) return { ...previous, inBackground: false };
@@ -95,8 +94,7 @@ export function useStreamPlayer({
     });
     controller.current?.unMute();
     controller.current?.play();
-    onRestart();
-  }, [onRestart]);
+  }, [readEdition]);
 
   const _setController = useCallback((handed: YoutubeController) => {
     controller.current = handed;
@@ -109,18 +107,43 @@ export function useStreamPlayer({
     );
   }, []);
 
+  // Only a return from the background is a resumption: iOS's inactive spells
+  // (Control Center, a notification, a permission alert, Face ID) keep the player.
+  const wentToBackground = useRef(false);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
-      // A stream in picture-in-picture plays on in the background, and is still there on return.
-      if (isPictureInPictureActive()) return;
-      if (status === 'background') setState((previous) => ({ ...previous, inBackground: true }));
-      else if (status === 'active') startVideoPlayer();
+      // A stream in picture-in-picture (or on its way there: Android pauses the
+      // app first) plays on in the background, and is still there on return.
+      if (isPictureInPictureEngaged()) return;
+      if (status === 'background') {
+        wentToBackground.current = true;
+        setState((previous) => ({ ...previous, inBackground: true }));
+      } else if (status === 'active' && wentToBackground.current) {
+        wentToBackground.current = false;
+        startVideoPlayer();
+      }
     });
-    return () => subscription.remove();
+    // A small window closed while the app is away leaves it as if it had just gone there.
+    const offPictureInPicture = onPictureInPictureChange(() => {
+      if (isPictureInPictureEngaged() || AppState.currentState !== 'background') return;
+      wentToBackground.current = true;
+      setState((previous) => ({ ...previous, inBackground: true }));
+    });
+    return () => {
+      subscription.remove();
+      offPictureInPicture();
+    };
   }, [startVideoPlayer]);
 
+  // The root draws the shell out of sight while the configurations travel, so the
+  // first choice may have found none: a choice still missing is made again once shown.
+  const shown = useShellShown();
+  const chosen = useMemo(
+    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readEdition()) } : state),
+    [state, shown, readEdition],
+  );
   const pictureInPicture = usePictureInPictureActive();
-  return { view: playerView(state, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
+  return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
 }
 
 function playerView(state: PlayerState, covering: WebPageCovering, pictureInPicture: boolean): PlayerView | undefined {

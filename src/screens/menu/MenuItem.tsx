@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTextStyle } from '../../channel/hooks';
-import { CustomColours } from '../../resources/colours';
+import { useColours, useTextStyle } from '../../channel/hooks';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon, type MaterialIconName } from '../../shared/MaterialIcon';
 import { Text } from '../../shared/Text';
@@ -20,8 +19,11 @@ export function MenuItem({
   onPress: () => void;
 }) {
   const labelStyle = useTextStyle('menu');
+  const { borderLight } = useColours();
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={[styles.row, { borderBottomColor: colourString(borderLight) }]}
+      onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.iconBox}>
         <MaterialIcon name={icon} size={24} color={defaultIconColour} />
       </View>
@@ -39,7 +41,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colourString(CustomColours.borderLight),
   },
   iconBox: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, marginLeft: 20 },

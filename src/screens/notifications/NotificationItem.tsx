@@ -1,12 +1,10 @@
 import { Platform, Pressable, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
 
-import { appState } from '../../appState';
-import { useColours, useTextStyle } from '../../channel/hooks';
+import { type Palette, useColours, useSetPreference, useTextStyle } from '../../channel/hooks';
 import { isDefinedLabel } from '../../channel/label';
 import { usePreference } from '../../channel/usePreference';
 import { push } from '../../platform/push';
 import { segmentKeys } from '../../preferenceKeys';
-import type { Palette } from '../../resources/colours';
 import { colourString } from '../../resources/colourString';
 import { Text } from '../../shared/Text';
 
@@ -35,13 +33,14 @@ export function NotificationItem({ label, segmentNumber }: { label: string | und
   const labelStyle = useTextStyle('menu');
   // What the store holds, followed as it changes: a refused write puts the stored position back.
   const shown = usePreference(key) ?? false;
+  const setPreference = useSetPreference();
 
   if (!isDefinedLabel(label)) return null;
 
   const toggle = (value: boolean) => {
     // Neither is waited for: the switch shows the new position at once, from the store's copy.
     push.sendTag(key, value);
-    appState.preferences?.setBool(key, value).catch(() => undefined);
+    setPreference(key, value).catch(() => undefined);
   };
 
   return (

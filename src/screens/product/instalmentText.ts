@@ -1,3 +1,4 @@
+import { appTexts } from '../../appTexts';
 import type { ProductOnAirFields } from '../../models/ProductOnAirDetailModel';
 
 /**
@@ -39,5 +40,5 @@ export function instalmentText(
   if (sign === undefined || priceWithCurrency === undefined) return undefined;
   const perPayment = Math.round(Math.round(price * 100) / installments);
   if (perPayment <= 0) return undefined;
-  return `or ${installments} payments of ${sign}${amountText(perPayment, priceWithCurrency)}`;
+  return appTexts.product.instalments(installments, `${sign}${amountText(perPayment, priceWithCurrency)}`);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { appTexts } from '../../appTexts';
 import type { ProductOnAirFields } from '../../models/ProductOnAirDetailModel';
 import { type ShareOutcome, shareSheet } from '../../platform/share';
 import { productShareRequest } from './productShare';
@@ -9,8 +10,8 @@ export const SHARE_NOTICE_MS = 2500;
 
 /** What the page says after a share that did not go through a share sheet. */
 const NOTICES: Partial<Record<ShareOutcome, string>> = {
-  copied: 'Link copied',
-  failed: 'The link could not be shared',
+  copied: appTexts.product.linkCopied,
+  failed: appTexts.product.shareFailed,
 };
 
 interface Notice {

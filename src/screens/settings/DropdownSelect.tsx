@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useLayout } from '../../channel/layout';
 import { DropdownSelectMenu } from './DropdownSelectMenu';
 
 /** Screens at least this wide give the drop-down a box of `restrictedWidth`. */
@@ -26,7 +27,7 @@ export function fullWidth() {
 
 /** The drop-down's box for the configuration choice: 350 wide from 400 logical pixels up, else the full width. */
 export function DropdownSelect() {
-  const { width } = useWindowDimensions();
+  const { width } = useLayout().window;
   return width >= restrictedMinScreenWidth ? restricted() : fullWidth();
 }
 

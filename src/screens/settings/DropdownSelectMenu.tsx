@@ -1,6 +1,6 @@
-import { useChannel, useChannelState, useEdition } from '../../channel/hooks';
+import { useChannelState, useChooseConfiguration, useEdition, useLabel } from '../../channel/hooks';
 import { Dropdown } from '../../shared/Dropdown';
-import { chooseConfiguration, dropDownValue, editionOptions } from './editionChoice';
+import { configurationOfOption, dropDownValue, editionOptions } from './editionChoice';
 
 /**
  * The configuration drop-down. It shows the option of the current
@@ -8,16 +8,24 @@ import { chooseConfiguration, dropDownValue, editionOptions } from './editionCho
  * and a refused one leaves the option in use.
  */
 export function DropdownSelectMenu() {
-  const channel = useChannel();
   const settings = useChannelState('allAppSettings');
   const current = useEdition();
-  const options = editionOptions.map((option) => ({ value: option.value, label: channel.label(option.label) }));
+  const chooseConfiguration = useChooseConfiguration();
+  const [first, second] = editionOptions;
+  const options = [
+    { value: first.value, label: useLabel(first.label) },
+    { value: second.value, label: useLabel(second.label) },
+  ];
+  const choose = (value: string) => {
+    const chosen = configurationOfOption(value, settings);
+    if (chosen !== undefined) void chooseConfiguration(chosen);
+  };
   return (
     <Dropdown
       options={options}
       selected={dropDownValue(settings, current)}
-      onChoose={(value) => void chooseConfiguration(value)}
-      title={channel.label('Settings_Title')}
+      onChoose={choose}
+      title={useLabel('Settings_Title')}
     />
   );
 }

@@ -1,6 +1,5 @@
-import { appState } from '../../appState';
-import { findConfiguration, type SettingsModel } from '../../models/SettingsModel';
-import { configurationNameKey } from '../../preferenceKeys';
+import type { AppStateFields } from '../../channel/hooks';
+import type { SettingsModel } from '../../models/SettingsModel';
 
 /** The two options, in the order they are listed: option "0" is the first configuration, "1" the second. */
 export const editionOptions = [
@@ -22,32 +21,16 @@ export function dropDownValue(
   return String(current === undefined ? -1 : (settings ?? []).indexOf(current));
 }
 
-/** The selected option for the global state. */
-export function getDropDownValue(): string {
-  return dropDownValue(appState.allAppSettings, appState.currentAppSetting);
+/** The selected option for a state of the app (a channel's, or the global one). */
+export function getDropDownValue(state: Pick<AppStateFields, 'allAppSettings' | 'currentAppSetting'>): string {
+  return dropDownValue(state.allAppSettings, state.currentAppSetting);
 }
 
-/**
- * Stores the configuration of option `value` under "ConfigurationName" and, once
- * the write has completed, makes the first configuration carrying that name
- * (whatever its letter case) current. Resolves with whether it did; a failed
- * write changes nothing.
- */
-export async function chooseConfiguration(value: string): Promise<boolean> {
+/** The configuration that option `value` stands for: the first or the second of the list, if there is one. */
+export function configurationOfOption(
+  value: string,
+  settings: readonly SettingsModel[] | undefined,
+): SettingsModel | undefined {
   const index = editionOptions.findIndex((option) => option.value === value);
-  const settings = appState.allAppSettings;
-  const chosen = index < 0 ? undefined : settings?.[index];
-  const name = chosen?.configurationName;
-  const preferences = appState.preferences;
-  // A configuration without a name has nothing to store and could not be found again at the next start.
-  if (settings === undefined || chosen === undefined || name === undefined || preferences === undefined) {
-    return false;
-  }
-  try {
-    await preferences.setString(configurationNameKey, name);
-  } catch {
-    return false;
-  }
-  appState.currentAppSetting = findConfiguration(settings, name) ?? chosen;
-  return true;
+  return index < 0 ? undefined : settings?.[index];
 }

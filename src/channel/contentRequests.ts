@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import { APIHelper } from '../helpers/APIHelper';
+import { ukDatesOfLocalDay } from '../helpers/localDay';
+import { type LocalDayLoad, mergeLocalDay } from '../helpers/scheduleDay';
+import type { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { type ContentRequest, useContentRequest } from './useContentRequest';
+
+/**
+ * The show on air. `data` is `undefined` while the first answer is on its way
+ * and when the service has no show to give; `retry` asks again (a refresh),
+ * keeping the answer it has until the new one lands.
+ */
+export function useCurrentShow(): ContentRequest<ShowDetailsModel | undefined> {
+  return useContentRequest((signal) => APIHelper.instance.getCurrentShowDetail({ signal }), []);
+}
+
+/** Thrown where the service answered without a show: the page shows it as a failed load. */
+class NoShowError extends Error {
+  constructor(showId: number) {
+    super(`The service has no show ${showId}`);
+    this.name = 'NoShowError';
+  }
+}
+
+/**
+ * One show of the schedule, with its products; an answer without a show counts
+ * as failed. A show of many products is given first with its first products,
+ * while the rest are decoded (`APIHelper.getShowDetails`); a product that
+ * cannot be decoded then fails the whole show.
+ */
+export function useShowDetails(showId: number): ContentRequest<ShowDetailsModel> {
+  const [firstPart, setFirstPart] = useState<{ showId: number; show: ShowDetailsModel } | undefined>(undefined);
+  const request = useContentRequest(
+    async (signal) => {
+      const onFirstPart = (show: ShowDetailsModel) => {
+        if (!signal.aborted) setFirstPart({ showId, show });
+      };
+      const show = await APIHelper.instance.getShowDetails(showId, { signal, onFirstPart });
+      if (show === undefined) throw new NoShowError(showId);
+      return show;
+    },
+    [showId],
+  );
+  if (request.failed && firstPart !== undefined) setFirstPart(undefined);
+  const partial = !request.failed && firstPart?.showId === showId ? firstPart.show : undefined;
+  return { ...request, data: request.data ?? partial };
+}
+
+/** One ask for a local day's programme: a new object asks again, even for the day asked for before. */
+export interface ScheduleDayRequest {
+  readonly day: Date;
+}
+
+/** What a local day's answers made of it, and when they had all arrived. */
+export interface ScheduleDayAnswer {
+  readonly load: LocalDayLoad;
+  readonly arrivedAt: Date;
+}
+
+/**
+ * The local day of `request`: the schedule of each UK date the day overlaps,
+ * asked for in parallel and merged into the day. A UK date that fails counts as
+ * missing and the merge decides what the day makes of it, so the request
+ * itself never fails: `data.load` says how it went.
+ */
+export function useScheduleDay(request: ScheduleDayRequest): ContentRequest<ScheduleDayAnswer> {
+  return useContentRequest(async (signal) => {
+    const answers = await Promise.all(
+      ukDatesOfLocalDay(request.day).map((moment) =>
+        APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined),
+      ),
+    );
+    // Reading the answers' start times is work for nobody once the day is no longer wanted.
+    if (signal.aborted) throw signal.reason ?? new Error('The day is no longer wanted');
+    return { load: mergeLocalDay(answers, request.day), arrivedAt: new Date() };
+  }, [request]);
+}
