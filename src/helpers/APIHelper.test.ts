@@ -6,6 +6,7 @@ import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { takeEarlyAnswer } from '../platform/earlyAnswers';
+import { fixtureProduct, fixtureShow } from '../test/fixtures';
 import {
   APIHelper,
   appMessageAddress,
@@ -15,7 +16,6 @@ import {
   pageResourcesAddress,
   REQUEST_TIME_LIMIT_MS,
 } from './APIHelper';
-import { fixtureProduct, fixtureShow } from '../test/fixtures';
 import { FormatError, RequestTimeoutError } from './errors';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
