@@ -1,8 +1,11 @@
 /*
  * The web export's JavaScript, raw and gzip, beside a blank Expo SDK 56
- * TypeScript app exported the same way in the same run, and beside that blank
- * app with only this app's page stack added (what navigation alone costs). Budget: the JavaScript
- * a start loads (the entry bundle) at most 2 times the blank app's, gzip; no
+ * TypeScript app exported in the same run, and beside that blank app with only
+ * this app's page stack added (what navigation alone costs). The app is exported
+ * as its browser build is made (Metro's tree shaking on), the references as a
+ * plain export makes them; the blank app is also printed with the same tree
+ * shaking. Budget: the JavaScript a start loads (the entry bundle) at most 2.3
+ * times the blank app's, gzip; no
  * library of another platform in the web bundle (react-native-webview,
  * react-native-onesignal, react-native-youtube-iframe anywhere; hls.js, which
  * the browser's own HLS makes unneeded, nowhere the start loads). Lazily
@@ -14,14 +17,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { repoRoot } from '../scripts/webExport';
+import { repoRoot, webOptimizeEnv } from '../scripts/webExport';
 import { ensureBlankApp, ensureReferenceApp } from './support/blankApp';
 import { expoExport,type ExportPlatform } from './support/expoExport';
 import { kb, machineLine, printFigure } from './support/report';
 import { bytesPerPackage, UNMAPPED } from './support/sourceMap';
 import { makeWorkDir } from './support/workDir';
 
-const BUDGET_RATIO = 2;
+/** The entry's budget against the blank app (the page stack alone is 2.03 × it). */
+const BUDGET_RATIO = 2.3;
 const WEB_JS = '_expo/static/js/web';
 /** Packages that only a native build may hold. */
 const NATIVE_ONLY = ['react-native-webview', 'react-native-onesignal', 'react-native-youtube-iframe'];
@@ -104,10 +108,13 @@ async function main(): Promise<void> {
     const blankDir = ensureBlankApp();
     const navigationDir = ensureReferenceApp('navigation');
     // One after the other: the bundlers share one cache folder, which each export clears.
-    await expoExport({ projectDir: repoRoot, platform: 'web', outDir: join(work.dir, 'app-web'), sourceMaps: true });
+    // The app as its browser build is made (with Metro's tree shaking), the references as a plain export makes them.
+    await expoExport({ projectDir: repoRoot, platform: 'web', outDir: join(work.dir, 'app-web'), sourceMaps: true, env: webOptimizeEnv });
     await expoExport({ projectDir: blankDir, platform: 'web', outDir: join(work.dir, 'blank-web'), sourceMaps: true });
     await expoExport({ projectDir: navigationDir, platform: 'web', outDir: join(work.dir, 'navigation-web'), sourceMaps: true });
+    await expoExport({ projectDir: blankDir, platform: 'web', outDir: join(work.dir, 'blank-web-shaken'), sourceMaps: true, env: webOptimizeEnv });
     const app = readWebExport(join(work.dir, 'app-web'));
+    const blankShaken = readWebExport(join(work.dir, 'blank-web-shaken'));
     const blank = readWebExport(join(work.dir, 'blank-web'));
     const navigation = readWebExport(join(work.dir, 'navigation-web'));
 
@@ -120,6 +127,9 @@ async function main(): Promise<void> {
     });
     printFigure('web entry JS, gzip: blank app', kb(blankGzip));
     printFigure('    app / blank app, gzip', `${(appGzip / blankGzip).toFixed(2)} x`);
+    const blankShakenGzip = sum(blankShaken.entry, (chunk) => chunk.gzip);
+    printFigure('    blank app with the same tree shaking, gzip', kb(blankShakenGzip));
+    printFigure('    app / that blank app, gzip', `${(appGzip / blankShakenGzip).toFixed(2)} x`);
     // What the page stack alone costs: the blank app with one stack screen and nothing else.
     const navigationGzip = sum(navigation.entry, (chunk) => chunk.gzip);
     printFigure('web entry JS, gzip: blank app + page stack', kb(navigationGzip));

@@ -1,8 +1,9 @@
 /*
  * A show with many products on the home tab and on the show page, in Chromium
  * at phone size: the show on air (home) and the show opened from the guide's
- * first card (show page) are answered with 12 and with 5,000 products (copies
- * of the demo show's first product under their own codes and names). Prints,
+ * first card (show page) are answered by the demo service itself with 12 and
+ * with 5,000 products (copies of the demo show's first product under their own
+ * codes and names). Prints,
  * per screen and size, the time to the first product card of the list (home:
  * from navigation start; show page: from the tap on the guide's card) and the
  * longest main-thread task until then, and the longest task while the page is
@@ -13,6 +14,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type DemoService, startDemoService } from '../demo-service/src/server';
+import { setFault } from '../demo-service/src/testControl';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
 import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
@@ -22,8 +24,7 @@ import { makeWorkDir } from './support/workDir';
 const SIZES = [12, 5000] as const;
 const RUNS = Number(process.env.LARGE_SHOW_RUNS ?? 5);
 const SCROLL_STEPS = 40;
-const CURRENT_SHOW = '**/api/tvschedule/getcurrentshowdetails**';
-const SHOW_DETAILS = '**/api/tvschedule/GetShowAndProductDetails**';
+
 /** The guide's show cards are named by their start time first. */
 const SCHEDULE_CARD = /^\d\d:\d\d, /;
 
@@ -101,8 +102,8 @@ async function measureShowPage(page: Page, url: string): Promise<RunFigures> {
 }
 
 const SCREENS = [
-  { name: 'home tab', route: CURRENT_SHOW, measure: measureHome, from: 'navigation start' },
-  { name: 'show page', route: SHOW_DETAILS, measure: measureShowPage, from: 'tap on the guide card' },
+  { name: 'home tab', endpoint: 'currentshow', measure: measureHome, from: 'navigation start' },
+  { name: 'show page', endpoint: 'showdetails', measure: measureShowPage, from: 'tap on the guide card' },
 ] as const;
 
 async function main(): Promise<void> {
@@ -118,22 +119,21 @@ async function main(): Promise<void> {
     for (const screen of SCREENS) {
       const figures = new Map<number, RunFigures[]>();
       for (const size of SIZES) {
-        const body = await showWith(service, size);
+        // The service itself sends the show (a route in the browser would add its own time to the answer).
+        await setFault(service.url, screen.endpoint, { body: await showWith(service, size) });
         const runs: RunFigures[] = [];
         for (let run = 0; run < RUNS; run += 1) {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
           await keepToLoopback(context);
           await startAsReturningViewer(context);
           await context.addInitScript(pageScript(observeLongTasks, undefined));
-          await context.route(screen.route, (route) =>
-            route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: { 'Access-Control-Allow-Origin': '*' } }),
-          );
           const page = await context.newPage();
           runs.push(await screen.measure(page, web.url));
           await context.close();
         }
         figures.set(size, runs);
       }
+      await setFault(service.url, screen.endpoint, null);
       const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
       for (const size of SIZES) {
         printFigure(`${screen.name}, ${size} products: ${screen.from} → first card (median)`, ms(of(size, (run) => run.firstCardMs)));

@@ -130,18 +130,26 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
 const timerList = (timers: Probe['timers']): string =>
   timers.length === 0 ? 'none' : timers.map((timer) => `${timer.kind} ${(timer.delay / 1000).toFixed(1)} s`).join(', ');
 
-/** Moves the page's clock and the service's on by one step and waits for the tick's two answers. */
+/**
+ * Moves the page's clock and the service's on by one step: first to the step's
+ * five-minute mark, where the refresh tick asks for its two records; then, in
+ * real time, waits for their answers (run at once, the whole step would pass on
+ * the faked clock before the service answers, and the requests' 15 s time
+ * limit, a faked timer too, would fire first); then runs the rest of the step.
+ */
 async function step(page: Page, serviceUrl: string, fakeNow: number): Promise<void> {
-  await setNow(serviceUrl, new Date(fakeNow + STEP_MS).toISOString());
+  const mark = Math.floor(fakeNow / STEP_MS) * STEP_MS + STEP_MS;
+  await setNow(serviceUrl, new Date(mark).toISOString());
   const answered = Promise.all(
     [CURRENT_SHOW, APP_MESSAGE].map((path) =>
       page.waitForResponse((response) => response.url().endsWith(path), { timeout: 15_000 }),
     ),
   );
-  await page.clock.runFor(STEP_MS);
+  await page.clock.runFor(mark - fakeNow);
   await answered;
   // Time for React to take the answers in (its scheduler runs on message events, not the faked timers).
   await new Promise((resolve) => setTimeout(resolve, 30));
+  await page.clock.runFor(fakeNow + STEP_MS - mark);
 }
 
 async function main(): Promise<void> {
@@ -174,6 +182,10 @@ async function main(): Promise<void> {
     // The first frames, the stream's start and the first fade settle before the baseline.
     await page.clock.runFor(2_000);
     await new Promise((resolve) => setTimeout(resolve, 1_000));
+    // From here the page's clock moves only when a step moves it (it flowed with
+    // real time while the app started), so that each step knows where its mark is.
+    fakeNow = Math.ceil(((await page.evaluate(() => Date.now())) + 1_000) / 1_000) * 1_000;
+    await page.clock.pauseAt(fakeNow);
     const start = await snapshot(page, cdp);
 
     const began = performance.now();

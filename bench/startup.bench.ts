@@ -26,7 +26,13 @@ import { makeWorkDir } from './support/workDir';
 
 const ANSWER_DELAY_MS = 100;
 const RUNS = 7;
-const BUDGET_RATIO = 1.25;
+const BUDGET_RATIO = 1.15;
+const LINK_COLD_RATIO = 1.25;
+const LINK_RETURNING_RATIO = 1.05;
+const LINK_RUNS = Number(process.env.LINK_RUNS ?? 5);
+
+/** The throttled link: 10 Mbit/s each way, 40 ms each way (Chromium adds its latency once per request). */
+const LINK = { offline: false, latency: 80, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
 const EXPECTED_REQUESTS = 4;
 
 /** The four requests of the critical path, as the app makes them. */
@@ -100,13 +106,34 @@ interface AppRun {
   arrivals: Record<string, number>;
 }
 
-async function runApp(browser: Browser, appUrl: string, serviceUrl: string, showTitle: string): Promise<AppRun> {
+/** How a run meets the network: loopback as it is, or the throttled link; a first visit or a returning one. */
+interface Visit {
+  link?: boolean;
+  /** Visit once (unmeasured) in the same context first, so that the measured visit finds the browser's cache filled. */
+  returning?: boolean;
+}
+
+/** The page's requests over the throttled link (set before it navigates). */
+async function overLink(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', LINK);
+}
+
+async function runApp(browser: Browser, appUrl: string, serviceUrl: string, showTitle: string, visit: Visit = {}): Promise<AppRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
   try {
     await keepToLoopback(context);
     await startAsReturningViewer(context);
     await context.addInitScript({ content: pageScript(installMilestoneWatch, showTitle) });
     const page = await context.newPage();
+    if (visit.link) await overLink(page);
+    if (visit.returning) {
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await readMarks(page, 'title');
+      // What the first visit's page fetches once its live tab is idle (the pages' chunk) is in the cache too.
+      await page.waitForTimeout(2_500);
+    }
     await clearRequestLog(serviceUrl);
     await page.goto(appUrl, { waitUntil: 'commit' });
     const marks = await readMarks(page, 'title');
@@ -148,12 +175,55 @@ async function runRequestFloor(browser: Browser, blankPageUrl: string, serviceUr
   }
 }
 
+/**
+ * The four requests from a worker of a blank page, each waiting for what it
+ * depends on: the floor on the throttled link, where the app's requests leave
+ * from a worker too. Ms from the first request to the last answer.
+ */
+async function runWorkerRequestFloor(browser: Browser, blankPageUrl: string, serviceUrl: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await overLink(page);
+    await page.goto(blankPageUrl);
+    const inWorker = ({ base, paths }: { base: string; paths: string[] }) =>
+      new Promise<number>((resolve, reject) => {
+        const worker = new Worker('/floor-worker.js');
+        worker.onmessage = (event: MessageEvent<number>) => resolve(event.data);
+        worker.onerror = () => reject(new Error('the floor worker failed'));
+        worker.postMessage({ base, paths });
+      });
+    return (await page.evaluate(
+      pageScript(inWorker, { base: serviceUrl, paths: [PAGE_RESOURCES, SETTINGS, APP_MESSAGE, CURRENT_SHOW] }),
+    )) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor's worker: the four requests in the app's order, posting the time they took. */
+const FLOOR_WORKER = `self.onmessage = async function (event) {
+  var base = event.data.base, paths = event.data.paths;
+  var read = function (path) { return fetch(base + path, { cache: 'no-store' }).then(function (r) { return r.text(); }); };
+  var start = performance.now();
+  await read(paths[0]);
+  await read(paths[1]);
+  await Promise.all([read(paths[2]), read(paths[3])]);
+  self.postMessage(performance.now() - start);
+};
+`;
+
 /** Navigation start to the blank app's first frame with content. */
-async function runBlankApp(browser: Browser, blankUrl: string): Promise<number> {
+async function runBlankApp(browser: Browser, blankUrl: string, visit: Visit = {}): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript({ content: pageScript(installMilestoneWatch, '\u0000never') });
     const page = await context.newPage();
+    if (visit.link) await overLink(page);
+    if (visit.returning) {
+      await page.goto(blankUrl, { waitUntil: 'commit' });
+      await readMarks(page, 'firstContent');
+    }
     await page.goto(blankUrl, { waitUntil: 'commit' });
     const marks = await readMarks(page, 'firstContent');
     return marks.firstContent ?? NaN;
@@ -188,6 +258,7 @@ async function main(): Promise<void> {
     // An empty page on loopback: a page of no origin may not reach the service.
     mkdirSync(`${work.dir}/empty`);
     writeFileSync(`${work.dir}/empty/index.html`, '<!DOCTYPE html><title>floor</title>');
+    writeFileSync(`${work.dir}/empty/floor-worker.js`, FLOOR_WORKER);
     const blankPage = await serveStatic(`${work.dir}/empty`);
     servers.push(blankPage);
 
@@ -258,11 +329,74 @@ async function main(): Promise<void> {
     console.log(`              requests ${floorRequests.map((value) => value.toFixed(0)).join(' ')}`);
     console.log(`              blank app ${blankFrames.map((value) => value.toFixed(0)).join(' ')}`);
     console.log(`              blank app + page stack ${navigationFrames.map((value) => value.toFixed(0)).join(' ')}`);
+
+    await measureLink({ browser, appUrl: app.url, blankUrl: blank.url, blankPageUrl: blankPage.url, serviceUrl: service.url, showTitle });
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
     await service?.close();
     work.remove();
+  }
+}
+
+/** Cold and returning visits over the throttled link, interleaved with their floors. */
+async function measureLink(options: {
+  browser: Browser;
+  appUrl: string;
+  blankUrl: string;
+  blankPageUrl: string;
+  serviceUrl: string;
+  showTitle: string;
+}): Promise<void> {
+  const { browser, appUrl, blankUrl, blankPageUrl, serviceUrl, showTitle } = options;
+  console.log(
+    `\nOver a throttled link: 10 Mbit/s each way, ${LINK.latency} ms added to every request; the content service adds the same ${LINK.latency} ms`,
+  );
+  console.log(`to every answer for the app's and the floor's workers (see the head of this file); median of ${LINK_RUNS} runs of each, interleaved.\n`);
+  await setGlobalDelay(serviceUrl, ANSWER_DELAY_MS + LINK.latency);
+  try {
+    const cold: number[] = [];
+    const returning: number[] = [];
+    const requests: number[] = [];
+    const blankCold: number[] = [];
+    const blankReturning: number[] = [];
+    const counts: number[] = [];
+    for (let run = 0; run < LINK_RUNS; run++) {
+      const coldRun = await runApp(browser, appUrl, serviceUrl, showTitle, { link: true });
+      cold.push(coldRun.marks.title ?? NaN);
+      counts.push(coldRun.apiBeforeTitle.length);
+      const returningRun = await runApp(browser, appUrl, serviceUrl, showTitle, { link: true, returning: true });
+      returning.push(returningRun.marks.title ?? NaN);
+      counts.push(returningRun.apiBeforeTitle.length);
+      requests.push(await runWorkerRequestFloor(browser, blankPageUrl, serviceUrl));
+      blankCold.push(await runBlankApp(browser, blankUrl, { link: true }));
+      blankReturning.push(await runBlankApp(browser, blankUrl, { link: true, returning: true }));
+    }
+    const coldFloor = median(requests) + median(blankCold);
+    const returningFloor = median(requests) + median(blankReturning);
+    printFigure('link, cold: navigation start -> title', ms(median(cold)), {
+      text: `<= ${LINK_COLD_RATIO} x floor = ${ms(LINK_COLD_RATIO * coldFloor)}`,
+      met: median(cold) <= LINK_COLD_RATIO * coldFloor,
+    });
+    printFigure('    floor: four requests, blank app cold', `${ms(median(requests))} + ${ms(median(blankCold))}`);
+    printFigure('    cold / floor', `${(median(cold) / coldFloor).toFixed(2)} x`);
+    printFigure('link, returning: navigation start -> title', ms(median(returning)), {
+      text: `<= ${LINK_RETURNING_RATIO} x floor = ${ms(LINK_RETURNING_RATIO * returningFloor)}`,
+      met: median(returning) <= LINK_RETURNING_RATIO * returningFloor,
+    });
+    printFigure('    floor: four requests, blank app returning', `${ms(median(requests))} + ${ms(median(blankReturning))}`);
+    printFigure('    returning / floor', `${(median(returning) / returningFloor).toFixed(2)} x`);
+    printFigure('link: content requests before the title', counts.join(' '), {
+      text: `exactly ${EXPECTED_REQUESTS} in every run`,
+      met: counts.every((count) => count === EXPECTED_REQUESTS),
+    });
+    console.log(`\nper run (ms): cold ${cold.map((value) => value.toFixed(0)).join(' ')}`);
+    console.log(`              returning ${returning.map((value) => value.toFixed(0)).join(' ')}`);
+    console.log(`              requests ${requests.map((value) => value.toFixed(0)).join(' ')}`);
+    console.log(`              blank app cold ${blankCold.map((value) => value.toFixed(0)).join(' ')}`);
+    console.log(`              blank app returning ${blankReturning.map((value) => value.toFixed(0)).join(' ')}`);
+  } finally {
+    await setGlobalDelay(serviceUrl, ANSWER_DELAY_MS);
   }
 }
 

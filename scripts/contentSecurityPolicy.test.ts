@@ -28,6 +28,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get(name)).toEqual(expect.arrayContaining(["'self'", ...sources]));
   });
 
+  it('lets the page run the inline script whose hash it is given, and no other', () => {
+    const withHash = directives(contentSecurityPolicy('https://content.example', ["'sha256-abc='"]));
+    expect(withHash.get('script-src')).toEqual(["'self'", "'sha256-abc='", 'https://cdn.onesignal.com']);
+    expect(withHash.get('script-src')).not.toContain("'unsafe-inline'");
+  });
+
   it('takes only the origin of the service address', () => {
     const plain = directives(contentSecurityPolicy('http://127.0.0.1:4010'));
     expect(plain.get('connect-src')).toContain('http://127.0.0.1:4010');

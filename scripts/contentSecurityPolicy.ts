@@ -19,22 +19,29 @@
  *   service's API and registers a service worker of the app's origin. It is the
  *   one script from elsewhere; without it the browser build has no notifications.
  *
- * Styles allow inline text: the font loader writes its @font-face rules into a
- * <style> element, and the export's own reset styles are inline. Styles cannot
- * run code; scripts stay limited to the origins above.
+ * - the page's start-up script, inline in its head: allowed by the hash of its
+ *   text, so no other inline script runs.
+ *
+ * Styles allow inline text: the page's @font-face rules and the export's own
+ * reset styles are inline, and so are the ones the app writes as it draws.
+ * Styles cannot run code; scripts stay limited to the sources above.
  */
 
 /** Where the push service's browser SDK comes from and what it talks to. */
 export const pushServiceScriptOrigin = 'https://cdn.onesignal.com';
 export const pushServiceApiOrigins = ['https://api.onesignal.com', 'https://onesignal.com'] as const;
 
-/** The policy text for a build whose content service is at `contentServiceUrl`. */
-export function contentSecurityPolicy(contentServiceUrl: string): string {
+/**
+ * The policy text for a build whose content service is at `contentServiceUrl`.
+ * `scriptSources` adds sources to `script-src`: the hash of the page's one
+ * inline script (its start-up), which lets that exact text run and no other.
+ */
+export function contentSecurityPolicy(contentServiceUrl: string, scriptSources: readonly string[] = []): string {
   const service = new URL(contentServiceUrl).origin;
   if (service === 'null') throw new Error(`The content service URL ${contentServiceUrl} has no origin`);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", pushServiceScriptOrigin],
+    ['script-src', "'self'", ...scriptSources, pushServiceScriptOrigin],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
     ['img-src', "'self'", service, 'data:'],

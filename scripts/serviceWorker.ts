@@ -5,8 +5,16 @@ import { join, relative, sep } from 'node:path';
 /** The service worker's file, at the site's root so that it controls every page. */
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-/** Files of an export the app never loads: the export's notes and source maps. */
-const notLoaded = (path: string) => path === '/metadata.json' || path.endsWith('.map') || path === `/${SERVICE_WORKER_FILE}`;
+/**
+ * Files of an export the app never loads: the export's notes, source maps and
+ * the brotli and gzip copies a server sends in place of their files.
+ */
+const notLoaded = (path: string) =>
+  path === '/metadata.json' ||
+  path.endsWith('.map') ||
+  path.endsWith('.br') ||
+  path.endsWith('.gz') ||
+  path === `/${SERVICE_WORKER_FILE}`;
 
 /**
  * The service worker of one build. It keeps the build's files (the app's shell

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { withContentSecurityPolicy } from './contentSecurityPolicy';
-import { exportedFontPaths, withStartupPreloads } from './startupPreload';
+import { exportedFontPaths, withFontFaces, withStartupPreloads } from './startupPreload';
 
 const exported = `<!DOCTYPE html>
 <html lang="en">
@@ -50,6 +50,30 @@ describe('withStartupPreloads', () => {
 
   it('refuses a page without a head', () => {
     expect(() => withStartupPreloads('<p>nothing</p>', [firstRequest])).toThrow();
+  });
+});
+
+describe('withFontFaces', () => {
+  it('declares each face at the end of the head, drawn invisible until it has loaded', () => {
+    const html = withFontFaces(exported, [
+      { family: 'Sans_400Regular', href: '/assets/fonts/Sans.0a1b.ttf' },
+      { family: 'material', href: '/assets/node_modules/@icons/Icons.9f9f.ttf' },
+    ]);
+    expect(html).toContain(
+      '<style id="app-fonts">@font-face{font-family:"Sans_400Regular";src:url("/assets/fonts/Sans.0a1b.ttf") format("truetype");font-display:block}' +
+        '@font-face{font-family:"material";src:url("/assets/node_modules/@icons/Icons.9f9f.ttf") format("truetype");font-display:block}</style>',
+    );
+    expect(html.indexOf('<title>')).toBeLessThan(html.indexOf('app-fonts'));
+    expect(html.indexOf('app-fonts')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it.each([
+    [{ family: 'Sans"}body{x', href: '/a.ttf' }],
+    [{ family: 'Sans', href: '/a.ttf")}body{x:url("' }],
+    [{ family: 'Sans', href: '//elsewhere.example/a.ttf' }],
+    [{ family: 'Sans', href: 'https://elsewhere.example/a.ttf' }],
+  ])('refuses a face that could leave its rule: %p', (face) => {
+    expect(() => withFontFaces(exported, [face])).toThrow();
   });
 });
 

@@ -1,14 +1,14 @@
 /**
  * What the first frame waits for, named in the exported index.html so that the
  * browser fetches it while it parses the page, long before the script has
- * loaded and run:
- * - the first content request (`as="fetch"`). The app's own `fetch` of the
- *   same address is answered from the preload: `crossorigin` (anonymous) is the
- *   mode and credentials of a plain `fetch(url)` to another origin, and the
- *   browser hands a preload only to a request that matches it;
- * - the font files the first frame draws with (`as="font"`, which browsers
- *   always fetch in CORS mode, hence `crossorigin` too), for the font loader's
- *   @font-face rules to find in the cache.
+ * loaded and run: the font files the first frame draws with (`as="font"`,
+ * which browsers always fetch in CORS mode, hence `crossorigin`), for the
+ * page's @font-face rules of the same files to find in the cache. A preload
+ * `as="fetch"` of a content request is answered to the page's own `fetch` of
+ * the same address with the same mode (`crossorigin`: anonymous, the mode and
+ * credentials of a plain `fetch(url)` to another origin); the start-up
+ * requests are made by a worker instead (`scripts/startupScript.ts`), which a
+ * page's preload cannot serve.
  */
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -35,6 +35,34 @@ export function withStartupPreloads(html: string, preloads: readonly Preload[]):
     return `\n    <link rel="preload" as="${as}"${as === 'font' ? ' type="font/ttf"' : ''} crossorigin href="${escaped}" />`;
   });
   return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`;
+}
+
+/** A font family and the site path of its file. */
+export interface FontFaceRule {
+  family: string;
+  href: string;
+}
+
+/**
+ * `html` with an @font-face rule for each face, last in its head (the
+ * preloads of the same files stay ahead of it). The page declares
+ * the app's fonts itself, so that no font loader has to run first: the
+ * browser fetches a face when text drawn with it is laid out (or at its
+ * preload). `font-display: block` draws text of a face still on its way
+ * invisible rather than in another font, which for the icon font would be a
+ * wrong glyph; the app waits for its text faces before it shows the shell.
+ */
+export function withFontFaces(html: string, faces: readonly FontFaceRule[]): string {
+  for (const { family, href } of faces) {
+    if (!/^[\w-]+$/.test(family)) throw new Error(`The font family ${family} is not a plain name`);
+    if (!/^\/(?!\/)[^"'()\\\s]*$/.test(href)) throw new Error(`The font file ${href} is not a plain path of the site`);
+  }
+  const at = html.search(/<\/head>/i);
+  if (at < 0) throw new Error('The exported index.html has no </head>');
+  const rules = faces.map(
+    ({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:block}`,
+  );
+  return `${html.slice(0, at)}  <style id="app-fonts">${rules.join('')}</style>\n  ${html.slice(at)}`;
 }
 
 /**

@@ -54,7 +54,8 @@ const DEFAULT_HOST = '127.0.0.1';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
-const MAX_CONTROL_BODY_BYTES = 1_000_000;
+// Room for a fault's raw body as large as a show with thousands of products (the benchmarks send one).
+const MAX_CONTROL_BODY_BYTES = 8_000_000;
 
 const STREAM_FOLDER = path.join(PUBLIC_ROOT, 'stream');
 const LOOP = parseRecordedPlaylist(readFileSync(path.join(STREAM_FOLDER, 'loop.m3u8'), 'utf8'));

@@ -190,6 +190,24 @@ async function controls(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The controls once the page's lists have drawn every row: a list draws the rows
+ * of its first screen first and the others a moment later, so two reads a poll
+ * apart must agree.
+ */
+async function settledControls(page: Page): Promise<string[]> {
+  let previous: string[] | undefined;
+  await expect
+    .poll(async () => {
+      const now = await controls(page);
+      const same = previous !== undefined && JSON.stringify(now) === JSON.stringify(previous);
+      previous = now;
+      return same;
+    })
+    .toBe(true);
+  return previous!;
+}
+
 async function focusStop(page: Page): Promise<FocusStop | undefined> {
   return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement | null;
@@ -232,7 +250,7 @@ const keyboardScreens = screens.filter((screen) => screen.name !== 'web page' &&
 for (const screen of keyboardScreens) {
   test(`Tab reaches every control of the ${screen.name} in reading order, showing focus`, async ({ page }, testInfo) => {
     await start(page, screen);
-    const expected = await controls(page);
+    const expected = await settledControls(page);
     const stops = await tabThrough(page);
     expect(stops.map((stop) => stop.name)).toEqual(expected);
     expect(stops.map((stop) => stop.index)).toEqual(expected.map((_, index) => index));

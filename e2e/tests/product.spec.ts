@@ -149,14 +149,18 @@ test('placeholder cards under a shimmer while the show is on its way', async ({ 
   const listWidth = compact ? viewport.width - 32 : (viewport.width - 48) / 2;
   const shimmers = page.getByTestId('shimmer');
   await expect(shimmers.first()).toBeAttached();
-  const boxes = await shimmers.evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return { width: Math.round(box.width), height: Math.round(box.height) };
-    }),
-  );
-  // Twelve list placeholders of the card's width, each 90 high (its image square).
-  expect(boxes.filter((box) => box.width === Math.round(listWidth) && box.height === 90)).toHaveLength(12);
+  const shimmerBoxes = () =>
+    shimmers.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return { width: Math.round(box.width), height: Math.round(box.height) };
+      }),
+    );
+  // Twelve list placeholders of the card's width, each 90 high (its image square). The first
+  // frame draws the rows that fit the first screen; the list draws the others a moment later.
+  const isListPlaceholder = (box: { width: number; height: number }) => box.width === Math.round(listWidth) && box.height === 90;
+  await expect.poll(async () => (await shimmerBoxes()).filter(isListPlaceholder).length).toBe(12);
+  const boxes = await shimmerBoxes();
   // The featured placeholder fills its frame (16 outside, 10 or 20 inside) and
   // has the larger square on wide screens.
   const featuredWidth = viewport.width - 32 - (compact ? 20 : 40);

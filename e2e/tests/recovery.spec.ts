@@ -132,7 +132,8 @@ test('a page whose code cannot be fetched shows the error in its place, and "Try
   page,
 }, testInfo) => {
   let offline = true;
-  await page.route(/\/TVSchedule-[0-9a-f]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  // The pages beyond the live tab come in one chunk, the guide's among them.
+  await page.route(/\/pages-[0-9a-f]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
   await skipFirstRun(page);
   await page.goto('/');
   await page.getByRole('tab', { name: await pageResource('Navigation_TVSchedule_Label') }).click();

@@ -54,7 +54,8 @@ async function openTab(page: Page, label: string) {
 test('the page declares a policy: scripts from the app and the push SDK only, data from the content service', async ({ page }) => {
   const policy = await servedPolicy(page);
   const service = new URL(serviceUrl()).origin;
-  expect(policy.get('script-src')).toEqual(["'self'", 'https://cdn.onesignal.com']);
+  // Beside the two origins, the hash of the page's one inline script, its start-up.
+  expect(policy.get('script-src')).toEqual(["'self'", expect.stringMatching(/^'sha256-[\w+/]+=*'$/), 'https://cdn.onesignal.com']);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   for (const directive of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
     expect(policy.get(directive), directive).toContain(service);
@@ -155,6 +156,8 @@ test('a script from elsewhere, inline or evaluated is refused', async ({ page })
 test('the bundle the browser is sent holds no secret', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
   const pending = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  // The start-up worker, named in the inline script's data.
+  for (const worker of html.matchAll(/\/_expo\/static\/js\/web\/startup-[\w]+\.js/g)) pending.push(worker[0]);
   expect(pending.length).toBeGreaterThan(0);
   const scanned = new Set<string>();
   while (pending.length > 0) {

@@ -42,36 +42,66 @@ test('a later start opens the shell in the service labels and colours', async ({
   await saveScreenshot(page, testInfo, 'shell');
 });
 
-test('the page resources, then the configurations, reach the service once each at start', async ({ page }) => {
+const PAGE_RESOURCES = '/api/pageresources/getpageresources?clientId=1&appTypeId=1';
+const SETTINGS = '/api/settings/getsettings?clientId=1&appTypeId=1';
+const APP_MESSAGE = '/api/AppMessage/1';
+const CURRENT_SHOW = '/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale';
+const START_REQUESTS = [PAGE_RESOURCES, SETTINGS, APP_MESSAGE, CURRENT_SHOW];
+
+/** The content requests that reached the service since the log was cleared, in order. */
+async function contentRequests(): Promise<string[]> {
+  return (await getRequestLog(serviceUrl())).map((entry) => entry.path).filter((path) => path.startsWith('/api/'));
+}
+
+test('the page resources, the configurations, then the app message and the current show reach the service once each at start', async ({
+  page,
+}) => {
   await skipFirstRun(page);
-  // Read before the log is cleared: this test's own look-up reaches the service too.
+  // Read before the log is cleared: this test's own look-ups reach the service too.
   const watchLabel = await pageResource('Navigation_Watch_Label');
+  const response = await fetch(`${serviceUrl()}${CURRENT_SHOW}`);
+  const showTitle = ((await response.json()) as { ShowTitle: string }).ShowTitle;
   await clearRequestLog(serviceUrl());
   await page.goto('/');
   await expect(page.getByRole('tab', { name: watchLabel })).toBeVisible();
-  const asked = (await getRequestLog(serviceUrl())).filter(
-    (entry) => entry.path.startsWith('/api/pageresources/') || entry.path.startsWith('/api/settings/'),
-  );
-  expect(asked.map((entry) => entry.path)).toEqual([
-    '/api/pageresources/getpageresources?clientId=1&appTypeId=1',
-    '/api/settings/getsettings?clientId=1&appTypeId=1',
-  ]);
-  // The first left with the page's preload; the page's own requests stand for the app's. The
-  // page's clock stands in for \`performance\`: the browser's timeline is read through an observer.
-  const initiators = await page.evaluate(
+  await expect(page.getByText(showTitle, { exact: true })).toBeVisible();
+  const asked = await contentRequests();
+  // The last two leave together: either may reach the service first.
+  expect(asked.slice(0, 2)).toEqual([PAGE_RESOURCES, SETTINGS]);
+  expect([...asked].sort()).toEqual([...START_REQUESTS].sort());
+  // All four left from the page's start-up worker, and the app took their answers: the page itself asked for none.
+  // The page's clock stands in for `performance`: the browser's timeline is read through an observer
+  // (the page's own scripts are always on it, so it is never empty).
+  const askedByPage = await page.evaluate(
     () =>
-      new Promise<string[]>((resolve) => {
+      new Promise<number>((resolve) => {
         new PerformanceObserver((list, observer) => {
           observer.disconnect();
-          resolve(
-            (list.getEntries() as PerformanceResourceTiming[])
-              .filter((entry) => entry.name.includes('/api/pageresources/') || entry.name.includes('/api/settings/'))
-              .map((entry) => `${new URL(entry.name).pathname} ${entry.initiatorType}`),
-          );
+          resolve(list.getEntries().filter((entry) => entry.name.includes('/api/')).length);
         }).observe({ type: 'resource', buffered: true });
       }),
   );
-  expect(initiators).toEqual(['/api/pageresources/getpageresources link', '/api/settings/getsettings fetch']);
+  expect(askedByPage).toBe(0);
+});
+
+test('a start on another page asks only for what that page shows', async ({ page }) => {
+  await skipFirstRun(page);
+  const heading = await pageResource('TVSchedule_Title');
+  await clearRequestLog(serviceUrl());
+  await page.goto('/guide');
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  const asked = await contentRequests();
+  expect(asked.slice(0, 2)).toEqual([PAGE_RESOURCES, SETTINGS]);
+  expect(asked).not.toContain(APP_MESSAGE);
+  expect(asked).not.toContain(CURRENT_SHOW);
+});
+
+test('a first start asks for no record of the live tab', async ({ page }) => {
+  const save = await pageResource('First_Save');
+  await clearRequestLog(serviceUrl());
+  await page.goto('/');
+  await expect(page.getByText(save).first()).toBeVisible();
+  expect(await contentRequests()).toEqual([PAGE_RESOURCES, SETTINGS]);
 });
 
 for (const [name, endpoint, fault] of [
@@ -82,6 +112,7 @@ for (const [name, endpoint, fault] of [
   test(`shows the failure dialog when ${name}`, async ({ page }, testInfo) => {
     await setFault(serviceUrl(), endpoint, fault);
     await skipFirstRun(page);
+    await clearRequestLog(serviceUrl());
     await page.goto('/');
     const dialog = page.getByRole('alert');
     await expect(dialog.getByText('Oh no!')).toBeVisible();
@@ -93,6 +124,8 @@ for (const [name, endpoint, fault] of [
     await saveScreenshot(page, testInfo, `failure-${endpoint}`);
 
     // Tried again with the fault still there: the splash, then the dialog again.
+    // Nothing was asked beyond the start's first two.
+    expect(await contentRequests()).toEqual([PAGE_RESOURCES, SETTINGS]);
     await dialog.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('alert').getByText('Oh no!')).toBeVisible();
     // And once the service answers, the app opens.

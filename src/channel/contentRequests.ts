@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { APIHelper } from '../helpers/APIHelper';
 import { ukDatesOfLocalDay } from '../helpers/localDay';
 import { type LocalDayLoad, mergeLocalDay } from '../helpers/scheduleDay';
@@ -32,18 +34,28 @@ const NOT_FOUND = 404;
 /**
  * One show of the schedule, with its products. A show the service does not
  * know (an old or mistyped address) is an answer of its own; any other answer
- * without a show counts as failed.
+ * without a show counts as failed. A show of many products is given first with
+ * its first products, while the rest are decoded (`APIHelper.getShowDetailsAnswer`);
+ * a product that cannot be decoded then fails the whole show.
  */
 export function useShowDetails(showId: number): ContentRequest<ShowDetailsAnswer> {
-  return useContentRequest(
+  const [firstPart, setFirstPart] = useState<{ showId: number; show: ShowDetailsModel } | undefined>(undefined);
+  const request = useContentRequest(
     async (signal): Promise<ShowDetailsAnswer> => {
-      const { status, show } = await APIHelper.instance.getShowDetailsAnswer(showId, { signal });
+      const onFirstPart = (show: ShowDetailsModel) => {
+        if (!signal.aborted) setFirstPart({ showId, show });
+      };
+      const { status, show } = await APIHelper.instance.getShowDetailsAnswer(showId, { signal, onFirstPart });
       if (status === NOT_FOUND) return { kind: 'notInSchedule' };
       if (show === undefined) throw new NoShowError(showId);
       return { kind: 'show', show };
     },
     [showId],
   );
+  if (request.failed && firstPart !== undefined) setFirstPart(undefined);
+  const partial: ShowDetailsAnswer | undefined =
+    !request.failed && firstPart?.showId === showId ? { kind: 'show', show: firstPart.show } : undefined;
+  return { ...request, data: request.data ?? partial };
 }
 
 /** One ask for a local day's programme: a new object asks again, even for the day asked for before. */

@@ -7,7 +7,16 @@ import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
 import { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { takeEarlyAnswer } from '../platform/earlyAnswers';
-import { APIHelper, AppTypes, ClientIds, pageResourcesAddress, REQUEST_TIME_LIMIT_MS } from './APIHelper';
+import { fixtureProduct, fixtureShow } from '../test/fixtures';
+import {
+  APIHelper,
+  appMessageAddress,
+  AppTypes,
+  ClientIds,
+  currentShowAddress,
+  pageResourcesAddress,
+  REQUEST_TIME_LIMIT_MS,
+} from './APIHelper';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
 jest.mock('../platform/earlyAnswers', () => ({ takeEarlyAnswer: jest.fn(() => undefined) }));
@@ -151,6 +160,24 @@ describe('APIHelper request URLs', () => {
     const resources = await api().getPageResources();
     expect(resources?.map((resource) => resource.resourceValue)).toEqual(['early']);
     expect(requests).toEqual([]);
+  });
+
+  it('asks itself where the page chose not to ask after all', async () => {
+    jest.mocked(takeEarlyAnswer).mockImplementationOnce(() => Promise.resolve(undefined));
+    answerWith('{"AppMessage":"Hello"}');
+    const message = await api().getAppMessage();
+    expect(message?.appMessage).toBe('Hello');
+    expect(requests).toEqual([[`${BASE}/api/AppMessage/1`]]);
+  });
+
+  it.each([
+    ['appMessageAddress', () => appMessageAddress(BASE, ClientIds.hearthLoomUK), () => api().getAppMessage(), '{}'],
+    ['currentShowAddress', () => currentShowAddress(BASE, ClientIds.hearthLoomUK), () => api().getCurrentShowDetail(), SHOW],
+  ])('%s names the address the home screen asks at, for the page to ask ahead', async (_, address, operation, body) => {
+    api().init(ClientIds.hearthLoomUK, AppTypes.iOS_android);
+    answerWith(body);
+    await operation();
+    expect(requests).toEqual([[address()]]);
   });
 
   it('uses the client and app type ids given to init', async () => {
@@ -438,5 +465,51 @@ describe('APIHelper schedule', () => {
     ['a show without presenters', '{"2026-07-15": [{"ShowId": 1}]}', TypeError],
   ])('fails for %s', async (_name, body, error) => {
     await expect(schedule(body)).rejects.toThrow(error);
+  });
+});
+
+describe('APIHelper.getShowDetails in parts', () => {
+  const manyProducts = (count: number, faultyAt?: number) => {
+    const show = fixtureShow(12, '2026-07-15T19:00:00', count);
+    const [key] = Object.keys(show.ProductDetails);
+    if (faultyAt !== undefined) show.ProductDetails[key][faultyAt] = fixtureProduct(faultyAt, { Name: 42 });
+    return JSON.stringify(show);
+  };
+
+  it('tells the show with its first products first, then completes with all of them', async () => {
+    answerWith(manyProducts(1_000));
+    const firstParts: number[] = [];
+    const show = await api().getShowDetails(12, { onFirstPart: (part) => firstParts.push(part.productDetails.length) });
+    expect(firstParts).toEqual([24]);
+    expect(show?.productDetails).toHaveLength(1_000);
+    expect(show?.productDetails[999].name).toBe('Product 1000');
+    expect(show?.showTitle).toBe('Show 12');
+  });
+
+  it('decodes a show of a few products whole, with no first part', async () => {
+    answerWith(manyProducts(12));
+    const onFirstPart = jest.fn();
+    const show = await api().getShowDetails(12, { onFirstPart });
+    expect(onFirstPart).not.toHaveBeenCalled();
+    expect(show?.productDetails).toHaveLength(12);
+  });
+
+  it('fails as a whole when a later product cannot be decoded, after its first part', async () => {
+    answerWith(manyProducts(1_000, 900));
+    const onFirstPart = jest.fn();
+    await expect(api().getShowDetails(12, { onFirstPart })).rejects.toThrow(TypeError);
+    expect(onFirstPart).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops decoding once aborted', async () => {
+    answerWith(manyProducts(5_000));
+    const controller = new AbortController();
+    const done = api().getShowDetails(12, { signal: controller.signal, onFirstPart: () => controller.abort(new Error('left')) });
+    await expect(done).rejects.toThrow('left');
+  });
+
+  it('gives no show for a status other than 200', async () => {
+    answerWith('{}', 404);
+    await expect(api().getShowDetails(12, { onFirstPart: jest.fn() })).resolves.toBeUndefined();
   });
 });

@@ -4,13 +4,14 @@ import { RequestTimeoutError } from '../lib/errors';
 import { parseIsoDateTime } from '../lib/isoDateTime';
 import { decodeJson } from '../lib/json';
 import type { JsonValue } from '../lib/jsonValue';
+import { cutShowAtProducts, decodeProductText } from '../lib/showInParts';
 import { AppMessageModel } from '../models/AppMessageModel';
 import { BasicShowDetails } from '../models/BasicShowDetails';
 import { formatUkDate } from '../models/DateHelper';
 import { describeKind } from '../models/jsonFields';
 import { PageResourceModel } from '../models/PageResourceModel';
 import { SettingsModel } from '../models/SettingsModel';
-import { ShowDetailsModel } from '../models/ShowDetailsModel';
+import { ProductOnAirDetailModel, ShowDetailsModel } from '../models/ShowDetailsModel';
 import { type EarlyAnswer, takeEarlyAnswer } from '../platform/earlyAnswers';
 
 /** The channel clients a build can serve, by the content service's numeric id. */
@@ -41,6 +42,23 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+export interface ShowDetailsOptions extends RequestOptions {
+  /** Told the show with its first products first, when it has many (see `getShowDetails`). */
+  readonly onFirstPart?: (show: ShowDetailsModel) => void;
+}
+
+/** Answers shorter than this are decoded whole: a show of a few dozen products is quick to decode. */
+const PARTS_FROM_CHARS = 64 * 1024;
+/** The products of a first part: more than the first screen of the widest window shows. */
+const FIRST_PART_PRODUCTS = 24;
+/** How long one slice of a show's later products may decode before a frame may come. */
+const SLICE_MS = 8;
+
+/** Resolves on a later turn of the event loop, after what is queued now (a frame, input). */
+function nextSlice(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** What `getRequest` completes with: the status code and the body as text. */
 export interface ServiceResponse {
   readonly status: number;
@@ -60,11 +78,19 @@ const pageResourcesPath = '/api/pageresources/getpageresources';
 const pageResourcesUrl = () => config.contentServiceUrl + pageResourcesPath;
 const tvScheduleUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowSchedule`;
 const showAndProductDetailsUrl = () => `${config.contentServiceUrl}/api/tvschedule/GetShowAndProductDetails`;
-const currentShowDetailsUrl = () =>
-  `${config.contentServiceUrl}/api/tvschedule/getcurrentshowdetails?scheduleClient=`;
-const appMessageUrl = () => `${config.contentServiceUrl}/api/AppMessage`;
+const currentShowDetailsPath = '/api/tvschedule/getcurrentshowdetails?scheduleClient=';
+const appMessagePath = '/api/AppMessage/';
 
 const clientQuery = (client: ClientIds, appType: AppTypes) => `?clientId=${client}&appTypeId=${appType}`;
+
+const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
+  [ClientIds.lumenvale, 'Lumenvale'],
+  [ClientIds.hearthLoomUK, 'Hearth_Loom_UK'],
+  [ClientIds.hearthLoomUS, 'Hearth_Loom_US'],
+]);
+
+/** The "scheduleClient" parameter for a client; empty for an unknown one. */
+const scheduleClientName = (client: number) => SCHEDULE_CLIENT_NAMES.get(client) ?? '';
 
 /**
  * The exact address `getPageResources` asks a service at `serviceUrl` for, with
@@ -80,11 +106,20 @@ export function settingsAddress(serviceUrl: string, client: ClientIds, appType: 
   return serviceUrl + appSettingsPath + clientQuery(client, appType);
 }
 
-const SCHEDULE_CLIENT_NAMES: ReadonlyMap<number, string> = new Map([
-  [ClientIds.lumenvale, 'Lumenvale'],
-  [ClientIds.hearthLoomUK, 'Hearth_Loom_UK'],
-  [ClientIds.hearthLoomUS, 'Hearth_Loom_US'],
-]);
+/**
+ * The exact address `getAppMessage` asks a service at `serviceUrl` for, as
+ * `pageResourcesAddress`: the browser build's page asks for it itself when it
+ * opens on the live tab.
+ */
+export function appMessageAddress(serviceUrl: string, client: ClientIds): string {
+  return serviceUrl + appMessagePath + client;
+}
+
+/** The exact address `getCurrentShowDetail` asks a service at `serviceUrl` for, as `appMessageAddress`. */
+export function currentShowAddress(serviceUrl: string, client: ClientIds): string {
+  return serviceUrl + currentShowDetailsPath + scheduleClientName(client);
+}
+
 
 /**
  * The app's one client of the content service. Each operation sends one GET,
@@ -138,11 +173,11 @@ export class APIHelper {
     const request = abortableRequest(options.signal);
     try {
       // The browser build's page may have asked already (its start-up script
-      // makes the first two requests while the bundle loads): its answer is used once.
+      // makes the start's requests while the bundle loads): its answer is used
+      // once, and where the page chose not to ask after all, the app asks.
       const early = takeEarlyAnswer(url);
-      const { status, bytes, contentType } = early
-        ? await request.race(early)
-        : await request.race(readAnswer(url, request.signal, request.race));
+      const { status, bytes, contentType } =
+        (early && (await request.race(early))) ?? (await request.race(readAnswer(url, request.signal, request.race)));
       let body: string | undefined;
       return {
         status,
@@ -179,40 +214,49 @@ export class APIHelper {
     return json && flattenSchedule(json);
   }
 
-  /** One show of the schedule with its products. */
-  async getShowDetails(showId: number, options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
+  /**
+   * One show of the schedule with its products. With `onFirstPart`, a show of
+   * more products than a first screen shows is decoded in parts (see
+   * `getShowDetailsAnswer`).
+   */
+  async getShowDetails(showId: number, options: ShowDetailsOptions = {}): Promise<ShowDetailsModel | undefined> {
     return (await this.getShowDetailsAnswer(showId, options)).show;
   }
 
   /**
    * As `getShowDetails`, with the answer's status beside the show, so that a
    * show the service does not know (404) can be told from one it failed to give.
+   * With `onFirstPart`, a show of more products than a first screen shows is
+   * decoded in parts: the show and its first products first, told to
+   * `onFirstPart`, then the others a slice at a time between frames; the
+   * promise completes with the whole show, or fails as a whole when a later
+   * product cannot be decoded.
    */
   async getShowDetailsAnswer(
     showId: number,
-    options?: RequestOptions,
+    options: ShowDetailsOptions = {},
   ): Promise<{ status: number; show: ShowDetailsModel | undefined }> {
     const url = `${showAndProductDetailsUrl()}?scheduleClient=${this._getScheduleClientName()}&showId=${showId}`;
     const response = await this.getRequest(url, options);
     if (response.status !== 200) return { status: response.status, show: undefined };
-    return { status: 200, show: ShowDetailsModel.fromJson(expectObject(decodeJson(response.body))) };
+    return { status: 200, show: await decodeShowDetails(response.body, options) };
   }
 
   /** The show on air now with its products. */
   async getCurrentShowDetail(options?: RequestOptions): Promise<ShowDetailsModel | undefined> {
-    const json = await this.getJson(currentShowDetailsUrl() + this._getScheduleClientName(), options);
+    const json = await this.getJson(currentShowAddress(config.contentServiceUrl, this._clientId), options);
     return json && ShowDetailsModel.fromJson(expectObject(json));
   }
 
   /** The notice the home screen shows. */
   async getAppMessage(options?: RequestOptions): Promise<AppMessageModel | undefined> {
-    const json = await this.getJson(`${appMessageUrl()}/${this._clientId}`, options);
+    const json = await this.getJson(appMessageAddress(config.contentServiceUrl, this._clientId), options);
     return json && AppMessageModel.fromJson(expectObject(json));
   }
 
   /** The "scheduleClient" parameter for the client; empty for an unknown one (or before `init`). */
   _getScheduleClientName(): string {
-    return SCHEDULE_CLIENT_NAMES.get(this._clientId) ?? '';
+    return scheduleClientName(this._clientId);
   }
 
   /** The decoded body of a 200 answer, `undefined` for any other status. */
@@ -331,4 +375,27 @@ function flattenSchedule(days: JsonValue): BasicShowDetails[] {
     }
   }
   return shows;
+}
+
+/**
+ * A show's answer decoded: whole when it is short or nobody waits for a first
+ * part, else in parts as `getShowDetailsAnswer` tells.
+ */
+async function decodeShowDetails(text: string, options: ShowDetailsOptions): Promise<ShowDetailsModel> {
+  const parts = options.onFirstPart && text.length > PARTS_FROM_CHARS ? cutShowAtProducts(text) : undefined;
+  if (!options.onFirstPart || !parts || parts.productTexts.length <= FIRST_PART_PRODUCTS) {
+    return ShowDetailsModel.fromJson(expectObject(decodeJson(text)));
+  }
+  const show = ShowDetailsModel.fromJson(parts.show);
+  const decode = (index: number) => ProductOnAirDetailModel.fromJson(decodeProductText(parts.productTexts[index]));
+  const products: ProductOnAirDetailModel[] = [];
+  for (let index = 0; index < FIRST_PART_PRODUCTS; index += 1) products.push(decode(index));
+  options.onFirstPart(show.withProducts(products));
+  while (products.length < parts.productTexts.length) {
+    await nextSlice();
+    if (options.signal?.aborted) throw abortReason(options.signal);
+    const until = performance.now() + SLICE_MS;
+    while (products.length < parts.productTexts.length && performance.now() < until) products.push(decode(products.length));
+  }
+  return show.withProducts(products);
 }

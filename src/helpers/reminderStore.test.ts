@@ -51,6 +51,16 @@ describe('reminder times', () => {
     expect(ukStartOf(instant as Date)).toBe(ukStart);
   });
 
+  it.each([
+    ['the last GMT minute before the clocks go forward', '2026-03-29T00:59:59Z', '2026-03-29T00:59'],
+    ['the first BST minute', '2026-03-29T01:00:00Z', '2026-03-29T02:00'],
+    ['the first 01:30 of the autumn night (BST)', '2026-10-25T00:30:00Z', '2026-10-25T01:30'],
+    ['the second 01:30 of the autumn night (GMT)', '2026-10-25T01:30:00Z', '2026-10-25T01:30'],
+    ['the last minute of the year', '2026-12-31T23:59:00Z', '2026-12-31T23:59'],
+  ])('keeps %s on the UK clock', (_case, instant, ukStart) => {
+    expect(ukStartOf(new Date(instant))).toBe(ukStart);
+  });
+
   it.each(['', '2026-12-20 19:00', '2026-13-01T10:00', '2026-12-20T25:00', '20:00'])('cannot read the start %j', (text) => {
     expect(startOfUkStart(text)).toBeUndefined();
   });

@@ -81,6 +81,19 @@ export class ShowDetailsModel {
     });
   }
 
+  /** The same show with `products` as its products. */
+  withProducts(products: readonly ProductOnAirDetailModel[]): ShowDetailsModel {
+    return new ShowDetailsModel({
+      ukDate: this.ukDate,
+      showTitle: this.showTitle,
+      showDescription: this.showDescription,
+      showPresentersDescription: this.showPresentersDescription,
+      broadcastType: this.broadcastType,
+      pickOfTheDay: this.pickOfTheDay,
+      productDetails: products,
+    });
+  }
+
   /** The show's UK start as sent (a fresh copy on every read; read its UTC fields). */
   get ukDate(): Date {
     return new Date(this.ukDateMs);

@@ -1,12 +1,8 @@
-// Each weight from its own module: the package's index names every weight it has.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { useFonts } from 'expo-font';
 import { Activity, useMemo } from 'react';
 
 import { useChannelState } from '../channel/hooks';
+import { useAppFontsReady } from '../platform/appFonts';
 import { ShellShownContext } from '../screens/shellShown';
-import { openSansFamilies } from '../shared/Text';
 import { FailureApp } from './FailureApp';
 import { RootNavigator } from './RootNavigator';
 import { Splash } from './Splash';
@@ -17,10 +13,7 @@ import { useStartup } from './useStartup';
  * failure screen, or the page stack once the start-up has completed.
  */
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({
-    [openSansFamilies.regular]: OpenSans_400Regular,
-    [openSansFamilies.bold]: OpenSans_700Bold,
-  });
+  const fontsReady = useAppFontsReady();
   const { stage: setup, retry } = useStartup();
 
   // The shell is drawn as soon as its labels and colours are in, hidden behind
@@ -36,8 +29,7 @@ export function AppRoot() {
   );
 
   if (setup === 'failed') return <FailureApp onTryAgain={retry} />;
-  // A font that fails to load falls back to the platform's own; the app still opens.
-  const shown = setup === 'ready' && (fontsLoaded || fontError !== null);
+  const shown = setup === 'ready' && fontsReady;
   return (
     <>
       {shell && (

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 
 import { APIHelper } from '../helpers/APIHelper';
 import { PageResourceHelper } from '../helpers/PageResourceHelper';
@@ -67,7 +66,7 @@ describe('appSetup', () => {
     });
   });
 
-  it('asks for the resources, reads the zone a turn later while they travel, and asks for the configurations when both are in', async () => {
+  it('asks for the resources, then for the configurations, and reads the zone a turn later while they travel', async () => {
     const order: string[] = [];
     jest.mocked(getDeviceTimeZone).mockImplementation(async () => (order.push('zone'), 'UTC'));
     const init = jest.spyOn(APIHelper.instance, 'init');
@@ -85,14 +84,24 @@ describe('appSetup', () => {
         };
       });
     });
-    getSettings.mockImplementation(async () => (order.push('configurations'), [gbp]));
-    const setup = appSetup();
+    let configurationsArrive = () => {};
+    getSettings.mockImplementation(() => {
+      order.push('configurations asked');
+      return new Promise((resolve) => {
+        configurationsArrive = () => resolve([gbp]);
+      });
+    });
+    const labelsIn = jest.fn(() => order.push('labels in'));
+    const setup = appSetup(labelsIn);
     expect(order).toEqual(['client', 'resources asked']);
-    // The zone is read while the resources are still on their way.
-    await waitFor(() => expect(order).toEqual(['client', 'resources asked', 'zone']));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The zone waits for the labels.
+    expect(order).toEqual(['client', 'resources asked']);
     resourcesArrive();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['client', 'resources asked', 'resources in', 'labels in', 'configurations asked', 'zone']);
+    configurationsArrive();
     await setup;
-    expect(order).toEqual(['client', 'resources asked', 'zone', 'resources in', 'configurations']);
     expect(appState.timeZone).toBe('UTC');
     expect(init).toHaveBeenCalledWith(1, 1);
   });

@@ -6,8 +6,7 @@ import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import { getDeviceTimeZone } from '../platform/timeZone';
 import { configurationNameKey, hasPreviouslyLoadedKey, segmentKeys } from '../preferenceKeys';
 
-
-/** Resolves on a later turn of the event loop, after what is queued now (a request to send, a frame). */
+/** Resolves on a later turn of the event loop, after what is queued now (a frame, a render). */
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -22,17 +21,17 @@ function nextTurn(): Promise<void> {
  */
 export async function appSetup(onPageResources?: () => void): Promise<boolean> {
   const api = APIHelper.instance.init(thisBuild.client, thisBuild.appType);
-  // The page resources are asked for first and the device's zone read while they
-  // travel: the first Intl call wakes the platform's time-zone database, which
-  // takes tens of milliseconds in a browser, and a browser sends a request only
-  // once the script yields, so the zone is read a turn later. Both are in place
-  // before the next step.
-  const resourcesLoaded = PageResourceHelper.instance.init();
-  const [timeZone] = await Promise.all([nextTurn().then(getDeviceTimeZone), resourcesLoaded]);
-  appState.timeZone = timeZone;
+  await PageResourceHelper.instance.init();
   onPageResources?.();
 
-  const settings = await api.getSettings();
+  // The device's zone is read while the configurations travel, once the labels
+  // are in and the shell can be drawn: the first Intl call wakes the platform's
+  // time-zone database, which takes tens of milliseconds in a browser, and
+  // nothing reads the zone before the start has completed. A turn later: a
+  // browser sends a request only once the script yields, and the configurations'
+  // goes first. Both are in place before the next step.
+  const [settings, timeZone] = await Promise.all([api.getSettings(), nextTurn().then(getDeviceTimeZone)]);
+  appState.timeZone = timeZone;
   appState.allAppSettings = settings;
   if (settings === undefined || settings.length === 0) return false;
   appState.showSettings = settings.length >= 2;

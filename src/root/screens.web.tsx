@@ -1,25 +1,37 @@
 /**
- * The screens beyond the live tab in the browser build: each is loaded with
- * `import()` from a chunk of its own, so that the entry holds only what the
- * first frame needs. While a chunk is on its way the screen's place shows the
- * screen's own loading shimmer. Once the live tab is shown and the browser is
- * idle, every chunk is fetched ahead, so that a tap never waits on the network.
+ * The screens beyond the live tab in the browser build: loaded with `import()`
+ * from one chunk of their own (`pages.ts`), so that the entry holds only what
+ * the first frame needs. While the chunk is on its way a screen's place shows
+ * the screen's own loading shimmer. Once the live tab is shown and the browser
+ * is idle, the chunk is fetched ahead, so that a tap never waits on the network.
  */
 import { lazyScreen, whenIdle } from './lazyScreen';
 import { MenuPlaceholder, PagePlaceholder, SchedulePlaceholder, ShowPlaceholder } from './screenPlaceholders';
 
-const firstSettingsPage = lazyScreen(async () => (await import('../screens/FirstSettingsPage')).FirstSettingsPage, PagePlaceholder);
-const about = lazyScreen(async () => (await import('../screens/About')).About, PagePlaceholder);
-const contact = lazyScreen(async () => (await import('../screens/Contact')).Contact, PagePlaceholder);
-const itemLookup = lazyScreen(async () => (await import('../screens/ItemLookup')).ItemLookup, PagePlaceholder);
-const menu = lazyScreen(async () => (await import('../screens/Menu')).Menu, MenuPlaceholder);
-const notifications = lazyScreen(async () => (await import('../screens/Notifications')).Notifications, PagePlaceholder);
-const productDetails = lazyScreen(async () => (await import('../screens/productDetails')).ProductDetails, PagePlaceholder);
-const productWebPage = lazyScreen(async () => (await import('../screens/ProductWebPage')).ProductWebPage, PagePlaceholder);
-const settings = lazyScreen(async () => (await import('../screens/Settings')).Settings, PagePlaceholder);
-const show = lazyScreen(async () => (await import('../screens/Show')).Show, ShowPlaceholder);
-const webViewer = lazyScreen(async () => (await import('../screens/Social')).WebViewer, PagePlaceholder);
-const tvSchedule = lazyScreen(async () => (await import('../screens/TVSchedule')).TVSchedule, SchedulePlaceholder);
+type Pages = typeof import('./pages');
+
+let pagesLoading: Promise<Pages> | undefined;
+/** The pages' chunk, fetched once; a failed fetch is forgotten, so that the next asks again. */
+function loadPages(): Promise<Pages> {
+  pagesLoading ??= import('./pages').catch((error: unknown) => {
+    pagesLoading = undefined;
+    throw error;
+  });
+  return pagesLoading;
+}
+
+const firstSettingsPage = lazyScreen(async () => (await loadPages()).FirstSettingsPage, PagePlaceholder);
+const about = lazyScreen(async () => (await loadPages()).About, PagePlaceholder);
+const contact = lazyScreen(async () => (await loadPages()).Contact, PagePlaceholder);
+const itemLookup = lazyScreen(async () => (await loadPages()).ItemLookup, PagePlaceholder);
+const menu = lazyScreen(async () => (await loadPages()).Menu, MenuPlaceholder);
+const notifications = lazyScreen(async () => (await loadPages()).Notifications, PagePlaceholder);
+const productDetails = lazyScreen(async () => (await loadPages()).ProductDetails, PagePlaceholder);
+const productWebPage = lazyScreen(async () => (await loadPages()).ProductWebPage, PagePlaceholder);
+const settings = lazyScreen(async () => (await loadPages()).Settings, PagePlaceholder);
+const show = lazyScreen(async () => (await loadPages()).Show, ShowPlaceholder);
+const webViewer = lazyScreen(async () => (await loadPages()).WebViewer, PagePlaceholder);
+const tvSchedule = lazyScreen(async () => (await loadPages()).TVSchedule, SchedulePlaceholder);
 
 export const FirstSettingsPage = firstSettingsPage.Screen;
 export const About = about.Screen;
@@ -34,13 +46,12 @@ export const Show = show.Screen;
 export const WebViewer = webViewer.Screen;
 export const TVSchedule = tvSchedule.Screen;
 
-/** The tabs first, then the pages they lead to. */
-const prefetchOrder = [tvSchedule, menu, show, productDetails, contact, about, notifications, settings, webViewer, productWebPage, itemLookup, firstSettingsPage];
+const allScreens = [tvSchedule, menu, show, productDetails, contact, about, notifications, settings, webViewer, productWebPage, itemLookup, firstSettingsPage];
 
 /**
- * Fetches every screen's chunk at the browser's next idle moment. Returns
- * what cancels the fetch when it has not begun.
+ * Fetches the screens' chunk at the browser's next idle moment. Returns what
+ * cancels the fetch when it has not begun.
  */
 export function prefetchScreensWhenIdle(): () => void {
-  return whenIdle(() => prefetchOrder.forEach((screen) => screen.prefetch()));
+  return whenIdle(() => allScreens.forEach((screen) => screen.prefetch()));
 }

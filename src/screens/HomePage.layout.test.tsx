@@ -87,15 +87,24 @@ afterEach(() => {
 });
 
 describe('HomePage layout', () => {
-  it('without a current show: the show placeholder, the featured placeholder and twelve product placeholders, no banner', async () => {
-    await renderHome(undefined);
-    expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
-    expect(screen.getByText('HOME_FEATURED_LABEL TEXT')).toBeTruthy();
-    expect(screen.getByText('HOME_SHOW_LABEL TEXT')).toBeTruthy();
-    expect(productCardGhostCount()).toBe(1 + 1 + 12);
-    expect(screen.queryByTestId('app-message')).toBeNull();
-    expect(cardNames()).toEqual([]);
-  });
+  it.each([
+    // Below the 390 × 219 player, seven rows of at least 100 can be on the first screen.
+    ['on a phone', 390, 844, 7],
+    // The twelve placeholders fit a window this tall.
+    ['in a tall window', 390, 2400, 12],
+  ])(
+    'without a current show %s: the show placeholder, the featured placeholder and the product placeholders the first screen can show (%i × %i: %i), no banner',
+    async (_, width, height, rows) => {
+      setWindow(width, height);
+      await renderHome(undefined);
+      expect(screen.getByTestId('show-block-ghost')).toBeTruthy();
+      expect(screen.getByText('HOME_FEATURED_LABEL TEXT')).toBeTruthy();
+      expect(screen.getByText('HOME_SHOW_LABEL TEXT')).toBeTruthy();
+      expect(productCardGhostCount()).toBe(1 + 1 + rows);
+      expect(screen.queryByTestId('app-message')).toBeNull();
+      expect(cardNames()).toEqual([]);
+    },
+  );
 
   it.each([
     [0, [], false],

@@ -83,6 +83,8 @@ export function HomePage() {
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
         cards={cards}
+        // The player, as wide as the page at 16:9, always comes first.
+        aboveCards={((layout.window.width - insets.left - insets.right) * 9) / 16}
         ListHeaderComponent={
           <>
             {layout.desktop ? (

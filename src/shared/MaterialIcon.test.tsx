@@ -1,10 +1,11 @@
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { materialGlyphs } from './materialGlyphs';
 import { MaterialIcon } from './MaterialIcon';
 
 describe('MaterialIcon', () => {
   it('draws each of its glyphs with the code point the font has under that name', () => {
-    const ours = MaterialIcon.getRawGlyphMap();
+    const ours = materialGlyphs;
     const names = Object.keys(ours);
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) {

@@ -1,16 +1,16 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
+import { openSansFamilies } from '../platform/fontFamilies';
+
+export { openSansFamilies } from '../platform/fontFamilies';
+
 /**
  * The app's text: the family "OpenSans" in the weight the style asks for. Each
  * weight is its own loaded font, so the weight is carried by the family name and
  * the style's fontWeight is dropped (a browser would otherwise embolden the bold
  * face a second time).
  */
-export const openSansFamilies = {
-  regular: 'OpenSans_400Regular',
-  bold: 'OpenSans_700Bold',
-} as const;
 
 function isBold(weight: TextStyle['fontWeight']): boolean {
   return weight === 'bold' || (weight !== undefined && weight !== 'normal' && Number(weight) >= 600);

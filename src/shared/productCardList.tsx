@@ -57,8 +57,18 @@ export function ProductCardRow({ row }: { row: ProductRow }) {
   );
 }
 
-/** Enough rows for the first screen of the tallest window, and for the twelve placeholders. */
-export const INITIAL_PRODUCT_ROWS = 12;
+/** The least a row of cards takes: its image (90 high in either layout) and the card's margins. */
+export const PRODUCT_ROW_MIN_HEIGHT = 100;
+
+/**
+ * The rows the first frame draws: those that can be on the window's first
+ * screen below the least that comes above the cards (`aboveCards`), the rest
+ * as the list comes to them. A show of thousands, and the twelve placeholders,
+ * cost that many rows on the first frame.
+ */
+export function rowsThatFit(windowHeight: number, aboveCards = 0): number {
+  return Math.max(1, Math.ceil((windowHeight - aboveCards) / PRODUCT_ROW_MIN_HEIGHT));
+}
 
 const rowKey = (row: ProductRow) => row.key;
 const renderRow = ({ item }: { item: ProductRow }) => <ProductCardRow row={item} />;
@@ -74,15 +84,24 @@ type ListFrameProps = Pick<
  * costs its first screen only. What comes above and below the cards scrolls
  * with them as the list's header and footer.
  */
-export function ProductCardList({ cards, ...frame }: { cards: readonly ProductCardEntry[] } & ListFrameProps): ReactElement {
-  const perRow = cardsPerRow[useLayout().size];
+export function ProductCardList({
+  cards,
+  aboveCards,
+  ...frame
+}: {
+  cards: readonly ProductCardEntry[];
+  /** The least height the header takes above the cards (the live tab's player), for the rows the first frame draws. */
+  aboveCards?: number;
+} & ListFrameProps): ReactElement {
+  const layout = useLayout();
+  const perRow = cardsPerRow[layout.size];
   return (
     <FlatList
       {...frame}
       data={productRows(cards, perRow)}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      initialNumToRender={INITIAL_PRODUCT_ROWS}
+      initialNumToRender={rowsThatFit(layout.window.height, aboveCards)}
     />
   );
 }
