@@ -98,8 +98,12 @@ test('a five-minute mark brings exactly one new pair of fetches, and the stream 
   await clearRequestLog(serviceUrl());
 
   // To half a minute past the next mark: that mark's timer fires, once, and the next is minutes away.
+  // The service's clock goes there first, so that the mark's answer is the show on air then: a show
+  // that ended meanwhile would rightly be asked for again at its end, whatever the hour of the run.
   const now = await pageNow(page);
-  await page.clock.fastForward(Math.ceil(now / FIVE_MINUTES_MS) * FIVE_MINUTES_MS + 30_000 - now);
+  const target = Math.ceil(now / FIVE_MINUTES_MS) * FIVE_MINUTES_MS + 30_000;
+  await setNow(serviceUrl(), new Date(target).toISOString());
+  await page.clock.fastForward(target - now);
   await expect
     .poll(async () => {
       const log = await getRequestLog(serviceUrl());
