@@ -1,3 +1,4 @@
+import { parseStoredJson } from '../lib/storedJson';
 import type { ProductOnAirFields } from '../models/ProductOnAirDetailModel';
 import { localDayBounds } from './localDay';
 
@@ -65,13 +66,7 @@ export function sameProduct(a: ProductOnAirFields, b: ProductOnAirFields): boole
  * be read is left out.
  */
 export function parseRecentlyOnAir(text: string | undefined, now: Date): readonly ProductOnAirFields[] {
-  if (text === undefined) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const value = parseStoredJson(text);
   if (typeof value !== 'object' || value === null) return [];
   const { dayStart, products } = value as Record<string, unknown>;
   if (dayStart !== localDayBounds(now).first.getTime() || !Array.isArray(products)) return [];

@@ -1,4 +1,5 @@
 import { appTexts } from '../appTexts';
+import { parseStoredJson } from '../lib/storedJson';
 import { appState, subscribeAppState } from '../models/appState';
 import { formatHour, formatUkDateTime, inDeviceZone, ukTimeInstant } from '../models/DateHelper';
 import { reminders as platform } from '../platform/reminders';
@@ -53,13 +54,7 @@ function isReminder(value: unknown): value is Reminder {
 
 /** The kept reminders; an entry (or a whole text) that cannot be read is dropped. */
 export function parseReminders(text: string | undefined): Reminder[] {
-  if (text === undefined) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const value = parseStoredJson(text);
   if (!Array.isArray(value)) return [];
   const seen = new Set<number>();
   return value.filter((entry): entry is Reminder => {
