@@ -52,10 +52,10 @@ async function runTap(browser: Browser, appUrl: string, tab: Tab, labels: Map<st
     await page.goto(appUrl);
     const tabButton = page.getByRole('tab', { name: labels.get(tab.tabLabel) ?? tab.tabLabel });
     await tabButton.waitFor();
-    // The screens' chunks are in once the browser has fetched and run them: wait for every script to have loaded.
+    // The screens' chunk (every page beyond the live tab) is in once the browser has fetched and run it.
     await page.waitForFunction(() => {
       const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'));
-      return scripts.some((entry) => /\/TVSchedule-[0-9a-f]+\.js$/.test(entry.name)) && scripts.some((entry) => /\/Menu-[0-9a-f]+\.js$/.test(entry.name));
+      return scripts.some((entry) => /\/pages-[0-9a-f]+\.js$/.test(entry.name));
     });
     // The live tab done starting (its show and products drawn, the player set up): the browser idle twice over.
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));

@@ -1,14 +1,4 @@
-/**
- * The keyboard's Escape key in the browser: calls `handler` at each press and
- * returns the function that stops listening. Devices have no such key (see
- * escapeKey.native.ts).
- */
-export function onEscapeKey(handler: () => void): () => void {
-  const listener = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-    event.preventDefault();
-    handler();
-  };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
+/** Phones and tablets have no Escape key: nothing to listen to. */
+export function onEscapeKey(_handler: () => void): () => void {
+  return () => undefined;
 }

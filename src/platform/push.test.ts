@@ -1,4 +1,4 @@
-import type * as WebPushModule from './push';
+import type * as WebPushModule from './push.web';
 
 /** The browser's push SDK, whose start and permission prompt each test settles as it wants. */
 const mockSdk = {
@@ -12,7 +12,7 @@ jest.mock('./webPushSdk', () => ({ loadWebPushSdk: async () => mockSdk }));
 function webPush(): typeof WebPushModule {
   let module: typeof WebPushModule | undefined;
   jest.isolateModules(() => {
-    module = jest.requireActual<typeof WebPushModule>('./push.ts');
+    module = jest.requireActual<typeof WebPushModule>('./push.web.ts');
   });
   return module!;
 }

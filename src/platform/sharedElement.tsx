@@ -1,12 +1,13 @@
-import { Image } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { SharedElementImageProps } from './sharedElement.types';
 
 /**
- * An image that moves into the image of the same tag on the page pushed next,
- * where the platform has shared-element transitions. The browser has none, so
- * here it is a plain image and the page opens with the usual transition.
+ * On Android and iOS the image carries a shared transition tag: when a page with
+ * an image of the same tag is pushed, the image moves into it. (The transition
+ * only runs where the app is built with react-native-reanimated's shared
+ * element transitions switched on; otherwise the image is simply shown.)
  */
-export function SharedElementImage({ sharedTag: _sharedTag, ...props }: SharedElementImageProps) {
-  return <Image {...props} />;
+export function SharedElementImage({ sharedTag, ...props }: SharedElementImageProps) {
+  return <Animated.Image {...props} sharedTransitionTag={sharedTag} />;
 }

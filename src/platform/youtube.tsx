@@ -1,37 +1,52 @@
-import { createElement, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
-import { appTexts } from '../appTexts';
 import type { YoutubeController, YoutubePlayerViewProps } from './youtube.types';
-import { youtubeCommand, youtubeEmbedOrigin, youtubeEmbedUrl } from './youtubeEmbed';
 
 export type { YoutubeController, YoutubePlayerSettings, YoutubePlayerViewProps } from './youtube.types';
 
 /**
- * The browser build's YouTube player: an <iframe> of YouTube's embed player
- * (the player library's own web build would load its page from a third-party
- * host). The controller talks to the player through its message channel; the
- * frame is handed over once it has loaded.
+ * The YouTube player on Android and iOS. The library takes play and mute as
+ * properties, so the controller sets them; the play flag follows the player's
+ * own state, so that a later "play" still reaches a player paused meanwhile.
+ * The library needs a size in numbers: the view measures its space first.
  */
 export function YoutubePlayerView({ videoId, settings, onController, style }: YoutubePlayerViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const controller = useMemo<YoutubeController>(() => {
-    const send = (func: 'unMute' | 'playVideo') => frame.current?.contentWindow?.postMessage(youtubeCommand(func), youtubeEmbedOrigin);
-    return { unMute: () => send('unMute'), play: () => send('playVideo') };
-  }, []);
-  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
-  const src = youtubeEmbedUrl(videoId, settings, origin);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const [playing, setPlaying] = useState(settings.autoplay);
+  const [muted, setMuted] = useState(false);
+  const controller = useMemo<YoutubeController>(
+    () => ({ unMute: () => setMuted(false), play: () => setPlaying(true) }),
+    [],
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  const onChangeState = (state: PLAYER_STATES) => {
+    if (state === PLAYER_STATES.PLAYING) setPlaying(true);
+    else if (state === PLAYER_STATES.PAUSED || state === PLAYER_STATES.ENDED) setPlaying(false);
+  };
   return (
-    <View style={[styles.fill, style]}>
-      {createElement('iframe', {
-        ref: frame,
-        src,
-        title: appTexts.live.youtubePlayer,
-        allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
-        allowFullScreen: settings.showFullScreenButton,
-        onLoad: () => onController(controller),
-        style: { border: 0, width: '100%', height: '100%' },
-      })}
+    <View style={[styles.fill, style]} onLayout={onLayout}>
+      {size && (
+        <YoutubeIframe
+          width={size.width}
+          height={size.height}
+          videoId={videoId}
+          play={playing}
+          mute={muted}
+          initialPlayerParams={{
+            controls: settings.showControls,
+            start: settings.startSeconds,
+            preventFullScreen: !settings.showFullScreenButton,
+          }}
+          allowWebViewZoom={settings.scaleVideo}
+          onReady={() => onController(controller)}
+          onChangeState={onChangeState}
+        />
+      )}
     </View>
   );
 }

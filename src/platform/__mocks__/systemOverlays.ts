@@ -1,4 +1,4 @@
-import type * as SystemOverlays from '../systemOverlays.native';
+import type * as SystemOverlays from '../systemOverlays';
 
 /*
  * The system bars for tests (`jest.mock('…/platform/systemOverlays')`): every

@@ -1,4 +1,0 @@
-/** Phones and tablets have no Escape key: nothing to listen to. */
-export function onEscapeKey(_handler: () => void): () => void {
-  return () => undefined;
-}

@@ -1,4 +1,0 @@
-/** Phones and tablets are used with a finger. */
-export function usePrimaryPointerIsCoarse(): boolean {
-  return true;
-}

@@ -1,2 +1,0 @@
-/** Devices have no browser toolbar to colour. */
-export function setThemeColour(_colour: string): void {}
