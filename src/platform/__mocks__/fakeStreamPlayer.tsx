@@ -1,14 +1,14 @@
 // Test support: a stand-in for the network video player adapter, which tests
 // install with jest.mock('…/platform/video', () => require('…/fakeStreamPlayer').fakeVideoModule).
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   pictureInPictureRequested,
   setPictureInPictureActive,
   usePictureInPictureActive,
 } from '../pictureInPictureState';
-import type { PictureInPicture, StreamPlayer } from '../video';
+import type { CastButtonProps, Casting, CastState, PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
 export class FakeStreamPlayer {
@@ -142,4 +142,53 @@ function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
   };
 }
 
-export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture, usePictureInPicture };
+/**
+ * The fake platform's casting: whether it offers a button and where the stream
+ * plays; tests change it with `setFakeCasting` and reset it between cases. The
+ * button counts its presses.
+ */
+export const fakeCasting = {
+  ...createFakeCastingStore(),
+  presses: 0,
+};
+
+function createFakeCastingStore() {
+  let casting: Casting = { offered: false, state: 'local' };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => casting,
+    set: (next: { offered?: boolean; state?: CastState }) => {
+      casting = { ...casting, ...next };
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Back to a platform that offers no casting, with no press counted. */
+export function resetFakeCasting(): void {
+  fakeCasting.set({ offered: false, state: 'local' });
+  fakeCasting.presses = 0;
+}
+
+function useCasting(_player: StreamPlayer): Casting {
+  return useSyncExternalStore(fakeCasting.subscribe, fakeCasting.get);
+}
+
+function CastButton({ label, style, icon }: CastButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      onPress={() => (fakeCasting.presses += 1)}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture, usePictureInPicture, useCasting, CastButton };
