@@ -9,6 +9,7 @@ import {
 import { useEffect, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useMirroredCastState } from './castingState';
 import {
   pictureInPictureRequested,
   pictureInPictureRequestFailed,
@@ -93,7 +94,9 @@ export function useCasting(player: StreamPlayer): Casting {
     isExternalPlaybackActive: platformPlayer.isExternalPlaybackActive ?? false,
   });
   const airPlay = Platform.OS === 'ios';
-  return { offered: airPlay, state: airPlay && isExternalPlaybackActive ? 'connected' : 'local' };
+  const state = airPlay && isExternalPlaybackActive ? 'connected' : 'local';
+  useMirroredCastState(state);
+  return { offered: airPlay, state };
 }
 
 /** The system's AirPlay button, which opens its list of TVs; nothing where there is no AirPlay. */

@@ -2,6 +2,7 @@ import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useMirroredCastState } from './castingState';
 import { setPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
 import { followRemotePlayback, type RemotePlaybackView } from './remotePlayback';
 import type { CastButtonProps, Casting, PictureInPicture, StreamPlayer } from './video.types';
@@ -230,6 +231,7 @@ export function useCasting(player: StreamPlayer): Casting {
     return followRemotePlayback(remote, (view) => setFollowed({ player: platformPlayer, view }));
   }, [platformPlayer]);
   const view = followed.player === platformPlayer ? followed.view : notCasting;
+  useMirroredCastState(view.state);
   return { offered: view.available || view.state !== 'local', state: view.state };
 }
 

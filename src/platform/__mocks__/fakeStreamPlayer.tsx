@@ -3,12 +3,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { createStore } from '../../lib/createStore';
+import { useMirroredCastState } from '../castingState';
 import {
   pictureInPictureRequested,
   setPictureInPictureActive,
   usePictureInPictureActive,
 } from '../pictureInPictureState';
-import type { CastButtonProps, Casting, CastState, PictureInPicture, StreamPlayer } from '../video';
+import type { CastButtonProps, Casting, PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
 export class FakeStreamPlayer {
@@ -144,29 +146,10 @@ function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
 
 /**
  * The fake platform's casting: whether it offers a button and where the stream
- * plays; tests change it with `setFakeCasting` and reset it between cases. The
- * button counts its presses.
+ * plays; tests change it with `fakeCasting.set` and `resetFakeCasting` between
+ * cases. `presses` counts the button's presses.
  */
-export const fakeCasting = {
-  ...createFakeCastingStore(),
-  presses: 0,
-};
-
-function createFakeCastingStore() {
-  let casting: Casting = { offered: false, state: 'local' };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => casting,
-    set: (next: { offered?: boolean; state?: CastState }) => {
-      casting = { ...casting, ...next };
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+export const fakeCasting = Object.assign(createStore<Casting>({ offered: false, state: 'local' }), { presses: 0 });
 
 /** Back to a platform that offers no casting, with no press counted. */
 export function resetFakeCasting(): void {
@@ -175,7 +158,9 @@ export function resetFakeCasting(): void {
 }
 
 function useCasting(_player: StreamPlayer): Casting {
-  return useSyncExternalStore(fakeCasting.subscribe, fakeCasting.get);
+  const casting = useSyncExternalStore(fakeCasting.subscribe, fakeCasting.get);
+  useMirroredCastState(casting.state);
+  return casting;
 }
 
 function CastButton({ label, style, icon }: CastButtonProps) {

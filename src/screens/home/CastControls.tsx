@@ -10,7 +10,7 @@ import { Text } from '../../shared/Text';
 /** The button's disc: black at 40 % opacity, as the picture-in-picture button's. */
 const discColour = 0x66000000;
 /** Over the picture while the stream is on a TV: the local picture has nothing to show then. */
-const castBackdrop = 0xcc000000;
+const castBackdrop = 0xe6000000;
 
 /**
  * At the picture's bottom right, where the platform can cast: opens the
@@ -39,14 +39,13 @@ export function PlayerCastButton({ player, casting }: { player: StreamPlayer; ca
 }
 
 /**
- * Over the picture while the stream goes to a TV or plays there: says so at
- * the bottom left, clear of the play symbol in the middle and of the cast
- * button. Taps go through to the player beneath, which still pauses and plays.
+ * Over the picture while the stream goes to a TV or plays there: says so along
+ * the bottom, clear of the play symbol in the middle and of the buttons in the
+ * corners. Taps go through to the player beneath, which still pauses and plays.
  */
 export function CastStateOverlay({ casting }: { casting: Casting }) {
   const white = colourString(useColours().white);
-  // The compact body style on every size, as the sound button's.
-  const labelStyle = useTextStyle('body', 'compact');
+  const labelStyle = useTextStyle('showIntro');
   if (casting.state === 'local') return null;
   const text = casting.state === 'connected' ? appTexts.live.playingOnTv : appTexts.live.connectingToTv;
   return (
@@ -56,7 +55,7 @@ export function CastStateOverlay({ casting }: { casting: Casting }) {
       testID="cast-state"
     >
       <View style={styles.stateLine} accessibilityLiveRegion="polite">
-        <MaterialIcon name="cast-connected" size={24} color={white} />
+        <MaterialIcon name="cast-connected" size={28} color={white} />
         <Text style={[labelStyle, styles.stateText, { color: white }]}>{text}</Text>
       </View>
     </View>
@@ -75,7 +74,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backdrop: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  // Clear of the cast button's corner (44 wide, 8 from the edge).
-  stateLine: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginLeft: 12, marginRight: 60, marginBottom: 18 },
-  stateText: { flexShrink: 1 },
+  // Clear of the corners' buttons (44 wide, 8 from the edges).
+  stateLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 10,
+    marginHorizontal: 60,
+    marginBottom: 16,
+    minHeight: 44,
+  },
+  stateText: { flexShrink: 1, textAlign: 'center' },
 });

@@ -140,12 +140,12 @@ describe('MyVideoPlayer', () => {
 
     it('shows the cast button only while it is offered, once the stream is ready', () => {
       render(<MyVideoPlayer streamUrl={url} />);
-      act(() => fakeCasting.set({ offered: true }));
+      act(() => fakeCasting.set({ offered: true, state: 'local' }));
       expect(screen.queryByRole('button', { name: appTexts.live.watchOnTv })).toBeNull();
       act(() => fakePlayers[0].becomeReady());
       fireEvent.press(screen.getByRole('button', { name: appTexts.live.watchOnTv }));
       expect(fakeCasting.presses).toBe(1);
-      act(() => fakeCasting.set({ offered: false }));
+      act(() => fakeCasting.set({ offered: false, state: 'local' }));
       expect(screen.queryByRole('button', { name: appTexts.live.watchOnTv })).toBeNull();
     });
 
@@ -159,7 +159,7 @@ describe('MyVideoPlayer', () => {
       expect(screen.getByTestId('cast-state')).toHaveProp('pointerEvents', 'none');
       fireEvent.press(screen.getByRole('button', { name: appTexts.live.pause }));
       expect(player.playing).toBe(false);
-      act(() => fakeCasting.set({ state: 'local' }));
+      act(() => fakeCasting.set({ offered: true, state: 'local' }));
       expect(screen.queryByTestId('cast-state')).toBeNull();
     });
   });
