@@ -185,7 +185,8 @@ test.describe('while the stream plays on the TV', () => {
     });
     await page.getByRole('tab', { name: 'TV Guide' }).click();
     await expect(page.getByRole('tab', { name: 'TV Guide' })).toHaveAttribute('aria-selected', 'true');
-    await expect(onTv).toBeHidden();
+    // Out of sight: the kept tab is hidden from the accessibility tree too.
+    await expect(page.getByRole('button', { name: 'Pause' })).toHaveCount(0);
     expect(await videoState(page)).toMatchObject({ count: 1, mark: 'cast', paused: false });
     await page.getByRole('tab', { name: 'Watch' }).click();
     await expect(onTv).toBeVisible();
