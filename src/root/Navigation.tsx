@@ -11,7 +11,7 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColours, useEdition, useLabel } from '../channel/hooks';
+import { useColours, useConfiguration, useLabel } from '../channel/hooks';
 import {
   isMenuPage,
   menuPageLabels,
@@ -53,9 +53,9 @@ function tabIndexOf(route: ShellRouteName): number {
 const inactiveTabColour = '#0000008A';
 
 // Web pages follow the configuration in use.
-const ShopPage = () => <WebViewer url={useEdition()?.webpageUrl} showBackButton={false} />;
-const BasketPage = () => <WebViewer url={useEdition()?.basketUrl} showBackButton={false} />;
-const SocialPage = () => <WebViewer url={useEdition()?.socialUrl} showBackButton={false} />;
+const ShopPage = () => <WebViewer url={useConfiguration()?.webpageUrl} showBackButton={false} />;
+const BasketPage = () => <WebViewer url={useConfiguration()?.basketUrl} showBackButton={false} />;
+const SocialPage = () => <WebViewer url={useConfiguration()?.socialUrl} showBackButton={false} />;
 const NotificationsPage = () => <Notifications isFirstRun={false} />;
 
 const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
