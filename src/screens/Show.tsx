@@ -19,6 +19,7 @@ import { NotFoundView } from '../shared/NotFoundView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
+import { SectionHeading } from '../shared/SectionHeading';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
 import { Text } from '../shared/Text';
@@ -91,7 +92,6 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const [arrived, setArrived] = useState<{ show: ShowDetailsModel; page: LoadedShow } | undefined>(undefined);
   if (show !== undefined && arrived?.show !== show) setArrived({ show, page: loadedShow(show, layout.size) });
   const loaded = show !== undefined && arrived?.show === show ? arrived.page : undefined;
-  const productsLabelStyle = useTextStyle('lable');
   const timeStyle = useTextStyle('showTime');
   const dateStyle = useTextStyle('showDate');
   const colours = useColours();
@@ -162,12 +162,7 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
               </View>
             </View>
             <View style={[styles.productsHead, white]}>
-              <Text
-                style={[productsLabelStyle, styles.productsLabel]}
-                accessibilityRole="header"
-              >
-                {(productsLabel ?? '').toUpperCase()}
-              </Text>
+              <SectionHeading text={(productsLabel ?? '').toUpperCase()} />
               {loadFailed && <LoadFailedView onRetry={retry} />}
               {notInSchedule && (
                 <NotFoundView
@@ -279,6 +274,5 @@ const styles = StyleSheet.create({
   presenters: { alignItems: 'center' },
   // The white products panel: its head above the rows of cards, its rounded foot below them.
   productsHead: { paddingHorizontal: 16 },
-  productsLabel: { marginBottom: 5 },
   productsFoot: { height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
 });
