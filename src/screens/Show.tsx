@@ -11,7 +11,6 @@ import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { ShellTab } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { LoadFailedView } from '../shared/LoadFailedView';
@@ -22,6 +21,7 @@ import { RoundIconButton } from '../shared/RoundIconButton';
 import { SectionHeading } from '../shared/SectionHeading';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 
 /**
@@ -98,7 +98,6 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
-  useSystemBars({ statusBarOver: colours.bgColour });
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
 
@@ -106,8 +105,7 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const white = { backgroundColor: colourString(colours.white) };
   return (
     <View style={[styles.screen, white]} role="main">
-      {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: bgColour }} />
+      <StatusAreaTint />
       {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}
       <ProductCardList
         cards={loaded ? loaded.cards : failed ? [] : ghostCardEntries}
