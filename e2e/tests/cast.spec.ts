@@ -213,6 +213,21 @@ test.describe('while the stream plays on the TV', () => {
   });
 });
 
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true });
+
+  test('the full-screen player has the cast button and says where the stream plays', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('landscape-player')).toBeVisible();
+    await expectStreamPlaying(page);
+    await devicesInReach(page, true);
+    await expect(castButton(page)).toBeVisible();
+    await moveTo(page, 'connected');
+    await expect(page.getByText('Playing on the TV', { exact: true })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'cast-playing-on-tv-landscape');
+  });
+});
+
 test('the YouTube player of the US edition has no cast button', async ({ page }) => {
   await page.route('https://www.youtube.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html><body style="background:#000"></body></html>' }),
