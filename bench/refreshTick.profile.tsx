@@ -13,6 +13,7 @@ import { AppState } from 'react-native';
 import { fakePlayers } from '../src/platform/__mocks__/fakeStreamPlayer';
 import { disableWakeLock, enableWakeLock } from '../src/platform/wakeLock';
 import * as homeBlocks from '../src/screens/home/homeBlocks';
+import { SCHEDULE_DELAY_MS } from '../src/screens/home/useTodaySchedule';
 import { HomePage } from '../src/screens/HomePage';
 import { startFakeService } from '../src/test/channel';
 import type { FakeContentService } from '../src/test/fakeContentService';
@@ -85,6 +86,13 @@ it('measures ten refresh ticks of the home screen', async () => {
       <HomePage />
     </Profiler>,
   );
+  await settle();
+  // The start settles before the ticks are counted. The stream starts, as the
+  // live stream does within moments: a player that never started would be given
+  // up at its start time limit, 15 s in, a render of its own inside the first
+  // tick. And the day's schedule comes in, a second after the show.
+  act(() => fakePlayers.forEach((player) => player.becomeReady()));
+  act(() => jest.advanceTimersByTime(SCHEDULE_DELAY_MS));
   await settle();
 
   const figures: RefreshTickFigures = {
