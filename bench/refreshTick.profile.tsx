@@ -8,17 +8,15 @@ import { afterEach, beforeEach, it, jest } from '@jest/globals';
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { AppState } from 'react-native';
 
 import { fakePlayers } from '../src/platform/__mocks__/fakeStreamPlayer';
 import { disableWakeLock, enableWakeLock } from '../src/platform/wakeLock';
 import * as homeBlocks from '../src/screens/home/homeBlocks';
 import { SCHEDULE_DELAY_MS } from '../src/screens/home/useTodaySchedule';
-import { HomePage } from '../src/screens/HomePage';
 import { startFakeService } from '../src/test/channel';
 import type { FakeContentService } from '../src/test/fakeContentService';
 import { fixtureShow } from '../src/test/fixtures';
-import { renderScreen } from '../src/test/render';
+import { catchAppStateListener, renderLiveTab } from '../src/test/liveTab';
 
 jest.mock('../src/platform/video', () => require('../src/platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../src/platform/youtube', () => require('../src/platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
@@ -58,7 +56,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
   service = startFakeService();
   fakePlayers.length = 0;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
+  catchAppStateListener();
   jest.mocked(enableWakeLock).mockResolvedValue(undefined);
   jest.mocked(disableWakeLock).mockResolvedValue(undefined);
 });
@@ -81,12 +79,13 @@ it('measures ten refresh ticks of the home screen', async () => {
     renderMs += actualDuration;
   };
 
-  renderScreen(
-    <Profiler id="home" onRender={onRender}>
-      <HomePage />
-    </Profiler>,
-  );
-  await settle();
+  await renderLiveTab({
+    wrap: (page) => (
+      <Profiler id="home" onRender={onRender}>
+        {page}
+      </Profiler>
+    ),
+  });
   // The start settles before the ticks are counted. The stream starts, as the
   // live stream does within moments: a player that never started would be given
   // up at its start time limit, 15 s in, a render of its own inside the first
