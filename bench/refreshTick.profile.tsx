@@ -17,6 +17,7 @@ import { startFakeService } from '../src/test/channel';
 import type { FakeContentService } from '../src/test/fakeContentService';
 import { fixtureShow } from '../src/test/fixtures';
 import { catchAppStateListener, renderLiveTab } from '../src/test/liveTab';
+import { settle } from '../src/test/settle';
 
 jest.mock('../src/platform/video', () => require('../src/platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../src/platform/youtube', () => require('../src/platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
@@ -26,7 +27,6 @@ jest.mock('../src/platform/systemOverlays');
 jest.mock('../src/screens/shellBars');
 
 const TICKS = 10;
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 
 /** What the bench script prints. */
 export interface RefreshTickFigures {
@@ -39,13 +39,6 @@ export interface RefreshTickFigures {
   renderMsPerTick: number[];
   /** Player views mounted from creation to the last tick. */
   playerMounts: number;
-}
-
-/** Lets every answer already on its way arrive (the fake service answers at once). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-  });
 }
 
 let service: FakeContentService;
