@@ -11,7 +11,7 @@ import {
 import type { PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
-export class FakeStreamPlayer {
+class FakeStreamPlayer {
   ready = false;
   playing = false;
   failed = false;
