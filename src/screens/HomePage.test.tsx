@@ -264,7 +264,7 @@ describe('HomePage refresh ticks', () => {
     expect(screen.queryByTestId('app-message')).toBeNull();
   });
 
-  it('rebuilds at every tick without reopening the stream', async () => {
+  it('renders at every tick without reopening the stream', async () => {
     await renderHome();
     act(() => fakePlayers[0].becomeReady());
     advanceTo(local(10, 5));
@@ -432,7 +432,7 @@ describe('HomePage player choice', () => {
     expect(screen.queryByText(appTexts.live.loading)).toBeNull();
     expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
-    // Trying again with a configuration that can be played builds its player.
+    // Trying again with a configuration that can be played makes its player.
     chooseStream('hls', 'https://cdn.test/fixed.m3u8');
     fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');

@@ -27,7 +27,7 @@ async function renderHomeInPictureInPicture() {
   fireEvent.press(screen.getByRole('button', { name: appTexts.live.pictureInPicture }));
 }
 
-/** The next refresh tick, with the build its answers bring. */
+/** The next refresh tick, with the render its answers bring. */
 async function nextTick() {
   act(() => jest.advanceTimersByTime(5 * 60 * 1000));
   await settle();
