@@ -88,7 +88,9 @@ export function useFocusReturn(): void {
     const unsubscribers = [
       rootNavigation.addListener('ready', known),
       rootNavigation.addListener('__unsafe_action__', () => focusReturn.beforeAction()),
-      rootNavigation.addListener('state', (event) => focusReturn.stateChanged(event.data.state)),
+      // The event's own state may hold a nested navigator's state as last set from outside (by a
+      // link, say), without its keys; the container's current state has every level in full.
+      rootNavigation.addListener('state', known),
     ];
     return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
   }, []);
