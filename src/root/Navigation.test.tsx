@@ -41,7 +41,7 @@ jest.mock('../screens/Menu', () => ({
 }));
 jest.mock('../platform/orientation');
 // The tab bar's keys, as the browser build hands them to it.
-jest.mock('../platform/keyDown', () => jest.requireActual('../platform/keyDown.web'));
+jest.mock('../platform/keyDownView', () => jest.requireActual('../platform/keyDownView.web'));
 
 let channel: FixtureChannel;
 

@@ -22,7 +22,7 @@ import {
   type ShellTabName,
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { type KeyPress, keyDownProps } from '../platform/keyDown';
+import { KeyDownView, type KeyPress } from '../platform/keyDownView';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { runsInBrowser } from '../platform/platformKind';
 import { useOrientation } from '../platform/useOrientation';
@@ -281,7 +281,7 @@ function TabBar({
     }
   };
   return (
-    <View style={style} accessibilityRole="tablist" {...keyDownProps(onKeyDown)}>
+    <KeyDownView style={style} accessibilityRole="tablist" onKeyDown={onKeyDown}>
       {tabs.map((tab, index) => (
         <TabButton
           key={tab.icon}
@@ -299,7 +299,7 @@ function TabBar({
           }}
         />
       ))}
-    </View>
+    </KeyDownView>
   );
 }
 
