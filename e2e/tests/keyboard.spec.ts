@@ -73,3 +73,68 @@ test.describe('closing a page puts the focus back on its opener', () => {
     await expectFocused(watch);
   });
 });
+
+test.describe('the tab bar', () => {
+  test('is one Tab stop whose arrows, Home and End move between the tabs, Enter or Space choosing', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('show-block')).toBeVisible();
+    const [watch, guide, menu] = await Promise.all(
+      ['Navigation_Watch_Label', 'Navigation_TVSchedule_Label', 'Navigation_Menu_Label'].map((label) => tabNamed(page, label)),
+    );
+    await expect(watch).toHaveAttribute('tabindex', '0');
+    await expect(guide).toHaveAttribute('tabindex', '-1');
+    await expect(menu).toHaveAttribute('tabindex', '-1');
+    await watch.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(guide).toBeFocused();
+    // Moving is not choosing: the live tab is still the one shown.
+    await expect(watch).toHaveAttribute('aria-selected', 'true');
+    await saveScreenshot(page, testInfo, 'tab-bar-focus');
+    await page.keyboard.press('Enter');
+    await expect(guide).toHaveAttribute('aria-selected', 'true');
+    await expect(guide).toHaveAttribute('tabindex', '0');
+    await expect(watch).toHaveAttribute('tabindex', '-1');
+    await expect(page.getByRole('button', { name: scheduleCard }).first()).toBeVisible();
+
+    await guide.focus();
+    await page.keyboard.press('End');
+    await expect(menu).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(watch).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(menu).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(menu).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: await pageResource('Menu_Contact_Label') })).toBeVisible();
+    await menu.focus();
+    await page.keyboard.press('Home');
+    await expect(watch).toBeFocused();
+  });
+
+  test('comes after the player in the Tab order, and Space on the player pauses and plays it', async ({ page }) => {
+    await page.goto('/');
+    const pause = page.getByRole('button', { name: 'Pause' });
+    await expect(pause).toBeAttached();
+    const order = await page.evaluate(() => {
+      const stops = [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')].filter(
+        (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
+      );
+      const name = (element: Element) => element.getAttribute('aria-label') ?? '';
+      return {
+        player: stops.findIndex((element) => name(element) === 'Pause'),
+        tabBar: stops.findIndex((element) => element.getAttribute('role') === 'tab'),
+      };
+    });
+    expect(order.player).toBeGreaterThanOrEqual(0);
+    expect(order.player).toBeLessThan(order.tabBar);
+    await pause.focus();
+    const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    await page.keyboard.press('Space');
+    const play = page.getByRole('button', { name: 'Play' });
+    await expect(play).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeFocused();
+    // Space toggles the player; it does not scroll the page as well.
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
+  });
+});
