@@ -12,6 +12,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColours, useEdition, useLabel } from '../channel/hooks';
+import { focusTarget, isSpaceKey } from '../lib/listKeys';
 import {
   isMenuPage,
   menuPageLabels,
@@ -38,7 +39,6 @@ import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { Text } from '../shared/Text';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from './screens';
-import { choosesTab, tabToFocus } from './tabBarKeys';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
   { icon: 'tv', label: 'Navigation_Watch_Label', route: ShellTab.home },
@@ -271,11 +271,11 @@ function TabBar({
     const focused = focusedTab.current;
     if (focused === undefined) return;
     const key = event.nativeEvent.key;
-    const target = tabToFocus(key, focused, tabs.length);
+    const target = focusTarget(key, focused, tabs.length, 'horizontal');
     if (target !== undefined) {
       event.preventDefault();
       tabViews.current[target]?.focus();
-    } else if (choosesTab(key)) {
+    } else if (isSpaceKey(key)) {
       event.preventDefault();
       onTabPress(focused);
     }
