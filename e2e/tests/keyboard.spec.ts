@@ -138,3 +138,47 @@ test.describe('the tab bar', () => {
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
   });
 });
+
+test.describe('the drop-down', () => {
+  async function openSettings(page: Page): Promise<Locator> {
+    await page.goto('/');
+    await (await tabNamed(page, 'Navigation_Menu_Label')).click();
+    await page.getByRole('button', { name: await pageResource('Menu_Setting_Label') }).click();
+    const box = page.getByRole('button', { name: await pageResource('Settings_GBP_Option') });
+    await box.focus();
+    return box;
+  }
+
+  test('opens with the arrow at the selected option, moves with the arrows and chooses with Enter', async ({ page }, testInfo) => {
+    await openSettings(page);
+    const [pounds, dollars] = await Promise.all(
+      ['Settings_GBP_Option', 'Settings_USD_Option'].map(async (label) => page.getByRole('menuitem', { name: await pageResource(label) })),
+    );
+    await page.keyboard.press('ArrowDown');
+    await expect(pounds).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(dollars).toBeFocused();
+    await saveScreenshot(page, testInfo, 'dropdown-option-focus');
+    await page.keyboard.press('ArrowDown');
+    await expect(pounds).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(dollars).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    const chosen = page.getByRole('button', { name: await pageResource('Settings_USD_Option') });
+    await expect(chosen).toBeVisible();
+    // The focus is back on the box, which now shows the option chosen.
+    await expect(chosen).toBeFocused();
+  });
+
+  test('closes with Escape, choosing nothing', async ({ page }) => {
+    const box = await openSettings(page);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem')).toHaveCount(2);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(box).toBeFocused();
+    await expect(box).toHaveAttribute('aria-expanded', 'false');
+  });
+});
