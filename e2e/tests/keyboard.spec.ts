@@ -182,3 +182,48 @@ test.describe('the drop-down', () => {
     await expect(box).toHaveAttribute('aria-expanded', 'false');
   });
 });
+
+test.describe('the contact page on a computer', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, permissions: ['clipboard-read', 'clipboard-write'] });
+
+  async function openContact(page: Page): Promise<void> {
+    await page.goto('/');
+    await (await tabNamed(page, 'Navigation_Menu_Label')).click();
+    await page.getByRole('button', { name: await pageResource('Menu_Contact_Label') }).click();
+  }
+
+  test('copies the phone number and the e-mail address with the Copy buttons, from the keyboard', async ({ page }, testInfo) => {
+    await openContact(page);
+    const number = await pageResource('Contact_Phone_Number');
+    const address = await pageResource('Contact_Email_Address');
+    const copyNumber = page.getByRole('button', { name: `Copy ${number}` });
+    await copyNumber.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+    await saveScreenshot(page, testInfo, 'contact-copied');
+    await page.getByRole('button', { name: `Copy ${address}` }).focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    // "Copied" is said in a live region, for screen readers too.
+    await expect(page.locator('[aria-live="polite"]', { hasText: 'Copied' })).toHaveCount(2);
+  });
+
+  test('lets the number be selected with the mouse, without calling it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openContact(page);
+    const number = await pageResource('Contact_Phone_Number');
+    const text = page.getByText(number, { exact: true });
+    await text.dblclick();
+    await text.click({ clickCount: 3 });
+    expect((await page.evaluate(() => window.getSelection()?.toString() ?? '')).trim()).toBe(number);
+    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
+  });
+});
