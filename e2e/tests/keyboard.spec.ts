@@ -227,3 +227,20 @@ test.describe('the contact page on a computer', () => {
     expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
   });
 });
+
+test.describe('the page zoomed to 200%', () => {
+  test('keeps the picture-in-picture button its size, clear of the sound button', async ({ page }, testInfo) => {
+    // Zooming to 200% halves the window's width and height in the page's pixels.
+    const window = testInfo.project.use.viewport!;
+    await page.setViewportSize({ width: Math.round(window.width / 2), height: Math.round(window.height / 2) });
+    await page.goto('/');
+    const pictureInPicture = page.getByRole('button', { name: 'Picture in picture' });
+    await expect(pictureInPicture).toBeVisible();
+    const disc = (await pictureInPicture.boundingBox())!;
+    expect([Math.round(disc.width), Math.round(disc.height)]).toEqual([44, 44]);
+    const sound = (await page.getByRole('button', { name: /for sound$/ }).boundingBox())!;
+    expect(sound.x).toBeGreaterThanOrEqual(disc.x + disc.width);
+    expect(sound.height).toBeGreaterThanOrEqual(44);
+    await saveScreenshot(page, testInfo, 'zoomed-player');
+  });
+});
