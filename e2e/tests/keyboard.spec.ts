@@ -232,6 +232,15 @@ test.describe('the page zoomed to 200%', () => {
   test('keeps the picture-in-picture button its size, clear of the sound button', async ({ page }, testInfo) => {
     // Zooming to 200% halves the window's width and height in the page's pixels.
     const window = testInfo.project.use.viewport!;
+    // The browser's policy on a first visit, which headless Chromium does not apply itself: no sound
+    // before the viewer has pressed something, so that the player offers its (wide) sound button.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function playUnderPolicy(this: HTMLMediaElement) {
+        if (!this.muted) return Promise.reject(new DOMException('no sound before a press', 'NotAllowedError'));
+        return play.call(this);
+      };
+    });
     await page.setViewportSize({ width: Math.round(window.width / 2), height: Math.round(window.height / 2) });
     await page.goto('/');
     const pictureInPicture = page.getByRole('button', { name: 'Picture in picture' });
