@@ -74,7 +74,51 @@ test.describe('closing a page puts the focus back on its opener', () => {
   });
 });
 
+/** The player's play/pause is reached before the tab bar, and Space on it pauses and plays. */
+async function playerBeforeTabBar(page: Page): Promise<void> {
+  await page.goto('/');
+  const pause = page.getByRole('button', { name: 'Pause' });
+  await expect(pause).toBeAttached();
+  // Tab from the top of the page: the player's button comes before any tab.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+  let reached: string | undefined;
+  for (let press = 0; press < 60 && reached === undefined; press += 1) {
+    await page.keyboard.press('Tab');
+    reached = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused?.getAttribute('aria-label') === 'Pause') return 'player';
+      return focused?.getAttribute('role') === 'tab' ? 'tab bar' : undefined;
+    });
+  }
+  expect(reached).toBe('player');
+  await pause.focus();
+  const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+  await page.keyboard.press('Space');
+  const play = page.getByRole('button', { name: 'Play' });
+  await expect(play).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeFocused();
+  // Space toggles the player; it does not scroll the page as well.
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
+}
+
 test.describe('the tab bar', () => {
+  test('comes after the player in the Tab order, and Space on the player pauses and plays it', async ({ page }) => {
+    await playerBeforeTabBar(page);
+  });
+
+  test.describe('in a desktop window, the player beside the show', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+    test('comes after the player in the Tab order too', async ({ page }) => {
+      await playerBeforeTabBar(page);
+    });
+  });
+
   test('is one Tab stop whose arrows, Home and End move between the tabs, Enter or Space choosing', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page.getByTestId('show-block')).toBeVisible();
@@ -111,32 +155,6 @@ test.describe('the tab bar', () => {
     await expect(watch).toBeFocused();
   });
 
-  test('comes after the player in the Tab order, and Space on the player pauses and plays it', async ({ page }) => {
-    await page.goto('/');
-    const pause = page.getByRole('button', { name: 'Pause' });
-    await expect(pause).toBeAttached();
-    const order = await page.evaluate(() => {
-      const stops = [...document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')].filter(
-        (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
-      );
-      const name = (element: Element) => element.getAttribute('aria-label') ?? '';
-      return {
-        player: stops.findIndex((element) => name(element) === 'Pause'),
-        tabBar: stops.findIndex((element) => element.getAttribute('role') === 'tab'),
-      };
-    });
-    expect(order.player).toBeGreaterThanOrEqual(0);
-    expect(order.player).toBeLessThan(order.tabBar);
-    await pause.focus();
-    const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
-    await page.keyboard.press('Space');
-    const play = page.getByRole('button', { name: 'Play' });
-    await expect(play).toBeFocused();
-    await page.keyboard.press('Space');
-    await expect(page.getByRole('button', { name: 'Pause' })).toBeFocused();
-    // Space toggles the player; it does not scroll the page as well.
-    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
-  });
 });
 
 test.describe('the drop-down', () => {
