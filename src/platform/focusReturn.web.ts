@@ -7,31 +7,36 @@ const RESTORE_WAIT_MS = 1500;
 
 /**
  * How to find the control again once its page has been built afresh: the same
- * role and name (or test id), the same place among the controls that share them.
+ * kind of element with the same role and name (or test id), at the same place
+ * among those that share them.
  */
 interface Locator {
-  selector: string;
+  tag: string;
+  attributes: Readonly<Record<string, string | null>>;
   index: number;
 }
 
-function attributeSelector(name: string, value: string | null): string {
-  return value === null ? '' : `[${name}="${CSS.escape(value)}"]`;
+/** The attributes that tell a control apart: its role, and its name or its test id. */
+const identifying = ['role', 'aria-label', 'data-testid'] as const;
+
+function alike(locator: Omit<Locator, 'index'>): HTMLElement[] {
+  return [...document.getElementsByTagName(locator.tag)].filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      identifying.every((name) => element.getAttribute(name) === locator.attributes[name]),
+  );
 }
 
 function locatorOf(element: HTMLElement): Locator | undefined {
-  const named =
-    attributeSelector('aria-label', element.getAttribute('aria-label')) ||
-    attributeSelector('data-testid', element.getAttribute('data-testid'));
   // A control without a name of its own cannot be told from its neighbours.
-  if (named === '') return undefined;
-  const selector = `${element.tagName.toLowerCase()}${attributeSelector('role', element.getAttribute('role'))}${named}`;
-  return { selector, index: [...document.querySelectorAll(selector)].indexOf(element) };
+  if (element.getAttribute('aria-label') === null && element.getAttribute('data-testid') === null) return undefined;
+  const attributes = Object.fromEntries(identifying.map((name) => [name, element.getAttribute(name)]));
+  const kind = { tag: element.tagName, attributes };
+  return { ...kind, index: alike(kind).indexOf(element) };
 }
 
 function find(locator: Locator | undefined): HTMLElement | undefined {
-  if (locator === undefined) return undefined;
-  const found = document.querySelectorAll<HTMLElement>(locator.selector)[locator.index];
-  return found ?? undefined;
+  return locator === undefined ? undefined : alike(locator)[locator.index];
 }
 
 /** Drawn and reachable: not in a page laid aside (`display: none`) nor removed. */
