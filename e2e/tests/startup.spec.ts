@@ -46,7 +46,9 @@ test('a start sets up the push service: its SDK is loaded and asks for its scrip
   await skipFirstRun(page);
   // The SDK's own script comes from its host, which these machines cannot reach (the
   // request fails at once): that it is asked for at all shows the SDK's chunk loaded.
-  const sdkScript = page.waitForRequest((request) => new URL(request.url()).hostname === 'cdn.onesignal.com');
+  const sdkScript = page.waitForRequest((request) => new URL(request.url()).hostname === 'cdn.onesignal.com', {
+    timeout: 15_000,
+  });
   await page.goto('/');
   await expect(sdkScript).resolves.toBeTruthy();
   await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
