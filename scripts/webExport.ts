@@ -45,7 +45,7 @@ const ICON_FONTS = {
 /**
  * Metro's graph optimisation with tree shaking, for the browser build: exports
  * a module's bindings only where something imports them (the entry is about
- * 11 KB gzip smaller). Marked unstable in this SDK; two exports of one tree are
+ * 14 KB gzip smaller). Marked unstable in this SDK; two exports of one tree are
  * byte for byte the same.
  */
 export const webOptimizeEnv = {
