@@ -148,7 +148,9 @@ async function main(): Promise<void> {
     });
     for (const chunk of app.lazy) {
       const names = [...chunk.packages.keys()].filter((name) => name !== UNMAPPED);
-      printFigure(`lazy chunk ${chunk.file}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)} gz`);
+      // The start-up worker is started by the page's inline script, beside the entry rather than later.
+      const kind = chunk.file.startsWith('startup-') ? 'start-up worker' : 'lazy chunk';
+      printFigure(`${kind} ${chunk.file}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)} gz`);
       console.log(`    holds: ${names.join(', ')}`);
     }
     if (app.lazy.length === 0) console.log('no lazily loaded chunks');
