@@ -97,7 +97,7 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 
 /**
  * The shell's page switcher: one route per page, of which only the focused one
- * is drawn, so that leaving a page discards it and coming back builds it
+ * is drawn, so that leaving a page discards it and coming back mounts it
  * afresh. Visits are kept in order, as a browser keeps its history. The one
  * exception: while the live stream plays in picture-in-picture or on a TV the
  * live tab stays mounted out of sight, as its player (and with it the small
@@ -182,7 +182,7 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
 
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages,
-  // and the guide's tab, which builds the guide afresh: on today, at the show on now.
+  // and the guide's tab, which mounts the guide afresh: on today, at the show on now.
   const [guideVisit, setGuideVisit] = useState(0);
   const onTabPress = (index: number) => {
     if (tabs[index].route !== current) open(tabs[index].route);

@@ -13,7 +13,7 @@ import {
 import type { CastButtonProps, Casting, PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
-export class FakeStreamPlayer {
+class FakeStreamPlayer {
   ready = false;
   playing = false;
   failed = false;

@@ -16,7 +16,7 @@ import type { WebPageCovering } from './useCoveredByWebPage';
 
 /**
  * What the player area shows: an HLS view (a new `viewKey` is a new view,
- * which opens the stream anew), a YouTube view (one across rebuilds, so its
+ * which opens the stream anew), a YouTube view (one across renders, so its
  * player goes on), or the message that the stream cannot be played.
  * `identity` names the player start the view belongs to.
  */
@@ -71,9 +71,9 @@ export interface StreamPlayerHandle {
 /**
  * The home screen's live player: the choice made when the screen is created
  * and the identity of its view, which the lifecycle changes: in the background
- * the player goes (an HLS player releases its stream), and coming back builds a
+ * the player goes (an HLS player releases its stream), and coming back makes a
  * new one. While a product's web page covers the screen there is no player
- * either (no sound under the page); once the covering ends a new one is built.
+ * either (no sound under the page); once the covering ends a new one is made.
  */
 export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
   // Read as a player is made: a new choice of configuration shows at the next player.
