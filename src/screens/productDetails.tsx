@@ -123,7 +123,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
     </View>
   );
   const panel = (
-    <View style={[styles.panel, white, layout.sideBySide && styles.panelSide]}>
+    <View style={[styles.panel, white, layout.sideBySide && styles.panelSide, layout.card && styles.panelCard]}>
       <Text style={skuStyle}>{product.productSku ?? ''}</Text>
       <View
         style={styles.nameRow}
@@ -288,6 +288,7 @@ const styles = StyleSheet.create({
   },
   panel: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
   panelSide: { flex: 1, paddingTop: 10 },
+  panelCard: { padding: 28 },
   // The badge sits level with the name's first line, however many lines the name takes.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
   name: { flexShrink: 1 },
