@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { decodeJson } from '../lib/json';
@@ -48,6 +48,16 @@ describe('the product page in a computer’s window', () => {
       // Half of the 1200 column inside the card's margins of 24, however wide the window.
       expect(styleOf(within(card).getByTestId('ProductImageArea'))).toMatchObject({ width: 576, aspectRatio: 1 });
       expect(within(card).getByText('Product 2')).toBeTruthy();
+      // The card's margins all round, in the middle of the height while it is lower than the window.
+      const scroll = page.UNSAFE_getByType(ScrollView);
+      expect(StyleSheet.flatten(scroll.props.contentContainerStyle as ViewStyle)).toMatchObject({
+        paddingLeft: 24,
+        paddingRight: 24,
+        paddingTop: 24,
+        paddingBottom: 24,
+        flexGrow: 1,
+        justifyContent: 'center',
+      });
 
       const buttons = page.getByTestId('product-buttons');
       expect(styleOf(buttons)).toMatchObject({ alignSelf: 'flex-start' });

@@ -104,6 +104,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
       )}
     </>
   );
+  const cardMargin = layout.card ? PRODUCT_CARD_MARGIN : 0;
   const background = { backgroundColor: colourString(layout.card ? colours.bgColour : colours.white) };
   const imageArea = (
     <View style={{ width: layout.imageSide, aspectRatio: 1 }} testID="ProductImageArea">
@@ -164,7 +165,12 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
       <ScrollView
         style={[styles.screen, background]}
         contentContainerStyle={[
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          {
+            paddingLeft: insets.left + cardMargin,
+            paddingRight: insets.right + cardMargin,
+            paddingTop: cardMargin,
+            paddingBottom: insets.bottom + cardMargin,
+          },
           layout.card ? styles.cardPlace : layout.sideBySide && styles.sideBySide,
         ]}
       >
@@ -271,7 +277,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
   // The card in the middle of the content column's height while it is lower, scrolling from the top once taller.
-  cardPlace: { flexGrow: 1, justifyContent: 'center', padding: PRODUCT_CARD_MARGIN },
+  cardPlace: { flexGrow: 1, justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 20, overflow: 'hidden' },
   naturalButtons: { alignSelf: 'flex-start' },
   stretched: { alignSelf: 'stretch' },
