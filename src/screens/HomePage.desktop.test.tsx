@@ -61,4 +61,19 @@ describe('HomePage in a computer’s window', () => {
     expect(widthOf('Product 1')).toBe(featured);
     expect(widthOf('Product 3')).toBe(card);
   });
+
+  it.each<[TestWindowName, number]>([
+    // Below a player of three fifths of the 1200 column at 16:9 (405 high), four rows of two placeholders.
+    ['desktop', 8],
+    // A taller window: the six rows of the twelve placeholders.
+    ['largeDesktop', 12],
+  ])('in a %s window draws first the placeholder cards the first screen can show below the player: %i', async (name, cards) => {
+    setTestWindow(name);
+    service.answer('currentshow', { status: 404, json: {} });
+    service.answer('appmessage', { json: fixtureAppMessage });
+    renderScreen(<HomePage />, { channel: fixtureChannel() });
+    await settle();
+    // The show block's placeholder, the featured card's and the list's.
+    expect(screen.queryAllByTestId('shimmer', { includeHiddenElements: true })).toHaveLength(1 + 1 + cards);
+  });
 });
