@@ -26,7 +26,9 @@ export type TestWindowName = keyof typeof testWindows;
 export function setTestWindow(name: TestWindowName): void {
   const { width, height, pointer } = testWindows[name];
   jest
-    .requireMock<typeof import('../platform/__mocks__/primaryPointer')>('../platform/primaryPointer')
-    .setFakePrimaryPointer(pointer);
+    .mocked(
+      jest.requireMock<typeof import('../platform/primaryPointer')>('../platform/primaryPointer').usePrimaryPointerIsCoarse,
+    )
+    .mockReturnValue(pointer === 'coarse');
   setWindowSize(width, height);
 }

@@ -1,13 +1,6 @@
-/**
- * The test's primary pointer: a finger unless a test chooses a mouse, to lay
- * the app out as in a computer's window. Set it before drawing.
- */
-let coarse = true;
+import type * as PrimaryPointer from '../primaryPointer';
 
-export function usePrimaryPointerIsCoarse(): boolean {
-  return coarse;
-}
-
-export function setFakePrimaryPointer(pointer: 'coarse' | 'fine'): void {
-  coarse = pointer === 'coarse';
-}
+/* The primary pointer for tests (`jest.mock('…/platform/primaryPointer')`): a finger, unless a test sets a mouse on the mock. */
+export const { usePrimaryPointerIsCoarse } = {
+  usePrimaryPointerIsCoarse: jest.fn(() => true),
+} satisfies typeof PrimaryPointer;

@@ -14,6 +14,7 @@ import { useAvailableWidth } from '../../shared/availableWidth';
 import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
+import { SectionHeading } from '../../shared/SectionHeading';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
@@ -220,7 +221,6 @@ function UpNextLines({ upNext }: { upNext: UpNext }) {
  */
 export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
   const measures = useHomeMeasures();
-  const headingStyle = useTextStyle('lable');
   const heading = useUpperCaseLabel('Home_Featured_Label');
   const colours = useColours();
   const white = { backgroundColor: colourString(colours.white) };
@@ -250,9 +250,7 @@ export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) 
           ]}
           testID="featured-frame"
         >
-          <Text style={headingStyle} accessibilityRole="header">
-            {heading}
-          </Text>
+          <SectionHeading text={heading} flush />
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
           ) : (
@@ -290,14 +288,11 @@ export function _getShowProducts(show: ShowDetailsModel | undefined): readonly P
  * its cards follow in rows (`ProductCardList`), then its foot.
  */
 export function ProductsSectionHead() {
-  const headingStyle = useTextStyle('lable');
   const heading = useUpperCaseLabel('Home_Show_Label');
   const colours = useColours();
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(colours.white) }]} testID="products-section">
-      <Text style={[headingStyle, styles.productsHeading]} accessibilityRole="header">
-        {heading}
-      </Text>
+      <SectionHeading text={heading} />
     </View>
   );
 }
@@ -338,6 +333,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   productsPanel: { paddingLeft: 16, paddingRight: 16 },
-  productsHeading: { marginBottom: 5 },
   productsFoot: { height: 40 },
 });
