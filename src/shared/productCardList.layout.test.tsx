@@ -26,10 +26,16 @@ function renderList() {
   );
 }
 
-/** The list as laid out this wide, as the platform reports it. */
+/**
+ * The list as laid out this wide, as the platform reports it, and the list's
+ * own later batches of rows drawn (on the test's fake timers, inside act).
+ */
 function layOutList(width: number) {
   const list = screen.UNSAFE_getByType(FlatList);
-  act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } }));
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    jest.runOnlyPendingTimers();
+  });
 }
 
 const cardWidth = (name: string) =>
@@ -43,7 +49,13 @@ function rows(): string[][] {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   startFakeService();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 afterAll(() => setTestWindow('phone'));
