@@ -40,6 +40,11 @@ const DESKTOP_MIN_WIDTH = 1100;
 /** On a computer the content is no wider than this, centred in the window. */
 export const DESKTOP_CONTENT_MAX_WIDTH = 1200;
 
+/** The layout size of a window, or of a container, this many logical pixels wide. */
+export function sizeOfWidth(width: number): Layout['size'] {
+  return width < WIDE_LAYOUT_MIN_WIDTH ? 'compact' : 'wide';
+}
+
 /**
  * The layout for a window of this size used with this pointer. A size that is
  * not a number (a window not measured yet) counts as wide and not landscape.
@@ -49,7 +54,7 @@ export function layoutOf(window: { width: number; height: number }, pointer: Lay
   const landscape = width > height;
   const tablet = Math.min(width, height) >= TABLET_MIN_SHORTEST_SIDE;
   return {
-    size: width < WIDE_LAYOUT_MIN_WIDTH ? 'compact' : 'wide',
+    size: sizeOfWidth(width),
     tablet,
     // A phone on its side: a tablet keeps the shell and the tab bar in landscape
     // (its system may ignore the shell's upright lock, and there is room for the
@@ -62,6 +67,16 @@ export function layoutOf(window: { width: number; height: number }, pointer: Lay
     window: { width, height },
     desktop: pointer === 'fine' && width > DESKTOP_MIN_WIDTH,
   };
+}
+
+/**
+ * The width the pages' content is laid out in: the window's, or on a computer no more than
+ * `DESKTOP_CONTENT_MAX_WIDTH`. Views that can measure their container use what they measure;
+ * this is their estimate until then.
+ */
+export function contentWidthOf(layout: Layout): number {
+  const { width } = layout.window;
+  return layout.desktop ? Math.min(width, DESKTOP_CONTENT_MAX_WIDTH) : width;
 }
 
 /** Windows lower than this, and wider than high, are a phone on its side: headers keep their gaps small. */

@@ -13,6 +13,7 @@ import { useRefuseBackAction } from '../platform/backAction';
 import { runsInBrowser } from '../platform/platformKind';
 import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
+import { ContentColumn } from '../shared/ContentColumn';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { ReminderHost } from '../shared/ReminderHost';
 import { NavigationRoute } from './NavigationRoute';
@@ -68,9 +69,12 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
         initialRouteName={firstRunDone ? RootRoute.shell : RootRoute.firstSettings}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
         screenLayout={({ children, navigation }) => (
-          <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-            {children}
-          </PageErrorBoundary>
+          // Every page, the shell with its tab bar among them, keeps to the content column.
+          <ContentColumn>
+            <PageErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+              {children}
+            </PageErrorBoundary>
+          </ContentColumn>
         )}
       >
         <Stack.Screen name={RootRoute.shell} component={NavigationRoute} />

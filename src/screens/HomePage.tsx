@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColours } from '../channel/hooks';
-import { useLayout } from '../channel/layout';
+import { contentWidthOf, useLayout } from '../channel/layout';
 import { useOrientation } from '../platform/useOrientation';
 import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
@@ -83,8 +83,8 @@ export function HomePage() {
     <View key="portrait" style={[styles.portrait, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <ProductCardList
         cards={cards}
-        // The player, as wide as the page at 16:9, always comes first.
-        aboveCards={((layout.window.width - insets.left - insets.right) * 9) / 16}
+        // The player, at 16:9, always comes first: as wide as the page, or on a computer its share of the column.
+        aboveCards={((contentWidthOf(layout) - insets.left - insets.right) * (layout.desktop ? PLAYER_SHARE : 1) * 9) / 16}
         ListHeaderComponent={
           <>
             {layout.desktop ? (
@@ -114,9 +114,12 @@ export function HomePage() {
   );
 }
 
+/** On a computer the player takes three fifths of the row, the show the rest. */
+const PLAYER_SHARE = 3 / 5;
+
 const styles = StyleSheet.create({
   portrait: { flex: 1 },
   sideBySide: { flexDirection: 'row', alignItems: 'stretch' },
-  playerSide: { flex: 3, justifyContent: 'center', backgroundColor: '#000' },
-  showSide: { flex: 2, justifyContent: 'center' },
+  playerSide: { flex: PLAYER_SHARE, justifyContent: 'center', backgroundColor: '#000' },
+  showSide: { flex: 1 - PLAYER_SHARE, justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { RootRoute, type RootScreenProps, type RootStackParamList } from '../navigation/routes';
 import { recentlyOnAirKey } from '../preferenceKeys';
 import { colourString } from '../resources/colourString';
+import { AvailableWidth, useMeasuredWidth } from '../shared/availableWidth';
 import { ProductSnippetWidget } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
 import { SectionHeading } from '../shared/SectionHeading';
@@ -54,6 +55,7 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
 
   const searching = state === undefined || (!state.done && state.exact === undefined);
   const partial = state?.partial ?? [];
+  const { width, onLayout } = useMeasuredWidth();
   return (
     <View style={[styles.screen, { paddingTop: insets.top, backgroundColor: colourString(colours.white) }]} role="main">
       <View style={[styles.top, { backgroundColor: colourString(colours.bgColour) }]}>
@@ -66,14 +68,17 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
           />
         </View>
       </View>
-      <ScrollView contentContainerStyle={[styles.results, { paddingBottom: insets.bottom + 40 }]}>
+      <ScrollView contentContainerStyle={[styles.results, { paddingBottom: insets.bottom + 40 }]} onLayout={onLayout}>
         {partial.length > 0 && (
           <SectionHeading text={appTexts.itemLookup.partial(number)} />
         )}
         <View style={styles.cards}>
-          {partial.map((product) => (
-            <ProductSnippetWidget key={product.productSku} product={new ProductOnAirDetailModel(product)} />
-          ))}
+          {/* The cards follow the results' own width, the content column's on a computer. */}
+          <AvailableWidth width={width}>
+            {partial.map((product) => (
+              <ProductSnippetWidget key={product.productSku} product={new ProductOnAirDetailModel(product)} />
+            ))}
+          </AvailableWidth>
         </View>
         {searching && (
           <View style={styles.searching} accessibilityLiveRegion="polite">

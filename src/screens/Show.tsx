@@ -13,6 +13,7 @@ import { ShellTab } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
+import { useAvailableWidth } from '../shared/availableWidth';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { NotFoundView } from '../shared/NotFoundView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
@@ -207,7 +208,7 @@ function Presenters({ description, size }: LoadedShow['presenters']) {
 /** Light bars on the coloured header, sized for the screen as it is now. */
 function TitleGhost({ layout }: { layout: Layout }) {
   const compact = layout.size === 'compact';
-  const screenWidth = layout.window.width;
+  const screenWidth = useAvailableWidth();
   const colours = useColours();
   const fill = colours.ghostColour;
   return (

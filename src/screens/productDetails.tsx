@@ -29,7 +29,7 @@ import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 import { instalmentText } from './product/instalmentText';
 import { ProductDescription } from './product/ProductDescription';
-import { type NameFitMeasures, nameFitsInFull, productLayout } from './product/productLayout';
+import { type NameFitMeasures, nameFitsInFull, PRODUCT_CARD_MARGIN, productLayout } from './product/productLayout';
 import { useProductShare } from './product/useProductShare';
 
 /**
@@ -79,71 +79,105 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
   };
   const instalments = instalmentText(product);
   const description = <ProductDescription text={product.description} />;
-  const buttons = (
+  const buttonPair = (
     <>
-      <View style={layout.low ? styles.buttonsGapLow : layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
-      <FullDetailButton onPress={openFullDetail} low={layout.low} />
+      <FullDetailButton onPress={openFullDetail} low={layout.low} card={layout.card} />
       <CloseButton onPress={close} low={layout.low} onLayout={onCloseLayout} />
     </>
   );
+  const buttons = (
+    <>
+      <View style={layout.low ? styles.buttonsGapLow : layout.sideBySide ? styles.buttonsGapSide : styles.buttonsGap} />
+      {/* On a computer both keep to the wider label's width, one above the other. */}
+      {layout.card ? (
+        <View style={styles.naturalButtons} testID="product-buttons">
+          {buttonPair}
+        </View>
+      ) : (
+        buttonPair
+      )}
+    </>
+  );
+  const cardMargin = layout.card ? PRODUCT_CARD_MARGIN : 0;
+  const background = { backgroundColor: colourString(layout.card ? colours.bgColour : colours.white) };
+  const imageArea = (
+    <View style={{ width: layout.imageSide, aspectRatio: 1 }} testID="ProductImageArea">
+      <ProductImage product={product} />
+      {/* Beside the texts there is no card rising over the image. */}
+      {!layout.sideBySide && (
+        <View style={[styles.cardTop, white, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
+      )}
+      <RoundIconButton
+        icon="arrow-back-ios"
+        label={appTexts.common.back}
+        onPress={close}
+        shadow
+        style={styles.backBadge}
+      />
+      {share && <RoundIconButton icon="share" label={appTexts.product.share} onPress={share} shadow style={styles.shareBadge} />}
+    </View>
+  );
+  const panel = (
+    <View style={[styles.panel, white, layout.sideBySide && styles.panelSide, layout.card && styles.panelCard]}>
+      <Text style={skuStyle}>{product.productSku ?? ''}</Text>
+      <View
+        style={styles.nameRow}
+        onLayout={layout.sideBySide ? onNameRowLayout : undefined}
+        testID="product-name-row"
+      >
+        <View style={styles.name}>
+          <ClampedText
+            text={product.name ?? ''}
+            style={nameStyle}
+            clamp={clampName}
+            accessibilityRole="header"
+            onMeasure={layout.sideBySide ? measureName : undefined}
+            testID="product-name"
+          />
+        </View>
+        {product.isNew === true && <Badge label={appTexts.badges.new} tone="action" style={styles.newBadge} />}
+      </View>
+      <View style={styles.priceRow}>
+        <Text style={priceStyle}>{product.priceWithCurrency ?? ''}</Text>
+        {hasPreviousPrice(product) && (
+          <Text style={[wasPriceStyle, styles.wasPrice]}>
+            {product.previousPriceWithCurrency}
+          </Text>
+        )}
+      </View>
+      {instalments !== undefined && <Text style={bodyStyle}>{instalments}</Text>}
+      {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
+      {layout.sideBySide ? buttons : description}
+      {layout.sideBySide ? description : buttons}
+    </View>
+  );
 
   return (
-    <View style={[styles.screen, white]} testID="ProductDetails" role="main">
+    <View style={[styles.screen, background]} testID="ProductDetails" role="main">
       <StatusAreaTint />
       <ScrollView
-        style={[styles.screen, white]}
+        style={[styles.screen, background]}
         contentContainerStyle={[
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
-          layout.sideBySide && styles.sideBySide,
+          {
+            paddingLeft: insets.left + cardMargin,
+            paddingRight: insets.right + cardMargin,
+            paddingTop: cardMargin,
+            paddingBottom: insets.bottom + cardMargin,
+          },
+          layout.card ? styles.cardPlace : layout.sideBySide && styles.sideBySide,
         ]}
       >
-        <View style={{ width: layout.imageSide, aspectRatio: 1 }} testID="ProductImageArea">
-          <ProductImage product={product} />
-          {/* Beside the texts there is no card rising over the image. */}
-          {!layout.sideBySide && (
-            <View style={[styles.cardTop, white, shadowStyle(colours.boxShadowMainAll)]} testID="product-card-top" />
-          )}
-          <RoundIconButton
-            icon="arrow-back-ios"
-            label={appTexts.common.back}
-            onPress={close}
-            shadow
-            style={styles.backBadge}
-          />
-          {share && <RoundIconButton icon="share" label={appTexts.product.share} onPress={share} shadow style={styles.shareBadge} />}
-        </View>
-        <View style={[styles.panel, white, layout.sideBySide && styles.panelSide]}>
-          <Text style={skuStyle}>{product.productSku ?? ''}</Text>
-          <View
-            style={styles.nameRow}
-            onLayout={layout.sideBySide ? onNameRowLayout : undefined}
-            testID="product-name-row"
-          >
-            <View style={styles.name}>
-              <ClampedText
-                text={product.name ?? ''}
-                style={nameStyle}
-                clamp={clampName}
-                accessibilityRole="header"
-                onMeasure={layout.sideBySide ? measureName : undefined}
-                testID="product-name"
-              />
-            </View>
-            {product.isNew === true && <Badge label={appTexts.badges.new} tone="action" style={styles.newBadge} />}
+        {layout.card ? (
+          <View style={[styles.card, white]} testID="product-card">
+            {imageArea}
+            {panel}
           </View>
-          <View style={styles.priceRow}>
-            <Text style={priceStyle}>{product.priceWithCurrency ?? ''}</Text>
-            {hasPreviousPrice(product) && (
-              <Text style={[wasPriceStyle, styles.wasPrice]}>
-                {product.previousPriceWithCurrency}
-              </Text>
-            )}
-          </View>
-          {instalments !== undefined && <Text style={bodyStyle}>{instalments}</Text>}
-          {/* Beside the image the buttons come first, so that they are in sight without scrolling. */}
-          {layout.sideBySide ? buttons : description}
-          {layout.sideBySide ? description : buttons}
-        </View>
+        ) : (
+          <>
+            {imageArea}
+            {panel}
+          </>
+        )}
       </ScrollView>
       {notice !== undefined && (
         <View
@@ -197,9 +231,9 @@ function ProductImage({ product }: { product: ProductOnAirDetailModel }) {
   );
 }
 
-function FullDetailButton({ onPress, low }: { onPress: () => void; low: boolean }) {
+function FullDetailButton({ onPress, low, card }: { onPress: () => void; low: boolean; card: boolean }) {
   const label = useLabel('Product_Full_Detail_Label') ?? '';
-  return <ActionButton label={label} onPress={onPress} style={low && styles.buttonLow} />;
+  return <ActionButton label={label} onPress={onPress} style={[low && styles.buttonLow, card && styles.stretched]} />;
 }
 
 function CloseButton({
@@ -235,6 +269,11 @@ function CloseButton({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The card in the middle of the content column's height while it is lower, scrolling from the top once taller.
+  cardPlace: { flexGrow: 1, justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 20, overflow: 'hidden' },
+  naturalButtons: { alignSelf: 'flex-start' },
+  stretched: { alignSelf: 'stretch' },
   backBadge: { position: 'absolute', top: 10, left: 10 },
   shareBadge: { position: 'absolute', top: 10, right: 10 },
   cardTop: {
@@ -248,6 +287,7 @@ const styles = StyleSheet.create({
   },
   panel: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'flex-start' },
   panelSide: { flex: 1, paddingTop: 10 },
+  panelCard: { padding: 28 },
   // The badge sits level with the name's first line, however many lines the name takes.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, alignSelf: 'stretch' },
   name: { flexShrink: 1 },

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useColours, useTextStyle } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { Text } from './Text';
@@ -8,7 +9,9 @@ import { Text } from './Text';
 /**
  * The wide rounded button of the app's main actions: filled with the action
  * colour, the pressed colour while held, its label in `buttonLrg`. Outer
- * margins differ between pages, so the caller passes them in `style`.
+ * margins differ between pages, so the caller passes them in `style`. It
+ * spans its column on phones and tablets; in a computer's window it keeps to
+ * the width of its label, centred, as a button across a wide window reads as a banner.
  */
 export function ActionButton({
   label,
@@ -21,6 +24,7 @@ export function ActionButton({
 }) {
   const colours = useColours();
   const labelStyle = useTextStyle('buttonLrg');
+  const { desktop } = useLayout();
   return (
     <Pressable
       onPress={onPress}
@@ -28,6 +32,7 @@ export function ActionButton({
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.button,
+        desktop && styles.naturalWidth,
         shadowStyle(colours.boxShadowMainAll),
         { backgroundColor: colourString(pressed ? colours.actionColourOver : colours.actionColour) },
         style,
@@ -38,7 +43,11 @@ export function ActionButton({
   );
 }
 
+/** The least a button of its label's width takes, so that a short label still makes a button one aims at easily. */
+export const NATURAL_MIN_WIDTH = 240;
+
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 40, padding: 23 },
+  naturalWidth: { alignSelf: 'center', minWidth: NATURAL_MIN_WIDTH, paddingHorizontal: 48 },
   label: { textAlign: 'center' },
 });

@@ -2,9 +2,10 @@ import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useColours } from '../channel/hooks';
-import { type Layout, useLayout } from '../channel/layout';
+import { type Layout, sizeOfWidth, useLayout } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ShowDetailsModel';
 import { colourString } from '../resources/colourString';
+import { AvailableWidth, useMeasuredWidth } from './availableWidth';
 import { ProductSnippetWidget, ProductSnippetWidgetGhost } from './productSnippet';
 
 /** One entry of a product card list: a placeholder card, or a product's card. */
@@ -43,7 +44,7 @@ function productRows(cards: readonly ProductCardEntry[], perRow: number): Produc
   return rows;
 }
 
-/** Cards per row of a product card list, at each layout size. */
+/** Cards per row of a product card list, at each layout size of the list's own width. */
 const cardsPerRow: { readonly [Size in Layout['size']]: number } = { compact: 1, wide: 2 };
 
 /** One row of cards on the white products panel, 16 from its sides and 16 apart, with no gap between rows. */
@@ -80,7 +81,7 @@ type ListFrameProps = Pick<
 
 /**
  * A scrolling page whose product cards are drawn as they come near the screen,
- * in rows of one or two cards by the layout: a show of thousands of products
+ * in rows of one or two cards by the list's width: a show of thousands of products
  * costs its first screen only. What comes above and below the cards scrolls
  * with them as the list's header and footer.
  */
@@ -94,15 +95,20 @@ export function ProductCardList({
   aboveCards?: number;
 } & ListFrameProps): ReactElement {
   const layout = useLayout();
-  const perRow = cardsPerRow[layout.size];
+  // The cards follow the list's own width (a computer's content column, say), not the window's.
+  const { width, onLayout } = useMeasuredWidth();
+  const perRow = cardsPerRow[sizeOfWidth(width)];
   return (
-    <FlatList
-      {...frame}
-      data={productRows(cards, perRow)}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      initialNumToRender={rowsThatFit(layout.window.height, aboveCards)}
-    />
+    <AvailableWidth width={width}>
+      <FlatList
+        {...frame}
+        onLayout={onLayout}
+        data={productRows(cards, perRow)}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        initialNumToRender={rowsThatFit(layout.window.height, aboveCards)}
+      />
+    </AvailableWidth>
   );
 }
 

@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type Shadow, useColours, useTextStyle } from '../channel/hooks';
-import { type Layout, useLayout } from '../channel/layout';
+import { type Layout, sizeOfWidth } from '../channel/layout';
 import type { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { CardPicture } from '../platform/cardPicture';
 import { openableWebAddress } from '../platform/webAddress';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
+import { useAvailableWidth } from './availableWidth';
 import { GhostBar, Shimmer } from './Shimmer';
 import { Text } from './Text';
 
@@ -25,6 +26,7 @@ interface CardMeasures {
   gap: number;
 }
 
+/** A card's measures at each layout size, from the width it is laid out in (its list's or its page's). */
 type MeasuresBySize = { readonly [Size in Layout['size']]: (screenWidth: number) => CardMeasures };
 
 /** The featured card spans the screen, with a larger image and wider gap on wide screens. */
@@ -42,9 +44,9 @@ const listMeasures: MeasuresBySize = {
   wide: (screenWidth) => ({ width: (screenWidth - 48) / 2, imageSize: 90, gap: 10 }),
 };
 
-/** A card's measures for the layout. */
-function measuresFor(table: MeasuresBySize, layout: Layout): CardMeasures {
-  return table[layout.size](layout.window.width);
+/** A card's measures in a container this wide. */
+function measuresFor(table: MeasuresBySize, width: number): CardMeasures {
+  return table[sizeOfWidth(width)](width);
 }
 
 /** A former price is shown only when there is one to show. */
@@ -157,20 +159,20 @@ function CardImage({ product, size }: { product: ProductOnAirDetailModel; size: 
   );
 }
 
-/** The screen width, or less where the surroundings leave less room. */
+/** The measured width, or less where the surroundings leave less room. */
 function cardWidth(measures: CardMeasures): ViewStyle {
   return { width: measures.width, maxWidth: '100%' };
 }
 
 /** The featured product's card on the home screen. */
 export function FeaturedProductSnippetWidget(props: ProductSnippetProps) {
-  const layout = useLayout();
+  const width = useAvailableWidth();
   return (
     <SnippetCard
       {...props}
-      measures={measuresFor(featuredMeasures, layout)}
+      measures={measuresFor(featuredMeasures, width)}
       shadow={useColours().boxShadowProdImgAll}
-      textStyles={useCardTextStyles()}
+      textStyles={useCardTextStyles(sizeOfWidth(width))}
     />
   );
 }
@@ -180,7 +182,7 @@ export function ProductSnippetWidget(props: ProductSnippetProps) {
   return (
     <SnippetCard
       {...props}
-      measures={measuresFor(listMeasures, useLayout())}
+      measures={measuresFor(listMeasures, useAvailableWidth())}
       shadow={useColours().boxShadowMainAll}
       // The list's cards keep the compact styles on every size.
       textStyles={useCardTextStyles('compact')}
@@ -211,13 +213,13 @@ function CardGhost({ measures, screenWidth }: { measures: CardMeasures; screenWi
 }
 
 export function FeaturedProductSnippetWidgetGhost() {
-  const layout = useLayout();
-  return <CardGhost measures={measuresFor(featuredMeasures, layout)} screenWidth={layout.window.width} />;
+  const width = useAvailableWidth();
+  return <CardGhost measures={measuresFor(featuredMeasures, width)} screenWidth={width} />;
 }
 
 export function ProductSnippetWidgetGhost() {
-  const layout = useLayout();
-  return <CardGhost measures={measuresFor(listMeasures, layout)} screenWidth={layout.window.width} />;
+  const width = useAvailableWidth();
+  return <CardGhost measures={measuresFor(listMeasures, width)} screenWidth={width} />;
 }
 
 const styles = StyleSheet.create({

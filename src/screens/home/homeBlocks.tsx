@@ -10,6 +10,7 @@ import type { ProductOnAirDetailModel, ShowDetailsModel } from '../../models/Sho
 import { colourString } from '../../resources/colourString';
 import { readableTextColour } from '../../resources/contrast';
 import { shadowStyle } from '../../resources/shadowStyle';
+import { useAvailableWidth } from '../../shared/availableWidth';
 import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
@@ -125,7 +126,7 @@ function AppMessageBanner({ message }: { message: AppMessageModel }) {
 
 /** The show block while no show is held: three bars under a shimmer. */
 function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
-  const screenWidth = useLayout().window.width;
+  const screenWidth = useAvailableWidth();
   const colours = useColours();
   const bar = colours.ghostColour;
   return (
@@ -136,13 +137,15 @@ function ShowBlockGhost({ measures }: { measures: HomeMeasures }) {
           fill={bar}
           style={{
             width: screenWidth / 2,
+            // Beside the player on a computer the block is narrower than the list.
+            maxWidth: '100%',
             height: measures.ghostFirstBarHeight,
             marginTop: measures.ghostFirstBarSpaceAbove,
             marginBottom: 10,
           }}
         />
         <GhostBar fill={bar} style={{ alignSelf: 'stretch', height: measures.ghostBarHeight, marginBottom: 7 }} />
-        <GhostBar fill={bar} style={{ width: screenWidth / 3, height: measures.ghostBarHeight }} />
+        <GhostBar fill={bar} style={{ width: screenWidth / 3, maxWidth: '100%', height: measures.ghostBarHeight }} />
       </Shimmer>
       <View style={{ height: measures.ghostGapBelow }} />
     </View>

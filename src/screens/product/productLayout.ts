@@ -1,4 +1,4 @@
-import { isLowLandscape, type Layout } from '../../channel/layout';
+import { contentWidthOf, isLowLandscape, type Layout } from '../../channel/layout';
 
 interface Insets {
   top: number;
@@ -21,7 +21,16 @@ interface ProductLayout {
   low: boolean;
   /** The height in sight below the top bar, down to the bottom inset. */
   viewHeight: number;
+  /**
+   * A computer's window: image and texts make one card, centred in the
+   * content column's height when they are lower than it, on the channel's
+   * colour, and the buttons keep to their labels' width.
+   */
+  card: boolean;
 }
+
+/** The margin around the product's card in a computer's window. */
+export const PRODUCT_CARD_MARGIN = 24;
 
 /**
  * On a phone held upright the image spans the screen above the texts. On a
@@ -32,10 +41,16 @@ export function productLayout(layout: Layout, insets: Insets): ProductLayout {
   const { width, height } = layout.window;
   const innerWidth = width - insets.left - insets.right;
   const viewHeight = height - insets.top - insets.bottom;
+  if (layout.desktop) {
+    // Half the content column, and the whole card in sight within its margins.
+    const cardWidth = Math.min(innerWidth, contentWidthOf(layout)) - 2 * PRODUCT_CARD_MARGIN;
+    const imageSide = Math.max(0, Math.min(cardWidth / 2, viewHeight - 2 * PRODUCT_CARD_MARGIN));
+    return { sideBySide: true, imageSide, low: false, viewHeight, card: true };
+  }
   const sideBySide = layout.size !== 'compact' || layout.landscape;
   const low = sideBySide && isLowLandscape(layout);
-  if (!sideBySide) return { sideBySide, imageSide: innerWidth, low, viewHeight };
-  return { sideBySide, imageSide: Math.min(innerWidth / 2, viewHeight), low, viewHeight };
+  if (!sideBySide) return { sideBySide, imageSide: innerWidth, low, viewHeight, card: false };
+  return { sideBySide, imageSide: Math.min(innerWidth / 2, viewHeight), low, viewHeight, card: false };
 }
 
 /** Where the name and the CLOSE button lie in the panel beside the image, as laid out. */
