@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { setPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
@@ -162,10 +162,19 @@ function releaseKeptPicture(element?: HTMLVideoElement): void {
   keptOutOfPage = undefined;
   // Taken out of the document, the element's own leaving event reaches no listener.
   setPictureInPictureActive(false);
-  kept.element.pause();
-  kept.element.removeAttribute('src');
-  kept.element.load();
+  releaseMedia(kept.element);
   kept.holder.remove();
+}
+
+/**
+ * Stops an element's stream and lets go of its data. A <video> that leaves the
+ * document with its source still loading stays alive in the browser, and with
+ * it every element of the page it was cut out with.
+ */
+function releaseMedia(element: HTMLVideoElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
 }
 
 /** A page showing the stream again takes it back from the small window, which closes. */
@@ -208,9 +217,13 @@ export function usePictureInPicture(player: StreamPlayer): PictureInPicture {
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */
 export function StreamPicture({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
   const platformPlayer = player.platformPlayer;
+  const viewElement = useRef<HTMLVideoElement | null>(null);
   const keepElement = (handle: WebVideoHandle | null) => {
     const element = handle?.nativeRef?.current;
-    if (element) elements.set(platformPlayer, element);
+    if (element) {
+      elements.set(platformPlayer, element);
+      viewElement.current = element;
+    }
   };
   // A layout effect: its clean-up runs before the view's elements leave the document.
   useLayoutEffect(() => {
@@ -223,6 +236,14 @@ export function StreamPicture({ player, style }: { player: StreamPlayer; style?:
       }
     };
   }, [platformPlayer]);
+  // Declared after the effect above, whose clean-up may keep the element for its small window.
+  useLayoutEffect(
+    () => () => {
+      const element = viewElement.current;
+      if (element !== null && keptOutOfPage?.element !== element) releaseMedia(element);
+    },
+    [],
+  );
   return (
     <VideoView
       ref={keepElement}
