@@ -15,7 +15,7 @@ import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { setNow } from '../demo-service/src/testControl';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
-import { keepToLoopback, launchChromium, startAsReturningViewer } from './support/browser';
+import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
 import { kb, machineLine, printFigure } from './support/report';
 import { makeWorkDir } from './support/workDir';
 
@@ -25,17 +25,43 @@ const BUDGET_RATIO = 1.1;
 /** A weekday afternoon in the studio's live hours: the service's clock stops there, the page's starts there. */
 const NOW = '2026-07-15T14:20:00Z';
 const PAGE_RESOURCES = '/api/pageresources/getpageresources?clientId=1&appTypeId=1';
-const CURRENT_SHOW = '/api/tvschedule/getcurrentshowdetails?scheduleClient=Lumenvale';
 
 interface Tab {
-  /** The page resource that labels the tab. */
+  /** The tab's label, as the service names it. */
   label: string;
-  /** What only the tab's own page draws, once its content is in. */
-  content: (page: Page) => Promise<void>;
+  /** Selectors that only the tab's own page matches, all of them once its content is in. */
+  content: readonly string[];
+}
+
+/**
+ * Installed before the page's scripts: `benchShown(selectors)` resolves once
+ * an element matches each selector. The switches wait through it, one and the
+ * same script each time, so that the figures hold no code compiled for the
+ * harness's own waits.
+ */
+function installShownWatch(): void {
+  if (window !== window.top) return;
+  const shown = (selectors: readonly string[]) => selectors.every((selector) => document.querySelector(selector) !== null);
+  (window as unknown as { benchShown: (selectors: readonly string[]) => Promise<void> }).benchShown = (selectors) =>
+    new Promise((resolve, reject) => {
+      if (shown(selectors)) return resolve();
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`not shown: ${selectors.join(', ')}`));
+      }, 30_000);
+      const observer = new MutationObserver(() => {
+        if (!shown(selectors)) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
 }
 
 interface Counts {
   heapBytes: number;
+  heap: HeapBreakdown;
   listeners: number;
   /** Nodes the renderer holds, in the document or not. */
   rendererNodes: number;
@@ -61,6 +87,55 @@ async function detachedVideos(cdp: CDPSession): Promise<number> {
   return counted.result.value as number;
 }
 
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** The JavaScript heap's bytes by kind of object ("code", "array", "closure", …) and by constructor, from a heap snapshot. */
+interface HeapBreakdown {
+  byType: Map<string, number>;
+  byName: Map<string, number>;
+}
+
+/**
+ * A heap snapshot, summed: what the heap figure is made of, so that the growth
+ * between two moments can be told apart (code the engine compiled as the page
+ * ran hot, or objects kept).
+ */
+async function heapBreakdown(cdp: CDPSession): Promise<HeapBreakdown> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const file = JSON.parse(chunks.join('')) as HeapSnapshotFile;
+  const fields = file.snapshot.meta.node_fields;
+  const types = file.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const byType = new Map<string, number>();
+  const byName = new Map<string, number>();
+  for (let at = 0; at < file.nodes.length; at += fields.length) {
+    const type = types[file.nodes[at + typeAt]];
+    // Blink's own objects (the DOM, the browser's buffers) are not in the JavaScript heap's figure.
+    if (type === 'native' || type === 'synthetic') continue;
+    const size = file.nodes[at + sizeAt];
+    byType.set(type, (byType.get(type) ?? 0) + size);
+    const name = `${type} ${file.strings[file.nodes[at + nameAt]].slice(0, 60)}`;
+    byName.set(name, (byName.get(name) ?? 0) + size);
+  }
+  return { byType, byName };
+}
+
+/** The kinds (or constructors) whose bytes grew most between two breakdowns, largest first. */
+function largestGrowth(before: Map<string, number>, after: Map<string, number>, count: number): [string, number][] {
+  return [...after]
+    .map(([key, bytes]): [string, number] => [key, bytes - (before.get(key) ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count);
+}
+
 async function measure(page: Page, cdp: CDPSession): Promise<Counts> {
   // Twice: what the first collection frees can let go of more.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -69,6 +144,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Counts> {
   const counters = await cdp.send('Memory.getDOMCounters');
   return {
     heapBytes: heap.usedSize,
+    heap: await heapBreakdown(cdp),
     listeners: counters.jsEventListeners,
     rendererNodes: counters.nodes,
     documentNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
@@ -76,15 +152,30 @@ async function measure(page: Page, cdp: CDPSession): Promise<Counts> {
   };
 }
 
-async function switchTo(page: Page, tab: Tab, labels: Map<string, string>): Promise<void> {
-  await page.getByRole('tab', { name: labels.get(tab.label) ?? tab.label }).click();
-  await tab.content(page);
+/**
+ * Clicks a tab as a mouse would (at its centre, through the browser's input)
+ * and waits for its page. The tab bar stays where it is, so each tab's centre
+ * is read once.
+ */
+async function switchTo(page: Page, cdp: CDPSession, tab: Tab, centres: Map<Tab, { x: number; y: number }>): Promise<void> {
+  let centre = centres.get(tab);
+  if (!centre) {
+    const box = await page.getByRole('tab', { name: tab.label, exact: true }).boundingBox();
+    if (!box) throw new Error(`no tab ${tab.label}`);
+    centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    centres.set(tab, centre);
+  }
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await cdp.send('Input.dispatchMouseEvent', { type, ...centre, button: 'left', clickCount: 1 });
+  }
+  const waited = await cdp.send('Runtime.evaluate', { expression: `benchShown(${JSON.stringify(tab.content)})`, awaitPromise: true });
+  if (waited.exceptionDetails) throw new Error(`${tab.label}: ${waited.exceptionDetails.exception?.description ?? waited.exceptionDetails.text}`);
 }
 
 async function runPair(
   name: string,
   pair: readonly [Tab, Tab],
-  options: { appUrl: string; labels: Map<string, string>; launch: () => ReturnType<typeof launchChromium> },
+  options: { appUrl: string; launch: () => ReturnType<typeof launchChromium> },
 ): Promise<void> {
   const browser = await options.launch();
   try {
@@ -92,13 +183,16 @@ async function runPair(
     await keepToLoopback(context);
     await startAsReturningViewer(context);
     await context.clock.install({ time: new Date(NOW) });
+    await context.addInitScript({ content: pageScript(installShownWatch, undefined) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(options.appUrl);
-    await switchTo(page, pair[0], options.labels);
+    const centres = new Map<Tab, { x: number; y: number }>();
+    await page.getByRole('tab', { name: pair[0].label, exact: true }).waitFor({ timeout: 60_000 });
+    await switchTo(page, cdp, pair[0], centres);
 
     const switches = async (count: number) => {
-      for (let index = 0; index < count; index++) await switchTo(page, pair[index % 2 === 0 ? 1 : 0], options.labels);
+      for (let index = 0; index < count; index++) await switchTo(page, cdp, pair[index % 2 === 0 ? 1 : 0], centres);
     };
     // An even number of switches ends on the tab the run started on.
     await switches(EARLY);
@@ -115,6 +209,10 @@ async function runPair(
       text: `<= ${BUDGET_RATIO} ×`,
       met: ratio('heapBytes') <= BUDGET_RATIO,
     });
+    console.log('    grew most, by kind:');
+    for (const [kind, bytes] of largestGrowth(early.heap.byType, late.heap.byType, 4)) console.log(`      ${kb(bytes).padStart(10)}  ${kind}`);
+    console.log('    grew most, by constructor or name:');
+    for (const [name, bytes] of largestGrowth(early.heap.byName, late.heap.byName, 6)) console.log(`      ${kb(bytes).padStart(10)}  ${name}`);
     printFigure(`event listeners, after ${EARLY} / ${SWITCHES}`, `${early.listeners} / ${late.listeners}`);
     printFigure('    ratio', `${ratio('listeners').toFixed(2)} ×`, {
       text: `<= ${BUDGET_RATIO} ×`,
@@ -142,24 +240,14 @@ async function main(): Promise<void> {
     app = await serveStatic(`${work.dir}/app`);
     const resources = (await (await fetch(service.url + PAGE_RESOURCES)).json()) as { ResourceName: string; ResourceValue: string }[];
     const labels = new Map(resources.map((resource) => [resource.ResourceName, resource.ResourceValue]));
-    const show = (await (await fetch(service.url + CURRENT_SHOW)).json()) as { ShowTitle: string };
-
-    const watch: Tab = {
-      label: 'Navigation_Watch_Label',
-      content: async (page) => {
-        await page.locator('[role="main"] video').first().waitFor({ state: 'attached' });
-        await page.getByText(show.ShowTitle, { exact: true }).first().waitFor();
-      },
-    };
-    const guide: Tab = {
-      label: 'Navigation_TVSchedule_Label',
-      content: (page) => page.locator('[aria-label="Previous day"]').first().waitFor(),
-    };
+    const label = (name: string) => labels.get(name) ?? name;
+    const watch: Tab = { label: label('Navigation_Watch_Label'), content: ['[role="main"] video', '[data-testid="product-row"]'] };
+    const guide: Tab = { label: label('Navigation_TVSchedule_Label'), content: ['[aria-label="Previous day"]'] };
     const menu: Tab = {
-      label: 'Navigation_Menu_Label',
-      content: (page) => page.locator(`[role="main"] [aria-label="${labels.get('Menu_Contact_Label')}"]`).first().waitFor(),
+      label: label('Navigation_Menu_Label'),
+      content: [`[role="main"] [aria-label="${label('Menu_Contact_Label')}"]`],
     };
-    const options = { appUrl: app.url, labels, launch: () => launchChromium() };
+    const options = { appUrl: app.url, launch: () => launchChromium() };
     await runPair('Watch <-> Guide', [watch, guide], options);
     await runPair('Guide <-> More (reference)', [guide, menu], options);
   } finally {
