@@ -38,7 +38,7 @@ export function useColours(): Channel['colours'] {
 type WideTextStyleName = Extract<TextStyleName, `${string}Tablet`>;
 
 /** The names of the compact styles: every name that is not a wide version. */
-export type CompactTextStyleName = Exclude<TextStyleName, WideTextStyleName>;
+type CompactTextStyleName = Exclude<TextStyleName, WideTextStyleName>;
 
 /** The one wide version whose name does not follow its compact style's spelling. */
 const irregularWideNames: Partial<Record<CompactTextStyleName, WideTextStyleName>> = { prodSKU: 'prodSkuTablet' };
@@ -74,13 +74,13 @@ export function useTextStyle(name: CompactTextStyleName, size?: Layout['size']):
  * Reads the configuration in use when called, without drawing again when it
  * changes: for what takes the configuration at a moment (a player as it starts).
  */
-export function useReadEdition(): () => SettingsModel | undefined {
+export function useReadConfiguration(): () => SettingsModel | undefined {
   const channel = useChannel();
   return useCallback(() => channel.readState().currentAppSetting, [channel]);
 }
 
 /** The configuration in use, drawn again when the choice changes it. */
-export function useEdition(): SettingsModel | undefined {
+export function useConfiguration(): SettingsModel | undefined {
   return useChannelState('currentAppSetting');
 }
 

@@ -2,7 +2,7 @@ import type { JsonValue } from '../lib/jsonValue';
 import { readText, recordMembers } from './jsonFields';
 
 /** The texts of one configuration; absent values stay `undefined`. */
-export interface SettingsFields {
+interface SettingsFields {
   readonly configurationName?: string;
   readonly streamType?: string;
   readonly streamUrl?: string;
@@ -58,10 +58,10 @@ export class SettingsModel {
  * configuration the service sent without a name never matches.
  */
 export function findConfiguration(
-  settings: readonly SettingsModel[],
+  configurations: readonly SettingsModel[],
   name: string | undefined,
 ): SettingsModel | undefined {
   if (name === undefined) return undefined;
   const wanted = name.toLowerCase();
-  return settings.find((setting) => setting.configurationName?.toLowerCase() === wanted);
+  return configurations.find((configuration) => configuration.configurationName?.toLowerCase() === wanted);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { UseAppFontsReady } from './appFonts.types';
 import { MATERIAL_FONT_FAMILY, openSansFamilies } from './fontFamilies';
 
 /**
@@ -8,7 +9,7 @@ import { MATERIAL_FONT_FAMILY, openSansFamilies } from './fontFamilies';
  * writes an @font-face rule for each and preloads the text's two), so the
  * browser fetches them with the page and no font loader is in the bundle.
  */
-export const appFontFiles = {
+const appFontFiles = {
   [openSansFamilies.regular]: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
   [openSansFamilies.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
   [MATERIAL_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
@@ -47,7 +48,7 @@ let ready = false;
  * Whether the text font's two weights are ready to draw with: loaded, or
  * failed to load (the browser's own font is drawn then; the app still opens).
  */
-export function useAppFontsReady(): boolean {
+export const useAppFontsReady: UseAppFontsReady = () => {
   const [isReady, setReady] = useState(ready);
   useEffect(() => {
     if (isReady) return;
@@ -65,4 +66,4 @@ export function useAppFontsReady(): boolean {
     };
   }, [isReady]);
   return isReady;
-}
+};

@@ -11,7 +11,7 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColours, useEdition, useLabel } from '../channel/hooks';
+import { useColours, useConfiguration, useLabel } from '../channel/hooks';
 import {
   isMenuPage,
   menuPageLabels,
@@ -22,9 +22,9 @@ import {
   type ShellTabName,
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { useStreamOnTv } from '../platform/castingState';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { useOrientation } from '../platform/useOrientation';
-import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { HomePage } from '../screens/HomePage';
@@ -34,6 +34,7 @@ import { useShellShown } from '../screens/shellShown';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from './screens';
 
@@ -53,9 +54,9 @@ function tabIndexOf(route: ShellRouteName): number {
 const inactiveTabColour = '#0000008A';
 
 // Web pages follow the configuration in use.
-const ShopPage = () => <WebViewer url={useEdition()?.webpageUrl} showBackButton={false} />;
-const BasketPage = () => <WebViewer url={useEdition()?.basketUrl} showBackButton={false} />;
-const SocialPage = () => <WebViewer url={useEdition()?.socialUrl} showBackButton={false} />;
+const ShopPage = () => <WebViewer url={useConfiguration()?.webpageUrl} showBackButton={false} />;
+const BasketPage = () => <WebViewer url={useConfiguration()?.basketUrl} showBackButton={false} />;
+const SocialPage = () => <WebViewer url={useConfiguration()?.socialUrl} showBackButton={false} />;
 const NotificationsPage = () => <Notifications isFirstRun={false} />;
 
 const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
@@ -96,11 +97,11 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 
 /**
  * The shell's page switcher: one route per page, of which only the focused one
- * is drawn, so that leaving a page discards it and coming back builds it
+ * is drawn, so that leaving a page discards it and coming back mounts it
  * afresh. Visits are kept in order, as a browser keeps its history. The one
- * exception: while the live stream plays in picture-in-picture the live tab
- * stays mounted out of sight, as its player (and with it the small window)
- * belongs to its view.
+ * exception: while the live stream plays in picture-in-picture or on a TV the
+ * live tab stays mounted out of sight, as its player (and with it the small
+ * window, or what the TV plays) belongs to its view.
  */
 function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
@@ -110,7 +111,9 @@ function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   });
   const focused = state.routes[state.index];
   const liveRoute = state.routes.find((route) => route.name === 'home');
-  const keepLiveTab = usePictureInPictureEngaged();
+  const inPictureInPicture = usePictureInPictureEngaged();
+  const onTv = useStreamOnTv();
+  const keepLiveTab = inPictureInPicture || onTv;
   const liveTabDrawn = liveRoute !== undefined && (liveRoute === focused || keepLiveTab);
   return (
     <NavigationContent>
@@ -179,7 +182,7 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
 
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages,
-  // and the guide's tab, which builds the guide afresh: on today, at the show on now.
+  // and the guide's tab, which mounts the guide afresh: on today, at the show on now.
   const [guideVisit, setGuideVisit] = useState(0);
   const onTabPress = (index: number) => {
     if (tabs[index].route !== current) open(tabs[index].route);
@@ -195,14 +198,12 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   );
 
   const colours = useColours();
-  // The status bar is drawn over the top strip.
-  useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
   const liveTabShown = current === ShellTab.home;
   return (
     <ShellBarsContext value={setBarVisible}>
       <View style={[styles.shell, { backgroundColor: colourString(colours.white) }]}>
-        {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
+        <StatusAreaTint shown={barVisible} />
         <View style={styles.body} role="main">
           {liveTab && (
             // In one place whether shown or kept, so that keeping it does not make it anew.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   type ImageLoadEventData,
   type LayoutChangeEvent,
@@ -14,12 +14,10 @@ import { appTexts } from '../appTexts';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import { useCloseOnEscape } from '../navigation/pageHooks';
+import { useCloseOnEscape, useWakeLockReleased } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
-import { useSystemBars } from '../platform/useSystemBars';
-import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
@@ -27,6 +25,7 @@ import { Badge } from '../shared/Badge';
 import { ClampedText, type TextHeights } from '../shared/ClampedText';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 import { instalmentText } from './product/instalmentText';
 import { ProductDescription } from './product/ProductDescription';
@@ -43,16 +42,11 @@ import { useProductShare } from './product/useProductShare';
 export function ProductDetails({ navigation, route }: RootScreenProps<typeof RootRoute.productDetails>) {
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
   useRefuseBackAction();
-  useEffect(() => {
-    // On every build: after a product has been shown the display may go dark,
-    // until a new home screen takes the lock again. Refusals do not matter here.
-    disableWakeLock().catch(() => undefined);
-  });
+  useWakeLockReleased();
 
   const insets = useSafeAreaInsets();
   const windowLayout = useLayout();
   const colours = useColours();
-  useSystemBars({ statusBarOver: colours.bgColour });
   const white = { backgroundColor: colourString(colours.white) };
   // The large styles serve both layouts; the body style stays the compact one in both.
   const skuStyle = useTextStyle('prodSkuLrg');
@@ -95,8 +89,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
 
   return (
     <View style={[styles.screen, white]} testID="ProductDetails" role="main">
-      {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
+      <StatusAreaTint />
       <ScrollView
         style={[styles.screen, white]}
         contentContainerStyle={[

@@ -19,7 +19,7 @@ const rowGaps: { readonly [Size in Layout['size']]: { leading: number; middle: n
 };
 
 /** Where a broadcast stands against the clock, when its day is today. */
-export type ShowCardStatus = 'over' | 'onNow' | 'later';
+type ShowCardStatus = 'over' | 'onNow' | 'later';
 
 /**
  * One broadcast of the schedule: its start time in the device's zone, its title

@@ -13,6 +13,7 @@ import { shadowStyle } from '../../resources/shadowStyle';
 import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
+import { SectionHeading } from '../../shared/SectionHeading';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
@@ -20,7 +21,7 @@ import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
 import type { UpNext } from './upNext';
 
 /** The measures of the home screen's blocks that differ between the compact and the wide layout. */
-export interface HomeMeasures {
+interface HomeMeasures {
   /** Space above the show's texts (and above the placeholder's bars). */
   showGapAbove: number;
   showGapBelow: number;
@@ -98,7 +99,7 @@ function readableOnBlock(text: number, background: number, colours: ReturnType<t
 }
 
 /** Whether the app message has a text to show in its banner. */
-export function hasBannerText(message: AppMessageModel | undefined): message is AppMessageModel {
+function hasBannerText(message: AppMessageModel | undefined): message is AppMessageModel {
   return message?.appMessage !== undefined && message.appMessage !== '';
 }
 
@@ -108,7 +109,7 @@ export function hasBannerText(message: AppMessageModel | undefined): message is 
  * background, the palette's text colour. A text colour that does not read on
  * the background as it is seen gives way to the palette's text colour too.
  */
-export function AppMessageBanner({ message }: { message: AppMessageModel }) {
+function AppMessageBanner({ message }: { message: AppMessageModel }) {
   const colours = useColours();
   const background = messageColour(message.backgroundColour);
   const textColour = readableOnBlock(messageColour(message.textColour) ?? colours.textMain, background ?? TRANSPARENT, colours);
@@ -215,9 +216,8 @@ function UpNextLines({ upNext }: { upNext: UpNext }) {
  * the frame's content fits, and grows with it beyond (a label of three lines,
  * large system text), so that it never reaches over the heading below.
  */
-export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
+function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
   const measures = useHomeMeasures();
-  const headingStyle = useTextStyle('lable');
   const heading = useUpperCaseLabel('Home_Featured_Label');
   const colours = useColours();
   const white = { backgroundColor: colourString(colours.white) };
@@ -247,9 +247,7 @@ export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) 
           ]}
           testID="featured-frame"
         >
-          <Text style={headingStyle} accessibilityRole="header">
-            {heading}
-          </Text>
+          <SectionHeading text={heading} flush />
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
           ) : (
@@ -287,14 +285,11 @@ export function _getShowProducts(show: ShowDetailsModel | undefined): readonly P
  * its cards follow in rows (`ProductCardList`), then its foot.
  */
 export function ProductsSectionHead() {
-  const headingStyle = useTextStyle('lable');
   const heading = useUpperCaseLabel('Home_Show_Label');
   const colours = useColours();
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(colours.white) }]} testID="products-section">
-      <Text style={[headingStyle, styles.productsHeading]} accessibilityRole="header">
-        {heading}
-      </Text>
+      <SectionHeading text={heading} />
     </View>
   );
 }
@@ -335,6 +330,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   productsPanel: { paddingLeft: 16, paddingRight: 16 },
-  productsHeading: { marginBottom: 5 },
   productsFoot: { height: 40 },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useReadEdition } from '../../channel/hooks';
+import { useReadConfiguration } from '../../channel/hooks';
 import type { SettingsModel } from '../../models/SettingsModel';
+import { isStreamOnTv, useStreamOnTv } from '../../platform/castingState';
 import {
   isPictureInPictureEngaged,
   onPictureInPictureChange,
@@ -15,7 +16,7 @@ import type { WebPageCovering } from './useCoveredByWebPage';
 
 /**
  * What the player area shows: an HLS view (a new `viewKey` is a new view,
- * which opens the stream anew), a YouTube view (one across rebuilds, so its
+ * which opens the stream anew), a YouTube view (one across renders, so its
  * player goes on), or the message that the stream cannot be played.
  * `identity` names the player start the view belongs to.
  */
@@ -30,14 +31,14 @@ export type PlayerView = { identity: number; viewKey: string } & (
  *
  * @throws Error "Unknown Stream Type"
  */
-export function _getVideoWidget(setting: SettingsModel | undefined): PlayerChoice {
-  return choosePlayer(setting?.streamType, setting?.streamUrl);
+export function _getVideoWidget(configuration: SettingsModel | undefined): PlayerChoice {
+  return choosePlayer(configuration?.streamType, configuration?.streamUrl);
 }
 
 /** The choice, or `undefined` when the configuration's stream cannot be played by either player. */
-function chooseOrFail(setting: SettingsModel | undefined): PlayerChoice | undefined {
+function chooseOrFail(configuration: SettingsModel | undefined): PlayerChoice | undefined {
   try {
-    return _getVideoWidget(setting);
+    return _getVideoWidget(configuration);
   } catch {
     return undefined;
   }
@@ -70,15 +71,15 @@ export interface StreamPlayerHandle {
 /**
  * The home screen's live player: the choice made when the screen is created
  * and the identity of its view, which the lifecycle changes: in the background
- * the player goes (an HLS player releases its stream), and coming back builds a
+ * the player goes (an HLS player releases its stream), and coming back makes a
  * new one. While a product's web page covers the screen there is no player
- * either (no sound under the page); once the covering ends a new one is built.
+ * either (no sound under the page); once the covering ends a new one is made.
  */
 export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
   // Read as a player is made: a new choice of configuration shows at the next player.
-  const readEdition = useReadEdition();
+  const readConfiguration = useReadConfiguration();
   const [state, setState] = useState<PlayerState>(() => ({
-    choice: chooseOrFail(readEdition()),
+    choice: chooseOrFail(readConfiguration()),
     identity: 1,
     failed: false,
     inBackground: false,
@@ -86,7 +87,7 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   const controller = useRef<YoutubeController | undefined>(undefined);
 
   const startVideoPlayer = useCallback(() => {
-    const choice = chooseOrFail(readEdition());
+    const choice = chooseOrFail(readConfiguration());
     setState((previous) => {
       const working = previous.choice !== undefined && !previous.failed;
       if (choice === undefined && working) return { ...previous, inBackground: false };
@@ -94,7 +95,7 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
     });
     controller.current?.unMute();
     controller.current?.play();
-  }, [readEdition]);
+  }, [readConfiguration]);
 
   const _setController = useCallback((handed: YoutubeController) => {
     controller.current = handed;
@@ -113,8 +114,8 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
       // A stream in picture-in-picture (or on its way there: Android pauses the
-      // app first) plays on in the background, and is still there on return.
-      if (isPictureInPictureEngaged()) return;
+      // app first) or on a TV plays on in the background, and is still there on return.
+      if (isPictureInPictureEngaged() || isStreamOnTv()) return;
       if (status === 'background') {
         wentToBackground.current = true;
         setState((previous) => ({ ...previous, inBackground: true }));
@@ -139,19 +140,45 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   // first choice may have found none: a choice still missing is made again once shown.
   const shown = useShellShown();
   const chosen = useMemo(
-    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readEdition()) } : state),
-    [state, shown, readEdition],
+    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readConfiguration()) } : state),
+    [state, shown, readConfiguration],
   );
   const pictureInPicture = usePictureInPictureActive();
-  return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
+  const onTv = useStreamOnTv();
+  const renewals = useCoveringRenewals(covering, onTv);
+  return {
+    view: playerView(chosen, covering, renewals, pictureInPicture || onTv),
+    startVideoPlayer,
+    _setController,
+    reportFailure,
+  };
 }
 
-function playerView(state: PlayerState, covering: WebPageCovering, pictureInPicture: boolean): PlayerView | undefined {
-  // Only a stream in the page stops under a product's web page; one in its small window plays on.
-  if (state.inBackground || (covering.covered && !pictureInPicture)) return undefined;
+/**
+ * How many coverings have brought a new view at their end: every one but
+ * those that ended while the stream played on a TV, which plays on from the
+ * view it has (a new one would take the stream back from the TV).
+ */
+function useCoveringRenewals(covering: WebPageCovering, onTv: boolean): number {
+  const [endings, setEndings] = useState({ seen: covering.ended, onTv: 0 });
+  if (endings.seen !== covering.ended) {
+    // Kept in step during render: React renders again at once, before anything is shown.
+    setEndings({ seen: covering.ended, onTv: endings.onTv + (onTv ? covering.ended - endings.seen : 0) });
+  }
+  return endings.seen - endings.onTv;
+}
+
+function playerView(
+  state: PlayerState,
+  covering: WebPageCovering,
+  renewals: number,
+  playsElsewhere: boolean,
+): PlayerView | undefined {
+  // Only a stream in the page stops under a product's web page; one in its small window or on a TV plays on.
+  if (state.inBackground || (covering.covered && !playsElsewhere)) return undefined;
   const { choice, identity } = state;
   // After a covering the old view has gone: the one that comes back is a new one.
-  const viewKey = `${identity}-${covering.ended}`;
+  const viewKey = `${identity}-${renewals}`;
   if (choice === undefined || state.failed) return { kind: 'failed', identity, viewKey };
   return choice.kind === 'hls'
     ? { kind: 'hls', streamUrl: choice.streamUrl, identity, viewKey }
