@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { CardPictureProps } from './cardPicture.types';
 
@@ -11,11 +11,14 @@ import type { CardPictureProps } from './cardPicture.types';
  */
 export function CardPicture({ uri, size, label, onError }: CardPictureProps) {
   const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
+  // Taking the address away stops the request; a removed element would go on loading. A layout
+  // effect, so that it happens while the element is still in the document: an image that loses
+  // its address once cut off from it is held by the document for good, and with it its page's
+  // elements. A new address needs nothing: the browser drops the old request itself.
+  useLayoutEffect(() => {
     const element = image.current;
-    // Taking the address away stops the request; a removed element would go on loading.
     return () => element?.removeAttribute('src');
-  }, [uri]);
+  }, []);
   return (
     <img
       ref={image}

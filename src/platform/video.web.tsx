@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMirroredCastState } from './castingState';
@@ -164,10 +164,19 @@ function releaseKeptPicture(element?: HTMLVideoElement): void {
   keptOutOfPage = undefined;
   // Taken out of the document, the element's own leaving event reaches no listener.
   setPictureInPictureActive(false);
-  kept.element.pause();
-  kept.element.removeAttribute('src');
-  kept.element.load();
+  releaseMedia(kept.element);
   kept.holder.remove();
+}
+
+/**
+ * Stops an element's stream and lets go of its data. A <video> that leaves the
+ * document with its source still loading stays alive in the browser, and with
+ * it every element of the page it was cut out with.
+ */
+function releaseMedia(element: HTMLVideoElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
 }
 
 /** A page showing the stream again takes it back from the small window, which closes. */
@@ -253,9 +262,13 @@ export function CastButton({ player, label, style, icon }: CastButtonProps) {
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */
 export function StreamPicture({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
   const platformPlayer = player.platformPlayer;
+  const viewElement = useRef<HTMLVideoElement | null>(null);
   const keepElement = (handle: WebVideoHandle | null) => {
     const element = handle?.nativeRef?.current;
-    if (element) elements.set(platformPlayer, element);
+    if (element) {
+      elements.set(platformPlayer, element);
+      viewElement.current = element;
+    }
   };
   // A layout effect: its clean-up runs before the view's elements leave the document.
   useLayoutEffect(() => {
@@ -268,6 +281,14 @@ export function StreamPicture({ player, style }: { player: StreamPlayer; style?:
       }
     };
   }, [platformPlayer]);
+  // Declared after the effect above, whose clean-up may keep the element for its small window.
+  useLayoutEffect(
+    () => () => {
+      const element = viewElement.current;
+      if (element !== null && keptOutOfPage?.element !== element) releaseMedia(element);
+    },
+    [],
+  );
   return (
     <VideoView
       ref={keepElement}
