@@ -111,3 +111,30 @@ export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
 export function onAirOfDay(broadcasts: readonly Broadcast[], day: Date, now: Date): OnAir | undefined {
   return isSameLocalDay(day, now) ? onAirAt(broadcasts, now) : undefined;
 }
+
+/**
+ * The show of the local day before `dayStart` (the day's first instant) that is
+ * still on air when the day begins: the one of `answer` (a UK date's schedule)
+ * with the latest start on that earlier day. `undefined` when it has none.
+ */
+export function lastShowOfDayBefore(answer: readonly BasicShowDetails[], dayStart: Date): Broadcast | undefined {
+  const dayBefore = new Date(dayStart.getTime() - 1);
+  let last: Broadcast | undefined;
+  for (const show of answer) {
+    const start = startOf(show);
+    if (start === undefined || start >= dayStart || !isSameLocalDay(start, dayBefore)) continue;
+    if (last === undefined || start >= last.start) last = { show, start };
+  }
+  return last;
+}
+
+/**
+ * Whether, at `now`, the day's list should begin with the show carried over
+ * from the day before: `now` falls on the day, before its first start, and the
+ * day does not begin with a show of its own.
+ */
+export function awaitsFirstShow(broadcasts: readonly Broadcast[], dayStart: Date, now: Date): boolean {
+  if (broadcasts.length === 0 || now < dayStart || !isSameLocalDay(now, dayStart)) return false;
+  const first = broadcasts.reduce((earliest, { start }) => Math.min(earliest, start.getTime()), Infinity);
+  return first > dayStart.getTime() && now.getTime() < first;
+}

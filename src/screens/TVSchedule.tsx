@@ -1,24 +1,24 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
-import { formatHour, formatLongDate, inDeviceZone } from '../models/DateHelper';
+import { awaitsFirstShow, type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
+import { formatLongDate, inDeviceZone } from '../models/DateHelper';
 import { useRefuseBackAction } from '../platform/backAction';
 import { onPageWake } from '../platform/pageWake';
 import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
-import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
-import { ShowSnippet, ShowSnippetGhosts } from '../shared/showSnippet';
+import { ShowSnippetGhosts } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
 import { useAnnouncedChange } from '../shared/useAnnouncedChange';
+import { ScheduleDayList } from './schedule/ScheduleDayList';
 
 
 /** The heading's text for a date, such as "Monday 3rd May", in the device's zone. */
@@ -36,6 +36,8 @@ interface DayRequest {
 interface ShownDay {
   readonly day: Date;
   readonly broadcasts: readonly Broadcast[];
+  /** The day before's last show, on air when the day arrived: listed first until the day's first show starts. */
+  readonly carriedOver?: Broadcast;
 }
 
 type Notice = 'partOfDayMissing' | 'dayNotLoaded';
@@ -100,7 +102,7 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
         return {
           ...settled,
           displayedDate: action.request.day,
-          shown: { day: action.request.day, broadcasts: load.broadcasts },
+          shown: { day: action.request.day, broadcasts: load.broadcasts, carriedOver: action.answer.carriedOver },
           notice: load.partial ? 'partOfDayMissing' : undefined,
         };
       }
@@ -159,43 +161,12 @@ function useClock(
 }
 
 /**
- * Scrolls the page to the show on air once per shown day, when both the page's
- * top (header and card top, above the list) and that card have been laid out,
- * in either order. The list begins where the top ends: the top's height is
- * used rather than the list's position, which the browser build does not
- * report again when only the position changes.
- */
-function useScrollToOnNow(shown: ShownDay | undefined) {
-  const scrollView = useRef<ScrollView>(null);
-  const listTop = useRef<number | undefined>(undefined);
-  const cardTop = useRef<number | undefined>(undefined);
-  const scrolledFor = useRef<ShownDay | undefined>(undefined);
-
-  const scrollIfReady = () => {
-    if (shown === undefined || scrolledFor.current === shown) return;
-    if (listTop.current === undefined || cardTop.current === undefined) return;
-    scrolledFor.current = shown;
-    scrollView.current?.scrollTo({ y: listTop.current + cardTop.current, animated: false });
-  };
-  return {
-    scrollView,
-    onTopLayout: (event: LayoutChangeEvent) => {
-      listTop.current = event.nativeEvent.layout.height;
-      scrollIfReady();
-    },
-    onOnNowLayout: (event: LayoutChangeEvent) => {
-      cardTop.current = event.nativeEvent.layout.y;
-      scrollIfReady();
-    },
-  };
-}
-
-/**
  * The programme of one local day, with arrows to step a calendar day back or
  * forward. The displayed day changes only when its answers hold broadcasts of
  * it, so taps made while a fetch is under way all ask for the same day, and a
  * day without broadcasts is never shown. On today, the show on air is marked
- * and scrolled to, and the mark moves on with the clock.
+ * and scrolled to, and the mark moves on with the clock. The heading with its
+ * arrows stays above the list as it scrolls.
  */
 export function TVSchedule() {
   const dateStyle = useTextStyle('showDateList');
@@ -217,8 +188,8 @@ export function TVSchedule() {
     dispatch({ type: 'arrived', request: state.request, answer: day.data });
   }
 
-  const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
-  const { scrollView, onTopLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
+  const listed = useListedBroadcasts(shown, now);
+  const onAir = shown && listed && onAirOfDay(listed, shown.day, now);
 
   // A show whose start has moved since its reminder was set has the reminder moved.
   useEffect(() => {
@@ -249,8 +220,8 @@ export function TVSchedule() {
   const title = useLabel('TVSchedule_Title');
   const todayStyle = useTextStyle('bodyListAction');
   return (
-    <ScrollView ref={scrollView} style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
-      <View onLayout={onTopLayout} testID="schedule-top">
+    <View style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
+      <View testID="schedule-top">
         <HeaderBand paddingBottom={30}>
           <PageTitle title={title} />
           {!onToday && (
@@ -292,41 +263,39 @@ export function TVSchedule() {
           </View>
         </HeaderBand>
         <CardTop />
-      </View>
-      <ContentArea>
         {state.notice !== undefined && (
-          <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
-            {NOTICE_TEXTS[state.notice]}
-          </Text>
+          <ContentArea>
+            <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
+              {NOTICE_TEXTS[state.notice]}
+            </Text>
+          </ContentArea>
         )}
-        {shown === undefined ? (
-          state.failed ? (
-            <LoadFailedView onRetry={retry} />
-          ) : (
-            <ShowSnippetGhosts />
-          )
-        ) : (
-          shown.broadcasts.map(({ show, start }, index) => {
-            const status = onAir?.statuses[index];
-            const onNow = status === 'onNow';
-            return (
-              <ShowSnippet
-                key={`${index}-${show.showId}`}
-                show={show}
-                status={status}
-                until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
-                onLayout={onNow ? onOnNowLayout : undefined}
-                accessory={
-                  show.showId !== undefined && start.getTime() > now.getTime() ? (
-                    <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
-                  ) : undefined
-                }
-              />
-            );
-          })
-        )}
-      </ContentArea>
-    </ScrollView>
+      </View>
+      {shown === undefined || listed === undefined ? (
+        <ScrollView style={styles.page}>
+          <ContentArea>{state.failed ? <LoadFailedView onRetry={retry} /> : <ShowSnippetGhosts />}</ContentArea>
+        </ScrollView>
+      ) : (
+        // A list of its own for each day shown: it opens on that day's show on air.
+        <ScheduleDayList key={shown.day.getTime()} broadcasts={listed} onAir={onAir} now={now} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The broadcasts the shown day lists at `now`: its own, after the show carried
+ * over from the day before while that is still on air (before the day's first
+ * start). The same list for as long as that does not change.
+ */
+function useListedBroadcasts(shown: ShownDay | undefined, now: Date): readonly Broadcast[] | undefined {
+  const carried =
+    shown?.carriedOver !== undefined && awaitsFirstShow(shown.broadcasts, localDayBounds(shown.day).first, now)
+      ? shown.carriedOver
+      : undefined;
+  return useMemo(
+    () => (shown === undefined ? undefined : carried === undefined ? shown.broadcasts : [carried, ...shown.broadcasts]),
+    [shown, carried],
   );
 }
 

@@ -1,0 +1,123 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+
+import { useColours } from '../../channel/hooks';
+import { useLayout } from '../../channel/layout';
+import type { Broadcast, OnAir } from '../../helpers/scheduleDay';
+import { formatHour, inDeviceZone } from '../../models/DateHelper';
+import { colourString } from '../../resources/colourString';
+import { ReminderBell } from '../../shared/ReminderBell';
+import { ShowSnippet, useShowSnippetHeight } from '../../shared/showSnippet';
+import { createRowHeights } from './rowHeights';
+
+/** One card of the day's list, keyed by its place and its show. */
+interface DayEntry {
+  readonly key: string;
+  readonly index: number;
+  readonly broadcast: Broadcast;
+}
+
+const entryKey = (entry: DayEntry) => entry.key;
+
+/**
+ * The day's cards, each keyed by its show and start (a second broadcast of both
+ * counted on), so that a card keeps its key when one is added or removed above it.
+ */
+function dayEntries(broadcasts: readonly Broadcast[]): DayEntry[] {
+  const seen = new Map<string, number>();
+  return broadcasts.map((broadcast, index): DayEntry => {
+    const base = `${broadcast.show.showId}@${broadcast.start.getTime()}`;
+    const repeat = seen.get(base) ?? 0;
+    seen.set(base, repeat + 1);
+    return { key: repeat === 0 ? base : `${base}#${repeat}`, index, broadcast };
+  });
+}
+
+/**
+ * The cards of one shown day, drawn as they come near the screen, so that a
+ * day of thousands of shows costs its first screen only. It opens on the show
+ * on air (`onAir`), drawn at the list's top, and keeps the scroll position the
+ * user gives it after that (the show on air moving on does not scroll). Cards
+ * differ in height (titles wrap, the show on air has its badge): each card's
+ * height as drawn places the others, and a card not yet drawn is taken to be
+ * of the usual one-line height.
+ */
+export function ScheduleDayList({
+  broadcasts,
+  onAir,
+  now,
+}: {
+  broadcasts: readonly Broadcast[];
+  onAir: OnAir | undefined;
+  now: Date;
+}) {
+  const layout = useLayout();
+  const colours = useColours();
+  const estimate = useShowSnippetHeight();
+  // One list per shown day (the screen keys it by the day): its heights belong to its cards.
+  const heights = useMemo(() => createRowHeights(estimate), [estimate]);
+  const entries = useMemo(() => dayEntries(broadcasts), [broadcasts]);
+  const keys = useMemo(() => entries.map(entryKey), [entries]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<DayEntry> | null | undefined, index: number) => heights.layoutOf(keys, index),
+    [heights, keys],
+  );
+
+  const cardsThatFit = Math.max(1, Math.ceil(layout.window.height / estimate));
+  // Opened on the show on air, unless the day ends within a screen of it: then on the last screen's first card.
+  const [openAt] = useState(() => {
+    const onNow = onAir?.onNow;
+    return onNow === undefined ? 0 : Math.max(0, Math.min(onNow, entries.length - cardsThatFit));
+  });
+  const list = useRef<FlatList<DayEntry>>(null);
+  // Placed before the first paint: the list's own initial scroll waits for a layout report, a frame later in a browser.
+  useLayoutEffect(() => {
+    if (openAt > 0) list.current?.scrollToOffset({ offset: heights.layoutOf(keys, openAt).offset, animated: false });
+    // Once, when the list opens: later changes are the user's to scroll to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const nowMs = now.getTime();
+  const renderItem: ListRenderItem<DayEntry> = useCallback(
+    ({ item: { key, index, broadcast } }) => {
+      const { show, start } = broadcast;
+      const status = onAir?.statuses[index];
+      const onNow = status === 'onNow';
+      return (
+        <ShowSnippet
+          show={show}
+          status={status}
+          until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
+          onLayout={(event) => heights.measured(key, event.nativeEvent.layout.height)}
+          accessory={
+            show.showId !== undefined && start.getTime() > nowMs ? (
+              <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
+            ) : undefined
+          }
+        />
+      );
+    },
+    [heights, onAir, nowMs],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      style={[styles.list, { backgroundColor: colourString(colours.white) }]}
+      contentContainerStyle={styles.panel}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      extraData={renderItem}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={openAt > 0 ? openAt : undefined}
+      initialNumToRender={cardsThatFit + 1}
+      testID="schedule-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  panel: { paddingHorizontal: 16 },
+});
