@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
+import { isLowLandscape, useLayout } from '../channel/layout';
 import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { awaitsFirstShow, type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
@@ -219,48 +220,59 @@ export function TVSchedule() {
   const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
   const todayStyle = useTextStyle('bodyListAction');
+  // A phone on its side has little height: the title sits beside the date row rather than above it.
+  const beside = isLowLandscape(useLayout());
+  const todayButton = !onToday && (
+    <Pressable
+      onPress={backToToday}
+      accessibilityRole="button"
+      accessibilityLabel={appTexts.schedule.today}
+      style={[styles.todayButton, !beside && styles.todayInCorner, { backgroundColor: colourString(colours.white) }]}
+      testID="today-button"
+    >
+      <Text style={todayStyle}>{appTexts.schedule.today}</Text>
+    </Pressable>
+  );
+  const dateRow = (
+    <View style={[styles.dateRow, beside && styles.dateRowBeside]}>
+      <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} disabled={atFirst} />
+      <View style={styles.dateArea}>
+        <Text style={[dateStyle, styles.dateText]} accessibilityLiveRegion="polite">
+          {dateText}
+        </Text>
+        {stepping && (
+          <ActivityIndicator
+            size="small"
+            color={colourString(colours.textOnColour)}
+            accessibilityLabel={appTexts.schedule.loadingDay}
+            style={styles.stepIndicator}
+          />
+        )}
+      </View>
+      <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} disabled={atLast} />
+    </View>
+  );
   return (
     <View style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
+      {/* Outside the list: the heading, its arrows and "Today" stay in sight while the day scrolls. */}
       <View testID="schedule-top">
         <HeaderBand paddingBottom={30}>
-          <PageTitle title={title} />
-          {!onToday && (
-            <Pressable
-              onPress={backToToday}
-              accessibilityRole="button"
-              accessibilityLabel={appTexts.schedule.today}
-              style={[styles.todayButton, { backgroundColor: colourString(colours.white) }]}
-              testID="today-button"
-            >
-              <Text style={todayStyle}>{appTexts.schedule.today}</Text>
-            </Pressable>
-          )}
-          <TitleGap />
-          <View style={styles.dateRow}>
-            <RoundIconButton
-              icon="arrow-back"
-              label={appTexts.schedule.previousDay}
-              onPress={moveBackwards}
-              disabled={atFirst}
-            />
-            <View style={styles.dateArea}>
-              <Text
-                style={[dateStyle, styles.dateText]}
-                accessibilityLiveRegion="polite"
-              >
-                {dateText}
-              </Text>
-              {stepping && (
-                <ActivityIndicator
-                  size="small"
-                  color={colourString(colours.textOnColour)}
-                  accessibilityLabel={appTexts.schedule.loadingDay}
-                  style={styles.stepIndicator}
-                />
-              )}
+          {beside ? (
+            <View style={styles.headerRow}>
+              <View style={styles.titleBeside}>
+                <PageTitle title={title} />
+              </View>
+              {todayButton}
+              {dateRow}
             </View>
-            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} disabled={atLast} />
-          </View>
+          ) : (
+            <>
+              <PageTitle title={title} />
+              {todayButton}
+              <TitleGap />
+              {dateRow}
+            </>
+          )}
         </HeaderBand>
         <CardTop />
         {state.notice !== undefined && (
@@ -302,15 +314,14 @@ function useListedBroadcasts(shown: ShownDay | undefined, now: Date): readonly B
 const styles = StyleSheet.create({
   page: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  titleBeside: { flex: 1 },
+  dateRowBeside: { flex: 2 },
   dateArea: { flex: 1, justifyContent: 'center' },
   dateText: { textAlign: 'center' },
   stepIndicator: { position: 'absolute', right: 4 },
   notice: { paddingTop: 8, textAlign: 'center' },
-  // In the header's top right corner, out of the title's way.
   todayButton: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: 14,
@@ -318,4 +329,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // In the header's top right corner, out of the title's way.
+  todayInCorner: { position: 'absolute', top: 16, right: 16 },
 });

@@ -64,18 +64,20 @@ export function ScheduleDayList({
   );
 
   const cardsThatFit = Math.max(1, Math.ceil(layout.window.height / estimate));
-  // Opened on the show on air, unless the day ends within a screen of it: then on the last screen's first card.
-  const [openAt] = useState(() => {
-    const onNow = onAir?.onNow;
-    return onNow === undefined ? 0 : Math.max(0, Math.min(onNow, entries.length - cardsThatFit));
+  // Opened on the show on air, at the list's top as far as the list scrolls; its first frame draws from
+  // there, or from the last screen's first card when the day ends within a screen of it.
+  const [opening] = useState(() => {
+    const onNow = onAir?.onNow ?? 0;
+    return {
+      offset: onNow > 0 ? heights.layoutOf(keys, onNow).offset : 0,
+      firstDrawn: Math.max(0, Math.min(onNow, entries.length - cardsThatFit)),
+    };
   });
   const list = useRef<FlatList<DayEntry>>(null);
-  // Placed before the first paint: the list's own initial scroll waits for a layout report, a frame later in a browser.
+  // Placed before the first paint where the platform does not take the list's first offset (the browser).
   useLayoutEffect(() => {
-    if (openAt > 0) list.current?.scrollToOffset({ offset: heights.layoutOf(keys, openAt).offset, animated: false });
-    // Once, when the list opens: later changes are the user's to scroll to.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (opening.offset > 0) list.current?.scrollToOffset({ offset: opening.offset, animated: false });
+  }, [opening]);
 
   const nowMs = now.getTime();
   const renderItem: ListRenderItem<DayEntry> = useCallback(
@@ -110,7 +112,8 @@ export function ScheduleDayList({
       renderItem={renderItem}
       extraData={renderItem}
       getItemLayout={getItemLayout}
-      initialScrollIndex={openAt > 0 ? openAt : undefined}
+      initialScrollIndex={opening.firstDrawn > 0 ? opening.firstDrawn : undefined}
+      contentOffset={{ x: 0, y: opening.offset }}
       initialNumToRender={cardsThatFit + 1}
       testID="schedule-list"
     />
