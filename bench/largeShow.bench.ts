@@ -153,10 +153,6 @@ function guideMarks(): { tap?: number; card?: number } {
   return (window as unknown as { benchGuide: { tap?: number; card?: number } }).benchGuide;
 }
 
-function guideCardDrawn(): boolean {
-  return (window as unknown as { benchGuide: { card?: number } }).benchGuide.card !== undefined;
-}
-
 /** The guide from the tap on its tab to its first card in the window. */
 async function measureGuide(page: Page, url: string): Promise<RunFigures> {
   await page.goto(url);
@@ -164,8 +160,13 @@ async function measureGuide(page: Page, url: string): Promise<RunFigures> {
   // The home tab's own work must not colour the guide's figures: wait for its tasks to end.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   await page.getByRole('tab', { name: 'TV Guide' }).click();
-  await page.waitForFunction(pageScript(guideCardDrawn, undefined), undefined, { timeout: 60_000 });
-  const marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap: number; card: number };
+  // The page marks the frame itself: reading the mark a little later changes nothing.
+  let marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap?: number; card?: number };
+  for (const deadline = Date.now() + 60_000; marks.card === undefined && Date.now() < deadline; ) {
+    await page.waitForTimeout(50);
+    marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap?: number; card?: number };
+  }
+  if (marks.tap === undefined || marks.card === undefined) throw new Error('The guide drew no show card within a minute');
   const figures = await measureList(page, page.getByRole('button', { name: SCHEDULE_CARD }).first(), marks.tap);
   return { ...figures, firstCardMs: marks.card - marks.tap };
 }
