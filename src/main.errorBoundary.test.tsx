@@ -13,10 +13,8 @@ import type { RootStackParamList } from './navigation/routes';
 import { ErrorBoundary } from './shared/ErrorBoundary';
 import { FakeContentService } from './test/fakeContentService';
 
-jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
-jest.mock('./platform/push', () => ({
-  push: { setAppId: jest.fn(), promptForPermission: jest.fn(async () => true), sendTag: jest.fn() },
-}));
+jest.mock('./platform/timeZone');
+jest.mock('./platform/push');
 
 /** The home screen and the show page as each test wants them to draw. */
 let mockHomePage: () => ReactElement | null = () => null;

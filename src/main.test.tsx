@@ -11,10 +11,8 @@ import { FakeContentService } from './test/fakeContentService';
 import { fixtureResources, fixtureSettings } from './test/fixtures';
 import { onPlatform } from './test/platform';
 
-jest.mock('./platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
-jest.mock('./platform/push', () => ({
-  push: { setAppId: jest.fn(), promptForPermission: jest.fn(async () => true), sendTag: jest.fn() },
-}));
+jest.mock('./platform/timeZone');
+jest.mock('./platform/push');
 const mockHomeScreenStarted = jest.fn();
 jest.mock('./screens/HomePage', () => {
   const { useEffect } = require('react');

@@ -61,16 +61,16 @@ export function createChannel(resources: Pick<Channel, 'label' | 'colours' | 'te
     subscribe: store.subscribe,
 
     chooseConfiguration: async (chosen) => {
-      const { allAppSettings: settings, preferences } = store.get();
+      const { allAppSettings: configurations, preferences } = store.get();
       const name = chosen.configurationName;
       // A configuration without a name has nothing to store and could not be found again at the next start.
-      if (settings === undefined || name === undefined || preferences === undefined) return false;
+      if (configurations === undefined || name === undefined || preferences === undefined) return false;
       try {
         await preferences.setString(configurationNameKey, name);
       } catch {
         return false;
       }
-      store.set({ currentAppSetting: findConfiguration(settings, name) ?? chosen });
+      store.set({ currentAppSetting: findConfiguration(configurations, name) ?? chosen });
       return true;
     },
 

@@ -10,7 +10,7 @@ import { CustomTextStyles } from '../resources/text_styles';
 import { startFakeChannel } from '../test/channel';
 import { appChannel, type Channel } from './channel';
 import { ChannelProvider } from './ChannelProvider';
-import { useColours, useEdition, useLabel, useTextStyle } from './hooks';
+import { useColours, useConfiguration, useLabel, useTextStyle } from './hooks';
 import { LayoutProvider } from './layout';
 import { usePreference } from './usePreference';
 
@@ -79,7 +79,7 @@ describe('the channel hooks', () => {
   });
 
   it('follow the configuration in use as the global state changes', () => {
-    const { result } = renderHook(() => useEdition(), { wrapper: inProvider() });
+    const { result } = renderHook(() => useConfiguration(), { wrapper: inProvider() });
     expect(result.current).toBe(appState.allAppSettings?.[0]);
     const other = new SettingsModel({ configurationName: 'EU' });
     act(() => {

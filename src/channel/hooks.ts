@@ -74,13 +74,13 @@ export function useTextStyle(name: CompactTextStyleName, size?: Layout['size']):
  * Reads the configuration in use when called, without drawing again when it
  * changes: for what takes the configuration at a moment (a player as it starts).
  */
-export function useReadEdition(): () => SettingsModel | undefined {
+export function useReadConfiguration(): () => SettingsModel | undefined {
   const channel = useChannel();
   return useCallback(() => channel.readState().currentAppSetting, [channel]);
 }
 
 /** The configuration in use, drawn again when the choice changes it. */
-export function useEdition(): SettingsModel | undefined {
+export function useConfiguration(): SettingsModel | undefined {
   return useChannelState('currentAppSetting');
 }
 

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import { type Layout, layoutOf, LayoutProvider, useLayout } from './layout';
 
-jest.mock('../platform/primaryPointer', () => ({ usePrimaryPointerIsCoarse: jest.fn(() => true) }));
+jest.mock('../platform/primaryPointer');
 
 function setWindow(width: number, height: number) {
   const window = { width, height, scale: 2, fontScale: 1 };

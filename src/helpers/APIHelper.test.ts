@@ -19,7 +19,7 @@ import {
 } from './APIHelper';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
-jest.mock('../platform/earlyAnswers', () => ({ takeEarlyAnswer: jest.fn(() => undefined) }));
+jest.mock('../platform/earlyAnswers');
 /** The mocked build-time settings, writable so that a test can move the service. */
 const mockConfig = config as { contentServiceUrl: string };
 

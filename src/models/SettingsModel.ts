@@ -58,10 +58,10 @@ export class SettingsModel {
  * configuration the service sent without a name never matches.
  */
 export function findConfiguration(
-  settings: readonly SettingsModel[],
+  configurations: readonly SettingsModel[],
   name: string | undefined,
 ): SettingsModel | undefined {
   if (name === undefined) return undefined;
   const wanted = name.toLowerCase();
-  return settings.find((setting) => setting.configurationName?.toLowerCase() === wanted);
+  return configurations.find((configuration) => configuration.configurationName?.toLowerCase() === wanted);
 }

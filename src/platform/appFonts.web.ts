@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { UseAppFontsReady } from './appFonts.types';
 import { MATERIAL_FONT_FAMILY, openSansFamilies } from './fontFamilies';
 
 /**
@@ -47,7 +48,7 @@ let ready = false;
  * Whether the text font's two weights are ready to draw with: loaded, or
  * failed to load (the browser's own font is drawn then; the app still opens).
  */
-export function useAppFontsReady(): boolean {
+export const useAppFontsReady: UseAppFontsReady = () => {
   const [isReady, setReady] = useState(ready);
   useEffect(() => {
     if (isReady) return;
@@ -65,4 +66,4 @@ export function useAppFontsReady(): boolean {
     };
   }, [isReady]);
   return isReady;
-}
+};

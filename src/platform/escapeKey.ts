@@ -1,4 +1,4 @@
+import type { OnEscapeKey } from './escapeKey.types';
+
 /** Phones and tablets have no Escape key: nothing to listen to. */
-export function onEscapeKey(_handler: () => void): () => void {
-  return () => undefined;
-}
+export const onEscapeKey: OnEscapeKey = () => () => undefined;

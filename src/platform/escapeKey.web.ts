@@ -1,9 +1,11 @@
+import type { OnEscapeKey } from './escapeKey.types';
+
 /**
  * The keyboard's Escape key in the browser: calls `handler` at each press and
  * returns the function that stops listening. Devices have no such key (see
  * escapeKey.ts).
  */
-export function onEscapeKey(handler: () => void): () => void {
+export const onEscapeKey: OnEscapeKey = (handler) => {
   const listener = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
     event.preventDefault();
@@ -11,4 +13,4 @@ export function onEscapeKey(handler: () => void): () => void {
   };
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
-}
+};

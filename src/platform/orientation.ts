@@ -1,5 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import type { OrientationLocks } from './orientation.types';
+
 /**
  * Orientation locks. Browsers refuse a lock outside full screen, and some
  * devices have no such control, so a refused lock is ignored.
@@ -9,15 +11,13 @@ function lock(orientation: ScreenOrientation.OrientationLock): Promise<void> {
 }
 
 /** Portrait, the right way up only: the shell's orientation. */
-export function allowPortraitUpOnly(): Promise<void> {
-  return lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-}
+export const allowPortraitUpOnly: OrientationLocks['allowPortraitUpOnly'] = () =>
+  lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 
 /**
  * Portrait up and both landscapes, the live channel's orientations for
  * full-screen video: the platform's default, which leaves out portrait
  * upside-down on iOS and lets Android's sensor choose among the others.
  */
-export function allowPortraitAndLandscape(): Promise<void> {
-  return lock(ScreenOrientation.OrientationLock.DEFAULT);
-}
+export const allowPortraitAndLandscape: OrientationLocks['allowPortraitAndLandscape'] = () =>
+  lock(ScreenOrientation.OrientationLock.DEFAULT);

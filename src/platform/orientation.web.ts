@@ -1,3 +1,5 @@
+import type { OrientationLocks } from './orientation.types';
+
 /**
  * Orientation locks in the browser, through the Screen Orientation API itself.
  * Browsers grant a lock only in full screen (and some have no lock at all), so
@@ -14,11 +16,9 @@ function lock(orientation: OrientationLockType): Promise<void> {
 }
 
 /** Portrait, the right way up only: the shell's orientation. */
-export function allowPortraitUpOnly(): Promise<void> {
-  return lock('portrait-primary');
-}
+export const allowPortraitUpOnly: OrientationLocks['allowPortraitUpOnly'] = () =>
+  lock('portrait-primary');
 
 /** The live channel's orientations for full-screen video: the device's natural one and its turns. */
-export function allowPortraitAndLandscape(): Promise<void> {
-  return lock('natural');
-}
+export const allowPortraitAndLandscape: OrientationLocks['allowPortraitAndLandscape'] = () =>
+  lock('natural');

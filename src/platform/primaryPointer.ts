@@ -1,4 +1,4 @@
+import type { UsePrimaryPointerIsCoarse } from './primaryPointer.types';
+
 /** Phones and tablets are used with a finger. */
-export function usePrimaryPointerIsCoarse(): boolean {
-  return true;
-}
+export const usePrimaryPointerIsCoarse: UsePrimaryPointerIsCoarse = () => true;

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { UsePrimaryPointerIsCoarse } from './primaryPointer.types';
+
 const coarsePointerQuery = '(pointer: coarse)';
 
 function coarsePointerMedia(): MediaQueryList | undefined {
@@ -21,6 +23,6 @@ const isCoarse = () => coarsePointerMedia()?.matches ?? false;
  * mouse or a touchpad, followed as it changes (a tablet docked to a keyboard).
  * A browser window used with a mouse keeps the page layout whatever its shape.
  */
-export function usePrimaryPointerIsCoarse(): boolean {
+export const usePrimaryPointerIsCoarse: UsePrimaryPointerIsCoarse = () => {
   return useSyncExternalStore(subscribe, isCoarse, isCoarse);
-}
+};

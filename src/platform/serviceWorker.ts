@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from './serviceWorker.types';
+
 /** Devices install the app itself: there is no web app to keep for offline starts. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker: RegisterServiceWorker = () => undefined;

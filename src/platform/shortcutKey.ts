@@ -1,4 +1,4 @@
+import type { OnShortcutKey } from './shortcutKey.types';
+
 /** Phones and tablets have no keyboard shortcuts: nothing to listen to. */
-export function onShortcutKey(_key: string, _handler: () => void): () => void {
-  return () => undefined;
-}
+export const onShortcutKey: OnShortcutKey = () => () => undefined;

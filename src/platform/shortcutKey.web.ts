@@ -1,3 +1,5 @@
+import type { OnShortcutKey } from './shortcutKey.types';
+
 /** Whether a key press was meant for a field being typed in rather than for the page. */
 function typedIntoField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -10,7 +12,7 @@ function typedIntoField(target: EventTarget | null): boolean {
  * each press and returns the function that stops listening. Devices have no
  * keyboard shortcuts (see shortcutKey.ts).
  */
-export function onShortcutKey(key: string, handler: () => void): () => void {
+export const onShortcutKey: OnShortcutKey = (key, handler) => {
   const listener = (event: KeyboardEvent) => {
     if (event.key.toLowerCase() !== key.toLowerCase() || event.defaultPrevented || event.repeat) return;
     if (event.ctrlKey || event.altKey || event.metaKey || typedIntoField(event.target)) return;
@@ -19,4 +21,4 @@ export function onShortcutKey(key: string, handler: () => void): () => void {
   };
   document.addEventListener('keydown', listener);
   return () => document.removeEventListener('keydown', listener);
-}
+};

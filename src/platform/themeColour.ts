@@ -1,2 +1,4 @@
+import type { SetThemeColour } from './themeColour.types';
+
 /** Devices have no browser toolbar to colour. */
-export function setThemeColour(_colour: string): void {}
+export const setThemeColour: SetThemeColour = () => undefined;

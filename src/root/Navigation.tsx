@@ -11,7 +11,7 @@ import { type ComponentType, type ReactElement, useCallback, useEffect, useState
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColours, useEdition, useLabel } from '../channel/hooks';
+import { useColours, useConfiguration, useLabel } from '../channel/hooks';
 import {
   isMenuPage,
   menuPageLabels,
@@ -24,7 +24,6 @@ import {
 import { useRefuseBackAction } from '../platform/backAction';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { useOrientation } from '../platform/useOrientation';
-import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { HomePage } from '../screens/HomePage';
@@ -34,6 +33,7 @@ import { useShellShown } from '../screens/shellShown';
 import { MaterialIcon, type MaterialIconName } from '../shared/MaterialIcon';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from './screens';
 
@@ -53,9 +53,9 @@ function tabIndexOf(route: ShellRouteName): number {
 const inactiveTabColour = '#0000008A';
 
 // Web pages follow the configuration in use.
-const ShopPage = () => <WebViewer url={useEdition()?.webpageUrl} showBackButton={false} />;
-const BasketPage = () => <WebViewer url={useEdition()?.basketUrl} showBackButton={false} />;
-const SocialPage = () => <WebViewer url={useEdition()?.socialUrl} showBackButton={false} />;
+const ShopPage = () => <WebViewer url={useConfiguration()?.webpageUrl} showBackButton={false} />;
+const BasketPage = () => <WebViewer url={useConfiguration()?.basketUrl} showBackButton={false} />;
+const SocialPage = () => <WebViewer url={useConfiguration()?.socialUrl} showBackButton={false} />;
 const NotificationsPage = () => <Notifications isFirstRun={false} />;
 
 const pageComponents: Readonly<Record<ShellRouteName, ComponentType>> = {
@@ -195,14 +195,12 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   );
 
   const colours = useColours();
-  // The status bar is drawn over the top strip.
-  useSystemBars({ statusBarOver: colours.bgColour });
   const body = <PageErrorBoundary>{page}</PageErrorBoundary>;
   const liveTabShown = current === ShellTab.home;
   return (
     <ShellBarsContext value={setBarVisible}>
       <View style={[styles.shell, { backgroundColor: colourString(colours.white) }]}>
-        {barVisible && <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />}
+        <StatusAreaTint shown={barVisible} />
         <View style={styles.body} role="main">
           {liveTab && (
             // In one place whether shown or kept, so that keeping it does not make it anew.

@@ -7,13 +7,11 @@ import { rootNavigation } from '../navigation/rootNavigation';
 import { FakeContentService } from '../test/fakeContentService';
 import { fixtureSettings } from '../test/fixtures';
 
-jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
+jest.mock('../platform/timeZone');
 jest.mock('../platform/wakeLock');
 jest.mock('../platform/orientation');
 jest.mock('../platform/systemOverlays');
-jest.mock('../platform/push', () => ({
-  push: { setAppId: jest.fn(), promptForPermission: jest.fn(async () => true), sendTag: jest.fn() },
-}));
+jest.mock('../platform/push');
 jest.mock('../screens/HomePage', () => {
   const { Text } = require('react-native');
   return { HomePage: () => <Text>live tab</Text> };

@@ -7,7 +7,7 @@ import { SettingsModel } from '../models/SettingsModel';
 import { getDeviceTimeZone } from '../platform/timeZone';
 import { appSetup } from './appSetup';
 
-jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn() }));
+jest.mock('../platform/timeZone');
 
 const gbp = settings('GBP');
 const usd = settings('USD');

@@ -30,11 +30,11 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
   // nothing reads the zone before the start has completed. A turn later: a
   // browser sends a request only once the script yields, and the configurations'
   // goes first. Both are in place before the next step.
-  const [settings, timeZone] = await Promise.all([api.getSettings(), nextTurn().then(getDeviceTimeZone)]);
+  const [configurations, timeZone] = await Promise.all([api.getSettings(), nextTurn().then(getDeviceTimeZone)]);
   appState.timeZone = timeZone;
-  appState.allAppSettings = settings;
-  if (settings === undefined || settings.length === 0) return false;
-  appState.showSettings = settings.length >= 2;
+  appState.allAppSettings = configurations;
+  if (configurations === undefined || configurations.length === 0) return false;
+  appState.showSettings = configurations.length >= 2;
 
   const preferences = await openPreferences();
   appState.preferences = preferences;
@@ -47,9 +47,9 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
     }
   }
 
-  const first = settings[0];
+  const first = configurations[0];
   const storedName = preferences.getString(configurationNameKey);
-  const storedNameIsKnown = findConfiguration(settings, storedName) !== undefined;
+  const storedNameIsKnown = findConfiguration(configurations, storedName) !== undefined;
   // A first configuration without a name has nothing to store; it still becomes current below.
   if (!storedNameIsKnown && first.configurationName !== undefined) {
     // A storage that refuses the write does not stop the start: the current
@@ -59,8 +59,8 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
 
   if (preferences.getBool(hasPreviouslyLoadedKey) !== true) appState.hasPreviouslyLoaded = false;
 
-  appState.currentAppSetting = findConfiguration(settings, preferences.getString(configurationNameKey)) ?? first;
-  followConfigurationChosenElsewhere(preferences, settings);
+  appState.currentAppSetting = findConfiguration(configurations, preferences.getString(configurationNameKey)) ?? first;
+  followConfigurationChosenElsewhere(preferences, configurations);
   return true;
 }
 
@@ -69,10 +69,10 @@ export async function appSetup(onPageResources?: () => void): Promise<boolean> {
  * this tab's too, as the next start would find it; a name that matches none of
  * the configurations changes nothing.
  */
-function followConfigurationChosenElsewhere(preferences: PreferenceStore, settings: readonly SettingsModel[]) {
+function followConfigurationChosenElsewhere(preferences: PreferenceStore, configurations: readonly SettingsModel[]) {
   preferences.onStoredElsewhere((key) => {
     if (key !== configurationNameKey || appState.preferences !== preferences) return;
-    const chosen = findConfiguration(settings, preferences.getString(configurationNameKey));
+    const chosen = findConfiguration(configurations, preferences.getString(configurationNameKey));
     if (chosen !== undefined) appState.currentAppSetting = chosen;
   });
 }

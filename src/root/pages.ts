@@ -1,7 +1,7 @@
 /**
  * The screens beyond the live tab. The browser build loads them together, on
  * first use, from one chunk of their own (`screens.web.tsx`): pages that share
- * modules (the first-run page shows the notification and edition pages, the
+ * modules (the first-run page shows the notification and configuration pages, the
  * web viewer serves the menu and the products) would otherwise leave those
  * modules to a common chunk that the page loads at start.
  */

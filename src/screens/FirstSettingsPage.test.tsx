@@ -20,7 +20,7 @@ jest.mock('../platform/push', () => ({
     sendTag: jest.fn((key: string, value: boolean) => mockLog.push(`tag ${key} ${value}`)),
   },
 }));
-jest.mock('../platform/timeZone', () => ({ getDeviceTimeZone: jest.fn(async () => 'Europe/London') }));
+jest.mock('../platform/timeZone');
 
 /** The device's store as start-up leaves it on a first start, with segments 2 and 5 switched off. */
 async function useDeviceStore() {

@@ -8,9 +8,9 @@ import { useLayout } from '../channel/layout';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { push } from '../platform/push';
-import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { SaveButton } from '../shared/SaveButton';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { sendSubscribedSegmentTags } from './firstRunSave';
 import { Notifications } from './Notifications';
 import { Settings } from './Settings';
@@ -26,7 +26,6 @@ export function FirstSettingsPage() {
   const { landscape } = useLayout();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const colours = useColours();
-  useSystemBars({ statusBarOver: colours.bgColour });
   const showSettings = useChannelState('showSettings');
   const preferences = useChannelState('preferences');
   const finishFirstRun = useFinishFirstRun();
@@ -60,8 +59,7 @@ export function FirstSettingsPage() {
   );
   return (
     <View style={[styles.page, { backgroundColor: colourString(colours.white) }]} testID="FirstSettingsPage" role="main">
-      {/* A bar without height or content: it only colours the strip under the status bar. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
+      <StatusAreaTint />
       {landscape ? (
         <ScrollView style={styles.column} contentContainerStyle={{ paddingBottom: insets.bottom }}>
           {sections}

@@ -383,7 +383,7 @@ describe('HomePage removal', () => {
 });
 
 describe('HomePage player choice', () => {
-  function useConfiguration(streamType: string, streamUrl: string) {
+  function chooseStream(streamType: string, streamUrl: string) {
     channel.setState({ currentAppSetting: new SettingsModel({ configurationName: 'TEST', streamType, streamUrl }) });
   }
 
@@ -391,13 +391,13 @@ describe('HomePage player choice', () => {
     ['HLS', 'https://cdn.test/a.m3u8'],
     ['hls', 'https://cdn.test/b.m3u8'],
   ])('plays a %s stream in the network player', async (type, url) => {
-    useConfiguration(type, url);
+    chooseStream(type, url);
     await renderHome();
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe(url);
   });
 
   it('plays a YouTube stream with the live settings and un-mutes the controller it is handed', async () => {
-    useConfiguration('YouTube', 'https://www.youtube.com/watch?v=abc123&t=30');
+    chooseStream('YouTube', 'https://www.youtube.com/watch?v=abc123&t=30');
     await renderHome();
     const view = screen.getByTestId('youtube-view');
     expect(view.props.accessibilityHint).toBe(
@@ -408,7 +408,7 @@ describe('HomePage player choice', () => {
   });
 
   it('keeps the YouTube view and its player as they are through an inactive spell', async () => {
-    useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
+    chooseStream('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
     sendAppState('inactive');
     sendAppState('active');
@@ -417,7 +417,7 @@ describe('HomePage player choice', () => {
   });
 
   it('brings a new YouTube view, un-muted, back from the background', async () => {
-    useConfiguration('youtube', 'https://www.youtube.com/watch?v=abc123');
+    chooseStream('youtube', 'https://www.youtube.com/watch?v=abc123');
     await renderHome();
     sendAppState('background');
     expect(screen.queryByTestId('youtube-view')).toBeNull();
@@ -435,7 +435,7 @@ describe('HomePage player choice', () => {
     ['youtube', 'https://youtu.be/abc123'],
     ['youtube', 'https://www.youtube.com/watch?list=xyz'],
   ])('says that the stream cannot be played for type %p at %s, and shows the show all the same', async (type, url) => {
-    useConfiguration(type, url);
+    chooseStream(type, url);
     await renderHome();
     expect(screen.queryByTestId('stream-picture')).toBeNull();
     expect(screen.queryByTestId('youtube-view')).toBeNull();
@@ -443,7 +443,7 @@ describe('HomePage player choice', () => {
     expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
     // Trying again with a configuration that can be played builds its player.
-    useConfiguration('hls', 'https://cdn.test/fixed.m3u8');
+    chooseStream('hls', 'https://cdn.test/fixed.m3u8');
     fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');
     expect(screen.getByText(appTexts.live.loading)).toBeTruthy();
@@ -479,7 +479,7 @@ describe('HomePage player choice', () => {
 
   it('keeps the previous player when a later choice fails', async () => {
     await renderHome();
-    useConfiguration('dash', 'https://cdn.test/live.mpd');
+    chooseStream('dash', 'https://cdn.test/live.mpd');
     sendAppState('active');
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0].released).toBe(false);

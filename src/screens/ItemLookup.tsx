@@ -15,6 +15,7 @@ import { recentlyOnAirKey } from '../preferenceKeys';
 import { colourString } from '../resources/colourString';
 import { ProductSnippetWidget } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
+import { SectionHeading } from '../shared/SectionHeading';
 import { Text } from '../shared/Text';
 import { ItemNumberField } from './lookup/ItemNumberField';
 
@@ -31,7 +32,6 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
   const insets = useSafeAreaInsets();
   const colours = useColours();
   const bodyStyle = useTextStyle('body');
-  const headingStyle = useTextStyle('lable');
   const kept = usePreference(recentlyOnAirKey);
   const [found, setFound] = useState<{ number: string; state: ItemSearchState } | undefined>(undefined);
   // Read once per number: a product featured meanwhile does not start the search again.
@@ -68,9 +68,7 @@ export function ItemLookup({ route }: RootScreenProps<'ItemLookup'>) {
       </View>
       <ScrollView contentContainerStyle={[styles.results, { paddingBottom: insets.bottom + 40 }]}>
         {partial.length > 0 && (
-          <Text style={[headingStyle, styles.heading]} accessibilityRole="header">
-            {appTexts.itemLookup.partial(number)}
-          </Text>
+          <SectionHeading text={appTexts.itemLookup.partial(number)} />
         )}
         <View style={styles.cards}>
           {partial.map((product) => (
@@ -98,7 +96,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   field: { flex: 1, backgroundColor: 'white', borderRadius: 22 },
   results: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { marginBottom: 5 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   searching: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 16 },
   none: { paddingVertical: 16, textAlign: 'center' },

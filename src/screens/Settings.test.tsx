@@ -6,7 +6,7 @@ import { createPreferenceStore } from '../platform/preferences';
 import { type FixtureChannel,fixtureChannel } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Settings } from './Settings';
-import { getDropDownValue } from './settings/editionChoice';
+import { getDropDownValue } from './settings/configurationChoice';
 
 const gbpLabel = 'Settings_GBP_Option text';
 const usdLabel = 'Settings_USD_Option text';
@@ -14,7 +14,7 @@ const usdLabel = 'Settings_USD_Option text';
 /** The preference writes, each settled by the test. */
 const writes: { key: string; value: boolean | string; resolve: () => void; reject: (error: Error) => void }[] = [];
 
-function useConfigurations(...names: (string | undefined)[]): SettingsModel[] {
+function offerConfigurations(...names: (string | undefined)[]): SettingsModel[] {
   const settings = names.map((configurationName) => new SettingsModel({ configurationName }));
   channel.setState({ allAppSettings: settings, currentAppSetting: settings[0] });
   return settings;
@@ -66,7 +66,7 @@ describe('Settings', () => {
   });
 
   it('offers the first two configurations only, in order', () => {
-    useConfigurations('UK', 'US', 'EU');
+    offerConfigurations('UK', 'US', 'EU');
     renderScreen(<Settings />, { channel });
     fireEvent.press(dropdown());
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
@@ -76,7 +76,7 @@ describe('Settings', () => {
   });
 
   it('stores the chosen name and makes it current only once the write has completed', async () => {
-    const [uk, us] = useConfigurations('UK', 'US', 'EU');
+    const [uk, us] = offerConfigurations('UK', 'US', 'EU');
     renderScreen(<Settings />, { channel });
     choose(usdLabel);
     expect(writes.map(({ key, value }) => [key, value])).toEqual([['ConfigurationName', 'US']]);
@@ -90,7 +90,7 @@ describe('Settings', () => {
   });
 
   it('writes again when the option already shown is chosen, leaving the configuration as it was', async () => {
-    const [gbp] = useConfigurations('GBP', 'USD');
+    const [gbp] = offerConfigurations('GBP', 'USD');
     renderScreen(<Settings />, { channel });
     choose(gbpLabel);
     await completeWrite();
@@ -102,7 +102,7 @@ describe('Settings', () => {
   });
 
   it('makes the first record of the name current when the first two differ only in letter case', async () => {
-    const [lower] = useConfigurations('uk', 'UK');
+    const [lower] = offerConfigurations('uk', 'UK');
     renderScreen(<Settings />, { channel });
     choose(usdLabel);
     await completeWrite();
@@ -112,7 +112,7 @@ describe('Settings', () => {
   });
 
   it('shows no option as chosen while the current configuration is third in the list', async () => {
-    const settings = useConfigurations('UK', 'US', 'EU');
+    const settings = offerConfigurations('UK', 'US', 'EU');
     channel.setState({ currentAppSetting: settings[2] });
     renderScreen(<Settings />, { channel });
     expect(screen.queryByText(gbpLabel)).toBeNull();
@@ -126,7 +126,7 @@ describe('Settings', () => {
   });
 
   it('changes nothing when the preference write fails', async () => {
-    const [gbp] = useConfigurations('GBP', 'USD');
+    const [gbp] = offerConfigurations('GBP', 'USD');
     renderScreen(<Settings />, { channel });
     choose(usdLabel);
     await act(async () => writes[0].reject(new Error('disk full')));
@@ -135,7 +135,7 @@ describe('Settings', () => {
   });
 
   it('lets the completions set the configuration in the order they arrive', async () => {
-    const [gbp, usd] = useConfigurations('GBP', 'USD');
+    const [gbp, usd] = offerConfigurations('GBP', 'USD');
     renderScreen(<Settings />, { channel });
     choose(usdLabel);
     choose(gbpLabel);
@@ -147,7 +147,7 @@ describe('Settings', () => {
   });
 
   it('writes nothing for a configuration that has no name', () => {
-    const [gbp] = useConfigurations('GBP', undefined);
+    const [gbp] = offerConfigurations('GBP', undefined);
     renderScreen(<Settings />, { channel });
     choose(usdLabel);
     expect(writes).toEqual([]);

@@ -11,7 +11,6 @@ import { useCloseOnEscape, usePageTitle } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { ShellTab } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
-import { useSystemBars } from '../platform/useSystemBars';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { LoadFailedView } from '../shared/LoadFailedView';
@@ -19,8 +18,10 @@ import { NotFoundView } from '../shared/NotFoundView';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry, ProductCardList } from '../shared/productCardList';
 import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
+import { SectionHeading } from '../shared/SectionHeading';
 import { GhostBar, Shimmer } from '../shared/Shimmer';
 import { type BroadcastKind, broadcastKind, PickOfTheDayBadge } from '../shared/showBadges';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 
 /**
@@ -91,14 +92,12 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const [arrived, setArrived] = useState<{ show: ShowDetailsModel; page: LoadedShow } | undefined>(undefined);
   if (show !== undefined && arrived?.show !== show) setArrived({ show, page: loadedShow(show, layout.size) });
   const loaded = show !== undefined && arrived?.show === show ? arrived.page : undefined;
-  const productsLabelStyle = useTextStyle('lable');
   const timeStyle = useTextStyle('showTime');
   const dateStyle = useTextStyle('showDate');
   const colours = useColours();
   const productsLabel = useLabel('Show_Show_Label');
   const insets = useSafeAreaInsets();
   useRefuseBackAction();
-  useSystemBars({ statusBarOver: colours.bgColour });
   useCloseOnEscape(() => navigation.pop());
   usePageTitle(loaded?.titleAndIntro.title);
 
@@ -106,8 +105,7 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
   const white = { backgroundColor: colourString(colours.white) };
   return (
     <View style={[styles.screen, white]} role="main">
-      {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: bgColour }} />
+      <StatusAreaTint />
       {/* The cards are drawn as they come near the screen; the show's texts scroll with them as the list's header. */}
       <ProductCardList
         cards={loaded ? loaded.cards : failed ? [] : ghostCardEntries}
@@ -162,12 +160,7 @@ export function Show({ route, navigation }: RootScreenProps<typeof RootRoute.sho
               </View>
             </View>
             <View style={[styles.productsHead, white]}>
-              <Text
-                style={[productsLabelStyle, styles.productsLabel]}
-                accessibilityRole="header"
-              >
-                {(productsLabel ?? '').toUpperCase()}
-              </Text>
+              <SectionHeading text={(productsLabel ?? '').toUpperCase()} />
               {loadFailed && <LoadFailedView onRetry={retry} />}
               {notInSchedule && (
                 <NotFoundView
@@ -279,6 +272,5 @@ const styles = StyleSheet.create({
   presenters: { alignItems: 'center' },
   // The white products panel: its head above the rows of cards, its rounded foot below them.
   productsHead: { paddingHorizontal: 16 },
-  productsLabel: { marginBottom: 5 },
   productsFoot: { height: 10, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
 });

@@ -18,7 +18,6 @@ import { useCloseOnEscape } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
-import { useSystemBars } from '../platform/useSystemBars';
 import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -27,6 +26,7 @@ import { Badge } from '../shared/Badge';
 import { ClampedText, type TextHeights } from '../shared/ClampedText';
 import { hasPreviousPrice } from '../shared/productSnippet';
 import { RoundIconButton } from '../shared/RoundIconButton';
+import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
 import { instalmentText } from './product/instalmentText';
 import { ProductDescription } from './product/ProductDescription';
@@ -52,7 +52,6 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
   const insets = useSafeAreaInsets();
   const windowLayout = useLayout();
   const colours = useColours();
-  useSystemBars({ statusBarOver: colours.bgColour });
   const white = { backgroundColor: colourString(colours.white) };
   // The large styles serve both layouts; the body style stays the compact one in both.
   const skuStyle = useTextStyle('prodSkuLrg');
@@ -95,8 +94,7 @@ export function ProductDetails({ navigation, route }: RootScreenProps<typeof Roo
 
   return (
     <View style={[styles.screen, white]} testID="ProductDetails" role="main">
-      {/* The top bar has no height of its own: it only tints the status area. */}
-      <View style={{ height: insets.top, backgroundColor: colourString(colours.bgColour) }} />
+      <StatusAreaTint />
       <ScrollView
         style={[styles.screen, white]}
         contentContainerStyle={[

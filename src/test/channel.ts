@@ -42,12 +42,12 @@ export function fixtureConfigurations(json: readonly object[] = fixtureSettings)
  * an empty in-memory preference store whose writes succeed.
  */
 export function fixtureState(): AppStateFields {
-  const settings = fixtureConfigurations();
+  const configurations = fixtureConfigurations();
   return {
     timeZone: 'Europe/London',
-    allAppSettings: settings,
-    showSettings: settings.length >= 2,
-    currentAppSetting: settings[0],
+    allAppSettings: configurations,
+    showSettings: configurations.length >= 2,
+    currentAppSetting: configurations[0],
     preferences: createPreferenceStore(new Map(), async () => undefined),
     hasPreviouslyLoaded: true,
   };
@@ -114,10 +114,10 @@ export async function startFakeChannel(options: { timeZone?: string } = {}): Pro
   const service = startFakeService(options);
   const api = APIHelper.instance;
   await PageResourceHelper.instance.init();
-  const settings = await api.getSettings();
-  appState.allAppSettings = settings;
-  appState.showSettings = (settings?.length ?? 0) >= 2;
-  appState.currentAppSetting = settings?.[0];
+  const configurations = await api.getSettings();
+  appState.allAppSettings = configurations;
+  appState.showSettings = (configurations?.length ?? 0) >= 2;
+  appState.currentAppSetting = configurations?.[0];
   appState.preferences = createPreferenceStore(new Map(), async () => undefined);
   service.requests.length = 0;
   service.signals.length = 0;

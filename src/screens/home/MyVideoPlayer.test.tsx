@@ -10,7 +10,7 @@ import { TestProviders } from '../../test/render';
 import { MyVideoPlayer, PLAY_SYMBOL_FADE_IN_MS, PLAY_SYMBOL_FADE_OUT_MS, STREAM_START_TIME_LIMIT_MS } from './MyVideoPlayer';
 
 jest.mock('../../platform/video', () => require('../../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
-jest.mock('../../platform/primaryPointer', () => ({ usePrimaryPointerIsCoarse: jest.fn(() => true) }));
+jest.mock('../../platform/primaryPointer');
 
 /** Renders inside the app's providers (a fixture channel, the layout of the window), as the app does. */
 function render(ui: ReactElement) {

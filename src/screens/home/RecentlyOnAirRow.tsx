@@ -9,6 +9,7 @@ import type { ProductOnAirDetailModel } from '../../models/ProductOnAirDetailMod
 import { RootRoute, type RootStackParamList } from '../../navigation/routes';
 import { colourString } from '../../resources/colourString';
 import { cardImageAddresses } from '../../shared/productSnippet';
+import { SectionHeading } from '../../shared/SectionHeading';
 import { Text } from '../../shared/Text';
 
 const CARD_WIDTH = 120;
@@ -64,13 +65,10 @@ function RecentCard({ product }: { product: ProductOnAirDetailModel }) {
  */
 export function RecentlyOnAirRow({ products }: { products: readonly ProductOnAirDetailModel[] }) {
   const colours = useColours();
-  const headingStyle = useTextStyle('lable');
   if (products.length === 0) return null;
   return (
     <View style={[styles.panel, { backgroundColor: colourString(colours.white) }]} testID="recently-on-air">
-      <Text style={[headingStyle, styles.heading]} accessibilityRole="header">
-        {appTexts.live.recentlyOnAir}
-      </Text>
+      <SectionHeading text={appTexts.live.recentlyOnAir} style={styles.heading} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {products.map((product, index) => (
           <RecentCard key={`${product.productSku ?? product.name ?? ''}-${index}`} product={product} />
@@ -82,7 +80,7 @@ export function RecentlyOnAirRow({ products }: { products: readonly ProductOnAir
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 10, paddingBottom: 10 },
-  heading: { paddingHorizontal: 16, marginBottom: 5 },
+  heading: { paddingHorizontal: 16 },
   row: { paddingHorizontal: 16, gap: 16 },
   card: { width: CARD_WIDTH },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE, marginBottom: 4 },

@@ -13,6 +13,7 @@ import { shadowStyle } from '../../resources/shadowStyle';
 import { ClampedText } from '../../shared/ClampedText';
 import { ghostCardEntries, productCardEntries, type ProductCardEntry } from '../../shared/productCardList';
 import { FeaturedProductSnippetWidget, FeaturedProductSnippetWidgetGhost } from '../../shared/productSnippet';
+import { SectionHeading } from '../../shared/SectionHeading';
 import { GhostBar, Shimmer } from '../../shared/Shimmer';
 import { OnAirShowBadges } from '../../shared/showBadges';
 import { Text } from '../../shared/Text';
@@ -217,7 +218,6 @@ function UpNextLines({ upNext }: { upNext: UpNext }) {
  */
 export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
   const measures = useHomeMeasures();
-  const headingStyle = useTextStyle('lable');
   const heading = useUpperCaseLabel('Home_Featured_Label');
   const colours = useColours();
   const white = { backgroundColor: colourString(colours.white) };
@@ -247,9 +247,7 @@ export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) 
           ]}
           testID="featured-frame"
         >
-          <Text style={headingStyle} accessibilityRole="header">
-            {heading}
-          </Text>
+          <SectionHeading text={heading} flush />
           {!show ? (
             <FeaturedProductSnippetWidgetGhost />
           ) : (
@@ -287,14 +285,11 @@ export function _getShowProducts(show: ShowDetailsModel | undefined): readonly P
  * its cards follow in rows (`ProductCardList`), then its foot.
  */
 export function ProductsSectionHead() {
-  const headingStyle = useTextStyle('lable');
   const heading = useUpperCaseLabel('Home_Show_Label');
   const colours = useColours();
   return (
     <View style={[styles.productsPanel, { backgroundColor: colourString(colours.white) }]} testID="products-section">
-      <Text style={[headingStyle, styles.productsHeading]} accessibilityRole="header">
-        {heading}
-      </Text>
+      <SectionHeading text={heading} />
     </View>
   );
 }
@@ -335,6 +330,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   productsPanel: { paddingLeft: 16, paddingRight: 16 },
-  productsHeading: { marginBottom: 5 },
   productsFoot: { height: 40 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useReadEdition } from '../../channel/hooks';
+import { useReadConfiguration } from '../../channel/hooks';
 import type { SettingsModel } from '../../models/SettingsModel';
 import {
   isPictureInPictureEngaged,
@@ -30,14 +30,14 @@ export type PlayerView = { identity: number; viewKey: string } & (
  *
  * @throws Error "Unknown Stream Type"
  */
-export function _getVideoWidget(setting: SettingsModel | undefined): PlayerChoice {
-  return choosePlayer(setting?.streamType, setting?.streamUrl);
+export function _getVideoWidget(configuration: SettingsModel | undefined): PlayerChoice {
+  return choosePlayer(configuration?.streamType, configuration?.streamUrl);
 }
 
 /** The choice, or `undefined` when the configuration's stream cannot be played by either player. */
-function chooseOrFail(setting: SettingsModel | undefined): PlayerChoice | undefined {
+function chooseOrFail(configuration: SettingsModel | undefined): PlayerChoice | undefined {
   try {
-    return _getVideoWidget(setting);
+    return _getVideoWidget(configuration);
   } catch {
     return undefined;
   }
@@ -76,9 +76,9 @@ export interface StreamPlayerHandle {
  */
 export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
   // Read as a player is made: a new choice of configuration shows at the next player.
-  const readEdition = useReadEdition();
+  const readConfiguration = useReadConfiguration();
   const [state, setState] = useState<PlayerState>(() => ({
-    choice: chooseOrFail(readEdition()),
+    choice: chooseOrFail(readConfiguration()),
     identity: 1,
     failed: false,
     inBackground: false,
@@ -86,7 +86,7 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   const controller = useRef<YoutubeController | undefined>(undefined);
 
   const startVideoPlayer = useCallback(() => {
-    const choice = chooseOrFail(readEdition());
+    const choice = chooseOrFail(readConfiguration());
     setState((previous) => {
       const working = previous.choice !== undefined && !previous.failed;
       if (choice === undefined && working) return { ...previous, inBackground: false };
@@ -94,7 +94,7 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
     });
     controller.current?.unMute();
     controller.current?.play();
-  }, [readEdition]);
+  }, [readConfiguration]);
 
   const _setController = useCallback((handed: YoutubeController) => {
     controller.current = handed;
@@ -139,8 +139,8 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   // first choice may have found none: a choice still missing is made again once shown.
   const shown = useShellShown();
   const chosen = useMemo(
-    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readEdition()) } : state),
-    [state, shown, readEdition],
+    () => (state.choice === undefined && shown ? { ...state, choice: chooseOrFail(readConfiguration()) } : state),
+    [state, shown, readConfiguration],
   );
   const pictureInPicture = usePictureInPictureActive();
   return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };

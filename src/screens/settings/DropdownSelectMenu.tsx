@@ -1,6 +1,6 @@
-import { useChannelState, useChooseConfiguration, useEdition, useLabel } from '../../channel/hooks';
+import { useChannelState, useChooseConfiguration, useConfiguration, useLabel } from '../../channel/hooks';
 import { Dropdown } from '../../shared/Dropdown';
-import { configurationOfOption, dropDownValue, editionOptions } from './editionChoice';
+import { configurationOfOption, configurationOptions,dropDownValue } from './configurationChoice';
 
 /**
  * The configuration drop-down. It shows the option of the current
@@ -8,22 +8,22 @@ import { configurationOfOption, dropDownValue, editionOptions } from './editionC
  * and a refused one leaves the option in use.
  */
 export function DropdownSelectMenu() {
-  const settings = useChannelState('allAppSettings');
-  const current = useEdition();
+  const configurations = useChannelState('allAppSettings');
+  const current = useConfiguration();
   const chooseConfiguration = useChooseConfiguration();
-  const [first, second] = editionOptions;
+  const [first, second] = configurationOptions;
   const options = [
     { value: first.value, label: useLabel(first.label) },
     { value: second.value, label: useLabel(second.label) },
   ];
   const choose = (value: string) => {
-    const chosen = configurationOfOption(value, settings);
+    const chosen = configurationOfOption(value, configurations);
     if (chosen !== undefined) void chooseConfiguration(chosen);
   };
   return (
     <Dropdown
       options={options}
-      selected={dropDownValue(settings, current)}
+      selected={dropDownValue(configurations, current)}
       onChoose={choose}
       title={useLabel('Settings_Title')}
     />

@@ -2,12 +2,12 @@ import type { AppStateFields } from '../../channel/hooks';
 import type { SettingsModel } from '../../models/SettingsModel';
 
 /** The two options, in the order they are listed: option "0" is the first configuration, "1" the second. */
-export const editionOptions = [
+export const configurationOptions = [
   { value: '0', label: 'Settings_GBP_Option' },
   { value: '1', label: 'Settings_USD_Option' },
 ] as const;
 
-export type EditionOptionValue = (typeof editionOptions)[number]['value'];
+export type ConfigurationOptionValue = (typeof configurationOptions)[number]['value'];
 
 /**
  * The selected option: the position of the current configuration in the list,
@@ -15,10 +15,10 @@ export type EditionOptionValue = (typeof editionOptions)[number]['value'];
  * all, gives a text that selects no option.
  */
 export function dropDownValue(
-  settings: readonly SettingsModel[] | undefined,
+  configurations: readonly SettingsModel[] | undefined,
   current: SettingsModel | undefined,
 ): string {
-  return String(current === undefined ? -1 : (settings ?? []).indexOf(current));
+  return String(current === undefined ? -1 : (configurations ?? []).indexOf(current));
 }
 
 /** The selected option for a state of the app (a channel's, or the global one). */
@@ -29,8 +29,8 @@ export function getDropDownValue(state: Pick<AppStateFields, 'allAppSettings' | 
 /** The configuration that option `value` stands for: the first or the second of the list, if there is one. */
 export function configurationOfOption(
   value: string,
-  settings: readonly SettingsModel[] | undefined,
+  configurations: readonly SettingsModel[] | undefined,
 ): SettingsModel | undefined {
-  const index = editionOptions.findIndex((option) => option.value === value);
-  return index < 0 ? undefined : settings?.[index];
+  const index = configurationOptions.findIndex((option) => option.value === value);
+  return index < 0 ? undefined : configurations?.[index];
 }
