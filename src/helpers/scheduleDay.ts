@@ -1,5 +1,5 @@
 import type { BasicShowDetails } from '../models/BasicShowDetails';
-import { isSameLocalDay } from './localDay';
+import { isSameLocalDay, localDayBounds } from './localDay';
 
 /** One broadcast of a local day with the instant of its start, read once. */
 export interface Broadcast {
@@ -29,6 +29,21 @@ function startOf(show: BasicShowDetails): Date | undefined {
 }
 
 /**
+ * `startOf`, worked out once per schedule day and start time: a day of
+ * thousands of entries has at most a start per minute, and each is a few
+ * time-zone look-ups.
+ */
+function startReader(): (show: BasicShowDetails) => Date | undefined {
+  const known = new Map<string, number | undefined>();
+  return (show) => {
+    const key = `${show.date?.getTime()} ${show.showStartTime}`;
+    if (!known.has(key)) known.set(key, startOf(show)?.getTime());
+    const ms = known.get(key);
+    return ms === undefined ? undefined : new Date(ms);
+  };
+}
+
+/**
  * The broadcasts of the local day `day` out of the answers for the UK dates it
  * overlaps (earlier date first): those whose start in the device's zone falls
  * on the day, the earlier date's first, each answer in the service's order.
@@ -42,6 +57,9 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
   // An answer may hold more than its own UK date: a broadcast that an earlier answer already gave is not listed twice.
   const earlier = new Set<string>();
   let missing = 0;
+  const { first, last } = localDayBounds(day);
+  const onDay = (start: Date) => start >= first && start <= last;
+  const readStart = startReader();
   for (const answer of answers) {
     if (answer === undefined) {
       missing += 1;
@@ -49,8 +67,8 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
     }
     const given: string[] = [];
     for (const show of answer) {
-      const start = startOf(show);
-      if (start === undefined || !isSameLocalDay(start, day)) continue;
+      const start = readStart(show);
+      if (start === undefined || !onDay(start)) continue;
       const key = `${show.showId}@${start.getTime()}`;
       if (show.showId !== undefined && earlier.has(key)) continue;
       given.push(key);

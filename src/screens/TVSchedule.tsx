@@ -195,9 +195,13 @@ export function TVSchedule() {
   // A show whose start has moved since its reminder was set has the reminder moved.
   useEffect(() => {
     if (shown === undefined) return;
+    // Only the shows with a reminder can have one to move: a day of thousands is not read through for the rest.
+    const withReminder = new Set(reminderStore.getSnapshot().map(({ showId }) => showId));
     reminderStore.reconcile(
       shown.broadcasts.flatMap(({ show, start }) =>
-        show.showId === undefined ? [] : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
+        show.showId === undefined || !withReminder.has(show.showId)
+          ? []
+          : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
       ),
     );
   }, [shown]);
