@@ -109,9 +109,14 @@ export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
     if (ms <= time && (onNow === undefined || ms >= broadcasts[onNow].start.getTime())) onNow = index;
   });
   const onNowStart = onNow === undefined ? undefined : broadcasts[onNow].start.getTime();
+  // A loop rather than lists: a day may hold thousands of broadcasts, and this runs on every clock tick.
   const earliestAfter = (ms: number): Date | undefined => {
-    const later = broadcasts.map(({ start }) => start.getTime()).filter((start) => start > ms);
-    return later.length === 0 ? undefined : new Date(Math.min(...later));
+    let earliest = Infinity;
+    for (const { start } of broadcasts) {
+      const at = start.getTime();
+      if (at > ms && at < earliest) earliest = at;
+    }
+    return earliest === Infinity ? undefined : new Date(earliest);
   };
   const statuses = broadcasts.map(({ start }, index): AirStatus => {
     if (index === onNow) return 'onNow';

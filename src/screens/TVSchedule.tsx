@@ -7,7 +7,7 @@ import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { isLowLandscape, useLayout } from '../channel/layout';
 import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { awaitsFirstShow, type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
+import { awaitsFirstShow, type Broadcast, type OnAir, onAirOfDay } from '../helpers/scheduleDay';
 import { formatLongDate, inDeviceZone } from '../models/DateHelper';
 import { useRefuseBackAction } from '../platform/backAction';
 import { onPageWake } from '../platform/pageWake';
@@ -189,8 +189,8 @@ export function TVSchedule() {
     dispatch({ type: 'arrived', request: state.request, answer: day.data });
   }
 
-  const listed = useListedBroadcasts(shown, now);
-  const onAir = shown && listed && onAirOfDay(listed, shown.day, now);
+  const carriedOver = useCarriedOver(shown, now);
+  const onAir = useOnAir(shown, carriedOver, now);
 
   // A show whose start has moved since its reminder was set has the reminder moved.
   useEffect(() => {
@@ -287,32 +287,40 @@ export function TVSchedule() {
           </ContentArea>
         )}
       </View>
-      {shown === undefined || listed === undefined ? (
+      {shown === undefined ? (
         <ScrollView style={styles.page}>
           <ContentArea>{state.failed ? <LoadFailedView onRetry={retry} /> : <ShowSnippetGhosts />}</ContentArea>
         </ScrollView>
       ) : (
         // A list of its own for each day shown: it opens on that day's show on air.
-        <ScheduleDayList key={shown.day.getTime()} broadcasts={listed} onAir={onAir} now={now} />
+        <ScheduleDayList
+          key={shown.day.getTime()}
+          broadcasts={shown.broadcasts}
+          carriedOver={carriedOver}
+          onAir={onAir}
+          now={now}
+        />
       )}
     </View>
   );
 }
 
-/**
- * The broadcasts the shown day lists at `now`: its own, after the show carried
- * over from the day before while that is still on air (before the day's first
- * start). The same list for as long as that does not change.
- */
-function useListedBroadcasts(shown: ShownDay | undefined, now: Date): readonly Broadcast[] | undefined {
-  const carried =
-    shown?.carriedOver !== undefined && awaitsFirstShow(shown.broadcasts, localDayBounds(shown.day).first, now)
-      ? shown.carriedOver
-      : undefined;
-  return useMemo(
-    () => (shown === undefined ? undefined : carried === undefined ? shown.broadcasts : [carried, ...shown.broadcasts]),
-    [shown, carried],
-  );
+/** The show carried over from the day before, while it is still on air at `now` (before the day's first start). */
+function useCarriedOver(shown: ShownDay | undefined, now: Date): Broadcast | undefined {
+  const carried = shown?.carriedOver;
+  return shown !== undefined && carried !== undefined && awaitsFirstShow(shown.broadcasts, localDayBounds(shown.day).first, now)
+    ? carried
+    : undefined;
+}
+
+/** The show on air among the listed broadcasts (the carried-over one first), worked out again only when one of them changes. */
+function useOnAir(shown: ShownDay | undefined, carriedOver: Broadcast | undefined, now: Date): OnAir | undefined {
+  const nowMs = now.getTime();
+  return useMemo(() => {
+    if (shown === undefined) return undefined;
+    const listed = carriedOver === undefined ? shown.broadcasts : [carriedOver, ...shown.broadcasts];
+    return onAirOfDay(listed, shown.day, new Date(nowMs));
+  }, [shown, carriedOver, nowMs]);
 }
 
 const styles = StyleSheet.create({

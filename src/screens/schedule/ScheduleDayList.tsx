@@ -20,17 +20,14 @@ interface DayEntry {
 const entryKey = (entry: DayEntry) => entry.key;
 
 /**
- * The day's cards, each keyed by its show and start (a second broadcast of both
- * counted on), so that a card keeps its key when one is added or removed above it.
+ * The day's cards: the show carried over from the day before first, when there
+ * is one, then the day's own, keyed by their place among the day's own, so that
+ * a card keeps its key when the carried-over show leaves the top.
  */
-function dayEntries(broadcasts: readonly Broadcast[]): DayEntry[] {
-  const seen = new Map<string, number>();
-  return broadcasts.map((broadcast, index): DayEntry => {
-    const base = `${broadcast.show.showId}@${broadcast.start.getTime()}`;
-    const repeat = seen.get(base) ?? 0;
-    seen.set(base, repeat + 1);
-    return { key: repeat === 0 ? base : `${base}#${repeat}`, index, broadcast };
-  });
+function dayEntries(broadcasts: readonly Broadcast[], carriedOver: Broadcast | undefined): DayEntry[] {
+  const before = carriedOver === undefined ? 0 : 1;
+  const own = broadcasts.map((broadcast, index): DayEntry => ({ key: String(index), index: index + before, broadcast }));
+  return carriedOver === undefined ? own : [{ key: 'carried-over', index: 0, broadcast: carriedOver }, ...own];
 }
 
 /**
@@ -44,10 +41,15 @@ function dayEntries(broadcasts: readonly Broadcast[]): DayEntry[] {
  */
 export function ScheduleDayList({
   broadcasts,
+  carriedOver,
   onAir,
   now,
 }: {
+  /** The day's own broadcasts. */
   broadcasts: readonly Broadcast[];
+  /** The day before's show still on air, listed first. */
+  carriedOver: Broadcast | undefined;
+  /** The clock against the listed broadcasts (the carried-over one first). */
   onAir: OnAir | undefined;
   now: Date;
 }) {
@@ -56,7 +58,7 @@ export function ScheduleDayList({
   const estimate = useShowSnippetHeight();
   // One list per shown day (the screen keys it by the day): its heights belong to its cards.
   const heights = useMemo(() => createRowHeights(estimate), [estimate]);
-  const entries = useMemo(() => dayEntries(broadcasts), [broadcasts]);
+  const entries = useMemo(() => dayEntries(broadcasts, carriedOver), [broadcasts, carriedOver]);
   const keys = useMemo(() => entries.map(entryKey), [entries]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<DayEntry> | null | undefined, index: number) => heights.layoutOf(keys, index),
