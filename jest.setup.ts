@@ -46,6 +46,7 @@ jest.mock('expo-video', () => {
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     playing: false,
     status: 'idle',
+    isExternalPlaybackActive: false,
   });
   return {
     useVideoPlayer: jest.fn((_source: unknown, setup?: (p: ReturnType<typeof player>) => void) => {
@@ -57,6 +58,7 @@ jest.mock('expo-video', () => {
     isPictureInPictureSupported: jest.fn(() => false),
     VideoView: (props: { testID?: string; children?: ReactNode }) =>
       createElement(View, { testID: props.testID ?? 'video-view' }, props.children),
+    VideoAirPlayButton: (props: { testID?: string }) => createElement(View, { testID: props.testID ?? 'airplay-button' }),
   };
 });
 

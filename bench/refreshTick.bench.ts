@@ -1,7 +1,7 @@
 /*
  * The home screen's refresh tick under React's Profiler, in a component
  * harness (bench/refreshTick.profile.tsx, run by Jest with the app's preset):
- * renders of the home screen per tick (budget: one, the tick's own rebuild),
+ * renders of the home screen per tick (budget: one, the tick's own render),
  * player views mounted over ten ticks (budget: one), and the time of one
  * tick's render. Prints figures only; a missed budget never fails the run.
  */

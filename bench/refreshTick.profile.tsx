@@ -8,16 +8,16 @@ import { afterEach, beforeEach, it, jest } from '@jest/globals';
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { AppState } from 'react-native';
 
 import { fakePlayers } from '../src/platform/__mocks__/fakeStreamPlayer';
 import { disableWakeLock, enableWakeLock } from '../src/platform/wakeLock';
 import * as homeBlocks from '../src/screens/home/homeBlocks';
-import { HomePage } from '../src/screens/HomePage';
+import { SCHEDULE_DELAY_MS } from '../src/screens/home/useTodaySchedule';
 import { startFakeService } from '../src/test/channel';
 import type { FakeContentService } from '../src/test/fakeContentService';
 import { fixtureShow } from '../src/test/fixtures';
-import { renderScreen } from '../src/test/render';
+import { catchAppStateListener, renderLiveTab } from '../src/test/liveTab';
+import { settle } from '../src/test/settle';
 
 jest.mock('../src/platform/video', () => require('../src/platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
 jest.mock('../src/platform/youtube', () => require('../src/platform/__mocks__/fakeYoutubePlayer').fakeYoutubeModule);
@@ -27,7 +27,6 @@ jest.mock('../src/platform/systemOverlays');
 jest.mock('../src/screens/shellBars');
 
 const TICKS = 10;
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 
 /** What the bench script prints. */
 export interface RefreshTickFigures {
@@ -42,13 +41,6 @@ export interface RefreshTickFigures {
   playerMounts: number;
 }
 
-/** Lets every answer already on its way arrive (the fake service answers at once). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => realSetImmediate(resolve));
-  });
-}
-
 let service: FakeContentService;
 
 beforeEach(async () => {
@@ -57,7 +49,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date(2026, 6, 1, 10, 2, 30));
   service = startFakeService();
   fakePlayers.length = 0;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
+  catchAppStateListener();
   jest.mocked(enableWakeLock).mockResolvedValue(undefined);
   jest.mocked(disableWakeLock).mockResolvedValue(undefined);
 });
@@ -80,11 +72,19 @@ it('measures ten refresh ticks of the home screen', async () => {
     renderMs += actualDuration;
   };
 
-  renderScreen(
-    <Profiler id="home" onRender={onRender}>
-      <HomePage />
-    </Profiler>,
-  );
+  await renderLiveTab({
+    wrap: (page) => (
+      <Profiler id="home" onRender={onRender}>
+        {page}
+      </Profiler>
+    ),
+  });
+  // The start settles before the ticks are counted. The stream starts, as the
+  // live stream does within moments: a player that never started would be given
+  // up at its start time limit, 15 s in, a render of its own inside the first
+  // tick. And the day's schedule comes in, a second after the show.
+  act(() => fakePlayers.forEach((player) => player.becomeReady()));
+  act(() => jest.advanceTimersByTime(SCHEDULE_DELAY_MS));
   await settle();
 
   const figures: RefreshTickFigures = {

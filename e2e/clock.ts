@@ -19,10 +19,10 @@ export const DEFAULT_UK_TIME = '2026-07-15T15:20';
 
 const UK_ZONE = 'Europe/London';
 
-/** The UK wall clock of an instant, "yyyy-MM-ddTHH:mm". */
-export function ukWallClockOf(instant: Date): string {
+/** The wall clock of an instant in a zone: its day "yyyy-MM-dd" and its time "HH:mm". */
+export function wallClockParts(instant: Date, timeZone: string): { day: string; hour: string } {
   const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: UK_ZONE,
+    timeZone,
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
@@ -31,7 +31,13 @@ export function ukWallClockOf(instant: Date): string {
     hourCycle: 'h23',
   }).formatToParts(instant);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}`;
+  return { day: `${part('year')}-${part('month')}-${part('day')}`, hour: `${part('hour')}:${part('minute')}` };
+}
+
+/** The UK wall clock of an instant, "yyyy-MM-ddTHH:mm". */
+export function ukWallClockOf(instant: Date): string {
+  const { day, hour } = wallClockParts(instant, UK_ZONE);
+  return `${day}T${hour}`;
 }
 
 /** The instant `E2E_UK_TIME` names (see above); throws with the reason for a text it cannot read. */

@@ -72,6 +72,10 @@ export const appTexts = {
     play: 'Play',
     pause: 'Pause',
     pictureInPicture: 'Picture in picture',
+    /** The cast button, and over the picture while the stream goes to a TV or plays there. */
+    watchOnTv: 'Watch on the TV',
+    connectingToTv: 'Connecting to the TV...',
+    playingOnTv: 'Playing on the TV',
     youtubePlayer: 'YouTube video player',
   },
   /** A product's page. */

@@ -64,7 +64,7 @@ describe('MyApp', () => {
     expect(await screen.findByText('first-run page')).toBeTruthy();
   });
 
-  it('sets the push application id as it is built', async () => {
+  it('sets the push application id as it is first rendered', async () => {
     render(<MyApp />);
     expect(require('./platform/push').push.setAppId).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(await screen.findByText('first-run page')).toBeTruthy();

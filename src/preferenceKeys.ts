@@ -14,7 +14,7 @@ export const showRemindersKey = 'ShowReminders';
 /** The products featured on the live tab on this device today, newest first, with the local day they belong to. */
 export const recentlyOnAirKey = 'RecentlyOnAir';
 
-export type SegmentKey = (typeof segmentKeys)[number];
+type SegmentKey = (typeof segmentKeys)[number];
 /** Keys stored as booleans. */
 export type BoolPreferenceKey = SegmentKey | typeof hasPreviouslyLoadedKey;
 /** Keys stored as texts. */

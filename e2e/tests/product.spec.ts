@@ -195,7 +195,7 @@ test('the live stream plays on under a closed product, and opens anew after the 
   await expect(details).toHaveCount(0);
   expect(await sameVideoPlaying()).toBe(true);
 
-  // Full details drops the player; the back arrow builds a new one.
+  // Full details drops the player; the back arrow makes a new one.
   await card.click();
   await details.getByRole('button', { name: await pageResource('Product_Full_Detail_Label') }).click();
   await page.getByRole('button', { name: 'Back' }).last().click();

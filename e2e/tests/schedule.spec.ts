@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { type ScheduledShow, showsOn, startInstantOf } from '../../demo-service/src/schedule';
 import { setFault } from '../../demo-service/src/testControl';
+import { wallClockParts } from '../clock';
 import { expect, pageNow, saveScreenshot, serviceUrl, test, testClock } from '../fixtures';
 
 /**
@@ -11,20 +12,6 @@ import { expect, pageNow, saveScreenshot, serviceUrl, test, testClock } from '..
  * test works out the days and the show on air from that instant.
  */
 
-function localParts(instant: Date, timeZone: string) {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return { day: `${part('year')}-${part('month')}-${part('day')}`, hour: `${part('hour')}:${part('minute')}` };
-}
-
 /** The UK days ("yyyy-MM-dd") that a local day overlaps: those of its first and last minutes. */
 function ukDaysOf(localDay: string, timeZone: string): string[] {
   const days = new Set<string>();
@@ -32,7 +19,7 @@ function ukDaysOf(localDay: string, timeZone: string): string[] {
   const base = new Date(`${localDay}T00:00:00Z`).getTime();
   for (let hour = -14; hour <= 38; hour += 1) {
     const instant = new Date(base + hour * 3_600_000);
-    if (localParts(instant, timeZone).day === localDay) days.add(localParts(instant, 'Europe/London').day);
+    if (wallClockParts(instant, timeZone).day === localDay) days.add(wallClockParts(instant, 'Europe/London').day);
   }
   return [...days].sort();
 }
@@ -40,7 +27,7 @@ function ukDaysOf(localDay: string, timeZone: string): string[] {
 /** The shows of a local day in `timeZone`, from each UK day it overlaps, the earlier's first. */
 function showsOfLocalDay(localDay: string, timeZone: string): ScheduledShow[] {
   return ukDaysOf(localDay, timeZone).flatMap((ukDay) =>
-    showsOn(ukDay).filter((show) => localParts(startInstantOf(show), timeZone).day === localDay),
+    showsOn(ukDay).filter((show) => wallClockParts(startInstantOf(show), timeZone).day === localDay),
   );
 }
 
@@ -59,20 +46,20 @@ function previousDay(localDay: string): string {
 function expectedCards(localDay: string, timeZone: string, now?: Date): string[] {
   const shows = showsOfLocalDay(localDay, timeZone);
   const first = shows.reduce((earliest, show) => Math.min(earliest, startInstantOf(show).getTime()), Infinity);
-  const beforeFirst = now !== undefined && localParts(now, timeZone).day === localDay && now.getTime() < first;
+  const beforeFirst = now !== undefined && wallClockParts(now, timeZone).day === localDay && now.getTime() < first;
   const carried = beforeFirst ? showsOfLocalDay(previousDay(localDay), timeZone).at(-1) : undefined;
   const listed = carried === undefined ? shows : [carried, ...shows];
   const onNow = now === undefined ? -1 : listed.findLastIndex((show) => startInstantOf(show) <= now);
   return listed.map((show, index) => {
     if (index !== onNow) return cardName(show, timeZone);
     const next = listed[index + 1];
-    const until = next === undefined ? '' : ` until ${localParts(startInstantOf(next), timeZone).hour}`;
+    const until = next === undefined ? '' : ` until ${wallClockParts(startInstantOf(next), timeZone).hour}`;
     return `${cardName(show, timeZone)}, On now${until}`;
   });
 }
 
 function cardName(show: ScheduledShow, timeZone: string): string {
-  return [localParts(startInstantOf(show), timeZone).hour, show.format.title, show.presenters.join(', ')]
+  return [wallClockParts(startInstantOf(show), timeZone).hour, show.format.title, show.presenters.join(', ')]
     .filter((text) => text !== '')
     .join(', ');
 }
@@ -88,7 +75,7 @@ const MINUTE_MS = 60_000;
 
 /** The UK day and the local day of a moment, as "yyyy-MM-dd". */
 function daysAt(moment: Date, timeZone: string) {
-  return { uk: localParts(moment, 'Europe/London').day, local: localParts(moment, timeZone).day };
+  return { uk: wallClockParts(moment, 'Europe/London').day, local: wallClockParts(moment, timeZone).day };
 }
 
 /** The heading's text of a local day "yyyy-MM-dd": "Tuesday 10th March". */
@@ -182,7 +169,7 @@ test.describe('in Tokyo, ahead of the UK', () => {
     await setFault(serviceUrl(), 'showdetails', null);
 
     await expect(visibleText(page, show.format.title)).toBeVisible();
-    await expect(visibleText(page, localParts(startInstantOf(show), zone).hour)).toBeVisible();
+    await expect(visibleText(page, wallClockParts(startInstantOf(show), zone).hour)).toBeVisible();
     await expect(visibleText(page, heading)).toBeVisible();
     await expect(visibleText(page, 'PRESENTED BY')).toBeVisible();
     await expect(page.getByRole('button', { name: show.products[0].name, exact: true })).toBeVisible();
@@ -253,7 +240,7 @@ test.describe('a reminder in the browser without notification permission', () =>
     }
     if (show === undefined) throw new Error('the demo schedule has no show in the next two days');
     const title = show.format.title;
-    const hour = localParts(startInstantOf(show), zone).hour;
+    const hour = wallClockParts(startInstantOf(show), zone).hour;
 
     // Set from the show's page; its card then shows the bell on too.
     const card = page.getByRole('button', { name: cardName(show, zone), exact: true });

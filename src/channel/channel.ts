@@ -32,7 +32,7 @@ export interface Channel {
   label(name: string): string | undefined;
   /** The palette, as ARGB numbers. */
   readonly colours: Palette;
-  /** The named text style. */
+  /** The style of the text-style table's entry `name`, as it stood at its first read. */
   textStyle(name: TextStyleName): TextStyle;
   /** The current state; its fields are replaced, never changed in place. */
   readState(): AppStateFields;

@@ -31,7 +31,7 @@ class NoShowError extends Error {
 }
 
 /** A show of the schedule, or the service's word that it has no show of that id. */
-export type ShowDetailsAnswer =
+type ShowDetailsAnswer =
   | { readonly kind: 'show'; readonly show: ShowDetailsModel }
   | { readonly kind: 'notInSchedule' };
 

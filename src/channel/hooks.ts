@@ -38,7 +38,7 @@ export function useColours(): Channel['colours'] {
 type WideTextStyleName = Extract<TextStyleName, `${string}Tablet`>;
 
 /** The names of the compact styles: every name that is not a wide version. */
-export type CompactTextStyleName = Exclude<TextStyleName, WideTextStyleName>;
+type CompactTextStyleName = Exclude<TextStyleName, WideTextStyleName>;
 
 /** The one wide version whose name does not follow its compact style's spelling. */
 const irregularWideNames: Partial<Record<CompactTextStyleName, WideTextStyleName>> = { prodSKU: 'prodSkuTablet' };

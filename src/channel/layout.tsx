@@ -29,13 +29,13 @@ export interface Layout {
 }
 
 /** Windows narrower than this many logical pixels use the compact (phone) layout. */
-export const WIDE_LAYOUT_MIN_WIDTH = 700;
+const WIDE_LAYOUT_MIN_WIDTH = 700;
 
 /** A screen whose shortest side is at least this many logical pixels is a tablet's. */
-export const TABLET_MIN_SHORTEST_SIDE = 600;
+const TABLET_MIN_SHORTEST_SIDE = 600;
 
 /** A window used with a mouse and wider than this many logical pixels is a computer's. */
-export const DESKTOP_MIN_WIDTH = 1100;
+const DESKTOP_MIN_WIDTH = 1100;
 
 /** On a computer the content is no wider than this, centred in the window. */
 export const DESKTOP_CONTENT_MAX_WIDTH = 1200;

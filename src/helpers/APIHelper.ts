@@ -37,12 +37,12 @@ export const REQUEST_TIME_LIMIT_MS = 15_000;
 export const thisBuild = { client: ClientIds.lumenvale, appType: AppTypes.iOS_android } as const;
 
 /** What a caller can pass to any fetching operation. */
-export interface RequestOptions {
+interface RequestOptions {
   /** Cancels the request: the operation then fails with the signal's reason. */
   readonly signal?: AbortSignal;
 }
 
-export interface ShowDetailsOptions extends RequestOptions {
+interface ShowDetailsOptions extends RequestOptions {
   /** Told the show with its first products first, when it has many (see `getShowDetails`). */
   readonly onFirstPart?: (show: ShowDetailsModel) => void;
 }
@@ -60,7 +60,7 @@ function nextSlice(): Promise<void> {
 }
 
 /** What `getRequest` completes with: the status code and the body as text. */
-export interface ServiceResponse {
+interface ServiceResponse {
   readonly status: number;
   /**
    * The body decoded with the character set its Content-Type names (ISO-8859-1

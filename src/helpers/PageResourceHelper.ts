@@ -2,7 +2,7 @@ import type { PageResourceModel } from '../models/PageResourceModel';
 import { APIHelper } from './APIHelper';
 
 /** Message of the error raised by a lookup while the store holds no resources. */
-export const noResourcesMessage = 'We have no resources';
+const noResourcesMessage = 'We have no resources';
 
 /**
  * The page resources (every label, text and themable colour the service sets),

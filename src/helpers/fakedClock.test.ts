@@ -12,6 +12,7 @@ import type * as AppStateModule from '../models/appState';
 import type * as BasicShowDetailsModule from '../models/BasicShowDetails';
 import type * as DateHelperModule from '../models/DateHelper';
 import type * as ShowDetailsModelModule from '../models/ShowDetailsModel';
+import { wallClock } from '../test/wallClock';
 import type * as LocalDayModule from './localDay';
 import type * as ReminderStoreModule from './reminderStore';
 
@@ -48,18 +49,6 @@ function loadUnderFakedClock(now: string, zone: string): DateCode {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** A moment's wall clock in a zone, "yyyy-MM-dd HH:mm", read by the runtime's own formatter. */
-function wallClock(moment: Date, timeZone: string): string {
-  return new Intl.DateTimeFormat('sv-SE', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(moment);
-}
 
 describe('local days under a faked clock', () => {
   it('runs on a replaced Date', () => {

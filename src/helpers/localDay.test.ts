@@ -1,22 +1,11 @@
 import { appState } from '../models/appState';
 import { formatUkDate } from '../models/DateHelper';
+import { wallClock } from '../test/wallClock';
 import { localDayBounds, stepLocalDays, ukDatesOfLocalDay } from './localDay';
 
 afterEach(() => {
   appState.timeZone = undefined;
 });
-
-/** A moment's wall clock in a zone, "yyyy-MM-dd HH:mm". */
-function wallClock(moment: Date, timeZone: string): string {
-  return new Intl.DateTimeFormat('sv-SE', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).format(moment);
-}
 
 describe('ukDatesOfLocalDay', () => {
   it.each([

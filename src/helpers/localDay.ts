@@ -1,7 +1,7 @@
 import { deviceTimeZone, formatUkDate, inDeviceZone, zonedInstant } from '../models/DateHelper';
 
 /** The first and the last millisecond of a local calendar day. */
-export interface LocalDayBounds {
+interface LocalDayBounds {
   readonly first: Date;
   readonly last: Date;
 }

@@ -14,7 +14,7 @@ export interface Reminder {
 }
 
 /** How long before its show's start a reminder fires. */
-export const REMINDER_LEAD_MS = 5 * 60_000;
+const REMINDER_LEAD_MS = 5 * 60_000;
 
 /** What pressing a bell came to. */
 export type ReminderOutcome = 'set' | 'cancelled' | 'refused' | 'failed' | 'started';

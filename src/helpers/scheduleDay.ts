@@ -8,7 +8,7 @@ export interface Broadcast {
 }
 
 /** The schedule of one UK date as it arrived, or `undefined` when it could not be loaded. */
-export type UkDateAnswer = readonly BasicShowDetails[] | undefined;
+type UkDateAnswer = readonly BasicShowDetails[] | undefined;
 
 /** What the answers for a local day's UK dates make of that day. */
 export type LocalDayLoad =
@@ -81,7 +81,7 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
 }
 
 /** Where a broadcast stands against the clock. */
-export type AirStatus = 'over' | 'onNow' | 'later';
+type AirStatus = 'over' | 'onNow' | 'later';
 
 /** The show on air and what the cards of its day show about the clock. */
 export interface OnAir {

@@ -31,7 +31,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 }
 
 /** Whether a Content-Type value names JSON: `application/json` or a `…+json` type. */
-export function isJsonMediaType(contentType: string | null | undefined): boolean {
+function isJsonMediaType(contentType: string | null | undefined): boolean {
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return mediaType === 'application/json' || /^[a-z0-9!#$&^_.-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mediaType);
 }
@@ -88,12 +88,12 @@ function codeUnitsToString(units: Uint16Array, length: number): string {
 }
 
 /** Each byte is the code point of the same number. */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   return codeUnitsToString(Uint16Array.from(bytes), bytes.length);
 }
 
 /** Seven-bit text: a byte of 0x80 or more is malformed. */
-export function decodeAscii(bytes: Uint8Array): string {
+function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((byte) => byte > 0x7f);
   if (bad >= 0) {
     throw malformed('US-ASCII', bad);

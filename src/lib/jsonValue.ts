@@ -19,4 +19,3 @@ export type JsonValue =
   | { readonly kind: 'object'; readonly members: ReadonlyMap<string, JsonValue> };
 
 export type JsonObject = Extract<JsonValue, { kind: 'object' }>;
-export type JsonArray = Extract<JsonValue, { kind: 'array' }>;

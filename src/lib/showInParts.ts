@@ -111,7 +111,7 @@ function firstMemberValueAt(text: string, at: number): number | undefined {
 }
 
 /** The show's answer cut at its product list. */
-export interface ShowParts {
+interface ShowParts {
   /** The answer with its product list left empty. */
   readonly show: JsonValue;
   /** Each product's text, in order, each decoded when asked for. */

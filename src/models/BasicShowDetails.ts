@@ -4,7 +4,7 @@ import type { JsonValue } from '../lib/jsonValue';
 import { formatHour, inDeviceZone, ukTimeInstant } from './DateHelper';
 import { plainText, readRequiredArray, readText, readWholeNumber, recordMembers } from './jsonFields';
 
-export interface BasicShowFields {
+interface BasicShowFields {
   readonly showId?: number;
   readonly title?: string;
   readonly presenters?: readonly string[];

@@ -3,7 +3,7 @@ import { tzOffset } from '@date-fns/tz';
 import { appState } from './appState';
 
 /** The zone of every broadcast time the content service sends. */
-export const UK_TIME_ZONE = 'Europe/London';
+const UK_TIME_ZONE = 'Europe/London';
 
 /**
  * A wall-clock time (month 1–12, hour 0–23), in a zone that the code using it
@@ -14,7 +14,7 @@ export const UK_TIME_ZONE = 'Europe/London';
  * `Date` (a faked clock) makes such a subclass made afterwards silently read
  * the runtime's zone.
  */
-export interface WallClock {
+interface WallClock {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -23,7 +23,7 @@ export interface WallClock {
 }
 
 /** An instant as one zone's clocks and calendar show it; `weekday` 0 is Sunday. */
-export interface ZonedTime extends WallClock {
+interface ZonedTime extends WallClock {
   readonly second: number;
   readonly millisecond: number;
   readonly weekday: number;
@@ -103,7 +103,7 @@ export function deviceTimeZone(): string | undefined {
  * How the clocks of a zone (the runtime's own when `undefined`) show an
  * instant, worked out from the zone's offset at that instant on plain numbers.
  */
-export function zonedTime(zone: string | undefined, instant: number): ZonedTime {
+function zonedTime(zone: string | undefined, instant: number): ZonedTime {
   if (zone === undefined) {
     const local = new Date(instant);
     return {

@@ -2,7 +2,7 @@ import type { JsonValue } from '../lib/jsonValue';
 import { readText, recordMembers } from './jsonFields';
 
 /** The texts of one configuration; absent values stay `undefined`. */
-export interface SettingsFields {
+interface SettingsFields {
   readonly configurationName?: string;
   readonly streamType?: string;
   readonly streamUrl?: string;

@@ -16,7 +16,7 @@ import { ProductOnAirDetailModel } from './ProductOnAirDetailModel';
 
 export { ProductOnAirDetailModel } from './ProductOnAirDetailModel';
 
-export interface ShowDetailsFields {
+interface ShowDetailsFields {
   /** The show's UK start; only its UTC fields count (see `parseIsoDateTime`). */
   readonly ukDate: Date;
   readonly showTitle?: string;

@@ -145,7 +145,7 @@ export function webLinking(context: LinkContext): LinkingOptions<RootStackParamL
 }
 
 /** The app's own address scheme on Android and iOS (declared in app.config.ts). */
-export const APP_SCHEME = 'lumenvale';
+const APP_SCHEME = 'lumenvale';
 
 /** The link that started the app, once it has been opened above the shell. */
 let launchLinkOpened: string | undefined;

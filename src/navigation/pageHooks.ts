@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { onEscapeKey } from '../platform/escapeKey';
 import { runsInBrowser } from '../platform/platformKind';
+import { disableWakeLock } from '../platform/wakeLock';
 
 /**
  * Closes a pushed page with the Escape key in the browser, as its back button
@@ -22,4 +23,15 @@ export function usePageTitle(title: string | undefined): void {
   useEffect(() => {
     if (runsInBrowser()) navigation.setOptions({ title });
   }, [navigation, title]);
+}
+
+/**
+ * Lets the display go dark again once this page has opened: the live channel
+ * keeps it awake, and takes the lock again only when a new home screen opens.
+ * Asked once, when the page mounts; a refused release changes nothing.
+ */
+export function useWakeLockReleased(): void {
+  useEffect(() => {
+    disableWakeLock().catch(() => undefined);
+  }, []);
 }

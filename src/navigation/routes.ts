@@ -17,8 +17,6 @@ export const RootRoute = {
   itemLookup: 'ItemLookup',
 } as const;
 
-export type RootRouteName = (typeof RootRoute)[keyof typeof RootRoute];
-
 /**
  * The app's page stack: the two named routes of the shell application, and the
  * full pages pushed above the shell. Parameters are plain values so that the

@@ -3,7 +3,7 @@
  * menu opens in its place. A menu row's page request names one of the menu's
  * pages; on the web each page has its own address (see linking.ts).
  */
-export const menuPages = ['shop', 'basket', 'social', 'notifications', 'settings', 'contact', 'about'] as const;
+const menuPages = ['shop', 'basket', 'social', 'notifications', 'settings', 'contact', 'about'] as const;
 
 export type MenuPageName = (typeof menuPages)[number];
 

@@ -9,7 +9,7 @@ import { MATERIAL_FONT_FAMILY, openSansFamilies } from './fontFamilies';
  * writes an @font-face rule for each and preloads the text's two), so the
  * browser fetches them with the page and no font loader is in the bundle.
  */
-export const appFontFiles = {
+const appFontFiles = {
   [openSansFamilies.regular]: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
   [openSansFamilies.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
   [MATERIAL_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),

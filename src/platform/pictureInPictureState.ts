@@ -12,10 +12,10 @@ import { createStore } from '../lib/createStore';
  * its window before it says that picture-in-picture has begun, and neither may
  * cost the stream its player.
  */
-export type PictureInPicturePhase = 'off' | 'starting' | 'on';
+type PictureInPicturePhase = 'off' | 'starting' | 'on';
 
 /** How long a request may go unanswered before it counts as refused (a device that quietly declines). */
-export const PICTURE_IN_PICTURE_START_TIMEOUT_MS = 3_000;
+const PICTURE_IN_PICTURE_START_TIMEOUT_MS = 3_000;
 
 const phase = createStore<PictureInPicturePhase>('off');
 let giveUp: ReturnType<typeof setTimeout> | undefined;

@@ -51,7 +51,7 @@ function decodeStored(text: string | null): StoredValue | undefined {
 }
 
 /** Where a store keeps its values. */
-export interface PreferenceStorage {
+interface PreferenceStorage {
   persist(key: string, value: StoredValue): Promise<void>;
   /** What is stored under `key` now; without it, the value the store last knew to be stored. */
   read?(key: string): Promise<StoredValue | undefined>;

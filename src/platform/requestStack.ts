@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
  * React throws away only leaves a gap in the numbers) and the request is
  * entered by an effect; it is taken out when its view goes.
  */
-export interface RequestStack<Request> {
+interface RequestStack<Request> {
   /** Holds `request` while the calling view is mounted; `undefined` asks for nothing. */
   useRequest(request: Request | undefined): void;
 }

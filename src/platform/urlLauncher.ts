@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 /** Hands links ("tel:", "mailto:") to the device's handler for their scheme. */
-export interface UrlLauncher {
+interface UrlLauncher {
   /** Whether the device has a handler for the link. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the link; resolves once the device has taken it. */

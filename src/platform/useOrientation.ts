@@ -2,7 +2,7 @@ import { allowPortraitAndLandscape, allowPortraitUpOnly } from './orientation';
 import { createRequestStack } from './requestStack';
 
 /** The orientations a view lets the device take: portrait the right way up only, or that and both landscapes. */
-export type AllowedOrientations = 'portraitUp' | 'portraitAndLandscape';
+type AllowedOrientations = 'portraitUp' | 'portraitAndLandscape';
 
 const orientations = createRequestStack<AllowedOrientations, AllowedOrientations>({
   // With nobody asking, the app stands upright, as the shell does.

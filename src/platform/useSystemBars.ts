@@ -4,7 +4,7 @@ import { createRequestStack } from './requestStack';
 import { allSystemOverlays, setShownSystemOverlays, setStatusBarStyle, type StatusBarStyle } from './systemOverlays';
 
 /** What a view asks of the system's bars; a field left out is left to the views below it. */
-export interface SystemBarsRequest {
+interface SystemBarsRequest {
   /** Hides the status bar and (on Android) the navigation bar, for a picture across the whole screen. */
   hidden?: boolean;
   /** The colour drawn behind the status bar (ARGB), which its icons and texts must stand out against. */

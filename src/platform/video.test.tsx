@@ -2,13 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type StreamPlayer, useNetworkVideoPlayer } from './video';
+import { onPlatform } from '../test/platform';
+import { CastButton, type StreamPlayer, useCasting, useNetworkVideoPlayer } from './video';
 
 /** A player of the platform's shape, with its two events, made once per view. */
 class MockVideoPlayer {
   status = 'idle';
   playing = false;
   loop = true;
+  allowsExternalPlayback = false;
+  isExternalPlaybackActive = false;
   plays = 0;
   private readonly listeners = new Map<string, Set<(payload: object) => void>>();
 
@@ -28,6 +31,9 @@ class MockVideoPlayer {
   }
   emit(event: string, payload: object) {
     if (event === 'statusChange') this.status = (payload as { status: string }).status;
+    if (event === 'isExternalPlaybackActiveChange') {
+      this.isExternalPlaybackActive = (payload as { isExternalPlaybackActive: boolean }).isExternalPlaybackActive;
+    }
     this.listeners.get(event)?.forEach((listener) => listener(payload));
   }
 }
@@ -36,7 +42,16 @@ const mockMade: MockVideoPlayer[] = [];
 
 jest.mock('expo-video', () => {
   const { useState } = require('react');
+  const { View } = require('react-native');
+  const { createElement } = require('react');
   return {
+    // The system's route button, which draws itself in the tints it is given.
+    VideoAirPlayButton: (props: { tint?: string; activeTint?: string; accessibilityLabel?: string }) =>
+      createElement(View, {
+        testID: 'airplay-button',
+        accessibilityLabel: props.accessibilityLabel,
+        accessibilityHint: `${props.tint} ${props.activeTint}`,
+      }),
     useVideoPlayer: (url: string, setup: (player: MockVideoPlayer) => void) => {
       const [player] = useState(() => {
         const made = new MockVideoPlayer(url);
@@ -103,5 +118,44 @@ describe('useNetworkVideoPlayer (Android and iOS)', () => {
     act(() => mockMade[0].emit('statusChange', { status: 'readyToPlay' }));
     act(() => mockMade[0].emit('statusChange', { status: 'error' }));
     expect(screen.getByText('ready false playing false failed')).toBeTruthy();
+  });
+});
+
+function CastProbe({ url }: { url: string }) {
+  const player = useNetworkVideoPlayer(url);
+  const casting = useCasting(player);
+  return (
+    <>
+      <Text>{`offered ${casting.offered} state ${casting.state}`}</Text>
+      <CastButton player={player} label="On the TV" tint="white" activeTint="red" icon={<Text>app glyph</Text>} />
+    </>
+  );
+}
+
+onPlatform('ios').describe('casting through AirPlay (iOS)', () => {
+  it('lets the stream go to a TV, and offers the system’s route button, not the app’s glyph', () => {
+    render(<CastProbe url="https://cdn.test/live.m3u8" />);
+    expect(mockMade[0].allowsExternalPlayback).toBe(true);
+    expect(screen.getByText('offered true state local')).toBeTruthy();
+    const button = screen.getByTestId('airplay-button');
+    expect(button.props).toMatchObject({ accessibilityLabel: 'On the TV', accessibilityHint: 'white red' });
+    expect(screen.queryByText('app glyph')).toBeNull();
+  });
+
+  it('follows the stream onto the TV and back', () => {
+    render(<CastProbe url="https://cdn.test/live.m3u8" />);
+    act(() => mockMade[0].emit('isExternalPlaybackActiveChange', { isExternalPlaybackActive: true }));
+    expect(screen.getByText('offered true state connected')).toBeTruthy();
+    act(() => mockMade[0].emit('isExternalPlaybackActiveChange', { isExternalPlaybackActive: false }));
+    expect(screen.getByText('offered true state local')).toBeTruthy();
+  });
+});
+
+onPlatform('android').describe('casting (Android)', () => {
+  it('is not offered: no button at all', () => {
+    render(<CastProbe url="https://cdn.test/live.m3u8" />);
+    expect(screen.getByText('offered false state local')).toBeTruthy();
+    expect(screen.queryByTestId('airplay-button')).toBeNull();
+    expect(screen.queryByText('app glyph')).toBeNull();
   });
 });

@@ -1,18 +1,26 @@
-import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { useEvent } from 'expo';
+import {
+  isPictureInPictureSupported,
+  useVideoPlayer,
+  VideoAirPlayButton,
+  type VideoPlayer,
+  VideoView,
+} from 'expo-video';
 import { useEffect, useState } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useMirroredCastState } from './castingState';
 import {
   pictureInPictureRequested,
   pictureInPictureRequestFailed,
   setPictureInPictureActive,
   usePictureInPictureActive,
 } from './pictureInPictureState';
-import type { PictureInPicture, StreamPlayer } from './video.types';
+import type { CastButtonProps, Casting, PictureInPicture, StreamPlayer } from './video.types';
 import { useFollowedPlayer } from './videoState';
 
 export { isPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
-export type { PictureInPicture, StreamPlayer } from './video.types';
+export type { CastButtonProps, Casting, CastState, PictureInPicture, StreamPlayer } from './video.types';
 
 /** The view showing each player's picture, which is what picture-in-picture is asked of. */
 const views = new WeakMap<VideoPlayer, VideoView>();
@@ -49,6 +57,8 @@ function setMuted(player: VideoPlayer, muted: boolean): void {
 export function useNetworkVideoPlayer(url: string): StreamPlayer {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
+    // AirPlay on iOS: the stream may go to a TV the viewer picks (`CastButton`).
+    created.allowsExternalPlayback = true;
     created.play();
   });
   const { ready, failed, playing } = useFollowedPlayer(player);
@@ -72,6 +82,40 @@ export function useNetworkVideoPlayer(url: string): StreamPlayer {
     platformPlayer: player,
   };
 }
+
+/**
+ * AirPlay where the device has it (iOS): the system's route button is always
+ * offered (the system lists the TVs in reach when it is pressed), and the
+ * player says while its stream plays on one. Android's Cast is not built in.
+ */
+export function useCasting(player: StreamPlayer): Casting {
+  const platformPlayer = player.platformPlayer;
+  const { isExternalPlaybackActive } = useEvent(platformPlayer, 'isExternalPlaybackActiveChange', {
+    isExternalPlaybackActive: platformPlayer.isExternalPlaybackActive ?? false,
+  });
+  const airPlay = Platform.OS === 'ios';
+  const state = airPlay && isExternalPlaybackActive ? 'connected' : 'local';
+  useMirroredCastState(state);
+  return { offered: airPlay, state };
+}
+
+/** The system's AirPlay button, which opens its list of TVs; nothing where there is no AirPlay. */
+export function CastButton({ label, style, tint, activeTint }: CastButtonProps) {
+  if (Platform.OS !== 'ios') return null;
+  return (
+    <View style={style}>
+      <VideoAirPlayButton
+        style={styles.fill}
+        tint={tint}
+        activeTint={activeTint}
+        prioritizeVideoDevices
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: StyleSheet.absoluteFill });
 
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */
 export function StreamPicture({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {

@@ -1,4 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A network video player for one stream, made by `useNetworkVideoPlayer` and
@@ -36,4 +38,30 @@ export interface PictureInPicture {
   readonly active: boolean;
   /** Moves the picture into the small window (nothing where unsupported). */
   start(): void;
+}
+
+/** Where the stream plays: here, on its way to a TV, or on a TV. */
+export type CastState = 'local' | 'connecting' | 'connected';
+
+/** Playing one player's stream on a TV, where the platform can. */
+export interface Casting {
+  /**
+   * Whether to offer a cast button: the platform can cast and, where it can
+   * tell, a TV is in reach now (or the stream is on one, so it can be taken back).
+   */
+  readonly offered: boolean;
+  readonly state: CastState;
+}
+
+export interface CastButtonProps {
+  player: StreamPlayer;
+  /** The button's accessible name. */
+  label: string;
+  /** The button's box; the platform's own button is drawn inside it. */
+  style?: StyleProp<ViewStyle>;
+  /** The glyph's colour in a platform's own button, while the stream plays here and while it plays on a TV. */
+  tint: string;
+  activeTint: string;
+  /** The app's glyph, where the platform has no button of its own. */
+  icon: ReactNode;
 }

@@ -1,13 +1,15 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useMirroredCastState } from './castingState';
 import { setPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
-import type { PictureInPicture, StreamPlayer } from './video.types';
+import { followRemotePlayback, type RemotePlaybackView } from './remotePlayback';
+import type { CastButtonProps, Casting, PictureInPicture, StreamPlayer } from './video.types';
 import { useFollowedPlayer } from './videoState';
 
 export { isPictureInPictureActive, usePictureInPictureActive } from './pictureInPictureState';
-export type { PictureInPicture, StreamPlayer } from './video.types';
+export type { CastButtonProps, Casting, CastState, PictureInPicture, StreamPlayer } from './video.types';
 
 /**
  * The browser's <video> element of each player's view. The player itself
@@ -203,6 +205,49 @@ export function usePictureInPicture(player: StreamPlayer): PictureInPicture {
         .catch(() => undefined);
     },
   };
+}
+
+/** The element's remote playback, where the browser has one and lets the element use it. */
+function remotePlaybackOf(player: VideoPlayer): RemotePlayback | undefined {
+  const element = elements.get(player);
+  if (element === undefined || element.disableRemotePlayback) return undefined;
+  return element.remote ?? undefined;
+}
+
+const notCasting: RemotePlaybackView = { available: false, state: 'local' };
+
+/**
+ * Casting through the browser's remote playback of the player's <video>
+ * element: offered while the browser reports a TV in reach (or the stream
+ * plays on one). The watch ends with the view.
+ */
+export function useCasting(player: StreamPlayer): Casting {
+  const platformPlayer = player.platformPlayer;
+  const [followed, setFollowed] = useState({ player: platformPlayer, view: notCasting });
+  useEffect(() => {
+    // The picture's element is in place by now: the view's refs are set before its effects run.
+    const remote = remotePlaybackOf(platformPlayer);
+    if (remote === undefined) return undefined;
+    return followRemotePlayback(remote, (view) => setFollowed({ player: platformPlayer, view }));
+  }, [platformPlayer]);
+  const view = followed.player === platformPlayer ? followed.view : notCasting;
+  useMirroredCastState(view.state);
+  return { offered: view.available || view.state !== 'local', state: view.state };
+}
+
+/** The app's own button, which opens the browser's list of TVs (also to stop casting). */
+export function CastButton({ player, label, style, icon }: CastButtonProps) {
+  const prompt = () => {
+    // Refused without a user's gesture, or when the viewer closes the list without choosing: nothing to do.
+    remotePlaybackOf(player.platformPlayer)
+      ?.prompt()
+      .catch(() => undefined);
+  };
+  return (
+    <Pressable onPress={prompt} accessibilityRole="button" accessibilityLabel={label} style={style} hitSlop={4}>
+      {icon}
+    </Pressable>
+  );
 }
 
 /** The player's current picture, scaled to fit the space it is given; no controls of its own. */

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { shownWebViews } from '../test/fakeWebView';
 import { openableWebAddress } from './webAddress';
 import { WebPageView } from './webView';
 
@@ -10,17 +11,10 @@ type ViewProps = {
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
 };
 
-const mockShown: ViewProps[] = [];
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  const WebView = (props: ViewProps) => {
-    mockShown.push(props);
-    return <View testID="webview" />;
-  };
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => require('../test/fakeWebView').fakeWebViewModule);
+const shown = shownWebViews<ViewProps>();
 
-const latest = () => mockShown[mockShown.length - 1]!;
+const latest = () => shown[shown.length - 1]!;
 
 /** Asks the view, as Android's web view does, whether it may go to `url`. */
 function goTo(url: string): boolean {
@@ -34,7 +28,7 @@ function goTo(url: string): boolean {
 const shop = openableWebAddress('https://shop.example/')!;
 
 beforeEach(() => {
-  mockShown.length = 0;
+  shown.length = 0;
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
   jest.mocked(Linking.canOpenURL).mockClear();
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { shownWebViews } from '../test/fakeWebView';
 import { openableWebAddress } from './webAddress';
 import { WebPageView } from './webView';
 
@@ -10,21 +11,14 @@ type ViewProps = {
   onFileDownload(event: { nativeEvent: { downloadUrl: string } }): void;
 };
 
-const mockShown: ViewProps[] = [];
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  const WebView = (props: ViewProps) => {
-    mockShown.push(props);
-    return <View testID="webview" />;
-  };
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => require('../test/fakeWebView').fakeWebViewModule);
+const shown = shownWebViews<ViewProps>();
 
-const latest = () => mockShown[mockShown.length - 1]!;
+const latest = () => shown[shown.length - 1]!;
 const shop = openableWebAddress('https://shop.example/')!;
 
 beforeEach(() => {
-  mockShown.length = 0;
+  shown.length = 0;
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
 });
 

@@ -13,7 +13,7 @@ export interface Shadow {
 }
 
 /** The page resource that sets each server-driven palette entry. */
-export const serverColourResources = {
+const serverColourResources = {
   mainColour: 'Main_Colour',
   bgColour: 'Background_Colour',
   actionColour: 'Action_Colour',
@@ -28,7 +28,7 @@ export const serverColourResources = {
 export type ServerColourName = keyof typeof serverColourResources;
 
 /** What a palette entry shows when the service does not define its resource: bright green, easy to spot. */
-export const missingColourText = '#1EFF00';
+const missingColourText = '#1EFF00';
 
 /**
  * The colour of a palette text. A text that cannot be read as a colour (empty or
@@ -47,7 +47,7 @@ function paletteColour(text: string | undefined): number {
 }
 
 /** A page resource lookup: the value of resource `name`, `defaultValue` when there is none. */
-export type ResourceLookup = (name: string, defaultValue: string) => string | undefined;
+type ResourceLookup = (name: string, defaultValue: string) => string | undefined;
 
 /**
  * The server-set entries over a resource lookup. Each reads its resource on

@@ -7,7 +7,7 @@ const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
 /** The contrast body text needs (WCAG AA). */
-export const MIN_TEXT_CONTRAST = 4.5;
+const MIN_TEXT_CONTRAST = 4.5;
 
 const channel = (colour: number, shift: number) => (colour >>> shift) & 0xff;
 

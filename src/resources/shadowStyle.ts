@@ -4,7 +4,7 @@ import type { Shadow } from './colours';
 import { colourString } from './colourString';
 
 /** A view style that draws one shadow; it fits wherever a `ViewStyle` is expected. */
-export interface ShadowStyle {
+interface ShadowStyle {
   readonly boxShadow: readonly BoxShadowValue[];
 }
 

@@ -9,7 +9,7 @@ import { readOnlyView } from './readOnlyView';
  * size, a weight, and a line height as a multiple of the size. Properties left
  * out are not set, so the text inherits them.
  */
-export interface TextStyleDescription {
+interface TextStyleDescription {
   readonly colour: ServerColourName;
   readonly fontSize: number;
   readonly weight: 'bold' | 'regular';
@@ -99,7 +99,7 @@ export type TextStyleName = keyof typeof textStyleDescriptions;
  * The React Native style for a description. React Native takes line height in
  * pixels rather than as a multiple, hence size × multiple.
  */
-export function toTextStyle(description: TextStyleDescription, palette: Palette = CustomColours): TextStyle {
+function toTextStyle(description: TextStyleDescription, palette: Palette = CustomColours): TextStyle {
   const textStyle: TextStyle = {
     color: colourString(palette[description.colour]),
     fontSize: description.fontSize,
@@ -117,7 +117,7 @@ export function toTextStyle(description: TextStyleDescription, palette: Palette 
   return textStyle;
 }
 
-export type TextStyles = { readonly [Name in TextStyleName]: TextStyle };
+type TextStyles = { readonly [Name in TextStyleName]: TextStyle };
 
 /**
  * The named text styles in a palette's colours, one read-only property per

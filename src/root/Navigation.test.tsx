@@ -87,7 +87,7 @@ describe('Navigation', () => {
     expect(mockMounts.filter((name) => name === 'HomePage')).toHaveLength(1);
   });
 
-  it('builds the guide afresh (on today, at the show on now) when its selected tab is tapped again', () => {
+  it('mounts the guide afresh (on today, at the show on now) when its selected tab is tapped again', () => {
     renderScreen(<Navigation />, { channel });
     fireEvent.press(tab('Navigation_TVSchedule_Label'));
     expect(mockMounts.filter((name) => name === 'TVSchedule')).toHaveLength(1);

@@ -22,6 +22,7 @@ import {
   type ShellTabName,
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
+import { useStreamOnTv } from '../platform/castingState';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { useOrientation } from '../platform/useOrientation';
 import { colourString } from '../resources/colourString';
@@ -96,11 +97,11 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
 
 /**
  * The shell's page switcher: one route per page, of which only the focused one
- * is drawn, so that leaving a page discards it and coming back builds it
+ * is drawn, so that leaving a page discards it and coming back mounts it
  * afresh. Visits are kept in order, as a browser keeps its history. The one
- * exception: while the live stream plays in picture-in-picture the live tab
- * stays mounted out of sight, as its player (and with it the small window)
- * belongs to its view.
+ * exception: while the live stream plays in picture-in-picture or on a TV the
+ * live tab stays mounted out of sight, as its player (and with it the small
+ * window, or what the TV plays) belongs to its view.
  */
 function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
@@ -110,7 +111,9 @@ function ShellNavigator({ children, initialRouteName }: ShellNavigatorProps) {
   });
   const focused = state.routes[state.index];
   const liveRoute = state.routes.find((route) => route.name === 'home');
-  const keepLiveTab = usePictureInPictureEngaged();
+  const inPictureInPicture = usePictureInPictureEngaged();
+  const onTv = useStreamOnTv();
+  const keepLiveTab = inPictureInPicture || onTv;
   const liveTabDrawn = liveRoute !== undefined && (liveRoute === focused || keepLiveTab);
   return (
     <NavigationContent>
@@ -179,7 +182,7 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
 
   const currentIndex = tabIndexOf(current);
   // Choosing the tab already shown does nothing, except the menu tab over one of the menu's pages,
-  // and the guide's tab, which builds the guide afresh: on today, at the show on now.
+  // and the guide's tab, which mounts the guide afresh: on today, at the show on now.
   const [guideVisit, setGuideVisit] = useState(0);
   const onTabPress = (index: number) => {
     if (tabs[index].route !== current) open(tabs[index].route);

@@ -21,7 +21,7 @@ import { FirstSettingsPage, ItemLookup, ProductDetails, ProductWebPage, Show } f
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The browser tab's title: the page's own title, if it has one, and the app's name. */
-export function documentTitle(options: { title?: string } | undefined): string {
+function documentTitle(options: { title?: string } | undefined): string {
   const title = options?.title?.trim();
   return title ? `${title} · ${appTexts.appName}` : appTexts.appName;
 }

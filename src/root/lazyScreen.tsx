@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 
 /** A screen loaded on first use, and what fetches its code ahead of that. */
-export interface LazyScreen<Props extends object> {
+interface LazyScreen<Props extends object> {
   /** The screen: its loading look until its code is in, then itself. */
   Screen: ComponentType<Props>;
   /** Fetches the code now, once; a failure is forgotten, so that showing the screen asks again. */

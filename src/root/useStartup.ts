@@ -8,7 +8,7 @@ import { SetupRun } from './setupRun';
  * shell can be drawn, out of sight), `ready` once the start-up sequence has
  * completed and the app can open.
  */
-export type SetupStage = 'pending' | 'labelsIn' | 'ready' | 'failed';
+type SetupStage = 'pending' | 'labelsIn' | 'ready' | 'failed';
 
 /** The start begun before the first render, until the root takes it. */
 let setupBegunEarly: SetupRun | undefined;
@@ -22,7 +22,7 @@ export function beginSetup(): void {
   setupBegunEarly = new SetupRun();
 }
 
-export interface Startup {
+interface Startup {
   stage: SetupStage;
   /** Runs the start-up sequence anew from its first step, behind the splash. */
   retry(): void;

@@ -10,6 +10,7 @@ import { colourString } from '../resources/colourString';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureResources, fixtureShow } from '../test/fixtures';
+import { renderLiveTab } from '../test/liveTab';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { HomePage } from './HomePage';
@@ -54,8 +55,7 @@ async function renderHome(productCount: number | undefined, message: object = fi
   if (productCount === undefined) service.answer('currentshow', { status: 404, json: {} });
   else service.answer('currentshow', { json: fixtureShow(7, '2026-07-01T10:00:00', productCount) });
   service.answer('appmessage', { json: message });
-  renderScreen(<HomePage />, { channel });
-  await settle();
+  await renderLiveTab({ channel });
 }
 
 /** The names of the product cards on screen, in order (each card is a button named after its product). */

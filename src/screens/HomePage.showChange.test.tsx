@@ -4,13 +4,13 @@
  * schedule says the show on screen has ended.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { fixtureChannel, startFakeChannel } from '../test/channel';
 import type { FakeAnswer, FakeContentService } from '../test/fakeContentService';
 import { fixtureAppMessage, fixtureProduct, fixtureShow } from '../test/fixtures';
+import { catchAppStateListener, renderLiveTab } from '../test/liveTab';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import * as homeBlocks from './home/homeBlocks';
@@ -85,8 +85,7 @@ function answerShow(show: object) {
 }
 
 async function renderHome() {
-  renderScreen(<HomePage />);
-  await settle();
+  await renderLiveTab();
 }
 
 /**
@@ -110,7 +109,7 @@ beforeEach(async () => {
     ['15:00', 'Show 3'],
   ]);
   answerShow(showAt(1, '13:00:00'));
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
+  catchAppStateListener();
   jest.mocked(enableWakeLock).mockResolvedValue(undefined);
   jest.mocked(disableWakeLock).mockResolvedValue(undefined);
 });

@@ -12,6 +12,7 @@ import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
+import { catchAppStateListener, renderLiveTab, sendAppState } from '../test/liveTab';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { HomePage } from './HomePage';
@@ -37,7 +38,6 @@ function advanceTo(time: Date): void {
 
 let service: FakeContentService;
 let channel: FixtureChannel;
-let appStateListener: ((status: AppStateStatus) => void) | undefined;
 const appStateRemove = jest.fn();
 
 /** The local clock times at which the current show was asked for. */
@@ -50,10 +50,6 @@ function answerShow(show: object | undefined, status = 200) {
   });
 }
 
-function sendAppState(status: AppStateStatus) {
-  act(() => appStateListener?.(status));
-}
-
 /** Stands in for a product's web page: its back button closes it. */
 function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
   return (
@@ -64,9 +60,7 @@ function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
 }
 
 async function renderHome() {
-  const view = renderScreen(<HomePage />, { channel, pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
-  await settle();
-  return view;
+  return renderLiveTab({ channel, pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
 }
 
 /** An answer that arrives only when `release` is called; never, if it is not. */
@@ -87,11 +81,7 @@ beforeEach(async () => {
   answerShow(fixtureShow(1, '2026-07-01T10:00:00', 4));
   fakePlayers.length = 0;
   fakeYoutubeControllers.length = 0;
-  appStateListener = undefined;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') appStateListener = listener as (status: AppStateStatus) => void;
-    return { remove: appStateRemove };
-  });
+  catchAppStateListener(appStateRemove);
   jest.mocked(enableWakeLock).mockResolvedValue(undefined);
   jest.mocked(disableWakeLock).mockResolvedValue(undefined);
 });
@@ -274,7 +264,7 @@ describe('HomePage refresh ticks', () => {
     expect(screen.queryByTestId('app-message')).toBeNull();
   });
 
-  it('rebuilds at every tick without reopening the stream', async () => {
+  it('renders at every tick without reopening the stream', async () => {
     await renderHome();
     act(() => fakePlayers[0].becomeReady());
     advanceTo(local(10, 5));
@@ -442,7 +432,7 @@ describe('HomePage player choice', () => {
     expect(screen.queryByText(appTexts.live.loading)).toBeNull();
     expect(screen.getByText(appTexts.live.streamFailed)).toBeTruthy();
     expect(screen.getByText('Show 1')).toBeTruthy();
-    // Trying again with a configuration that can be played builds its player.
+    // Trying again with a configuration that can be played makes its player.
     chooseStream('hls', 'https://cdn.test/fixed.m3u8');
     fireEvent.press(screen.getByRole('button', { name: appTexts.common.tryAgain }));
     expect(screen.getByTestId('stream-picture').props.accessibilityHint).toBe('https://cdn.test/fixed.m3u8');

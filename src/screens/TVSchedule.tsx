@@ -9,9 +9,9 @@ import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localD
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { awaitsFirstShow, type Broadcast, type OnAir, onAirOfDay } from '../helpers/scheduleDay';
 import { formatLongDate, inDeviceZone } from '../models/DateHelper';
+import { useWakeLockReleased } from '../navigation/pageHooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { onPageWake } from '../platform/pageWake';
-import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
@@ -178,10 +178,7 @@ export function TVSchedule() {
   const { shown, now } = state;
   useRefuseBackAction();
 
-  useEffect(() => {
-    // The live channel keeps the screen awake; the schedule lets it sleep again.
-    disableWakeLock().catch(() => undefined);
-  }, []);
+  useWakeLockReleased();
 
   const day = useScheduleDay(state.request);
   // Each answer is taken into the page's state once, in the render that first sees it.

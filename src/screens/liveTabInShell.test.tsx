@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LayoutProvider } from '../channel/layout';
 import type { ShellParamList } from '../navigation/shellRoutes';
-import { fakePictureInPicture, fakePlayers } from '../platform/__mocks__/fakeStreamPlayer';
+import { fakeCasting, fakePictureInPicture, fakePlayers, resetFakeCasting } from '../platform/__mocks__/fakeStreamPlayer';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
 import { setPictureInPictureActive } from '../platform/pictureInPictureState';
 import { setShownSystemOverlays } from '../platform/systemOverlays';
@@ -82,6 +82,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => setPictureInPictureActive(false));
   fakePictureInPicture.supported = false;
+  act(() => resetFakeCasting());
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -184,5 +185,21 @@ describe('the live tab inside the shell', () => {
     expect(screen.getByText('Show 1')).toBeTruthy();
     expect(fakePlayers).toHaveLength(1);
     expect(finalLock()).toBe('portraitAndLandscape');
+  });
+
+  it('keeps the stream playing on the TV when the tab is left, until the casting ends', async () => {
+    await openShell();
+    act(() => fakePlayers[0]!.becomeReady());
+    act(() => fakeCasting.set({ offered: true, state: 'connected' }));
+    act(() => navigation.navigate('/nav', { screen: 'guide' }));
+    expect(screen.getByText('guide')).toBeTruthy();
+    expect(screen.queryByText('Show 1')).toBeNull();
+    expect(fakePlayers[0]!.released).toBe(false);
+    act(() => navigation.navigate('/nav', { screen: 'home' }));
+    expect(fakePlayers).toHaveLength(1);
+
+    act(() => navigation.navigate('/nav', { screen: 'guide' }));
+    act(() => fakeCasting.set({ offered: true, state: 'local' }));
+    expect(fakePlayers[0]!.released).toBe(true);
   });
 });

@@ -139,7 +139,7 @@ describe('what the product page shows', () => {
     expect(page().getByRole('button', { name: 'MISSING_VALUE' })).toBeTruthy();
   });
 
-  it('asks for the wake lock to be released whenever it is built', async () => {
+  it('asks for the wake lock to be released when it opens', async () => {
     await openProduct('show page');
     expect(disableWakeLock).toHaveBeenCalled();
   });

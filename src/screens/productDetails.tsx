@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   type ImageLoadEventData,
   type LayoutChangeEvent,
@@ -14,11 +14,10 @@ import { appTexts } from '../appTexts';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
 import { ProductOnAirDetailModel } from '../models/ProductOnAirDetailModel';
-import { useCloseOnEscape } from '../navigation/pageHooks';
+import { useCloseOnEscape, useWakeLockReleased } from '../navigation/pageHooks';
 import { RootRoute, type RootScreenProps } from '../navigation/routes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { SharedElementImage } from '../platform/sharedElement';
-import { disableWakeLock } from '../platform/wakeLock';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
 import { ActionButton } from '../shared/ActionButton';
@@ -43,11 +42,7 @@ import { useProductShare } from './product/useProductShare';
 export function ProductDetails({ navigation, route }: RootScreenProps<typeof RootRoute.productDetails>) {
   const product = useMemo(() => new ProductOnAirDetailModel(route.params.product), [route.params.product]);
   useRefuseBackAction();
-  useEffect(() => {
-    // On every build: after a product has been shown the display may go dark,
-    // until a new home screen takes the lock again. Refusals do not matter here.
-    disableWakeLock().catch(() => undefined);
-  });
+  useWakeLockReleased();
 
   const insets = useSafeAreaInsets();
   const windowLayout = useLayout();

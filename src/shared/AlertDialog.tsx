@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 
-export interface AlertDialogAction {
+interface AlertDialogAction {
   label: string;
   onPress(): void;
 }

@@ -9,7 +9,7 @@ import { Text } from './Text';
  * happening or new, the main colour for the channel's own picks. Both carry
  * their label in `textOnColour`.
  */
-export type BadgeTone = 'action' | 'main';
+type BadgeTone = 'action' | 'main';
 
 /** A small rounded label beside a name or a title: "New", "LIVE", "Pick of the day". */
 export function Badge({ label, tone, style }: { label: string; tone: BadgeTone; style?: StyleProp<ViewStyle> }) {

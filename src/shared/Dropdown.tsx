@@ -9,7 +9,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 /** One option of a drop-down: the value it stands for and the text it shows (none: an empty option). */
-export interface DropdownOption<Value extends string> {
+interface DropdownOption<Value extends string> {
   readonly value: Value;
   readonly label: string | undefined;
 }

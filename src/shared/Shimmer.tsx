@@ -5,7 +5,7 @@ import { ShimmerBand, ShimmerClock } from '../platform/shimmerSweep';
 import { colourString } from '../resources/colourString';
 
 /** One sweep of the highlight takes this long, then the next one starts. */
-export const SHIMMER_PERIOD_MS = 1500;
+const SHIMMER_PERIOD_MS = 1500;
 
 interface ShimmerColours {
   base: number;

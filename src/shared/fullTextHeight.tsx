@@ -9,7 +9,7 @@ export interface FullTextHeight {
   height: number | undefined;
   /** Drawn beside the shown text, over it: an unseen copy in full, hidden from assistive technology. */
   probe: ReactElement | null;
-  /** For the shown text. */
+  /** The shown text's ref: none here, where the unseen copy beside it is measured instead. */
   shownRef: undefined;
   /** Called when the shown text is laid out. */
   onShownLayout: () => void;

@@ -3,6 +3,8 @@ export const materialGlyphs = {
   'arrow-back': 58820,
   'arrow-back-ios': 58848,
   'arrow-forward': 58824,
+  cast: 58119,
+  'cast-connected': 58120,
   close: 58829,
   event: 59512,
   'keyboard-arrow-down': 58131,

@@ -28,13 +28,13 @@ function ListEntryCard({ entry }: { entry: ProductCardEntry }) {
 }
 
 /** One row of a product card list: one card in the compact layout, two in the wide one. */
-export interface ProductRow {
+interface ProductRow {
   key: string;
   entries: readonly ProductCardEntry[];
 }
 
 /** The product card list in rows of `perRow` cards. */
-export function productRows(cards: readonly ProductCardEntry[], perRow: number): ProductRow[] {
+function productRows(cards: readonly ProductCardEntry[], perRow: number): ProductRow[] {
   const rows: ProductRow[] = [];
   for (let start = 0; start < cards.length; start += perRow) {
     const entries = cards.slice(start, start + perRow);
@@ -47,7 +47,7 @@ export function productRows(cards: readonly ProductCardEntry[], perRow: number):
 const cardsPerRow: { readonly [Size in Layout['size']]: number } = { compact: 1, wide: 2 };
 
 /** One row of cards on the white products panel, 16 from its sides and 16 apart, with no gap between rows. */
-export function ProductCardRow({ row }: { row: ProductRow }) {
+function ProductCardRow({ row }: { row: ProductRow }) {
   return (
     <View style={[styles.productRow, { backgroundColor: colourString(useColours().white) }]} testID="product-row">
       {row.entries.map((entry) => (

@@ -19,7 +19,7 @@ const rowGaps: { readonly [Size in Layout['size']]: { leading: number; middle: n
 };
 
 /** Where a broadcast stands against the clock, when its day is today. */
-export type ShowCardStatus = 'over' | 'onNow' | 'later';
+type ShowCardStatus = 'over' | 'onNow' | 'later';
 
 /** The card's padding above and below its contents and its bottom border. */
 const ROW_PADDING_TOP = 7;

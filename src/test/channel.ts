@@ -24,7 +24,7 @@ export interface FixtureChannel extends Channel {
   setState(change: Partial<AppStateFields>): void;
 }
 
-export interface FixtureChannelOptions {
+interface FixtureChannelOptions {
   /** The page resources, as the service sends them; the fixture's own by default (`fixtureResources`). */
   resources?: readonly ResourceJson[];
   /** Fields of the state that differ from the start's (see `fixtureState`). */
@@ -41,7 +41,7 @@ export function fixtureConfigurations(json: readonly object[] = fixtureSettings)
  * known and the first one current, the choice offered, the first run done and
  * an empty in-memory preference store whose writes succeed.
  */
-export function fixtureState(): AppStateFields {
+function fixtureState(): AppStateFields {
   const configurations = fixtureConfigurations();
   return {
     timeZone: 'Europe/London',

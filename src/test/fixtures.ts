@@ -3,7 +3,7 @@
  * carry it. Labels are "<name> text" so a test can tell which resource a screen
  * shows; the colours are distinct so a test can tell which entry a view uses.
  */
-export const labelNames = [
+const labelNames = [
   'Navigation_Watch_Label',
   'Navigation_TVSchedule_Label',
   'Navigation_Menu_Label',
@@ -47,7 +47,7 @@ export const labelNames = [
   'About_Info',
 ] as const;
 
-export const fixtureColours = {
+const fixtureColours = {
   Main_Colour: '#101010',
   Background_Colour: '#202020',
   Action_Colour: '#303030',

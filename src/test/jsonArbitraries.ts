@@ -8,8 +8,8 @@ import type { JsonValue } from '../lib/jsonValue';
  * and a plain form of a tree that equality can compare in order.
  */
 
-export const jsonNull: JsonValue = { kind: 'null' };
-export const jsonBool = (value: boolean): JsonValue => ({ kind: 'bool', value });
+const jsonNull: JsonValue = { kind: 'null' };
+const jsonBool = (value: boolean): JsonValue => ({ kind: 'bool', value });
 export const jsonInt = (value: number): JsonValue => ({ kind: 'int', value });
 export const jsonReal = (value: number): JsonValue => ({ kind: 'real', value });
 export const jsonString = (value: string): JsonValue => ({ kind: 'string', value });
@@ -38,7 +38,7 @@ const realNumber = fc.oneof(
   fc.constantFrom(0, -0, 25, 1e21, 5e-324, Infinity, -Infinity),
 );
 
-export const jsonLeaf: fc.Arbitrary<JsonValue> = fc.oneof(
+const jsonLeaf: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.constant(jsonNull),
   fc.boolean().map(jsonBool),
   wholeNumber.map(jsonInt),
@@ -107,7 +107,7 @@ export function encodeJson(value: JsonValue, space: () => string = () => ''): st
 }
 
 /** A plain form of a tree in which order, kinds and -0 all count for equality. */
-export type Canonical = null | boolean | string | (string | number | boolean | Canonical)[];
+type Canonical = null | boolean | string | (string | number | boolean | Canonical)[];
 
 export function canonical(value: JsonValue): Canonical {
   switch (value.kind) {

@@ -7,7 +7,7 @@ import type { JsonValue } from '../lib/jsonValue';
  * The public JSON conformance suite lives beside this repository, in the shared
  * test data; JSON_TEST_SUITE_DIR points elsewhere.
  */
-export const jsonTestSuiteDir =
+const jsonTestSuiteDir =
   process.env.JSON_TEST_SUITE_DIR ?? path.resolve(__dirname, '../../../shared/testdata/json-test-suite/test_parsing');
 
 /** Says where the suite was looked for and how to point at it, rather than failing on a missing folder. */

@@ -1,17 +1,19 @@
 // Test support: a stand-in for the network video player adapter, which tests
 // install with jest.mock('…/platform/video', () => require('…/fakeStreamPlayer').fakeVideoModule).
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { createStore } from '../../lib/createStore';
+import { useMirroredCastState } from '../castingState';
 import {
   pictureInPictureRequested,
   setPictureInPictureActive,
   usePictureInPictureActive,
 } from '../pictureInPictureState';
-import type { PictureInPicture, StreamPlayer } from '../video';
+import type { CastButtonProps, Casting, PictureInPicture, StreamPlayer } from '../video';
 
 /** One player made by a mounted view; tests drive it and read what was asked of it. */
-export class FakeStreamPlayer {
+class FakeStreamPlayer {
   ready = false;
   playing = false;
   failed = false;
@@ -142,4 +144,36 @@ function usePictureInPicture(_player: StreamPlayer): PictureInPicture {
   };
 }
 
-export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture, usePictureInPicture };
+/**
+ * The fake platform's casting: whether it offers a button and where the stream
+ * plays; tests change it with `fakeCasting.set` and `resetFakeCasting` between
+ * cases. `presses` counts the button's presses.
+ */
+export const fakeCasting = Object.assign(createStore<Casting>({ offered: false, state: 'local' }), { presses: 0 });
+
+/** Back to a platform that offers no casting, with no press counted. */
+export function resetFakeCasting(): void {
+  fakeCasting.set({ offered: false, state: 'local' });
+  fakeCasting.presses = 0;
+}
+
+function useCasting(_player: StreamPlayer): Casting {
+  const casting = useSyncExternalStore(fakeCasting.subscribe, fakeCasting.get);
+  useMirroredCastState(casting.state);
+  return casting;
+}
+
+function CastButton({ label, style, icon }: CastButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      onPress={() => (fakeCasting.presses += 1)}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+export const fakeVideoModule = { useNetworkVideoPlayer, StreamPicture, usePictureInPicture, useCasting, CastButton };

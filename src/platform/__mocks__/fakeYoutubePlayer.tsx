@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { YoutubeController, YoutubePlayerViewProps } from '../youtube';
 
 /** The controller of one mounted YouTube view, recording what it was asked, in order. */
-export class FakeYoutubeController implements YoutubeController {
+class FakeYoutubeController implements YoutubeController {
   readonly requests: string[] = [];
   constructor(readonly videoId: string) {}
   unMute(): void {

@@ -18,7 +18,7 @@ function fitWideBox(width: number, height: number): { width: number; height: num
   return width / height > 16 / 9 ? { width: (height * 16) / 9, height } : { width, height: (width * 9) / 16 };
 }
 
-/** In place of a stream that cannot be played: the message, and a button that builds a new player. */
+/** In place of a stream that cannot be played: the message, and a button that makes a new player. */
 function StreamFailedView({ onRetry }: { onRetry: () => void }) {
   const colours = useColours();
   // The wide intro style on every size, as the "Loading..." text it replaces.

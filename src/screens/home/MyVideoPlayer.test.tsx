@@ -1,9 +1,9 @@
-import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTexts } from '../../appTexts';
-import { fakePlayers } from '../../platform/__mocks__/fakeStreamPlayer';
+import { fakeCasting, fakePlayers, resetFakeCasting } from '../../platform/__mocks__/fakeStreamPlayer';
 import { usePrimaryPointerIsCoarse } from '../../platform/primaryPointer';
 import { fixtureChannel } from '../../test/channel';
 import { TestProviders } from '../../test/render';
@@ -34,6 +34,7 @@ function readyPlayer() {
 beforeEach(() => {
   jest.useFakeTimers();
   fakePlayers.length = 0;
+  resetFakeCasting();
   jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(true);
 });
 
@@ -128,5 +129,38 @@ describe('MyVideoPlayer', () => {
     fireEvent.press(screen.getByRole('button', { name: appTexts.live.unmute }));
     expect(player.mutedByViewer).toBe(false);
     expect(screen.getByRole('button', { name: appTexts.live.mute })).toBeTruthy();
+  });
+
+  describe('casting', () => {
+    it('has no cast button where the platform offers none', () => {
+      readyPlayer();
+      expect(screen.queryByRole('button', { name: appTexts.live.watchOnTv })).toBeNull();
+      expect(screen.queryByTestId('cast-state')).toBeNull();
+    });
+
+    it('shows the cast button only while it is offered, once the stream is ready', () => {
+      render(<MyVideoPlayer streamUrl={url} />);
+      act(() => fakeCasting.set({ offered: true, state: 'local' }));
+      expect(screen.queryByRole('button', { name: appTexts.live.watchOnTv })).toBeNull();
+      act(() => fakePlayers[0].becomeReady());
+      fireEvent.press(screen.getByRole('button', { name: appTexts.live.watchOnTv }));
+      expect(fakeCasting.presses).toBe(1);
+      act(() => fakeCasting.set({ offered: false, state: 'local' }));
+      expect(screen.queryByRole('button', { name: appTexts.live.watchOnTv })).toBeNull();
+    });
+
+    it.each([
+      ['connecting', appTexts.live.connectingToTv],
+      ['connected', appTexts.live.playingOnTv],
+    ] as const)('says where the stream goes while %s, over the picture, which still pauses on a tap', (state, text) => {
+      const player = readyPlayer();
+      act(() => fakeCasting.set({ offered: true, state }));
+      expect(within(screen.getByTestId('cast-state')).getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('cast-state')).toHaveProp('pointerEvents', 'none');
+      fireEvent.press(screen.getByRole('button', { name: appTexts.live.pause }));
+      expect(player.playing).toBe(false);
+      act(() => fakeCasting.set({ offered: true, state: 'local' }));
+      expect(screen.queryByTestId('cast-state')).toBeNull();
+    });
   });
 });

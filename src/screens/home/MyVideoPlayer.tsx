@@ -6,11 +6,12 @@ import { useColours, useTextStyle } from '../../channel/hooks';
 import { useLayout } from '../../channel/layout';
 import { REQUEST_TIME_LIMIT_MS } from '../../helpers/APIHelper';
 import { onShortcutKey } from '../../platform/shortcutKey';
-import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from '../../platform/video';
+import { StreamPicture, type StreamPlayer, useCasting, useNetworkVideoPlayer } from '../../platform/video';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 import { PictureInPictureButton } from '../../shared/PictureInPictureButton';
 import { Text } from '../../shared/Text';
+import { CastStateOverlay, PlayerCastButton } from './CastControls';
 
 /**
  * A stream that has not started this long after its player opened it counts
@@ -129,15 +130,18 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
     if (failed || timedOut) onFailure?.();
   }, [failed, timedOut, onFailure]);
   useMuteShortcut(player, player.ready);
+  const casting = useCasting(player);
   return (
     <View style={styles.space} pointerEvents={player.ready ? 'auto' : 'none'}>
       {/* The picture is mounted from the start, hidden: in the browser the player
           needs its element to initialise the stream at all. */}
       <View style={[styles.picture, player.ready ? styles.shown : styles.hidden]} testID="video-picture">
         <StreamPicture player={player} style={styles.fill} />
+        {player.ready && <CastStateOverlay casting={casting} />}
         {player.ready && <PlayPauseOverlay player={player} />}
         {player.ready && (player.soundBlocked ? <TapForSoundButton player={player} /> : <MuteButton player={player} />)}
         {player.ready && <PictureInPictureButton player={player} />}
+        {player.ready && <PlayerCastButton player={player} casting={casting} />}
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { type YoutubeController, type YoutubePlayerSettings, YoutubePlayerView }
  * playing by itself, with the full-screen button and without the logo button;
  * the video is not scaled inside the view.
  */
-export const liveYoutubeSettings: YoutubePlayerSettings = Object.freeze({
+const liveYoutubeSettings: YoutubePlayerSettings = Object.freeze({
   showControls: false,
   startSeconds: 0,
   autoplay: true,

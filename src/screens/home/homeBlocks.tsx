@@ -21,7 +21,7 @@ import { useAnnouncedChange } from '../../shared/useAnnouncedChange';
 import type { UpNext } from './upNext';
 
 /** The measures of the home screen's blocks that differ between the compact and the wide layout. */
-export interface HomeMeasures {
+interface HomeMeasures {
   /** Space above the show's texts (and above the placeholder's bars). */
   showGapAbove: number;
   showGapBelow: number;
@@ -99,7 +99,7 @@ function readableOnBlock(text: number, background: number, colours: ReturnType<t
 }
 
 /** Whether the app message has a text to show in its banner. */
-export function hasBannerText(message: AppMessageModel | undefined): message is AppMessageModel {
+function hasBannerText(message: AppMessageModel | undefined): message is AppMessageModel {
   return message?.appMessage !== undefined && message.appMessage !== '';
 }
 
@@ -109,7 +109,7 @@ export function hasBannerText(message: AppMessageModel | undefined): message is 
  * background, the palette's text colour. A text colour that does not read on
  * the background as it is seen gives way to the palette's text colour too.
  */
-export function AppMessageBanner({ message }: { message: AppMessageModel }) {
+function AppMessageBanner({ message }: { message: AppMessageModel }) {
   const colours = useColours();
   const background = messageColour(message.backgroundColour);
   const textColour = readableOnBlock(messageColour(message.textColour) ?? colours.textMain, background ?? TRANSPARENT, colours);
@@ -216,7 +216,7 @@ function UpNextLines({ upNext }: { upNext: UpNext }) {
  * the frame's content fits, and grows with it beyond (a label of three lines,
  * large system text), so that it never reaches over the heading below.
  */
-export function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
+function FeaturedBlock({ show }: { show: ShowDetailsModel | undefined }) {
   const measures = useHomeMeasures();
   const heading = useUpperCaseLabel('Home_Featured_Label');
   const colours = useColours();

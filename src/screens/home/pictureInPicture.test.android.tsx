@@ -5,6 +5,7 @@ import { fakePictureInPicture, fakePlayers } from '../../platform/__mocks__/fake
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
 import { startFakeChannel } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
+import { catchAppStateListener, renderLiveTab, sendAppState } from '../../test/liveTab';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HomePage } from '../HomePage';
@@ -16,12 +17,6 @@ jest.mock('../../platform/orientation');
 jest.mock('../../platform/systemOverlays');
 jest.mock('../shellBars');
 
-let appStateListener: ((status: AppStateStatus) => void) | undefined;
-
-function sendAppState(status: AppStateStatus) {
-  act(() => appStateListener?.(status));
-}
-
 function setWindow(width: number, height: number) {
   const size = { width, height, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: size, screen: size }));
@@ -29,8 +24,7 @@ function setWindow(width: number, height: number) {
 
 /** Android's order: the button, the app paused (the background), then the small window's start. */
 async function startPictureInPictureAsAndroidDoes() {
-  renderScreen(<HomePage />);
-  await settle();
+  await renderLiveTab();
   act(() => fakePlayers[0]!.becomeReady());
   fireEvent.press(screen.getByRole('button', { name: 'Picture in picture' }));
   sendAppState('background');
@@ -45,10 +39,7 @@ beforeEach(async () => {
   fakePlayers.length = 0;
   Object.assign(fakePictureInPicture, { supported: true, starts: 0, startsAtOnce: false });
   setWindow(390, 844);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') appStateListener = listener as (status: AppStateStatus) => void;
-    return { remove: jest.fn() };
-  });
+  catchAppStateListener();
 });
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { appTexts } from '../../appTexts';
 import { fakePictureInPicture, fakePlayers } from '../../platform/__mocks__/fakeStreamPlayer';
 import { setPictureInPictureActive } from '../../platform/pictureInPictureState';
 import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
+import { catchAppStateListener, renderLiveTab, sendAppState } from '../../test/liveTab';
 import { renderScreen } from '../../test/render';
 import { settle } from '../../test/settle';
 import { HomePage } from '../HomePage';
@@ -18,19 +18,16 @@ jest.mock('../../platform/orientation');
 jest.mock('../../platform/systemOverlays');
 jest.mock('../shellBars');
 
-let appStateListener: ((status: AppStateStatus) => void) | undefined;
-
 /** Ten past ten on 1 July 2026, local time: the next refresh tick is at 10:15. */
 const START = new Date(2026, 6, 1, 10, 10);
 
 async function renderHomeInPictureInPicture() {
-  renderScreen(<HomePage />, { pushedPages: { ProductDetails } });
-  await settle();
+  await renderLiveTab({ pushedPages: { ProductDetails } });
   act(() => fakePlayers[0]!.becomeReady());
   fireEvent.press(screen.getByRole('button', { name: appTexts.live.pictureInPicture }));
 }
 
-/** The next refresh tick, with the build its answers bring. */
+/** The next refresh tick, with the render its answers bring. */
 async function nextTick() {
   act(() => jest.advanceTimersByTime(5 * 60 * 1000));
   await settle();
@@ -44,10 +41,7 @@ beforeEach(async () => {
   fakePlayers.length = 0;
   fakePictureInPicture.supported = true;
   fakePictureInPicture.starts = 0;
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') appStateListener = listener as (status: AppStateStatus) => void;
-    return { remove: jest.fn() };
-  });
+  catchAppStateListener();
 });
 
 afterEach(() => {
@@ -65,9 +59,9 @@ describe('the live stream in picture-in-picture', () => {
 
   it('plays on while the app is in the background, and is the same player on return', async () => {
     await renderHomeInPictureInPicture();
-    act(() => appStateListener?.('background'));
+    sendAppState('background');
     await nextTick();
-    act(() => appStateListener?.('active'));
+    sendAppState('active');
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0]!.released).toBe(false);
     expect(screen.getByTestId('stream-picture')).toBeTruthy();
@@ -85,7 +79,7 @@ describe('the live stream in picture-in-picture', () => {
   it('out of it, the stream stops in the background as before', async () => {
     renderScreen(<HomePage />);
     await settle();
-    act(() => appStateListener?.('background'));
+    sendAppState('background');
     await nextTick();
     expect(fakePlayers[0]!.released).toBe(true);
   });

@@ -5,7 +5,7 @@ import type { AppMessageModel } from '../../models/AppMessageModel';
 import type { ShowDetailsModel } from '../../models/ShowDetailsModel';
 
 /** The two records the home screen shows: the show on air and the app message. */
-export interface LiveRecords {
+interface LiveRecords {
   readonly currentShow: ShowDetailsModel | undefined;
   readonly appMessage: AppMessageModel | undefined;
 }
@@ -15,7 +15,7 @@ const noRecords: LiveRecords = Object.freeze({ currentShow: undefined, appMessag
 /** Failures of the content requests leave the records as they were; there is nowhere to report them. */
 function leaveAsItWas(): void {}
 
-export interface LiveRecordsHandle {
+interface LiveRecordsHandle {
   /** The records on screen. */
   records: LiveRecords;
   /**

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { useReadConfiguration } from '../../channel/hooks';
 import type { SettingsModel } from '../../models/SettingsModel';
+import { isStreamOnTv, useStreamOnTv } from '../../platform/castingState';
 import {
   isPictureInPictureEngaged,
   onPictureInPictureChange,
@@ -15,7 +16,7 @@ import type { WebPageCovering } from './useCoveredByWebPage';
 
 /**
  * What the player area shows: an HLS view (a new `viewKey` is a new view,
- * which opens the stream anew), a YouTube view (one across rebuilds, so its
+ * which opens the stream anew), a YouTube view (one across renders, so its
  * player goes on), or the message that the stream cannot be played.
  * `identity` names the player start the view belongs to.
  */
@@ -70,9 +71,9 @@ export interface StreamPlayerHandle {
 /**
  * The home screen's live player: the choice made when the screen is created
  * and the identity of its view, which the lifecycle changes: in the background
- * the player goes (an HLS player releases its stream), and coming back builds a
+ * the player goes (an HLS player releases its stream), and coming back makes a
  * new one. While a product's web page covers the screen there is no player
- * either (no sound under the page); once the covering ends a new one is built.
+ * either (no sound under the page); once the covering ends a new one is made.
  */
 export function useStreamPlayer({ covering }: { covering: WebPageCovering }): StreamPlayerHandle {
   // Read as a player is made: a new choice of configuration shows at the next player.
@@ -113,8 +114,8 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
       // A stream in picture-in-picture (or on its way there: Android pauses the
-      // app first) plays on in the background, and is still there on return.
-      if (isPictureInPictureEngaged()) return;
+      // app first) or on a TV plays on in the background, and is still there on return.
+      if (isPictureInPictureEngaged() || isStreamOnTv()) return;
       if (status === 'background') {
         wentToBackground.current = true;
         setState((previous) => ({ ...previous, inBackground: true }));
@@ -143,15 +144,41 @@ export function useStreamPlayer({ covering }: { covering: WebPageCovering }): St
     [state, shown, readConfiguration],
   );
   const pictureInPicture = usePictureInPictureActive();
-  return { view: playerView(chosen, covering, pictureInPicture), startVideoPlayer, _setController, reportFailure };
+  const onTv = useStreamOnTv();
+  const renewals = useCoveringRenewals(covering, onTv);
+  return {
+    view: playerView(chosen, covering, renewals, pictureInPicture || onTv),
+    startVideoPlayer,
+    _setController,
+    reportFailure,
+  };
 }
 
-function playerView(state: PlayerState, covering: WebPageCovering, pictureInPicture: boolean): PlayerView | undefined {
-  // Only a stream in the page stops under a product's web page; one in its small window plays on.
-  if (state.inBackground || (covering.covered && !pictureInPicture)) return undefined;
+/**
+ * How many coverings have brought a new view at their end: every one but
+ * those that ended while the stream played on a TV, which plays on from the
+ * view it has (a new one would take the stream back from the TV).
+ */
+function useCoveringRenewals(covering: WebPageCovering, onTv: boolean): number {
+  const [endings, setEndings] = useState({ seen: covering.ended, onTv: 0 });
+  if (endings.seen !== covering.ended) {
+    // Kept in step during render: React renders again at once, before anything is shown.
+    setEndings({ seen: covering.ended, onTv: endings.onTv + (onTv ? covering.ended - endings.seen : 0) });
+  }
+  return endings.seen - endings.onTv;
+}
+
+function playerView(
+  state: PlayerState,
+  covering: WebPageCovering,
+  renewals: number,
+  playsElsewhere: boolean,
+): PlayerView | undefined {
+  // Only a stream in the page stops under a product's web page; one in its small window or on a TV plays on.
+  if (state.inBackground || (covering.covered && !playsElsewhere)) return undefined;
   const { choice, identity } = state;
   // After a covering the old view has gone: the one that comes back is a new one.
-  const viewKey = `${identity}-${covering.ended}`;
+  const viewKey = `${identity}-${renewals}`;
   if (choice === undefined || state.failed) return { kind: 'failed', identity, viewKey };
   return choice.kind === 'hls'
     ? { kind: 'hls', streamUrl: choice.streamUrl, identity, viewKey }

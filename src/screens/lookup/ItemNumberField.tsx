@@ -7,7 +7,7 @@ import { ITEM_NUMBER_MAX_LENGTH, itemNumberOf } from '../../lib/itemNumber';
 import { colourString } from '../../resources/colourString';
 import { MaterialIcon } from '../../shared/MaterialIcon';
 
-export const ITEM_FIELD_LABEL = appTexts.itemLookup.field;
+const ITEM_FIELD_LABEL = appTexts.itemLookup.field;
 
 /**
  * The field for an item number heard on air, with its search button. A

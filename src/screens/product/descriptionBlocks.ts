@@ -3,7 +3,7 @@
  * a whole novel's length would be laid out and drawn as one piece (Android
  * leaves a text view taller than its largest drawing surface blank).
  */
-export const DESCRIPTION_BLOCK_LENGTH = 2000;
+const DESCRIPTION_BLOCK_LENGTH = 2000;
 
 /**
  * The description cut into blocks of at most `blockLength` characters, each

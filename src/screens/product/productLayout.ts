@@ -8,7 +8,7 @@ interface Insets {
 }
 
 /** How the product page lays itself out in a window. */
-export interface ProductLayout {
+interface ProductLayout {
   /** The image beside the texts (a wide screen, or one on its side) rather than above them. */
   sideBySide: boolean;
   /** The side of the square image. */

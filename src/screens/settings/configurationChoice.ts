@@ -7,8 +7,6 @@ export const configurationOptions = [
   { value: '1', label: 'Settings_USD_Option' },
 ] as const;
 
-export type ConfigurationOptionValue = (typeof configurationOptions)[number]['value'];
-
 /**
  * The selected option: the position of the current configuration in the list,
  * by identity, as a decimal text. A configuration third or later, or none at
