@@ -130,3 +130,23 @@ describe('the day before and the day\'s first show', () => {
     expect(awaitsFirstShow(dayOf(...ukStarts), tokyoMidnight, new Date(now))).toBe(expected);
   });
 });
+
+describe('the starts of a day of many shows', () => {
+  it.each(['2026-03-29', '2026-10-25', '2026-07-01'])(
+    "are the records' own starts on %s, around the clock change too, with odd times read as a record reads them",
+    (date) => {
+      appState.timeZone = 'Europe/London';
+      const starts = Array.from({ length: 24 * 12 }, (_, index) => {
+        const minute = index * 5;
+        return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      });
+      const entries = ukDate(date, ...starts, '01:30:59', '1:05', '00:90', '24:10', '02:7');
+      const load = mergeLocalDay([entries], new Date(`${date}T12:00:00Z`));
+      const broadcasts = load.kind === 'day' ? load.broadcasts : [];
+      const expected = entries
+        .map((show) => show.timeZoneCorrectedDate)
+        .filter((start) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(start) === date);
+      expect(broadcasts.map(({ start }) => start.toISOString())).toEqual(expected.map((start) => start.toISOString()));
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import type { BasicShowDetails } from '../models/BasicShowDetails';
+import { BasicShowDetails } from '../models/BasicShowDetails';
 import { isSameLocalDay, localDayBounds } from './localDay';
 
 /** One broadcast of a local day with the instant of its start, read once. */
@@ -28,18 +28,28 @@ function startOf(show: BasicShowDetails): Date | undefined {
   }
 }
 
+/** A start time "HH:mm" whose minutes lie within the hour (further ":"-parts ignored, as the record reads it). */
+const WITHIN_THE_HOUR = /^([0-9]+):([0-5][0-9])(?::|$)/;
+
 /**
- * `startOf`, worked out once per schedule day and start time: a day of
- * thousands of entries has at most a start per minute, and each is a few
- * time-zone look-ups.
+ * `startOf`, worked out once per schedule day and hour: a day of thousands of
+ * entries has at most 24 hours, and each start is a few time-zone look-ups. The
+ * minutes are added to the hour's start, which is the same instant: the clocks
+ * change on the hour, and a start in a skipped or repeated hour is read as the
+ * hour's start is (an hour on, or the earlier). Any other text is read as it is.
  */
 function startReader(): (show: BasicShowDetails) => Date | undefined {
-  const known = new Map<string, number | undefined>();
+  const hours = new Map<string, number | undefined>();
   return (show) => {
-    const key = `${show.date?.getTime()} ${show.showStartTime}`;
-    if (!known.has(key)) known.set(key, startOf(show)?.getTime());
-    const ms = known.get(key);
-    return ms === undefined ? undefined : new Date(ms);
+    const time = WITHIN_THE_HOUR.exec(show.showStartTime ?? '');
+    const date = show.date;
+    if (time === null || date === undefined) return startOf(show);
+    const key = `${date.getTime()} ${time[1]}`;
+    if (!hours.has(key)) {
+      hours.set(key, startOf(new BasicShowDetails({ showStartTime: `${time[1]}:00`, date }))?.getTime());
+    }
+    const hourStart = hours.get(key);
+    return hourStart === undefined ? undefined : new Date(hourStart + Number(time[2]) * 60_000);
   };
 }
 
