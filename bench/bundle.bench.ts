@@ -2,9 +2,9 @@
  * The web export's JavaScript, raw and gzip, beside a blank Expo SDK 56
  * TypeScript app exported in the same run, and beside that blank app with only
  * this app's page stack added (what navigation alone costs). The app is exported
- * as its browser build is made (Metro's tree shaking on), the references as a
- * plain export makes them; the blank app is also printed with the same tree
- * shaking. Budget: the JavaScript a start loads (the entry bundle) at most 2.3
+ * by the browser build's own export (`scripts/webExport.ts`, Metro's tree
+ * shaking on), the references as a plain export makes them; the blank app is
+ * also printed with the same tree shaking. Budget: the JavaScript a start loads (the entry bundle) at most 2.3
  * times the blank app's, gzip; no
  * library of another platform in the web bundle (react-native-webview,
  * react-native-onesignal, react-native-youtube-iframe anywhere; hls.js, which
@@ -13,11 +13,11 @@
  * Hermes bundle sizes, and the Android one beside the blank app's. The entry is also measured against the page-stack app
  * plus one blank app (see bench/README.md for why). Prints figures only; a missed budget never fails the run.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { repoRoot, webOptimizeEnv } from '../scripts/webExport';
+import { exportWeb, repoRoot, webOptimizeEnv } from '../scripts/webExport';
 import { ensureBlankApp, ensureReferenceApp } from './support/blankApp';
 import { expoExport,type ExportPlatform } from './support/expoExport';
 import { kb, machineLine, printFigure } from './support/report';
@@ -48,12 +48,15 @@ const gzipSize = (text: string): number => gzipSync(text, { level: 9 }).length;
 function readChunk(dir: string, file: string): Chunk {
   const text = readFileSync(join(dir, WEB_JS, file), 'utf8');
   const code = text.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+  const raw = Buffer.byteLength(code);
+  const map = join(dir, WEB_JS, `${file}.map`);
   return {
     file,
     code,
-    raw: Buffer.byteLength(code),
+    raw,
     gzip: gzipSize(code),
-    packages: bytesPerPackage(text, readFileSync(join(dir, WEB_JS, `${file}.map`), 'utf8')),
+    // The start-up worker is the export's own script, written whole without a map.
+    packages: existsSync(map) ? bytesPerPackage(text, readFileSync(map, 'utf8')) : new Map([['(app)', raw]]),
   };
 }
 
@@ -108,8 +111,8 @@ async function main(): Promise<void> {
     const blankDir = ensureBlankApp();
     const navigationDir = ensureReferenceApp('navigation');
     // One after the other: the bundlers share one cache folder, which each export clears.
-    // The app as its browser build is made (with Metro's tree shaking), the references as a plain export makes them.
-    await expoExport({ projectDir: repoRoot, platform: 'web', outDir: join(work.dir, 'app-web'), sourceMaps: true, env: webOptimizeEnv });
+    // The app exactly as its browser build is made, the references as a plain export makes them.
+    await exportWeb({ outDir: join(work.dir, 'app-web'), quiet: true, sourceMaps: true });
     await expoExport({ projectDir: blankDir, platform: 'web', outDir: join(work.dir, 'blank-web'), sourceMaps: true });
     await expoExport({ projectDir: navigationDir, platform: 'web', outDir: join(work.dir, 'navigation-web'), sourceMaps: true });
     await expoExport({ projectDir: blankDir, platform: 'web', outDir: join(work.dir, 'blank-web-shaken'), sourceMaps: true, env: webOptimizeEnv });
@@ -145,7 +148,9 @@ async function main(): Promise<void> {
     });
     for (const chunk of app.lazy) {
       const names = [...chunk.packages.keys()].filter((name) => name !== UNMAPPED);
-      printFigure(`lazy chunk ${chunk.file}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)} gz`);
+      // The start-up worker is started by the page's inline script, beside the entry rather than later.
+      const kind = chunk.file.startsWith('startup-') ? 'start-up worker' : 'lazy chunk';
+      printFigure(`${kind} ${chunk.file}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)} gz`);
       console.log(`    holds: ${names.join(', ')}`);
     }
     if (app.lazy.length === 0) console.log('no lazily loaded chunks');

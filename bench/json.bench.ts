@@ -11,6 +11,7 @@ import path from 'path';
 import { pathToFileURL } from 'url';
 
 import { decodeJson } from '../src/lib/json';
+import { machineLine } from './support/report';
 
 const BUDGET_RATIO = 3;
 const WARM_UP_MS = 300;
@@ -176,7 +177,7 @@ async function benchDemoAnswers(): Promise<void> {
 
 async function main(): Promise<void> {
   console.log(`decodeJson vs JSON.parse on Node ${process.version}: median of ${SAMPLES} samples after warm-up,`);
-  console.log(`budget decodeJson <= ${BUDGET_RATIO}x JSON.parse\n`);
+  console.log(`budget decodeJson <= ${BUDGET_RATIO}x JSON.parse. ${machineLine()}\n`);
   await benchDemoAnswers();
   const schedule = syntheticSchedule(1_000_000);
   report('synthetic schedule (~1 MB)', schedule);

@@ -3,11 +3,15 @@
  * benchmark's compiled code and garbage do not colour the next one's figures.
  * --expose-gc lets a benchmark start each sample from a clean heap. Exits
  * non-zero only when a benchmark crashes; a missed budget is a printed figure,
- * not a failure.
+ * not a failure. The machine's load average is printed before and after each
+ * benchmark (each also prints it at its own start and end): a timing is worth
+ * reading only from a quiet machine.
  */
 import { spawnSync } from 'child_process';
 import { readdirSync } from 'fs';
 import path from 'path';
+
+import { loadAverage } from './support/report';
 
 const benchDir = __dirname;
 const repoRoot = path.resolve(benchDir, '..');
@@ -17,7 +21,7 @@ const scripts = readdirSync(benchDir)
 
 const crashed: string[] = [];
 for (const name of scripts) {
-  console.log(`\n=== ${name} ===`);
+  console.log(`\n=== ${name} === ${loadAverage()}`);
   const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(benchDir, name)], {
     cwd: repoRoot,
     stdio: 'inherit',
@@ -27,6 +31,7 @@ for (const name of scripts) {
     const how = result.error?.message ?? (result.signal ? `signal ${result.signal}` : `exit code ${result.status}`);
     console.error(`${name} crashed (${how})`);
   }
+  console.log(`=== ${name} done === ${loadAverage()}`);
 }
 
 console.log(`\n${scripts.length - crashed.length} of ${scripts.length} benchmarks ran to the end.`);

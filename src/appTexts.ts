@@ -114,6 +114,14 @@ export const appTexts = {
     partial: (number: string) => `Items with ${number} in their number`,
     none: 'No item with that number today.',
   },
+  /** The contact page's copy buttons, beside the phone number and the e-mail address (on a computer). */
+  contact: {
+    copy: 'Copy',
+    /** The button's accessible name: its word and what it copies. */
+    copyLabel: (text: string) => `Copy ${text}`,
+    copied: 'Copied',
+    notCopied: "Couldn't copy",
+  },
   /** An in-app web page. */
   webPage: {
     /** The link that opens the page in a tab of its own (browser build). */

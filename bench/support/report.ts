@@ -1,5 +1,5 @@
 /** Printing helpers shared by the benchmarks: every figure is printed beside its budget. */
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 
 export type Verdict = 'PASS' | 'OVER';
 
@@ -21,8 +21,26 @@ export function printFigure(label: string, figure: string, budget?: { text: stri
   console.log(`${label.padEnd(46)} ${figure.padStart(18)}   ${tail}`.trimEnd());
 }
 
-/** The machine the figures were taken on, printed at the head of each benchmark. */
+/** The machine's load average over the last 1, 5 and 15 minutes, as `uptime` prints it. */
+export function loadAverage(): string {
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(2));
+  return `load average ${one} / ${five} / ${fifteen} (1 / 5 / 15 min, ${cpus().length} cores)`;
+}
+
+let endLoadPrinted = false;
+
+/**
+ * The machine the figures were taken on and its load now, printed at the head
+ * of each benchmark; the load is printed again when the benchmark's process
+ * ends, so that a reader sees whether the figures between came from a quiet
+ * machine. (Writes to a pipe or a file are synchronous on Linux, so the line
+ * printed on exit is not lost.)
+ */
 export function machineLine(): string {
+  if (!endLoadPrinted) {
+    endLoadPrinted = true;
+    process.once('exit', () => console.log(`\nat the end: ${loadAverage()}`));
+  }
   const cpu = cpus()[0]?.model ?? 'unknown CPU';
-  return `${cpu.trim()} x${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}`;
+  return `${cpu.trim()} x${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}; at the start: ${loadAverage()}`;
 }

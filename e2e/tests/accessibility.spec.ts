@@ -261,14 +261,16 @@ for (const screen of keyboardScreens) {
   });
 }
 
-test('the keyboard order of the home screen runs from the player down the page to the tabs', async ({ page }) => {
+test('the keyboard order of the home screen runs from the player down the page to the selected tab', async ({ page }) => {
   await start(page, screens.find((screen) => screen.name === 'home')!);
   const names = (await tabThrough(page)).map((stop) => stop.name);
-  const tabs = await Promise.all(
+  const [watch, ...otherTabs] = await Promise.all(
     ['Navigation_Watch_Label', 'Navigation_TVSchedule_Label', 'Navigation_Menu_Label'].map((label) => pageResource(label)),
   );
   expect(names[0]).toBe('Pause');
-  expect(names.slice(-3)).toEqual(tabs);
+  // The tab bar is one Tab stop, its selected tab; the arrows reach the others.
+  expect(names.at(-1)).toBe(watch);
+  expect(names.filter((name) => otherTabs.includes(name))).toEqual([]);
   expect(names.length).toBeGreaterThan(4);
 });
 

@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import { setNow } from '../../demo-service/src/testControl';
-import { expect, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
+import { expect, pageNow, saveScreenshot, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 /**
  * A host whose answers never come: product pictures that are accepted and
@@ -20,16 +20,26 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("a stream that has not started after 15 s says it can't be played, and Try again starts it", async ({ page }, testInfo) => {
-  await page.clock.install({ time: NOW });
+  await page.clock.setSystemTime(NOW);
   // The playlist is asked for and never answered.
   let holding = true;
   await page.route('**/stream/**', (route) => (holding ? undefined : route.fallback()));
-  await page.goto('/');
+  // Not until the page's load event: the push service's script, which fails on these
+  // machines, may hold it back for seconds while the stream's time limit runs.
+  await page.goto('/', { waitUntil: 'commit' });
+  // The time limit runs from the player's start, when its picture is mounted. The
+  // clock stops a moment later (a time ahead, however slow the machine), and from
+  // there moves only as the test moves it: to 14 s after the start, then past 15 s.
+  await page.getByTestId('video-picture').waitFor({ state: 'attached' });
+  const startedBy = await pageNow(page);
+  const pausedAt = startedBy + 1_000;
+  await page.clock.pauseAt(pausedAt);
   await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
-  await page.clock.fastForward(14_000);
+  await page.clock.fastForward(startedBy + 14_000 - pausedAt);
   await expect(page.getByText("The live stream can't be played right now.", { exact: true })).toHaveCount(0);
   await page.clock.fastForward(2_000);
   await expect(page.getByText("The live stream can't be played right now.", { exact: true })).toBeVisible();
+  await page.clock.resume();
   await saveScreenshot(page, testInfo, 'stream-start-timed-out');
 
   holding = false;

@@ -42,6 +42,18 @@ test('a later start opens the shell in the service labels and colours', async ({
   await saveScreenshot(page, testInfo, 'shell');
 });
 
+test('a start sets up the push service: its SDK is loaded and asks for its script', async ({ page }) => {
+  await skipFirstRun(page);
+  // The SDK's own script comes from its host, which these machines cannot reach (the
+  // request fails at once): that it is asked for at all shows the SDK's chunk loaded.
+  const sdkScript = page.waitForRequest((request) => new URL(request.url()).hostname === 'cdn.onesignal.com', {
+    timeout: 15_000,
+  });
+  await page.goto('/');
+  await expect(sdkScript).resolves.toBeTruthy();
+  await expect(page.getByRole('tab', { name: await pageResource('Navigation_Watch_Label') })).toBeVisible();
+});
+
 const PAGE_RESOURCES = '/api/pageresources/getpageresources?clientId=1&appTypeId=1';
 const SETTINGS = '/api/settings/getsettings?clientId=1&appTypeId=1';
 const APP_MESSAGE = '/api/AppMessage/1';

@@ -40,6 +40,8 @@ jest.mock('../screens/Menu', () => ({
   },
 }));
 jest.mock('../platform/orientation');
+// The tab bar's keys, as the browser build hands them to it.
+jest.mock('../platform/keyDownView', () => jest.requireActual('../platform/keyDownView.web'));
 
 let channel: FixtureChannel;
 
@@ -184,4 +186,59 @@ describe('Navigation', () => {
     }
   });
 
+});
+
+describe('the tab bar from a keyboard', () => {
+  /** The shell, drawn with its views recording the focus they are given. */
+  function renderWithFocus() {
+    const focusGiven: string[] = [];
+    jest.spyOn(View.prototype, 'focus').mockImplementation(function (this: View) {
+      focusGiven.push(String((this.props as { accessibilityLabel?: string }).accessibilityLabel));
+    });
+    renderScreen(<Navigation />, { channel });
+    return focusGiven;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A key pressed on a tab, which the bar hears as the press bubbles up to it. */
+  function press(key: string, on = 'Navigation_Watch_Label') {
+    const preventDefault = jest.fn();
+    fireEvent(tab(on), 'keyDown', { nativeEvent: { key }, preventDefault });
+    return preventDefault;
+  }
+
+  it.each([
+    ['ArrowRight', 'Navigation_Watch_Label', 'Navigation_TVSchedule_Label text'],
+    ['ArrowRight', 'Navigation_Menu_Label', 'Navigation_Watch_Label text'],
+    ['ArrowLeft', 'Navigation_Watch_Label', 'Navigation_Menu_Label text'],
+    ['ArrowLeft', 'Navigation_Menu_Label', 'Navigation_TVSchedule_Label text'],
+    ['Home', 'Navigation_Menu_Label', 'Navigation_Watch_Label text'],
+    ['End', 'Navigation_Watch_Label', 'Navigation_Menu_Label text'],
+  ])('%s on the %s tab moves the focus to %s, choosing nothing', (key, from, to) => {
+    const focusGiven = renderWithFocus();
+    fireEvent(tab(from), 'focus');
+    expect(press(key, from)).toHaveBeenCalled();
+    expect(focusGiven).toEqual([to]);
+    expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('Space chooses the focused tab, as Enter does', () => {
+    renderWithFocus();
+    fireEvent(tab('Navigation_TVSchedule_Label'), 'focus');
+    expect(press(' ', 'Navigation_TVSchedule_Label')).toHaveBeenCalled();
+    expect(screen.getByTestId('TVSchedule')).toBeTruthy();
+    expect(tab('Navigation_TVSchedule_Label').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('leaves other keys, and keys while no tab has the focus, to the page', () => {
+    const focusGiven = renderWithFocus();
+    expect(press('ArrowRight')).not.toHaveBeenCalled();
+    fireEvent(tab('Navigation_Watch_Label'), 'focus');
+    fireEvent(tab('Navigation_Watch_Label'), 'blur');
+    expect(press('ArrowRight')).not.toHaveBeenCalled();
+    fireEvent(tab('Navigation_Watch_Label'), 'focus');
+    expect(press('ArrowDown')).not.toHaveBeenCalled();
+    expect(focusGiven).toEqual([]);
+  });
 });

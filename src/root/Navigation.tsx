@@ -7,11 +7,12 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ComponentType, type ReactElement, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColours, useConfiguration, useLabel } from '../channel/hooks';
+import { focusTarget, isSpaceKey } from '../lib/listKeys';
 import {
   isMenuPage,
   menuPageLabels,
@@ -23,7 +24,9 @@ import {
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { useStreamOnTv } from '../platform/castingState';
+import { KeyDownView, type KeyPress } from '../platform/keyDownView';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
+import { runsInBrowser } from '../platform/platformKind';
 import { useOrientation } from '../platform/useOrientation';
 import { colourString } from '../resources/colourString';
 import { shadowStyle } from '../resources/shadowStyle';
@@ -232,18 +235,15 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
         {barVisible && (
           // Screen readers can jump between the page (main) and the tab bar (navigation).
           <View role="navigation">
-            <View
+            <TabBar
               style={[
                 styles.bar,
                 { backgroundColor: colourString(colours.white), paddingBottom: insets.bottom },
                 shadowStyle(colours.boxShadowNavAll),
               ]}
-              accessibilityRole="tablist"
-            >
-              {tabs.map((tab, index) => (
-                <TabButton key={tab.icon} tab={tab} selected={index === currentIndex} onPress={() => onTabPress(index)} />
-              ))}
-            </View>
+              currentIndex={currentIndex}
+              onTabPress={onTabPress}
+            />
           </View>
         )}
       </View>
@@ -251,15 +251,89 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   );
 }
 
+/**
+ * The bottom bar's tabs, used from a keyboard as tabs are: one Tab stop (the
+ * selected tab), the arrows, Home and End moving the focus between the tabs,
+ * Enter or Space choosing the focused one. Choosing is left to the shopper, as
+ * a tab's page takes a moment to come.
+ */
+function TabBar({
+  style,
+  currentIndex,
+  onTabPress,
+}: {
+  style: StyleProp<ViewStyle>;
+  currentIndex: number;
+  onTabPress: (index: number) => void;
+}) {
+  const tabViews = useRef<(View | null)[]>([]);
+  const focusedTab = useRef<number | undefined>(undefined);
+  const onKeyDown = (event: KeyPress) => {
+    const focused = focusedTab.current;
+    if (focused === undefined) return;
+    const key = event.nativeEvent.key;
+    const target = focusTarget(key, focused, tabs.length, 'horizontal');
+    if (target !== undefined) {
+      event.preventDefault();
+      tabViews.current[target]?.focus();
+    } else if (isSpaceKey(key)) {
+      event.preventDefault();
+      onTabPress(focused);
+    }
+  };
+  return (
+    <KeyDownView style={style} accessibilityRole="tablist" onKeyDown={onKeyDown}>
+      {tabs.map((tab, index) => (
+        <TabButton
+          key={tab.icon}
+          ref={(view) => {
+            tabViews.current[index] = view;
+          }}
+          tab={tab}
+          selected={index === currentIndex}
+          onPress={() => onTabPress(index)}
+          onFocus={() => {
+            focusedTab.current = index;
+          }}
+          onBlur={() => {
+            if (focusedTab.current === index) focusedTab.current = undefined;
+          }}
+        />
+      ))}
+    </KeyDownView>
+  );
+}
+
+/** In the browser only the selected tab is a Tab stop; the devices' own focus reaches each tab. */
+const rovingTabIndex = (selected: boolean): 0 | -1 | undefined => (runsInBrowser() ? (selected ? 0 : -1) : undefined);
+
 /** One tab of the bottom bar: its icon over its label, in the action colour while selected. */
-function TabButton({ tab, selected, onPress }: { tab: (typeof tabs)[number]; selected: boolean; onPress: () => void }) {
+function TabButton({
+  ref,
+  tab,
+  selected,
+  onPress,
+  onFocus,
+  onBlur,
+}: {
+  ref: Ref<View>;
+  tab: (typeof tabs)[number];
+  selected: boolean;
+  onPress: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}) {
   const colours = useColours();
   const colour = selected ? colourString(colours.actionColour) : inactiveTabColour;
   const label = useLabel(tab.label) ?? '';
   return (
     <Pressable
+      ref={ref}
       style={styles.tab}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      tabIndex={rovingTabIndex(selected)}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}

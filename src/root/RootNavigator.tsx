@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 
 import { appTexts } from '../appTexts';
 import { useColours } from '../channel/hooks';
+import { useFocusReturn } from '../navigation/focusReturn';
 import { deviceLinking, webLinking } from '../navigation/linking';
 import { openPendingLink, useOpenTappedShows } from '../navigation/pendingLink';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -52,6 +53,7 @@ export function RootNavigator({ firstRunDone }: RootNavigatorProps) {
     [firstRunDone],
   );
   useOpenTappedShows();
+  useFocusReturn();
   return (
     <NavigationContainer
       ref={rootNavigation}

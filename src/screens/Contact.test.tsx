@@ -1,12 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { appTexts } from '../appTexts';
+import { clipboard as platformClipboard } from '../platform/clipboard';
+import { usePrimaryPointerIsCoarse } from '../platform/primaryPointer';
 import type { TextStyleName } from '../resources/text_styles';
 import { type FixtureChannel,fixtureChannel } from '../test/channel';
 import { fixtureResources } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { setWindowSize } from '../test/window';
 import { Contact } from './Contact';
+import { COPIED_SHOWN_MS } from './contact/CopyButton';
+
+jest.mock('../platform/clipboard');
+jest.mock('../platform/primaryPointer', () => ({ usePrimaryPointerIsCoarse: jest.fn(() => true) }));
+
+const fakeClipboard = platformClipboard as unknown as typeof import('../platform/__mocks__/clipboard').clipboard;
 
 
 let channel: FixtureChannel;
@@ -177,5 +186,73 @@ describe('Contact', () => {
       expect(lineHeight + top + bottom).toBeGreaterThanOrEqual(44);
     }
   });
+});
 
+describe('Contact on a computer', () => {
+  const number = '0800 123 4567';
+  const address = 'help@lumenvale.example';
+
+  beforeEach(() => {
+    fakeClipboard.reset();
+    jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(false);
+  });
+
+  afterEach(() => {
+    jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(true);
+    jest.useRealTimers();
+  });
+
+  it('lets the number and the address be selected', () => {
+    renderScreen(<Contact />, { channel });
+    expect(screen.getByText(number).props.selectable).toBe(true);
+    expect(screen.getByText(address).props.selectable).toBe(true);
+  });
+
+  it.each([
+    ['the phone number', number],
+    ['the e-mail address', address],
+  ])('copies %s with the button beside it, and says so for a moment', async (_what, text) => {
+    jest.useFakeTimers();
+    renderScreen(<Contact />, { channel });
+    fireEvent.press(screen.getByRole('button', { name: appTexts.contact.copyLabel(text) }));
+    await settle();
+    expect(fakeClipboard.copied).toEqual([text]);
+    expect(screen.getByText(appTexts.contact.copied)).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(COPIED_SHOWN_MS));
+    expect(screen.queryByText(appTexts.contact.copied)).toBeNull();
+  });
+
+  it('says so when the browser refuses the copy', async () => {
+    fakeClipboard.refuse = true;
+    renderScreen(<Contact />, { channel });
+    fireEvent.press(screen.getByRole('button', { name: appTexts.contact.copyLabel(number) }));
+    await settle();
+    expect(screen.getByText(appTexts.contact.notCopied)).toBeTruthy();
+    expect(screen.queryByText(appTexts.contact.copied)).toBeNull();
+  });
+
+  it('says "Copied" in a polite live region, there before anything is copied', () => {
+    renderScreen(<Contact />, { channel });
+    const statuses = screen.getAllByTestId('copy-status');
+    expect(statuses).toHaveLength(2);
+    for (const status of statuses) expect(status.props.accessibilityLiveRegion).toBe('polite');
+  });
+
+  it.each([
+    ['a finger is the pointer', true, true],
+    ['the clipboard cannot be written', false, false],
+  ])('offers no copy button where %s', (_case, coarse, canCopy) => {
+    jest.mocked(usePrimaryPointerIsCoarse).mockReturnValue(coarse);
+    fakeClipboard.canCopy = canCopy;
+    renderScreen(<Contact />, { channel });
+    expect(screen.queryByRole('button', { name: /^Copy / })).toBeNull();
+    expect(screen.getByRole('link', { name: number })).toBeTruthy();
+  });
+
+  it('offers no copy button for a number the service does not give', () => {
+    withResources({ Contact_Phone_Number: '' });
+    renderScreen(<Contact />, { channel });
+    expect(screen.getAllByRole('button', { name: /^Copy / })).toHaveLength(1);
+  });
 });

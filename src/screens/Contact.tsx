@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
+import { useLayout } from '../channel/layout';
 import { useRefuseBackAction } from '../platform/backAction';
+import { clipboard } from '../platform/clipboard';
 import { urlLauncher } from '../platform/urlLauncher';
 import { colourString } from '../resources/colourString';
 import { PageFrame } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
+import { CopyButton } from './contact/CopyButton';
 
 /**
  * The service keeps the postal address on one line, with the two-character
@@ -89,11 +92,13 @@ function BlockHeading({ title }: { title: string | undefined }) {
 /**
  * The number or the e-mail address. Its line is shorter than a comfortable
  * touch target, so the touch area reaches a little above and below it without
- * moving the layout.
+ * moving the layout. Its text can be selected; on a computer, where a phone
+ * link leads nowhere, a "Copy" button beside it puts it on the clipboard.
  */
 function ContactLink({ text, style, onPress }: { text: string | undefined; style: TextStyle; onPress: () => void }) {
   const reach = Math.max(0, Math.ceil((minimumTouchTarget - (style.lineHeight ?? 0)) / 2));
-  return (
+  const offersCopy = useLayout().pointer === 'fine' && clipboard.canCopy && text !== undefined && text !== '';
+  const link = (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
@@ -101,8 +106,17 @@ function ContactLink({ text, style, onPress }: { text: string | undefined; style
       hitSlop={{ top: reach, bottom: reach }}
       style={styles.link}
     >
-      <Text style={style}>{text}</Text>
+      <Text style={style} selectable>
+        {text}
+      </Text>
     </Pressable>
+  );
+  if (!offersCopy) return link;
+  return (
+    <View style={styles.linkRow}>
+      {link}
+      <CopyButton text={text} />
+    </View>
   );
 }
 
@@ -114,4 +128,5 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   divider: { height: 1 },
   link: { alignSelf: 'flex-start' },
+  linkRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16, rowGap: 4 },
 });

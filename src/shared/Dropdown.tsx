@@ -3,13 +3,15 @@ import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 
 import { useColours, useTextStyle } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
+import { focusTarget, isSpaceKey } from '../lib/listKeys';
+import { KeyDownView, type KeyPress } from '../platform/keyDownView';
 import { raisedSurface } from '../platform/platformKind';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
 
 /** One option of a drop-down: the value it stands for and the text it shows (none: an empty option). */
-interface DropdownOption<Value extends string> {
+export interface DropdownOption<Value extends string> {
   readonly value: Value;
   readonly label: string | undefined;
 }
@@ -64,6 +66,9 @@ function highlight(argb: number): string {
  * A drop-down in the platform's menu style: a box showing the selected
  * option's text with an underline, opening a list of the options laid over it.
  * `title` names the box while no option is selected, and the opened list.
+ * From a keyboard: Enter, Space or the up and down arrows open the list at the
+ * selected option; there the arrows, Home and End move between the options,
+ * Enter or Space chooses one, Escape closes the list choosing nothing.
  */
 export function Dropdown<Value extends string>({
   options,
@@ -81,6 +86,8 @@ export function Dropdown<Value extends string>({
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const box = useRef<View>(null);
+  const optionViews = useRef<(View | null)[]>([]);
+  const focusedOption = useRef<number | undefined>(undefined);
   const { window } = useLayout();
   const colours = useColours();
   const textStyle = useTextStyle('dropdown');
@@ -101,13 +108,39 @@ export function Dropdown<Value extends string>({
     onChoose(value);
   };
 
+  // The list opens with the focus on the selected option (or the first), as the platform's menus do.
+  const focusSelectedOption = () => optionViews.current[Math.max(0, selectedIndex)]?.focus();
+
+  const onBoxKey = (press: KeyPress) => {
+    const key = press.nativeEvent.key;
+    // Key presses in the opened list reach here too: the list is drawn above, but belongs to this view.
+    if (open || (key !== 'ArrowDown' && key !== 'ArrowUp')) return;
+    press.preventDefault();
+    openList();
+  };
+
+  const onListKey = (press: KeyPress) => {
+    const focused = focusedOption.current;
+    if (focused === undefined) return;
+    const key = press.nativeEvent.key;
+    const target = focusTarget(key, focused, options.length, 'vertical');
+    if (target !== undefined) {
+      press.preventDefault();
+      optionViews.current[target]?.focus();
+    } else if (isSpaceKey(key)) {
+      // Enter is the option's own press; Space chooses as well, and does not scroll the page beneath.
+      press.preventDefault();
+      pick(options[focused].value);
+    }
+  };
+
   const actionColour = colourString(colours.actionColour);
   const washed = highlight(colours.actionColourOver);
   // Hidden until the box has been measured (within a frame), then laid over the box.
   const placement =
     anchor === undefined ? styles.unplaced : listPlacement(anchor, options.length, selectedIndex, window);
   return (
-    <View>
+    <KeyDownView onKeyDown={onBoxKey}>
       <Pressable
         ref={box}
         onPress={openList}
@@ -126,20 +159,38 @@ export function Dropdown<Value extends string>({
         <MaterialIcon name="keyboard-arrow-down" size={40} color={actionColour} />
       </Pressable>
       <View style={[styles.underline, { backgroundColor: actionColour }]} />
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} accessibilityLabel={title}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        onShow={focusSelectedOption}
+        accessibilityLabel={title}
+      >
         {/* A tap beside the list closes it, choosing nothing. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-        <View
+        <KeyDownView
           accessibilityRole="menu"
           style={[styles.list, { backgroundColor: colourString(colours.white) }, raised, placement]}
+          onKeyDown={onListKey}
         >
-          {options.map((option) => {
+          {options.map((option, index) => {
             const isSelected = option.value === selected;
             return (
               <Pressable
                 key={option.value}
+                ref={(view) => {
+                  optionViews.current[index] = view;
+                }}
+                onFocus={() => {
+                  focusedOption.current = index;
+                }}
+                onBlur={() => {
+                  if (focusedOption.current === index) focusedOption.current = undefined;
+                }}
                 onPress={() => pick(option.value)}
                 accessibilityRole="menuitem"
+                accessibilityLabel={option.label}
                 accessibilityState={{ selected: isSelected }}
                 style={({ pressed }) => [styles.option, (pressed || isSelected) && { backgroundColor: washed }]}
               >
@@ -149,9 +200,9 @@ export function Dropdown<Value extends string>({
               </Pressable>
             );
           })}
-        </View>
+        </KeyDownView>
       </Modal>
-    </View>
+    </KeyDownView>
   );
 }
 

@@ -12,6 +12,8 @@ interface MaterialIconProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** Whether the glyph grows with the reader's text size (by default it does, as text does). */
+  allowFontScaling?: boolean;
 }
 
 /**
@@ -20,10 +22,11 @@ interface MaterialIconProps {
  * export writes its @font-face rule, `src/platform/appFonts.web.ts` waits for
  * the faces), so no font loader comes with the icons.
  */
-export function MaterialIcon({ name, size = 12, color, style }: MaterialIconProps) {
+export function MaterialIcon({ name, size = 12, color, style, allowFontScaling }: MaterialIconProps) {
   return (
     <Text
       selectable={false}
+      allowFontScaling={allowFontScaling}
       style={[{ fontSize: size, color }, style, { fontFamily: MATERIAL_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
     >
       {String.fromCodePoint(materialGlyphs[name])}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { fakePictureInPicture } from '../platform/__mocks__/fakeStreamPlayer';
@@ -36,5 +37,17 @@ describe('PictureInPictureButton', () => {
     expect(screen.queryByRole('button', { name: appTexts.live.pictureInPicture })).toBeNull();
     act(() => setPictureInPictureActive(false));
     expect(screen.getByRole('button', { name: appTexts.live.pictureInPicture })).toBeTruthy();
+  });
+
+  it('keeps its disc and its glyph their size at twice the text size', () => {
+    const window = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    act(() => Dimensions.set({ window, screen: window }));
+    fakePictureInPicture.supported = true;
+    render(<PictureInPictureButton player={player} />);
+    const button = screen.getByRole('button', { name: appTexts.live.pictureInPicture });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    const glyph = screen.getByText(/./);
+    expect(glyph.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(glyph.props.style).fontSize).toBe(24);
   });
 });

@@ -27,7 +27,13 @@ export function PictureInPictureButton({ player }: { player: StreamPlayer }) {
       style={[styles.button, { backgroundColor: colourString(discColour) }]}
       hitSlop={4}
     >
-      <MaterialIcon name="picture-in-picture-alt" size={24} color={colourString(colours.white)} />
+      {/* The disc is a fixed target over the picture: its glyph keeps its size at any text size, inside it. */}
+      <MaterialIcon
+        name="picture-in-picture-alt"
+        size={24}
+        color={colourString(colours.white)}
+        allowFontScaling={false}
+      />
     </Pressable>
   );
 }

@@ -73,15 +73,18 @@ function TapForSoundButton({ player }: { player: StreamPlayer }) {
   const labelStyle = useTextStyle('body', 'compact');
   const label = useLayout().pointer === 'fine' ? appTexts.live.clickForSound : appTexts.live.tapForSound;
   return (
-    <Pressable
-      style={styles.soundButton}
-      onPress={() => player.unmute()}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcon name="volume-off" size={20} color={white} />
-      <Text style={[labelStyle, { color: white }]}>{label}</Text>
-    </Pressable>
+    // Right of the picture-in-picture disc: in a narrow picture (a zoomed page) the label wraps rather than cover it.
+    <View style={styles.soundSpace} pointerEvents="box-none">
+      <Pressable
+        style={[styles.soundPill, styles.shrinks]}
+        onPress={() => player.unmute()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <MaterialIcon name="volume-off" size={20} color={white} />
+        <Text style={[labelStyle, styles.shrinks, { color: white }]}>{label}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -147,6 +150,17 @@ export function MyVideoPlayer({ streamUrl, onFailure }: { streamUrl: string; onF
   );
 }
 
+/** The sound buttons' dark pill, a touch target of at least 44 by 44. */
+const soundPill = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  columnGap: 6,
+  minHeight: 44,
+  paddingHorizontal: 14,
+  borderRadius: 22,
+  backgroundColor: colourString(0xb3000000),
+} as const;
+
 const styles = StyleSheet.create({
   space: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
   picture: { width: '100%', aspectRatio: 16 / 9, maxHeight: '100%' },
@@ -157,19 +171,18 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   // The keyboard's focus ring is drawn inside the picture, where the page's edge cannot cut it off.
   overlay: { ...StyleSheet.absoluteFill, outlineOffset: -4 },
-  soundButton: {
+  soundButton: { position: 'absolute', top: 10, right: 10, ...soundPill },
+  soundPill,
+  // From the picture-in-picture disc's right (8 + 44, and a gap) to the picture's right edge.
+  soundSpace: {
     position: 'absolute',
     top: 10,
+    left: 60,
     right: 10,
     flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 6,
-    // A touch target of at least 44 by 44.
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    backgroundColor: colourString(0xb3000000),
+    justifyContent: 'flex-end',
   },
+  shrinks: { flexShrink: 1 },
   muteButton: { minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
   paused: {
     ...StyleSheet.absoluteFill,
