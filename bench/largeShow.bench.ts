@@ -1,5 +1,6 @@
 /*
- * A show with many products on the home tab and on the show page, in Chromium
+ * A show with many products on the home tab and on the show page, and a guide
+ * day of many shows, in Chromium
  * at phone size: the show on air (home) and the show opened from the guide's
  * first card (show page) are answered by the demo service itself with 12 and
  * with 5,000 products (copies of the demo show's first product under their own
@@ -9,9 +10,13 @@
  * longest main-thread task until then, and the longest task while the page is
  * scrolled down by wheel steps. Budget: the 5,000-product figures within
  * 1.25 × the 12-product ones (plus one frame), no task over 200 ms while
- * scrolling. Prints figures only; a missed budget never fails the run.
+ * scrolling. The guide: today of 20 and of 10,000 shows (spread evenly over
+ * the UK day, sent by the service for every date asked for), from the tap on
+ * the guide's tab to the first frame with a show card in the window (the list
+ * opens on the show on now), within 1.25 × for the larger day. Prints figures
+ * only; a missed budget never fails the run.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { type DemoService, startDemoService } from '../demo-service/src/server';
 import { setFault } from '../demo-service/src/testControl';
@@ -22,6 +27,7 @@ import { machineLine, median, ms, printFigure } from './support/report';
 import { makeWorkDir } from './support/workDir';
 
 const SIZES = [12, 5000] as const;
+const GUIDE_SIZES = [20, 10_000] as const;
 const RUNS = Number(process.env.LARGE_SHOW_RUNS ?? 5);
 const SCROLL_STEPS = 40;
 
@@ -101,13 +107,112 @@ async function measureShowPage(page: Page, url: string): Promise<RunFigures> {
   return measureList(page, page.getByRole('button', { name: 'Bench product 1', exact: true }), tapAt);
 }
 
+
+/** Today's UK date, "yyyy-MM-dd". */
+function ukToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
+}
+
+/** A schedule answer of today with `count` shows spread evenly over the UK day. */
+function dayWith(count: number): string {
+  const hhmm = (minute: number) =>
+    `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(Math.floor(minute % 60)).padStart(2, '0')}`;
+  const shows = Array.from({ length: count }, (_, index) => ({
+    ShowId: index + 1,
+    Title: `Bench show ${index + 1}`,
+    Description: '',
+    ShowStartTime: hhmm((index * 1440) / count),
+    Presenters: ['Ann Example'],
+  }));
+  return JSON.stringify({ [`${ukToday()}T00:00:00`]: shows });
+}
+
+/**
+ * Installed before the page's scripts: the time of the last pointerdown, and
+ * the time of the first animation frame after it that shows a show card in the window.
+ */
+function markGuideCard(): void {
+  const marks: { tap?: number; card?: number } = {};
+  Object.assign(window, { benchGuide: marks });
+  addEventListener('pointerdown', (event) => (marks.tap = event.timeStamp), { capture: true });
+  const cardInWindow = () =>
+    [...document.querySelectorAll('[aria-label]')].some((element) => {
+      if (!/^\d\d:\d\d, /.test(element.getAttribute('aria-label') ?? '')) return false;
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+  const frame = (time: number) => {
+    if (marks.tap !== undefined && marks.card === undefined && cardInWindow()) marks.card = time;
+    if (marks.card === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The marks of `markGuideCard`, read in the page. */
+function guideMarks(): { tap?: number; card?: number } {
+  return (window as unknown as { benchGuide: { tap?: number; card?: number } }).benchGuide;
+}
+
+/** The guide from the tap on its tab to its first card in the window. */
+async function measureGuide(page: Page, url: string): Promise<RunFigures> {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'TV Guide' }).waitFor({ state: 'visible', timeout: 60_000 });
+  // The home tab's own work must not colour the guide's figures: wait for its tasks to end.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await page.getByRole('tab', { name: 'TV Guide' }).click();
+  // The page marks the frame itself: reading the mark a little later changes nothing.
+  let marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap?: number; card?: number };
+  for (const deadline = Date.now() + 60_000; marks.card === undefined && Date.now() < deadline; ) {
+    await page.waitForTimeout(50);
+    marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap?: number; card?: number };
+  }
+  if (marks.tap === undefined || marks.card === undefined) throw new Error('The guide drew no show card within a minute');
+  const figures = await measureList(page, page.getByRole('button', { name: SCHEDULE_CARD }).first(), marks.tap);
+  return { ...figures, firstCardMs: marks.card - marks.tap };
+}
+
 const SCREENS = [
   { name: 'home tab', endpoint: 'currentshow', measure: measureHome, from: 'navigation start' },
   { name: 'show page', endpoint: 'showdetails', measure: measureShowPage, from: 'tap on the guide card' },
 ] as const;
 
+/** The guide's first frame for today of each of `GUIDE_SIZES` shows, against the smaller day. */
+async function measureGuideDays(browser: Browser, service: DemoService, webUrl: string): Promise<void> {
+  const figures = new Map<number, RunFigures[]>();
+  for (const size of GUIDE_SIZES) {
+    await setFault(service.url, 'schedule', { body: dayWith(size) });
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
+      await keepToLoopback(context);
+      await startAsReturningViewer(context);
+      await context.addInitScript(pageScript(observeLongTasks, undefined));
+      await context.addInitScript(pageScript(markGuideCard, undefined));
+      const page = await context.newPage();
+      runs.push(await measureGuide(page, webUrl));
+      await context.close();
+    }
+    figures.set(size, runs);
+  }
+  await setFault(service.url, 'schedule', null);
+  const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
+  for (const size of GUIDE_SIZES) {
+    printFigure(`guide, ${size} shows: tap on the tab → first show card in the window (median)`, ms(of(size, (run) => run.firstCardMs)));
+    printFigure(`guide, ${size} shows: longest task until then (median)`, ms(of(size, (run) => run.longestTaskBeforeCardMs)));
+    printFigure(`guide, ${size} shows: longest task while scrolling (median)`, ms(of(size, (run) => run.longestTaskWhileScrollingMs)));
+  }
+  const small = of(GUIDE_SIZES[0], (run) => run.firstCardMs);
+  const large = of(GUIDE_SIZES[1], (run) => run.firstCardMs);
+  printFigure(`guide: first card, 10,000 against 20 shows`, `${(large / small).toFixed(2)} ×`, {
+    text: '≤ 1.25 ×',
+    met: large <= small * 1.25,
+  });
+}
+
 async function main(): Promise<void> {
-  console.log(`A show with many products on the home tab and the show page, Chromium at 390×844, ${RUNS} runs per size. ${machineLine()}\n`);
+  console.log(
+    `A show with many products on the home tab and the show page, and a guide day of many shows, Chromium at 390×844, ${RUNS} runs per size. ${machineLine()}\n`,
+  );
   const work = makeWorkDir('large-show');
   const browser = await launchChromium();
   let service: DemoService | undefined;
@@ -116,7 +221,9 @@ async function main(): Promise<void> {
     service = await startDemoService({ port: 0, testMode: true });
     await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     web = await serveStatic(`${work.dir}/app`);
-    for (const screen of SCREENS) {
+    // LARGE_SHOW_PARTS=guide measures the guide alone.
+    const screens = process.env.LARGE_SHOW_PARTS === 'guide' ? [] : SCREENS;
+    for (const screen of screens) {
       const figures = new Map<number, RunFigures[]>();
       for (const size of SIZES) {
         // The service itself sends the show (a route in the browser would add its own time to the answer).
@@ -151,6 +258,7 @@ async function main(): Promise<void> {
         met: large <= small * 1.25 + 16,
       });
     }
+    await measureGuideDays(browser, service, web.url);
   } finally {
     await browser.close();
     await web?.close();

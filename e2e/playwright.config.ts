@@ -15,9 +15,9 @@ import { findChromium } from '../scripts/chromium';
  * the window's size (layouts, landscape, accessibility, the screens) at tablet
  * size too. A spec that checks what does not change with the size (the fault
  * matrix, addresses and history, the policy, start-up, recovery, preferences)
- * goes in `PHONE_ONLY`. A new spec runs at both sizes until it is listed there.
+ * or sets its own (the desktop windows) goes in `PHONE_ONLY`. A new spec runs at both sizes until it is listed there.
  */
-const PHONE_ONLY = ['faults', 'webApp', 'security', 'startup', 'recovery', 'preferences'];
+const PHONE_ONLY = ['faults', 'webApp', 'security', 'startup', 'recovery', 'preferences', 'desktop'];
 
 const chromiumLaunch = { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] };
 

@@ -31,16 +31,28 @@ function showsOfLocalDay(localDay: string, timeZone: string): ScheduledShow[] {
   );
 }
 
+/** The local calendar day before `localDay` ("yyyy-MM-dd"). */
+function previousDay(localDay: string): string {
+  const noon = new Date(`${localDay}T12:00:00Z`);
+  return new Date(noon.getTime() - 24 * 60 * MINUTE_MS).toISOString().slice(0, 10);
+}
+
 /**
  * What the cards of a local day should read on a device in `timeZone`; on
- * today (`now` given) the show on air carries its badge and end.
+ * today (`now` given) the show on air carries its badge and end. Between
+ * midnight and a first show that starts after it, the day before's last show,
+ * still on air, comes first.
  */
 function expectedCards(localDay: string, timeZone: string, now?: Date): string[] {
   const shows = showsOfLocalDay(localDay, timeZone);
-  const onNow = now === undefined ? -1 : shows.findLastIndex((show) => startInstantOf(show) <= now);
-  return shows.map((show, index) => {
+  const first = shows.reduce((earliest, show) => Math.min(earliest, startInstantOf(show).getTime()), Infinity);
+  const beforeFirst = now !== undefined && wallClockParts(now, timeZone).day === localDay && now.getTime() < first;
+  const carried = beforeFirst ? showsOfLocalDay(previousDay(localDay), timeZone).at(-1) : undefined;
+  const listed = carried === undefined ? shows : [carried, ...shows];
+  const onNow = now === undefined ? -1 : listed.findLastIndex((show) => startInstantOf(show) <= now);
+  return listed.map((show, index) => {
     if (index !== onNow) return cardName(show, timeZone);
-    const next = shows[index + 1];
+    const next = listed[index + 1];
     const until = next === undefined ? '' : ` until ${wallClockParts(startInstantOf(next), timeZone).hour}`;
     return `${cardName(show, timeZone)}, On now${until}`;
   });
@@ -114,7 +126,7 @@ test.describe('in New York, behind the UK', () => {
     const today = daysAt(now, zone);
     await expect(visibleText(page, headingOf(today.local))).toBeVisible();
     const todaysCards = expectedCards(today.local, zone, now);
-    expect(await cardNames(page)).toEqual(todaysCards);
+    await expect.poll(() => cardNames(page)).toEqual(todaysCards);
     await saveScreenshot(page, testInfo, 'schedule');
 
     const tomorrow = { local: nextDay(today.local) };
@@ -147,7 +159,7 @@ test.describe('in Tokyo, ahead of the UK', () => {
     await expect(visibleText(page, heading)).toBeVisible();
     const shows = showsOfLocalDay(today.local, zone);
     const cards = expectedCards(today.local, zone, now);
-    expect(await cardNames(page)).toEqual(cards);
+    await expect.poll(() => cardNames(page)).toEqual(cards);
 
     const show = shows[0];
     await setFault(serviceUrl(), 'showdetails', { delayMs: 1500 });
@@ -171,7 +183,7 @@ test.describe('in Tokyo, ahead of the UK', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
     await expect(visibleText(page, heading)).toBeVisible();
-    expect(await cardNames(page)).toEqual(cards);
+    await expect.poll(() => cardNames(page)).toEqual(cards);
   });
 });
 
@@ -190,13 +202,13 @@ for (const zone of ['Asia/Tokyo', 'America/Los_Angeles', 'Europe/London']) {
       expect(ukDays).toHaveLength(zone === 'Europe/London' ? 1 : 2);
       const shows = showsOfLocalDay(today.local, zone);
       expect(new Set(shows.map((show) => show.day))).toEqual(new Set(ukDays));
-      expect(await cardNames(page)).toEqual(expectedCards(today.local, zone, now));
+      await expect.poll(() => cardNames(page)).toEqual(expectedCards(today.local, zone, now));
 
-      // Before the local day's first show has begun, nothing is on now yet.
+      // One show is on now: the day's, or before its first the day before's still on air (at the top).
       const onNow = page.getByRole('button', { name: /, On now/ });
-      const begun = shows.some((show) => startInstantOf(show) <= now);
-      await expect(onNow).toHaveCount(begun ? 1 : 0);
-      if (begun) await expect(onNow).toBeInViewport();
+      const onAir = expectedCards(today.local, zone, now).some((card) => card.includes(', On now'));
+      await expect(onNow).toHaveCount(onAir ? 1 : 0);
+      if (onAir) await expect(onNow).toBeInViewport();
       await saveScreenshot(page, testInfo, `schedule-on-now-${zone.split('/')[1].toLowerCase()}`);
     });
   });

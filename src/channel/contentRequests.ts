@@ -1,8 +1,15 @@
 import { useState } from 'react';
 
 import { APIHelper } from '../helpers/APIHelper';
-import { ukDatesOfLocalDay } from '../helpers/localDay';
-import { type LocalDayLoad, mergeLocalDay } from '../helpers/scheduleDay';
+import { localDayBounds, ukDatesOfLocalDay } from '../helpers/localDay';
+import {
+  awaitsFirstShow,
+  type Broadcast,
+  lastShowOfDayBefore,
+  type LocalDayLoad,
+  mergeLocalDay,
+} from '../helpers/scheduleDay';
+import { formatUkDate } from '../models/DateHelper';
 import type { ShowDetailsModel } from '../models/ShowDetailsModel';
 import { type ContentRequest, useContentRequest } from './useContentRequest';
 
@@ -67,6 +74,11 @@ export interface ScheduleDayRequest {
 export interface ScheduleDayAnswer {
   readonly load: LocalDayLoad;
   readonly arrivedAt: Date;
+  /**
+   * The day before's last show, when it was still on air as the answers came:
+   * today, between midnight and a first show that starts after it.
+   */
+  readonly carriedOver?: Broadcast;
 }
 
 /**
@@ -74,16 +86,33 @@ export interface ScheduleDayAnswer {
  * asked for in parallel and merged into the day. A UK date that fails counts as
  * missing and the merge decides what the day makes of it, so the request
  * itself never fails: `data.load` says how it went.
+ *
+ * Between midnight and today's first show, the show that began the day before
+ * is still on air: the UK date it starts on is read too (one more request where
+ * the day's own answers do not hold it, none where they do), and its last show
+ * of the day before comes as `carriedOver`. Its failure leaves the day as it is.
  */
 export function useScheduleDay(request: ScheduleDayRequest): ContentRequest<ScheduleDayAnswer> {
   return useContentRequest(async (signal) => {
+    const ukDates = ukDatesOfLocalDay(request.day);
     const answers = await Promise.all(
-      ukDatesOfLocalDay(request.day).map((moment) =>
-        APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined),
-      ),
+      ukDates.map((moment) => APIHelper.instance.getTvScheduleData(moment, { signal }).catch(() => undefined)),
     );
     // Reading the answers' start times is work for nobody once the day is no longer wanted.
     if (signal.aborted) throw signal.reason ?? new Error('The day is no longer wanted');
-    return { load: mergeLocalDay(answers, request.day), arrivedAt: new Date() };
+    const load = mergeLocalDay(answers, request.day);
+    const dayStart = localDayBounds(request.day).first;
+    if (load.kind !== 'day' || !awaitsFirstShow(load.broadcasts, dayStart, new Date())) {
+      return { load, arrivedAt: new Date() };
+    }
+    const lastMomentBefore = new Date(dayStart.getTime() - 1);
+    const held = ukDates.findIndex((moment) => formatUkDate(moment) === formatUkDate(lastMomentBefore));
+    const before =
+      held >= 0
+        ? answers[held]
+        : await APIHelper.instance.getTvScheduleData(lastMomentBefore, { signal }).catch(() => undefined);
+    if (signal.aborted) throw signal.reason ?? new Error('The day is no longer wanted');
+    const carriedOver = before === undefined ? undefined : lastShowOfDayBefore(before, dayStart);
+    return { load, arrivedAt: new Date(), ...(carriedOver === undefined ? {} : { carriedOver }) };
   }, [request]);
 }

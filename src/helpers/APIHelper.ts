@@ -358,7 +358,8 @@ function expectObject(json: JsonValue): JsonValue {
 
 /**
  * Each member is a day: its key an ISO-8601 date, its value the day's shows.
- * The key is parsed once per show, so a day without shows never fails on it.
+ * The key is parsed once per day that has shows, after them, so a day without
+ * shows never fails on it.
  */
 function flattenSchedule(days: JsonValue): BasicShowDetails[] {
   if (days.kind !== 'object') {
@@ -370,8 +371,10 @@ function flattenSchedule(days: JsonValue): BasicShowDetails[] {
       throw new TypeError(`Schedule day "${key}" must be an array, found ${describeKind(value)}`);
     }
     const decoded = value.items.map((item) => BasicShowDetails.fromJson(item));
+    if (decoded.length === 0) continue;
+    const date = parseIsoDateTime(key);
     for (const show of decoded) {
-      shows.push(show.withScheduleDate(parseIsoDateTime(key)));
+      shows.push(show.withScheduleDate(date));
     }
   }
   return shows;

@@ -1,6 +1,13 @@
 import { appState } from '../models/appState';
 import { BasicShowDetails } from '../models/BasicShowDetails';
-import { type Broadcast, mergeLocalDay, onAirAt, onAirOfDay } from './scheduleDay';
+import {
+  awaitsFirstShow,
+  type Broadcast,
+  lastShowOfDayBefore,
+  mergeLocalDay,
+  onAirAt,
+  onAirOfDay,
+} from './scheduleDay';
 
 beforeEach(() => {
   appState.timeZone = 'Asia/Tokyo';
@@ -88,4 +95,58 @@ describe('onAirAt', () => {
     expect(onAirOfDay(broadcasts, tokyoJuly1, new Date('2026-07-02T03:00:00Z'))).toBeUndefined();
     expect(onAirOfDay(broadcasts, tokyoJuly1, at('12:15'))?.onNow).toBe(2);
   });
+});
+
+describe('the day before and the day\'s first show', () => {
+  // Midnight of 1 July in Tokyo is UK 30 June 16:00.
+  const tokyoMidnight = new Date('2026-06-30T15:00:00Z');
+
+  it('takes the latest start of the day before, in whatever order the answer has it', () => {
+    const answer = ukDate('2026-06-30', '14:30', '03:00', '15:30', '16:00', 'soon');
+    // 16:00 UK is midnight itself in Tokyo: the new day's, not the day before's.
+    expect(lastShowOfDayBefore(answer, tokyoMidnight)?.show.title).toBe('2026-06-30 15:30');
+  });
+
+  it.each([
+    ['nothing in it', []],
+    ['only shows of the day itself', ukDate('2026-06-30', '16:00', '18:00')],
+  ])('finds nothing in an answer with %s', (_case, answer) => {
+    expect(lastShowOfDayBefore(answer, tokyoMidnight)).toBeUndefined();
+  });
+
+  // The day's first show at 01:00 in Tokyo (UK 17:00 the day before), or at midnight.
+  const dayOf = (...ukStarts: string[]) => {
+    const load = mergeLocalDay([ukDate('2026-06-30', ...ukStarts), []], tokyoJuly1);
+    return load.kind === 'day' ? load.broadcasts : [];
+  };
+  it.each([
+    ['before the first show, which starts after midnight', ['17:00'], '2026-06-30T15:30:00Z', true],
+    ['as the first show starts', ['17:00'], '2026-06-30T16:00:00Z', false],
+    ['after it', ['17:00'], '2026-06-30T18:00:00Z', false],
+    ['on a day whose first show starts at midnight', ['16:00'], '2026-06-30T15:10:00Z', false],
+    ['on the day before', ['17:00'], '2026-06-30T14:00:00Z', false],
+    ['on the day after', ['17:00'], '2026-07-01T16:00:00Z', false],
+  ])('awaits the first show %s: %p', (_case, ukStarts, now, expected) => {
+    expect(awaitsFirstShow(dayOf(...ukStarts), tokyoMidnight, new Date(now))).toBe(expected);
+  });
+});
+
+describe('the starts of a day of many shows', () => {
+  it.each(['2026-03-29', '2026-10-25', '2026-07-01'])(
+    "are the records' own starts on %s, around the clock change too, with odd times read as a record reads them",
+    (date) => {
+      appState.timeZone = 'Europe/London';
+      const starts = Array.from({ length: 24 * 12 }, (_, index) => {
+        const minute = index * 5;
+        return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      });
+      const entries = ukDate(date, ...starts, '01:30:59', '1:05', '00:90', '24:10', '02:7');
+      const load = mergeLocalDay([entries], new Date(`${date}T12:00:00Z`));
+      const broadcasts = load.kind === 'day' ? load.broadcasts : [];
+      const expected = entries
+        .map((show) => show.timeZoneCorrectedDate)
+        .filter((start) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(start) === date);
+      expect(broadcasts.map(({ start }) => start.toISOString())).toEqual(expected.map((start) => start.toISOString()));
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import type { BasicShowDetails } from '../models/BasicShowDetails';
-import { isSameLocalDay } from './localDay';
+import { BasicShowDetails } from '../models/BasicShowDetails';
+import { isSameLocalDay, localDayBounds } from './localDay';
 
 /** One broadcast of a local day with the instant of its start, read once. */
 export interface Broadcast {
@@ -28,6 +28,31 @@ function startOf(show: BasicShowDetails): Date | undefined {
   }
 }
 
+/** A start time "HH:mm" whose minutes lie within the hour (further ":"-parts ignored, as the record reads it). */
+const WITHIN_THE_HOUR = /^([0-9]+):([0-5][0-9])(?::|$)/;
+
+/**
+ * `startOf`, worked out once per schedule day and hour: a day of thousands of
+ * entries has at most 24 hours, and each start is a few time-zone look-ups. The
+ * minutes are added to the hour's start, which is the same instant: the clocks
+ * change on the hour, and a start in a skipped or repeated hour is read as the
+ * hour's start is (an hour on, or the earlier). Any other text is read as it is.
+ */
+function startReader(): (show: BasicShowDetails) => Date | undefined {
+  const hours = new Map<string, number | undefined>();
+  return (show) => {
+    const time = WITHIN_THE_HOUR.exec(show.showStartTime ?? '');
+    const date = show.date;
+    if (time === null || date === undefined) return startOf(show);
+    const key = `${date.getTime()} ${time[1]}`;
+    if (!hours.has(key)) {
+      hours.set(key, startOf(new BasicShowDetails({ showStartTime: `${time[1]}:00`, date }))?.getTime());
+    }
+    const hourStart = hours.get(key);
+    return hourStart === undefined ? undefined : new Date(hourStart + Number(time[2]) * 60_000);
+  };
+}
+
 /**
  * The broadcasts of the local day `day` out of the answers for the UK dates it
  * overlaps (earlier date first): those whose start in the device's zone falls
@@ -42,6 +67,9 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
   // An answer may hold more than its own UK date: a broadcast that an earlier answer already gave is not listed twice.
   const earlier = new Set<string>();
   let missing = 0;
+  const { first, last } = localDayBounds(day);
+  const onDay = (start: Date) => start >= first && start <= last;
+  const readStart = startReader();
   for (const answer of answers) {
     if (answer === undefined) {
       missing += 1;
@@ -49,8 +77,8 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
     }
     const given: string[] = [];
     for (const show of answer) {
-      const start = startOf(show);
-      if (start === undefined || !isSameLocalDay(start, day)) continue;
+      const start = readStart(show);
+      if (start === undefined || !onDay(start)) continue;
       const key = `${show.showId}@${start.getTime()}`;
       if (show.showId !== undefined && earlier.has(key)) continue;
       given.push(key);
@@ -66,7 +94,7 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
 type AirStatus = 'over' | 'onNow' | 'later';
 
 /** The show on air and what the cards of its day show about the clock. */
-interface OnAir {
+export interface OnAir {
   /** Index of the broadcast on air, `undefined` before the day's first start. */
   readonly onNow: number | undefined;
   /** Start of the broadcast after the one on air: when it ends. `undefined` for the day's last. */
@@ -91,9 +119,14 @@ export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
     if (ms <= time && (onNow === undefined || ms >= broadcasts[onNow].start.getTime())) onNow = index;
   });
   const onNowStart = onNow === undefined ? undefined : broadcasts[onNow].start.getTime();
+  // A loop rather than lists: a day may hold thousands of broadcasts, and this runs on every clock tick.
   const earliestAfter = (ms: number): Date | undefined => {
-    const later = broadcasts.map(({ start }) => start.getTime()).filter((start) => start > ms);
-    return later.length === 0 ? undefined : new Date(Math.min(...later));
+    let earliest = Infinity;
+    for (const { start } of broadcasts) {
+      const at = start.getTime();
+      if (at > ms && at < earliest) earliest = at;
+    }
+    return earliest === Infinity ? undefined : new Date(earliest);
   };
   const statuses = broadcasts.map(({ start }, index): AirStatus => {
     if (index === onNow) return 'onNow';
@@ -110,4 +143,31 @@ export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
 /** `onAirAt` when `day` is today; another day has no show on air and nothing over. */
 export function onAirOfDay(broadcasts: readonly Broadcast[], day: Date, now: Date): OnAir | undefined {
   return isSameLocalDay(day, now) ? onAirAt(broadcasts, now) : undefined;
+}
+
+/**
+ * The show of the local day before `dayStart` (the day's first instant) that is
+ * still on air when the day begins: the one of `answer` (a UK date's schedule)
+ * with the latest start on that earlier day. `undefined` when it has none.
+ */
+export function lastShowOfDayBefore(answer: readonly BasicShowDetails[], dayStart: Date): Broadcast | undefined {
+  const dayBefore = new Date(dayStart.getTime() - 1);
+  let last: Broadcast | undefined;
+  for (const show of answer) {
+    const start = startOf(show);
+    if (start === undefined || start >= dayStart || !isSameLocalDay(start, dayBefore)) continue;
+    if (last === undefined || start >= last.start) last = { show, start };
+  }
+  return last;
+}
+
+/**
+ * Whether, at `now`, the day's list should begin with the show carried over
+ * from the day before: `now` falls on the day, before its first start, and the
+ * day does not begin with a show of its own.
+ */
+export function awaitsFirstShow(broadcasts: readonly Broadcast[], dayStart: Date, now: Date): boolean {
+  if (broadcasts.length === 0 || now < dayStart || !isSameLocalDay(now, dayStart)) return false;
+  const first = broadcasts.reduce((earliest, { start }) => Math.min(earliest, start.getTime()), Infinity);
+  return first > dayStart.getTime() && now.getTime() < first;
 }

@@ -111,3 +111,73 @@ describe('the guide and the clock', () => {
     expect(onNowCard()).toBe('08:00, Morning Finds, Ann Example, On now until 23:30');
   });
 });
+
+describe("the day before's last show, still on air after midnight", () => {
+  const night = {
+    '2026-05-04': [
+      ['20:00', 'Evening Edit'],
+      ['23:30', 'Late Edit'],
+    ],
+    '2026-05-05': [
+      ['01:00', 'Night Owls'],
+      ['09:00', 'Breakfast Deals'],
+    ],
+  } as const;
+  const askedDays = () => service.requestsTo('schedule').map((url) => new URL(url).searchParams.get('ukDateToUse'));
+  const cards = () => screen.getAllByRole('button', { name: /^\d\d:\d\d, / }).map((card) => card.props.accessibilityLabel);
+
+  async function openOn(instant: string, timeZone: string, days: Parameters<typeof serveDays>[1] = night) {
+    jest.setSystemTime(new Date(instant));
+    service = await startFakeChannel({ timeZone });
+    serveDays(service, days);
+    renderScreen(<TVSchedule />);
+    await settle();
+  }
+
+  it('is listed first, on now until the first show of the day, which then takes over', async () => {
+    // 00:20 in London: the 23:30 show runs until 01:00.
+    await openOn('2026-05-04T23:20:00Z', 'Europe/London');
+    expect(screen.getByText('Tuesday 5th May')).toBeTruthy();
+    expect(cards()).toEqual([
+      '23:30, Late Edit, Ann Example, On now until 01:00',
+      '01:00, Night Owls, Ann Example',
+      '09:00, Breakfast Deals, Ann Example',
+    ]);
+    // One more request, for the day before.
+    expect(askedDays()).toEqual(['2026-05-05', '2026-05-04']);
+
+    await act(() => jest.advanceTimersByTimeAsync(40 * 60_000));
+    await settle();
+    expect(cards()).toEqual(['01:00, Night Owls, Ann Example, On now until 09:00', '09:00, Breakfast Deals, Ann Example']);
+    expect(askedDays()).toEqual(['2026-05-05', '2026-05-04']);
+  });
+
+  it('is read from the answers the day already has, where its UK date is one of them', async () => {
+    // 09:20 in Tokyo (UK 01:20, summer time): the local day began at UK 16:00 the day before, and its first
+    // show starts at 09:30 (UK 01:30); the UK show of 14:30, 22:30 in Tokyo, is still on air.
+    await openOn('2026-05-05T00:20:00Z', 'Asia/Tokyo', {
+      '2026-05-04': [
+        ['13:00', 'Afternoon Picks'],
+        ['14:30', 'Late Edit'],
+      ],
+      '2026-05-05': [['01:30', 'Morning Finds']],
+    });
+    expect(screen.getByText('Tuesday 5th May')).toBeTruthy();
+    expect(cards()).toEqual(['22:30, Late Edit, Ann Example, On now until 09:30', '09:30, Morning Finds, Ann Example']);
+    expect(askedDays()).toEqual(['2026-05-04', '2026-05-05']);
+  });
+
+  it('is left out when the day before cannot be had, and the day shows as it is', async () => {
+    jest.setSystemTime(new Date('2026-05-04T23:20:00Z'));
+    service = await startFakeChannel({ timeZone: 'Europe/London' });
+    service.answer('schedule', (url) => {
+      if (url.searchParams.get('ukDateToUse') === '2026-05-04') return { status: 500, json: {} };
+      return { json: { '2026-05-05T00:00:00': [{ ShowId: 1, Title: 'Night Owls', Description: '', ShowStartTime: '01:00', Presenters: [] }] } };
+    });
+    renderScreen(<TVSchedule />);
+    await settle();
+    expect(screen.getByText('Tuesday 5th May')).toBeTruthy();
+    expect(cards()).toEqual(['01:00, Night Owls']);
+    expect(screen.queryByText("Part of this day couldn't be loaded.")).toBeNull();
+  });
+});

@@ -236,7 +236,8 @@ describe('TVSchedule', () => {
 
     tap(arrow);
     await settle();
-    expect(requestedDays(service)).toEqual(['2026-05-04', otherDay]);
+    // At 11:00, before the day's first show, the day before was asked for the show still on air: it has none.
+    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-03', otherDay]);
     expect(screen.getByText('Monday 4th May')).toBeTruthy();
     expect(cardTitles()).toEqual(['12:00, Noon, Ann Example']);
 
@@ -246,7 +247,7 @@ describe('TVSchedule', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     tap(arrow);
     await settle();
-    expect(requestedDays(service)).toEqual(['2026-05-04', otherDay]);
+    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-03', otherDay]);
     // The other arrow still goes.
     expect(screen.getByRole('button', { name: arrow === 'Next day' ? 'Previous day' : 'Next day' })).toBeEnabled();
   });
@@ -263,7 +264,8 @@ describe('TVSchedule', () => {
     await screen.findByText('Wednesday 6th May');
     fireEvent.press(screen.getByRole('button', { name: 'Today' }));
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
-    expect(requestedDays(service).at(-1)).toBe('2026-05-04');
+    // Today, and (before its noon show) the day before for the show still on air.
+    expect(requestedDays(service).slice(-2)).toEqual(['2026-05-04', '2026-05-03']);
     expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
   });
 
@@ -290,7 +292,8 @@ describe('TVSchedule', () => {
     tap(appTexts.schedule.nextDay);
     expect(await screen.findByText('Tuesday 5th May')).toBeTruthy();
     await settle();
-    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-05', '2026-05-05']);
+    // Before today's noon show, the day before was asked for the show still on air.
+    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-03', '2026-05-05', '2026-05-05']);
     expect(screen.getByText('Tuesday 5th May')).toBeTruthy();
   });
 
@@ -347,7 +350,8 @@ describe('TVSchedule', () => {
     expect(placeholders()).toHaveLength(12);
     expect(await screen.findByText('Monday 4th May')).toBeTruthy();
     expect(screen.queryByText(appTexts.common.loadFailed)).toBeNull();
-    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-04']);
+    // The day before too, asked for once today had come, before its noon show.
+    expect(requestedDays(service)).toEqual(['2026-05-04', '2026-05-04', '2026-05-03']);
   });
 
   it('keeps the day shown when a step fails, with a short notice', async () => {
@@ -360,7 +364,11 @@ describe('TVSchedule', () => {
     tap(appTexts.schedule.nextDay);
     expect(await screen.findByText(appTexts.schedule.dayNotLoaded)).toBeTruthy();
     expect(screen.getByText('Monday 4th May')).toBeTruthy();
-    expect(cardTitles()).toEqual(['12:00, Noon of 2026-05-04, Ann Example']);
+    // At 11:00 the day before's last show is still on air, until today's first.
+    expect(cardTitles()).toEqual([
+      `12:00, Noon of 2026-05-03, Ann Example, ${onNowUntil('12:00')}`,
+      '12:00, Noon of 2026-05-04, Ann Example',
+    ]);
 
     serveEveryDay(service);
     tap(appTexts.schedule.nextDay);
@@ -455,9 +463,26 @@ describe('TVSchedule', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it('scrolls to the show on now, whose badge moves on when the next show starts', async () => {
+  it('opens a long day on the show on now, drawing the cards around it first', async () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     scrollTo.mockClear();
+    setWindowWidth(390);
+    await openSchedule('2026-05-04T10:10:00Z');
+    // A show every half hour: at 11:10 in London the 11:00 show, the 23rd, is on air.
+    const halfHours: Entry[] = Array.from({ length: 48 }, (_, index) => [
+      `${String(Math.floor(index / 2)).padStart(2, '0')}:${index % 2 === 0 ? '00' : '30'}`,
+      `Show ${index + 1}`,
+    ]);
+    serveDays(service, { '2026-05-04': halfHours });
+    renderScreen(<TVSchedule />, { channel });
+    await screen.findByText('Monday 4th May');
+    expect(screen.getByRole('button', { name: `11:00, Show 23, Ann Example, ${onNowUntil('11:30')}` })).toBeTruthy();
+    expect(screen.queryByText('Show 1')).toBeNull();
+    // The list is placed there before it is first drawn: 22 one-line cards (7 + 30 + 19.2 + 16 + 1) above it.
+    expect(scrollTo).toHaveBeenCalledWith({ y: expect.closeTo(22 * 73.2, 6), animated: false });
+  });
+
+  it('marks the show on now, whose badge moves on when the next show starts', async () => {
     await openSchedule('2026-05-04T10:00:00Z');
     serveDays(service, {
       '2026-05-04': [
@@ -468,12 +493,6 @@ describe('TVSchedule', () => {
     });
     renderScreen(<TVSchedule />, { channel });
     await screen.findByText('Monday 4th May');
-    const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
-    fireEvent(screen.getByText('Morning Finds'), 'layout', layout(120, 60));
-    expect(scrollTo).not.toHaveBeenCalled();
-    // The list begins under the header and the card top.
-    fireEvent(screen.getByTestId('schedule-top'), 'layout', layout(0, 300));
-    expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: false });
     expect(cardTitles()).toEqual([
       `08:00, Morning Finds, Ann Example, ${onNowUntil('12:30')}`,
       '12:30, Lunchtime Deals, Ann Example',

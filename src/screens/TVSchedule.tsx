@@ -1,24 +1,25 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentRequests';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
+import { isLowLandscape, useLayout } from '../channel/layout';
 import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
 import { reminderStore, ukStartOf } from '../helpers/reminderStore';
-import { type Broadcast, onAirOfDay } from '../helpers/scheduleDay';
-import { formatHour, formatLongDate, inDeviceZone } from '../models/DateHelper';
+import { awaitsFirstShow, type Broadcast, type OnAir, onAirOfDay } from '../helpers/scheduleDay';
+import { formatLongDate, inDeviceZone } from '../models/DateHelper';
 import { useWakeLockReleased } from '../navigation/pageHooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { onPageWake } from '../platform/pageWake';
 import { colourString } from '../resources/colourString';
 import { LoadFailedView } from '../shared/LoadFailedView';
 import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
-import { ReminderBell } from '../shared/ReminderBell';
 import { RoundIconButton } from '../shared/RoundIconButton';
-import { ShowSnippet, ShowSnippetGhosts } from '../shared/showSnippet';
+import { ShowSnippetGhosts } from '../shared/showSnippet';
 import { Text } from '../shared/Text';
 import { useAnnouncedChange } from '../shared/useAnnouncedChange';
+import { ScheduleDayList } from './schedule/ScheduleDayList';
 
 
 /** The heading's text for a date, such as "Monday 3rd May", in the device's zone. */
@@ -36,6 +37,8 @@ interface DayRequest {
 interface ShownDay {
   readonly day: Date;
   readonly broadcasts: readonly Broadcast[];
+  /** The day before's last show, on air when the day arrived: listed first until the day's first show starts. */
+  readonly carriedOver?: Broadcast;
 }
 
 type Notice = 'partOfDayMissing' | 'dayNotLoaded';
@@ -100,7 +103,7 @@ function reduce(state: ScheduleState, action: ScheduleAction): ScheduleState {
         return {
           ...settled,
           displayedDate: action.request.day,
-          shown: { day: action.request.day, broadcasts: load.broadcasts },
+          shown: { day: action.request.day, broadcasts: load.broadcasts, carriedOver: action.answer.carriedOver },
           notice: load.partial ? 'partOfDayMissing' : undefined,
         };
       }
@@ -159,43 +162,12 @@ function useClock(
 }
 
 /**
- * Scrolls the page to the show on air once per shown day, when both the page's
- * top (header and card top, above the list) and that card have been laid out,
- * in either order. The list begins where the top ends: the top's height is
- * used rather than the list's position, which the browser build does not
- * report again when only the position changes.
- */
-function useScrollToOnNow(shown: ShownDay | undefined) {
-  const scrollView = useRef<ScrollView>(null);
-  const listTop = useRef<number | undefined>(undefined);
-  const cardTop = useRef<number | undefined>(undefined);
-  const scrolledFor = useRef<ShownDay | undefined>(undefined);
-
-  const scrollIfReady = () => {
-    if (shown === undefined || scrolledFor.current === shown) return;
-    if (listTop.current === undefined || cardTop.current === undefined) return;
-    scrolledFor.current = shown;
-    scrollView.current?.scrollTo({ y: listTop.current + cardTop.current, animated: false });
-  };
-  return {
-    scrollView,
-    onTopLayout: (event: LayoutChangeEvent) => {
-      listTop.current = event.nativeEvent.layout.height;
-      scrollIfReady();
-    },
-    onOnNowLayout: (event: LayoutChangeEvent) => {
-      cardTop.current = event.nativeEvent.layout.y;
-      scrollIfReady();
-    },
-  };
-}
-
-/**
  * The programme of one local day, with arrows to step a calendar day back or
  * forward. The displayed day changes only when its answers hold broadcasts of
  * it, so taps made while a fetch is under way all ask for the same day, and a
  * day without broadcasts is never shown. On today, the show on air is marked
- * and scrolled to, and the mark moves on with the clock.
+ * and scrolled to, and the mark moves on with the clock. The heading with its
+ * arrows stays above the list as it scrolls.
  */
 export function TVSchedule() {
   const dateStyle = useTextStyle('showDateList');
@@ -214,15 +186,19 @@ export function TVSchedule() {
     dispatch({ type: 'arrived', request: state.request, answer: day.data });
   }
 
-  const onAir = shown && onAirOfDay(shown.broadcasts, shown.day, now);
-  const { scrollView, onTopLayout, onOnNowLayout } = useScrollToOnNow(onAir?.onNow === undefined ? undefined : shown);
+  const carriedOver = useCarriedOver(shown, now);
+  const onAir = useOnAir(shown, carriedOver, now);
 
   // A show whose start has moved since its reminder was set has the reminder moved.
   useEffect(() => {
     if (shown === undefined) return;
+    // Only the shows with a reminder can have one to move: a day of thousands is not read through for the rest.
+    const withReminder = new Set(reminderStore.getSnapshot().map(({ showId }) => showId));
     reminderStore.reconcile(
       shown.broadcasts.flatMap(({ show, start }) =>
-        show.showId === undefined ? [] : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
+        show.showId === undefined || !withReminder.has(show.showId)
+          ? []
+          : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
       ),
     );
   }, [shown]);
@@ -245,100 +221,116 @@ export function TVSchedule() {
   const stepping = day.loading && state.request.byStep;
   const title = useLabel('TVSchedule_Title');
   const todayStyle = useTextStyle('bodyListAction');
+  // A phone on its side has little height: the title sits beside the date row rather than above it.
+  const beside = isLowLandscape(useLayout());
+  const todayButton = !onToday && (
+    <Pressable
+      onPress={backToToday}
+      accessibilityRole="button"
+      accessibilityLabel={appTexts.schedule.today}
+      style={[styles.todayButton, !beside && styles.todayInCorner, { backgroundColor: colourString(colours.white) }]}
+      testID="today-button"
+    >
+      <Text style={todayStyle}>{appTexts.schedule.today}</Text>
+    </Pressable>
+  );
+  const dateRow = (
+    <View style={[styles.dateRow, beside && styles.dateRowBeside]}>
+      <RoundIconButton icon="arrow-back" label={appTexts.schedule.previousDay} onPress={moveBackwards} disabled={atFirst} />
+      <View style={styles.dateArea}>
+        <Text style={[dateStyle, styles.dateText]} accessibilityLiveRegion="polite">
+          {dateText}
+        </Text>
+        {stepping && (
+          <ActivityIndicator
+            size="small"
+            color={colourString(colours.textOnColour)}
+            accessibilityLabel={appTexts.schedule.loadingDay}
+            style={styles.stepIndicator}
+          />
+        )}
+      </View>
+      <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} disabled={atLast} />
+    </View>
+  );
   return (
-    <ScrollView ref={scrollView} style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
-      <View onLayout={onTopLayout} testID="schedule-top">
+    <View style={[styles.page, { backgroundColor: colourString(colours.white) }]}>
+      {/* Outside the list: the heading, its arrows and "Today" stay in sight while the day scrolls. */}
+      <View testID="schedule-top">
         <HeaderBand paddingBottom={30}>
-          <PageTitle title={title} />
-          {!onToday && (
-            <Pressable
-              onPress={backToToday}
-              accessibilityRole="button"
-              accessibilityLabel={appTexts.schedule.today}
-              style={[styles.todayButton, { backgroundColor: colourString(colours.white) }]}
-              testID="today-button"
-            >
-              <Text style={todayStyle}>{appTexts.schedule.today}</Text>
-            </Pressable>
-          )}
-          <TitleGap />
-          <View style={styles.dateRow}>
-            <RoundIconButton
-              icon="arrow-back"
-              label={appTexts.schedule.previousDay}
-              onPress={moveBackwards}
-              disabled={atFirst}
-            />
-            <View style={styles.dateArea}>
-              <Text
-                style={[dateStyle, styles.dateText]}
-                accessibilityLiveRegion="polite"
-              >
-                {dateText}
-              </Text>
-              {stepping && (
-                <ActivityIndicator
-                  size="small"
-                  color={colourString(colours.textOnColour)}
-                  accessibilityLabel={appTexts.schedule.loadingDay}
-                  style={styles.stepIndicator}
-                />
-              )}
+          {beside ? (
+            <View style={styles.headerRow}>
+              <View style={styles.titleBeside}>
+                <PageTitle title={title} />
+              </View>
+              {todayButton}
+              {dateRow}
             </View>
-            <RoundIconButton icon="arrow-forward" label={appTexts.schedule.nextDay} onPress={moveForward} disabled={atLast} />
-          </View>
+          ) : (
+            <>
+              <PageTitle title={title} />
+              {todayButton}
+              <TitleGap />
+              {dateRow}
+            </>
+          )}
         </HeaderBand>
         <CardTop />
-      </View>
-      <ContentArea>
         {state.notice !== undefined && (
-          <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
-            {NOTICE_TEXTS[state.notice]}
-          </Text>
+          <ContentArea>
+            <Text style={[noticeStyle, styles.notice]} accessibilityRole="alert">
+              {NOTICE_TEXTS[state.notice]}
+            </Text>
+          </ContentArea>
         )}
-        {shown === undefined ? (
-          state.failed ? (
-            <LoadFailedView onRetry={retry} />
-          ) : (
-            <ShowSnippetGhosts />
-          )
-        ) : (
-          shown.broadcasts.map(({ show, start }, index) => {
-            const status = onAir?.statuses[index];
-            const onNow = status === 'onNow';
-            return (
-              <ShowSnippet
-                key={`${index}-${show.showId}`}
-                show={show}
-                status={status}
-                until={onNow && onAir?.onNowEnds !== undefined ? formatHour(inDeviceZone(onAir.onNowEnds)) : undefined}
-                onLayout={onNow ? onOnNowLayout : undefined}
-                accessory={
-                  show.showId !== undefined && start.getTime() > now.getTime() ? (
-                    <ReminderBell showId={show.showId} title={show.title ?? ''} start={start} />
-                  ) : undefined
-                }
-              />
-            );
-          })
-        )}
-      </ContentArea>
-    </ScrollView>
+      </View>
+      {shown === undefined ? (
+        <ScrollView style={styles.page}>
+          <ContentArea>{state.failed ? <LoadFailedView onRetry={retry} /> : <ShowSnippetGhosts />}</ContentArea>
+        </ScrollView>
+      ) : (
+        // A list of its own for each day shown: it opens on that day's show on air.
+        <ScheduleDayList
+          key={shown.day.getTime()}
+          broadcasts={shown.broadcasts}
+          carriedOver={carriedOver}
+          onAir={onAir}
+          now={now}
+        />
+      )}
+    </View>
   );
+}
+
+/** The show carried over from the day before, while it is still on air at `now` (before the day's first start). */
+function useCarriedOver(shown: ShownDay | undefined, now: Date): Broadcast | undefined {
+  const carried = shown?.carriedOver;
+  return shown !== undefined && carried !== undefined && awaitsFirstShow(shown.broadcasts, localDayBounds(shown.day).first, now)
+    ? carried
+    : undefined;
+}
+
+/** The show on air among the listed broadcasts (the carried-over one first), worked out again only when one of them changes. */
+function useOnAir(shown: ShownDay | undefined, carriedOver: Broadcast | undefined, now: Date): OnAir | undefined {
+  const nowMs = now.getTime();
+  return useMemo(() => {
+    if (shown === undefined) return undefined;
+    const listed = carriedOver === undefined ? shown.broadcasts : [carriedOver, ...shown.broadcasts];
+    return onAirOfDay(listed, shown.day, new Date(nowMs));
+  }, [shown, carriedOver, nowMs]);
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  titleBeside: { flex: 1 },
+  dateRowBeside: { flex: 2 },
   dateArea: { flex: 1, justifyContent: 'center' },
   dateText: { textAlign: 'center' },
   stepIndicator: { position: 'absolute', right: 4 },
   notice: { paddingTop: 8, textAlign: 'center' },
-  // In the header's top right corner, out of the title's way.
   todayButton: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: 14,
@@ -346,4 +338,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // In the header's top right corner, out of the title's way.
+  todayInCorner: { position: 'absolute', top: 16, right: 16 },
 });

@@ -63,18 +63,20 @@ beforeEach(async () => {
 afterEach(() => setWindowWidth(initialWindow.width));
 
 describe('ShowSnippet', () => {
-  it('shows the start in the device zone, the title and the presenters, each on one line', () => {
-    renderScreen(<ShowSnippet show={broadcast()} />, { channel });
-    // UK 19:00 in July is 18:00 UTC, 13:00 in Bogota.
-    expect(screen.getByText('13:00')).toBeTruthy();
-    const title = screen.getByText('Kitchen Favourites');
-    const presenters = screen.getByText('Ann Example, Bob Example');
-    for (const line of [title, presenters]) {
-      expect(line.props.numberOfLines).toBe(1);
-      expect(line.props.ellipsizeMode).toBe('tail');
-    }
-    expect(screen.getByRole('button', { name: '13:00, Kitchen Favourites, Ann Example, Bob Example' })).toBeTruthy();
-  });
+  it.each([1, 2])(
+    'shows the start in the device zone, the title and the presenters, which wrap rather than being cut, at text scale %d',
+    (fontScale) => {
+      act(() => Dimensions.set({ window: { ...initialWindow, fontScale }, screen: { ...initialWindow, fontScale } }));
+      const title = 'Kitchen Favourites: everything for the cook who has everything, and a few things more';
+      renderScreen(<ShowSnippet show={broadcast({ title })} />, { channel });
+      // UK 19:00 in July is 18:00 UTC, 13:00 in Bogota.
+      expect(screen.getByText('13:00')).toBeTruthy();
+      for (const line of [screen.getByText(title), screen.getByText('Ann Example, Bob Example')]) {
+        expect(line.props.numberOfLines).toBeUndefined();
+      }
+      expect(screen.getByRole('button', { name: `13:00, ${title}, Ann Example, Bob Example` })).toBeTruthy();
+    },
+  );
 
   it('draws the row with its bottom border and spacing', () => {
     renderScreen(<ShowSnippet show={broadcast()} />, { channel });

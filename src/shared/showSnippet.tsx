@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewProps } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { useColours, useTextStyle } from '../channel/hooks';
@@ -21,14 +21,37 @@ const rowGaps: { readonly [Size in Layout['size']]: { leading: number; middle: n
 /** Where a broadcast stands against the clock, when its day is today. */
 type ShowCardStatus = 'over' | 'onNow' | 'later';
 
+/** The card's padding above and below its contents and its bottom border. */
+const ROW_PADDING_TOP = 7;
+const ROW_PADDING_BOTTOM = 16;
+const ROW_BORDER = 1;
+
+/** A text style's line height, or what the browser and the devices make of its size. */
+function lineHeightOf(style: TextStyle): number {
+  return style.lineHeight ?? (style.fontSize ?? 14) * 1.4;
+}
+
+/**
+ * The height of a card whose title and presenters fit on one line each, with
+ * nothing more (no badge, no message under its bell): what most of a day's
+ * cards are, and what a list takes a card it has not drawn yet to be.
+ */
+export function useShowSnippetHeight(): number {
+  const time = lineHeightOf(useTextStyle('showTimeList'));
+  const texts = lineHeightOf(useTextStyle('showTitleList')) + lineHeightOf(useTextStyle('showPresenterList'));
+  return ROW_PADDING_TOP + Math.max(time, texts) + ROW_PADDING_BOTTOM + ROW_BORDER;
+}
+
 /**
  * One broadcast of the schedule: its start time in the device's zone, its title
- * and its presenters, each text on one line. A tap opens the show's page above
- * the shell, which keeps the schedule (its day and scroll position) below it.
- * On today's schedule the show on air carries an "On now" badge with its end
- * ("until 14:00", absent for the day's last), and the shows already over are
- * drawn quieter. `accessory` sits at the row's end, outside the tappable card
- * (the reminder bell), so that one button never holds another.
+ * and its presenters, which wrap when they are longer than the row (large text
+ * included). A tap opens the show's page above the shell, which keeps the
+ * schedule (its day and scroll position) below it. On today's schedule the show
+ * on air carries an "On now" badge with its end ("until 14:00", absent for the
+ * day's last), and the shows already over are drawn quieter. `accessory` sits
+ * outside the tappable card (the reminder bell), so that one button never holds
+ * another: at the row's end, and in a computer's wide window right beside the
+ * texts rather than a window's width away from them.
  */
 export function ShowSnippet({
   show,
@@ -45,7 +68,8 @@ export function ShowSnippet({
   onLayout?: ViewProps['onLayout'];
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const gaps = rowGaps[useLayout().size];
+  const layout = useLayout();
+  const gaps = rowGaps[layout.size];
   const hourStyle = useTextStyle('showTimeList');
   const titleStyle = useTextStyle('showTitleList');
   const presentersStyle = useTextStyle('showPresenterList');
@@ -78,7 +102,7 @@ export function ShowSnippet({
         disabled={open === undefined}
         accessibilityRole="button"
         accessibilityLabel={spoken}
-        style={styles.card}
+        style={layout.desktop ? styles.cardBesideAccessory : styles.card}
       >
         <View style={{ width: gaps.leading }} />
         <Text style={[hourStyle, status === 'over' && quieterTime]} testID="show-time">
@@ -94,20 +118,8 @@ export function ShowSnippet({
               {untilText !== undefined && <Text style={untilStyle}>{untilText}</Text>}
             </View>
           )}
-          <Text
-            style={titleStyle}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {title}
-          </Text>
-          <Text
-            style={presentersStyle}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {presenters}
-          </Text>
+          <Text style={titleStyle}>{title}</Text>
+          <Text style={presentersStyle}>{presenters}</Text>
         </View>
       </Pressable>
       {accessory}
@@ -157,12 +169,20 @@ export function ShowSnippetGhosts() {
 }
 
 /** The row's bottom border; its colour, `borderLight`, comes with the palette. */
-const border = { borderBottomWidth: 1 };
+const border = { borderBottomWidth: ROW_BORDER };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 7, paddingBottom: 16, ...border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingTop: ROW_PADDING_TOP,
+    paddingBottom: ROW_PADDING_BOTTOM,
+    ...border,
+  },
   card: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1 },
+  // As wide as its texts (never wider than the row), so that what follows sits beside them.
+  cardBesideAccessory: { flexShrink: 1, flexDirection: 'row', alignItems: 'flex-start', marginRight: 16 },
+  texts: { flexShrink: 1, flexGrow: 1 },
   onNowRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   badge: { borderRadius: 4, paddingHorizontal: 6 },
   ghostTexts: { flex: 1, alignItems: 'flex-start' },

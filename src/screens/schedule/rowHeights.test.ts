@@ -1,0 +1,32 @@
+import { createRowHeights } from './rowHeights';
+
+describe('createRowHeights', () => {
+  const keys = ['a', 'b', 'c', 'd'];
+
+  it('places rows never drawn at the estimate', () => {
+    const heights = createRowHeights(70);
+    expect([0, 1, 3].map((index) => heights.layoutOf(keys, index))).toEqual([
+      { index: 0, offset: 0, length: 70 },
+      { index: 1, offset: 70, length: 70 },
+      { index: 3, offset: 210, length: 70 },
+    ]);
+  });
+
+  it('places the rows below a drawn row by its height, which follows the row when others come above it', () => {
+    const heights = createRowHeights(70);
+    expect(heights.measured('b', 100)).toBe(true);
+    expect(heights.measured('b', 100)).toBe(false);
+    expect(heights.layoutOf(keys, 1)).toEqual({ index: 1, offset: 70, length: 100 });
+    expect(heights.layoutOf(keys, 2).offset).toBe(170);
+    // A row added at the top: "b" keeps its height in its new place.
+    const more = ['z', ...keys];
+    expect(heights.layoutOf(more, 2)).toEqual({ index: 2, offset: 140, length: 100 });
+    expect(heights.layoutOf(more, 3).offset).toBe(240);
+  });
+
+  it.each([0, -5, Number.NaN])('ignores a height of %p (a row not laid out)', (height) => {
+    const heights = createRowHeights(70);
+    expect(heights.measured('a', height)).toBe(false);
+    expect(heights.layoutOf(keys, 1).offset).toBe(70);
+  });
+});

@@ -1,0 +1,53 @@
+/** Where one row of a list sits: its height and its distance from the list's top. */
+export interface RowLayout {
+  readonly length: number;
+  readonly offset: number;
+  readonly index: number;
+}
+
+/**
+ * The heights of a list's rows for a virtualised list whose rows differ in
+ * height (a title that wraps, a badge, a message under a bell): the height
+ * each row had when it was last drawn, and `estimate` for a row never drawn.
+ * The list places the rows it does not draw by these, so a row drawn at the
+ * estimated height moves nothing when it comes into view. Heights are kept by
+ * the row's key, so a row added or removed above the others keeps theirs.
+ */
+export interface RowHeights {
+  /** The row's height as drawn; `false` when it was already known. */
+  measured(key: string, height: number): boolean;
+  /** The place of the row at `index` among `keys` (the list's rows, in order). */
+  layoutOf(keys: readonly string[], index: number): RowLayout;
+}
+
+export function createRowHeights(estimate: number): RowHeights {
+  const heights = new Map<string, number>();
+  // The rows' offsets, worked out again only after a height or the rows have changed.
+  let offsetsFor: readonly string[] | undefined;
+  let offsets: number[] = [];
+
+  const offsetsOf = (keys: readonly string[]): number[] => {
+    if (offsetsFor === keys) return offsets;
+    offsets = new Array<number>(keys.length + 1);
+    offsets[0] = 0;
+    keys.forEach((key, index) => {
+      offsets[index + 1] = offsets[index]! + (heights.get(key) ?? estimate);
+    });
+    offsetsFor = keys;
+    return offsets;
+  };
+
+  return {
+    measured(key, height) {
+      if (!(height > 0) || heights.get(key) === height) return false;
+      heights.set(key, height);
+      offsetsFor = undefined;
+      return true;
+    },
+    layoutOf(keys, index) {
+      const at = offsetsOf(keys);
+      const offset = at[index] ?? at[keys.length]!;
+      return { index, offset, length: (at[index + 1] ?? offset + estimate) - offset };
+    },
+  };
+}
