@@ -368,13 +368,15 @@ const schedule: Scenario = async (page, endpoint, _name, fault) => {
   await tab(page, 'Navigation_TVSchedule_Label');
   await expect(scheduleCards(page).first()).toBeVisible();
   const today = (await dateHeading(page).textContent()) ?? '';
-  const cards = await scheduleCards(page).count();
+  // The day is a virtualised list that draws more rows after its first frame: the day is told by its first card.
+  const firstCard = (await scheduleCards(page).first().getAttribute('aria-label')) ?? '';
+  expect(firstCard).toMatch(/^\d\d:\d\d, /);
 
   // A step under the fault leaves the day as it was (saying so once it failed); the next step after it works.
   await setFault(serviceUrl(), endpoint, fault);
   await withRequest(page, endpoint, delayed, () => page.getByRole('button', { name: 'Next day' }).click());
   await expect(dateHeading(page)).toHaveText(today);
-  await expect(scheduleCards(page)).toHaveCount(cards);
+  await expect(page.getByRole('button', { name: firstCard, exact: true }).filter({ visible: true })).toBeVisible();
   if (!delayed) await expect(page.getByText("This day couldn't be loaded.").filter({ visible: true })).toBeVisible();
   await setFault(serviceUrl(), endpoint, null);
   await page.getByRole('button', { name: 'Next day' }).click();
