@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Activity, useEffect, useState } from 'react';
-import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { appTexts } from '../appTexts';
 import { SettingsModel } from '../models/SettingsModel';
-import type { RootScreenProps } from '../navigation/routes';
 import { fakePlayers } from '../platform/__mocks__/fakeStreamPlayer';
 import { fakeYoutubeControllers } from '../platform/__mocks__/fakeYoutubePlayer';
 import { allowPortraitAndLandscape, allowPortraitUpOnly } from '../platform/orientation';
@@ -12,7 +11,7 @@ import { disableWakeLock, enableWakeLock } from '../platform/wakeLock';
 import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import type { FakeContentService } from '../test/fakeContentService';
 import { fixtureShow } from '../test/fixtures';
-import { catchAppStateListener, renderLiveTab, sendAppState } from '../test/liveTab';
+import { catchAppStateListener, renderLiveTab, sendAppState, WebPageStandIn } from '../test/liveTab';
 import { renderScreen } from '../test/render';
 import { settle } from '../test/settle';
 import { HomePage } from './HomePage';
@@ -48,15 +47,6 @@ function answerShow(show: object | undefined, status = 200) {
     showRequestTimes.push(Date.now());
     return { status, json: show ?? {} };
   });
-}
-
-/** Stands in for a product's web page: its back button closes it. */
-function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Web page back" onPress={() => navigation.goBack()}>
-      <Text>product web page</Text>
-    </Pressable>
-  );
 }
 
 async function renderHome() {

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
+import type { RootScreenProps } from '../navigation/routes';
 import { HomePage } from '../screens/HomePage';
 import { renderScreen } from './render';
 import { settle } from './settle';
@@ -18,6 +19,15 @@ export async function renderLiveTab(
   const view = renderScreen(wrap(<HomePage />), screenOptions);
   await settle();
   return view;
+}
+
+/** Stands in for a product's web page over the live tab: its back button ("Web page back") closes it. */
+export function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Web page back" onPress={() => navigation.goBack()}>
+      <Text>product web page</Text>
+    </Pressable>
+  );
 }
 
 let appStateListener: ((status: AppStateStatus) => void) | undefined;

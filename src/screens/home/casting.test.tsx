@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Pressable, Text } from 'react-native';
 
 import { appTexts } from '../../appTexts';
-import type { RootScreenProps } from '../../navigation/routes';
 import { fakeCasting, fakePlayers, resetFakeCasting } from '../../platform/__mocks__/fakeStreamPlayer';
 import { startFakeService } from '../../test/channel';
 import { fixtureShow } from '../../test/fixtures';
-import { renderScreen } from '../../test/render';
+import { catchAppStateListener, renderLiveTab, sendAppState, WebPageStandIn } from '../../test/liveTab';
 import { settle } from '../../test/settle';
-import { HomePage } from '../HomePage';
 import { ProductDetails } from '../productDetails';
 
 jest.mock('../../platform/video', () => require('../../platform/__mocks__/fakeStreamPlayer').fakeVideoModule);
@@ -18,23 +15,11 @@ jest.mock('../../platform/orientation');
 jest.mock('../../platform/systemOverlays');
 jest.mock('../shellBars');
 
-let appStateListener: ((status: AppStateStatus) => void) | undefined;
-
 /** Ten past ten on 1 July 2026, local time: the next refresh tick is at 10:15. */
 const START = new Date(2026, 6, 1, 10, 10);
 
-/** Stands in for a product's web page: its back button closes it. */
-function WebPageStandIn({ navigation }: RootScreenProps<'ProductWebPage'>) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Web page back" onPress={() => navigation.goBack()}>
-      <Text>product web page</Text>
-    </Pressable>
-  );
-}
-
 async function renderHome() {
-  renderScreen(<HomePage />, { pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
-  await settle();
+  await renderLiveTab({ pushedPages: { ProductDetails, ProductWebPage: WebPageStandIn } });
   act(() => fakePlayers[0]!.becomeReady());
 }
 
@@ -66,10 +51,7 @@ beforeEach(() => {
   service.answer('currentshow', { json: fixtureShow(1, '2026-07-01T10:00:00', 4) });
   fakePlayers.length = 0;
   resetFakeCasting();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') appStateListener = listener as (status: AppStateStatus) => void;
-    return { remove: jest.fn() };
-  });
+  catchAppStateListener(jest.fn());
 });
 
 afterEach(() => {
@@ -89,9 +71,9 @@ describe('the live stream on a TV', () => {
   it('plays on while the app is in the background, and is the same player on return', async () => {
     await renderHome();
     act(() => fakeCasting.set({ offered: true, state: 'connected' }));
-    act(() => appStateListener?.('background'));
+    sendAppState('background');
     await nextTick();
-    act(() => appStateListener?.('active'));
+    sendAppState('active');
     expect(fakePlayers).toHaveLength(1);
     expect(fakePlayers[0]!.released).toBe(false);
     expect(screen.getByText(appTexts.live.playingOnTv)).toBeTruthy();
