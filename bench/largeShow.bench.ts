@@ -221,8 +221,9 @@ async function main(): Promise<void> {
     service = await startDemoService({ port: 0, testMode: true });
     await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     web = await serveStatic(`${work.dir}/app`);
-    // LARGE_SHOW_PARTS=guide measures the guide alone.
-    const screens = process.env.LARGE_SHOW_PARTS === 'guide' ? [] : SCREENS;
+    // LARGE_SHOW_PARTS=guide measures the guide alone, =home the home tab alone.
+    const part = process.env.LARGE_SHOW_PARTS;
+    const screens = part === 'guide' ? [] : part === 'home' ? SCREENS.filter((screen) => screen.name === 'home tab') : SCREENS;
     for (const screen of screens) {
       const figures = new Map<number, RunFigures[]>();
       for (const size of SIZES) {
@@ -258,7 +259,7 @@ async function main(): Promise<void> {
         met: large <= small * 1.25 + 16,
       });
     }
-    await measureGuideDays(browser, service, web.url);
+    if (part !== 'home') await measureGuideDays(browser, service, web.url);
   } finally {
     await browser.close();
     await web?.close();
