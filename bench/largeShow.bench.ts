@@ -87,11 +87,46 @@ async function measureList(page: Page, card: Locator, from: number): Promise<Run
   return { firstCardMs, longestTaskBeforeCardMs, longestTaskWhileScrollingMs };
 }
 
+/** The third product is the home tab's first card: the first is featured, the second is shown nowhere. */
+const HOME_FIRST_CARD = 'Bench product 3';
+
+/**
+ * Installed before the page's scripts: the time of the first animation frame
+ * that shows the home tab's first card in the window. The page marks it itself:
+ * the document's load event comes whenever the network goes quiet (the stream,
+ * the pictures, scripts that fail offline), so a wait for it, or the harness's
+ * own polling, would be what the figure measures.
+ */
+function markHomeCard(name: string): void {
+  const marks: { card?: number } = {};
+  Object.assign(window, { benchHome: marks });
+  const cardInWindow = () =>
+    [...document.querySelectorAll('[aria-label]')].some((element) => {
+      if (element.getAttribute('aria-label') !== name) return false;
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+  const frame = (time: number) => {
+    if (cardInWindow()) marks.card = time;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The mark of `markHomeCard`, read in the page. */
+function homeMark(): number | undefined {
+  return (window as unknown as { benchHome: { card?: number } }).benchHome.card;
+}
+
 /** The home tab from navigation start. */
 async function measureHome(page: Page, url: string): Promise<RunFigures> {
-  await page.goto(url);
-  // The third product is the list's first card: the first is featured, the second is shown nowhere.
-  return measureList(page, page.getByRole('button', { name: 'Bench product 3', exact: true }), 0);
+  await page.addInitScript(pageScript(markHomeCard, HOME_FIRST_CARD));
+  // From the first byte on, not from the load event.
+  await page.goto(url, { waitUntil: 'commit' });
+  const figures = await measureList(page, page.getByRole('button', { name: HOME_FIRST_CARD, exact: true }), 0);
+  const card = (await page.evaluate(pageScript(homeMark, undefined))) as number | undefined;
+  if (card === undefined) throw new Error('The home tab drew its first card without a frame mark');
+  return { ...figures, firstCardMs: card };
 }
 
 /** The show page from the tap on the guide's first show card. */
