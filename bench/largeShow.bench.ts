@@ -14,7 +14,8 @@
  * the UK day, sent by the service for every date asked for), from the tap on
  * the guide's tab to the first frame with a show card in the window (the list
  * opens on the show on now), within 1.25 × for the larger day. Prints figures
- * only; a missed budget never fails the run.
+ * only; a missed budget never fails the run. LARGE_SHOW_PARTS=home measures
+ * the home tab alone, LARGE_SHOW_PARTS=guide the guide alone.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 
