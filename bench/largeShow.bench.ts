@@ -14,7 +14,8 @@
  * the UK day, sent by the service for every date asked for), from the tap on
  * the guide's tab to the first frame with a show card in the window (the list
  * opens on the show on now), within 1.25 × for the larger day. Prints figures
- * only; a missed budget never fails the run.
+ * only; a missed budget never fails the run. LARGE_SHOW_PARTS=home measures
+ * the home tab alone, LARGE_SHOW_PARTS=guide the guide alone.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -87,11 +88,46 @@ async function measureList(page: Page, card: Locator, from: number): Promise<Run
   return { firstCardMs, longestTaskBeforeCardMs, longestTaskWhileScrollingMs };
 }
 
+/** The third product is the home tab's first card: the first is featured, the second is shown nowhere. */
+const HOME_FIRST_CARD = 'Bench product 3';
+
+/**
+ * Installed before the page's scripts: the time of the first animation frame
+ * that shows the home tab's first card in the window. The page marks it itself:
+ * the document's load event comes whenever the network goes quiet (the stream,
+ * the pictures, scripts that fail offline), so a wait for it, or the harness's
+ * own polling, would be what the figure measures.
+ */
+function markHomeCard(name: string): void {
+  const marks: { card?: number } = {};
+  Object.assign(window, { benchHome: marks });
+  const cardInWindow = () =>
+    [...document.querySelectorAll('[aria-label]')].some((element) => {
+      if (element.getAttribute('aria-label') !== name) return false;
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+  const frame = (time: number) => {
+    if (cardInWindow()) marks.card = time;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The mark of `markHomeCard`, read in the page. */
+function homeMark(): number | undefined {
+  return (window as unknown as { benchHome: { card?: number } }).benchHome.card;
+}
+
 /** The home tab from navigation start. */
 async function measureHome(page: Page, url: string): Promise<RunFigures> {
-  await page.goto(url);
-  // The third product is the list's first card: the first is featured, the second is shown nowhere.
-  return measureList(page, page.getByRole('button', { name: 'Bench product 3', exact: true }), 0);
+  await page.addInitScript(pageScript(markHomeCard, HOME_FIRST_CARD));
+  // From the first byte on, not from the load event.
+  await page.goto(url, { waitUntil: 'commit' });
+  const figures = await measureList(page, page.getByRole('button', { name: HOME_FIRST_CARD, exact: true }), 0);
+  const card = (await page.evaluate(pageScript(homeMark, undefined))) as number | undefined;
+  if (card === undefined) throw new Error('The home tab drew its first card without a frame mark');
+  return { ...figures, firstCardMs: card };
 }
 
 /** The show page from the tap on the guide's first show card. */
@@ -221,8 +257,9 @@ async function main(): Promise<void> {
     service = await startDemoService({ port: 0, testMode: true });
     await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     web = await serveStatic(`${work.dir}/app`);
-    // LARGE_SHOW_PARTS=guide measures the guide alone.
-    const screens = process.env.LARGE_SHOW_PARTS === 'guide' ? [] : SCREENS;
+    // LARGE_SHOW_PARTS=guide measures the guide alone, =home the home tab alone.
+    const part = process.env.LARGE_SHOW_PARTS;
+    const screens = part === 'guide' ? [] : part === 'home' ? SCREENS.filter((screen) => screen.name === 'home tab') : SCREENS;
     for (const screen of screens) {
       const figures = new Map<number, RunFigures[]>();
       for (const size of SIZES) {
@@ -258,7 +295,7 @@ async function main(): Promise<void> {
         met: large <= small * 1.25 + 16,
       });
     }
-    await measureGuideDays(browser, service, web.url);
+    if (part !== 'home') await measureGuideDays(browser, service, web.url);
   } finally {
     await browser.close();
     await web?.close();
