@@ -7,12 +7,11 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ComponentType, type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, type Ref, useCallback, useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColours, useConfiguration, useLabel } from '../channel/hooks';
-import { focusTarget, isSpaceKey } from '../lib/listKeys';
 import {
   isMenuPage,
   menuPageLabels,
@@ -24,7 +23,7 @@ import {
 } from '../navigation/shellRoutes';
 import { useRefuseBackAction } from '../platform/backAction';
 import { useStreamOnTv } from '../platform/castingState';
-import { KeyDownView, type KeyPress } from '../platform/keyDownView';
+import { KeyDownView } from '../platform/keyDownView';
 import { usePictureInPictureEngaged } from '../platform/pictureInPictureState';
 import { runsInBrowser } from '../platform/platformKind';
 import { useOrientation } from '../platform/useOrientation';
@@ -39,6 +38,7 @@ import { PageErrorBoundary } from '../shared/PageErrorBoundary';
 import { type PressNotification, PressNotificationListenerView } from '../shared/pressNotification';
 import { StatusAreaTint } from '../shared/StatusAreaTint';
 import { Text } from '../shared/Text';
+import { useRovingFocus } from '../shared/useRovingFocus';
 import { About, Contact, Menu, Notifications, prefetchScreensWhenIdle, Settings, TVSchedule, WebViewer } from './screens';
 
 const tabs: readonly { icon: MaterialIconName; label: string; route: ShellTabName }[] = [
@@ -266,38 +266,16 @@ function TabBar({
   currentIndex: number;
   onTabPress: (index: number) => void;
 }) {
-  const tabViews = useRef<(View | null)[]>([]);
-  const focusedTab = useRef<number | undefined>(undefined);
-  const onKeyDown = (event: KeyPress) => {
-    const focused = focusedTab.current;
-    if (focused === undefined) return;
-    const key = event.nativeEvent.key;
-    const target = focusTarget(key, focused, tabs.length, 'horizontal');
-    if (target !== undefined) {
-      event.preventDefault();
-      tabViews.current[target]?.focus();
-    } else if (isSpaceKey(key)) {
-      event.preventDefault();
-      onTabPress(focused);
-    }
-  };
+  const tabFocus = useRovingFocus(tabs.length, 'horizontal', onTabPress);
   return (
-    <KeyDownView style={style} accessibilityRole="tablist" onKeyDown={onKeyDown}>
+    <KeyDownView style={style} accessibilityRole="tablist" onKeyDown={tabFocus.onKeyDown}>
       {tabs.map((tab, index) => (
         <TabButton
           key={tab.icon}
-          ref={(view) => {
-            tabViews.current[index] = view;
-          }}
+          {...tabFocus.itemProps(index)}
           tab={tab}
           selected={index === currentIndex}
           onPress={() => onTabPress(index)}
-          onFocus={() => {
-            focusedTab.current = index;
-          }}
-          onBlur={() => {
-            if (focusedTab.current === index) focusedTab.current = undefined;
-          }}
         />
       ))}
     </KeyDownView>

@@ -3,12 +3,12 @@ import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 
 import { useColours, useTextStyle } from '../channel/hooks';
 import { useLayout } from '../channel/layout';
-import { focusTarget, isSpaceKey } from '../lib/listKeys';
 import { KeyDownView, type KeyPress } from '../platform/keyDownView';
 import { raisedSurface } from '../platform/platformKind';
 import { colourString } from '../resources/colourString';
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
+import { useRovingFocus } from './useRovingFocus';
 
 /** One option of a drop-down: the value it stands for and the text it shows (none: an empty option). */
 export interface DropdownOption<Value extends string> {
@@ -86,8 +86,6 @@ export function Dropdown<Value extends string>({
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const box = useRef<View>(null);
-  const optionViews = useRef<(View | null)[]>([]);
-  const focusedOption = useRef<number | undefined>(undefined);
   const { window } = useLayout();
   const colours = useColours();
   const textStyle = useTextStyle('dropdown');
@@ -109,7 +107,8 @@ export function Dropdown<Value extends string>({
   };
 
   // The list opens with the focus on the selected option (or the first), as the platform's menus do.
-  const focusSelectedOption = () => optionViews.current[Math.max(0, selectedIndex)]?.focus();
+  const optionFocus = useRovingFocus(options.length, 'vertical', (index) => pick(options[index].value));
+  const focusSelectedOption = () => optionFocus.focus(Math.max(0, selectedIndex));
 
   const onBoxKey = (press: KeyPress) => {
     const key = press.nativeEvent.key;
@@ -119,20 +118,6 @@ export function Dropdown<Value extends string>({
     openList();
   };
 
-  const onListKey = (press: KeyPress) => {
-    const focused = focusedOption.current;
-    if (focused === undefined) return;
-    const key = press.nativeEvent.key;
-    const target = focusTarget(key, focused, options.length, 'vertical');
-    if (target !== undefined) {
-      press.preventDefault();
-      optionViews.current[target]?.focus();
-    } else if (isSpaceKey(key)) {
-      // Enter is the option's own press; Space chooses as well, and does not scroll the page beneath.
-      press.preventDefault();
-      pick(options[focused].value);
-    }
-  };
 
   const actionColour = colourString(colours.actionColour);
   const washed = highlight(colours.actionColourOver);
@@ -172,22 +157,14 @@ export function Dropdown<Value extends string>({
         <KeyDownView
           accessibilityRole="menu"
           style={[styles.list, { backgroundColor: colourString(colours.white) }, raised, placement]}
-          onKeyDown={onListKey}
+          onKeyDown={optionFocus.onKeyDown}
         >
           {options.map((option, index) => {
             const isSelected = option.value === selected;
             return (
               <Pressable
                 key={option.value}
-                ref={(view) => {
-                  optionViews.current[index] = view;
-                }}
-                onFocus={() => {
-                  focusedOption.current = index;
-                }}
-                onBlur={() => {
-                  if (focusedOption.current === index) focusedOption.current = undefined;
-                }}
+                {...optionFocus.itemProps(index)}
                 onPress={() => pick(option.value)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={option.label}
