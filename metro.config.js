@@ -10,14 +10,30 @@ config.transformer.getTransformOptions = async () => ({
 /**
  * Packages the browser build takes from a small module of the app's own: the
  * page stack's `color` (with its conversion tables) for the few calls it
- * makes (`src/shims/color.ts`, tested against the package).
+ * makes (`src/shims/color.ts`, tested against the package); and the page
+ * stack header's search bar, which no page of the app sets
+ * (`src/shims/headerSearchBar.tsx`).
  */
 const webShims = { color: path.join(__dirname, 'src/shims/color.ts') };
+/** Modules that the page stack imports by relative path, by the folder of the importer. */
+const webRelativeShims = [
+  {
+    from: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header'),
+    moduleName: './HeaderSearchBar.js',
+    filePath: path.join(__dirname, 'src/shims/headerSearchBar.tsx'),
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(webShims, moduleName)) {
     return { type: 'sourceFile', filePath: webShims[moduleName] };
   }
+  const relative =
+    platform === 'web' &&
+    webRelativeShims.find(
+      (shim) => shim.moduleName === moduleName && path.dirname(context.originModulePath).endsWith(shim.from),
+    );
+  if (relative) return { type: 'sourceFile', filePath: relative.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
