@@ -12,7 +12,8 @@ config.transformer.getTransformOptions = async () => ({
  * page stack's `color` (with its conversion tables) for the few calls it
  * makes (`src/shims/color.ts`, tested against the package); and the page
  * stack header's search bar, which no page of the app sets
- * (`src/shims/headerSearchBar.tsx`).
+ * (`src/shims/headerSearchBar.tsx`); react-native-web's `Animated.SectionList`,
+ * which the app does not use (`src/shims/animatedSectionList.tsx`).
  */
 const webShims = { color: path.join(__dirname, 'src/shims/color.ts') };
 /** Modules that the page stack imports by relative path, by the folder of the importer. */
@@ -21,6 +22,11 @@ const webRelativeShims = [
     from: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header'),
     moduleName: './HeaderSearchBar.js',
     filePath: path.join(__dirname, 'src/shims/headerSearchBar.tsx'),
+  },
+  {
+    from: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    moduleName: './components/AnimatedSectionList',
+    filePath: path.join(__dirname, 'src/shims/animatedSectionList.tsx'),
   },
 ];
 const resolveRequest = config.resolver.resolveRequest;
