@@ -13,7 +13,9 @@ config.transformer.getTransformOptions = async () => ({
  * makes (`src/shims/color.ts`, tested against the package); and the page
  * stack header's search bar, which no page of the app sets
  * (`src/shims/headerSearchBar.tsx`); react-native-web's `Animated.SectionList`,
- * which the app does not use (`src/shims/animatedSectionList.tsx`).
+ * which the app does not use (`src/shims/animatedSectionList.tsx`); and the
+ * page stack's static-configuration builders, as the app declares its
+ * navigators as components (`src/shims/staticNavigation.ts`).
  */
 const webShims = { color: path.join(__dirname, 'src/shims/color.ts') };
 /** Modules that the page stack imports by relative path, by the folder of the importer. */
@@ -27,6 +29,11 @@ const webRelativeShims = [
     from: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
     moduleName: './components/AnimatedSectionList',
     filePath: path.join(__dirname, 'src/shims/animatedSectionList.tsx'),
+  },
+  {
+    from: path.join('@react-navigation', 'core', 'lib', 'module'),
+    moduleName: './StaticNavigation.js',
+    filePath: path.join(__dirname, 'src/shims/staticNavigation.ts'),
   },
 ];
 const resolveRequest = config.resolver.resolveRequest;
