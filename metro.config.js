@@ -15,7 +15,9 @@ config.transformer.getTransformOptions = async () => ({
  * (`src/shims/headerSearchBar.tsx`); react-native-web's `Animated.SectionList`,
  * which the app does not use (`src/shims/animatedSectionList.tsx`); and the
  * page stack's static-configuration builders, as the app declares its
- * navigators as components (`src/shims/staticNavigation.ts`).
+ * navigators as components (`src/shims/staticNavigation.ts`). Animated's
+ * stand-in for test runs is its implementation itself: react-native-web picks
+ * the stand-in only when NODE_ENV is "test", which no browser build is.
  */
 const webShims = { color: path.join(__dirname, 'src/shims/color.ts') };
 /** Modules that the page stack imports by relative path, by the folder of the importer. */
@@ -34,6 +36,11 @@ const webRelativeShims = [
     from: path.join('@react-navigation', 'core', 'lib', 'module'),
     moduleName: './StaticNavigation.js',
     filePath: path.join(__dirname, 'src/shims/staticNavigation.ts'),
+  },
+  {
+    from: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    moduleName: './AnimatedMock',
+    filePath: require.resolve('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js'),
   },
 ];
 const resolveRequest = config.resolver.resolveRequest;
