@@ -10,9 +10,9 @@ config.transformer.getTransformOptions = async () => ({
 /**
  * Packages the browser build takes from a small module of the app's own: the
  * page stack's `color` (with its conversion tables) for the few calls it
- * makes (`src/shims/color.ts`, tested against the package); and the page
- * stack header's search bar, which no page of the app sets
- * (`src/shims/headerSearchBar.tsx`); react-native-web's `Animated.SectionList`,
+ * makes (`src/shims/color.ts`, tested against the package); the page
+ * stack's header and back button, as every page draws its own heading and the
+ * stack shows no header (`src/shims/stackHeader.tsx`); react-native-web's `Animated.SectionList`,
  * which the app does not use (`src/shims/animatedSectionList.tsx`); and the
  * page stack's static-configuration builders, as the app declares its
  * navigators as components (`src/shims/staticNavigation.ts`). Animated's
@@ -23,9 +23,14 @@ const webShims = { color: path.join(__dirname, 'src/shims/color.ts') };
 /** Modules that the page stack imports by relative path, by the folder of the importer. */
 const webRelativeShims = [
   {
-    from: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header'),
-    moduleName: './HeaderSearchBar.js',
-    filePath: path.join(__dirname, 'src/shims/headerSearchBar.tsx'),
+    from: path.join('@react-navigation', 'elements', 'lib', 'module'),
+    moduleName: './Header/Header.js',
+    filePath: path.join(__dirname, 'src/shims/stackHeader.tsx'),
+  },
+  {
+    from: path.join('@react-navigation', 'elements', 'lib', 'module'),
+    moduleName: './Header/HeaderBackButton.js',
+    filePath: path.join(__dirname, 'src/shims/stackHeader.tsx'),
   },
   {
     from: path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
