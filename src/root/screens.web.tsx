@@ -5,9 +5,7 @@
  * the screen's own loading shimmer. Once the live tab is shown and the browser
  * is idle, the chunk is fetched ahead, so that a tap never waits on the network.
  */
-import { type ComponentType, useEffect, useState } from 'react';
-
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { lazyScreen, loadedWhenIdle, whenIdle } from './lazyScreen';
 import { MenuPlaceholder, PagePlaceholder, SchedulePlaceholder, ShowPlaceholder } from './screenPlaceholders';
 
 type Pages = typeof import('./pages');
@@ -58,31 +56,9 @@ export function prefetchScreensWhenIdle(): () => void {
   return whenIdle(() => allScreens.forEach((screen) => screen.prefetch()));
 }
 
-let loadedReminderHost: ComponentType | undefined;
-
 /**
  * The reminders' keeper and banner, from the pages' chunk once the browser is
- * idle after the shell is shown. Nothing is drawn until then, nor when the
- * chunk cannot be fetched (the app runs on without its reminders' banner).
+ * idle after the shell is shown; nothing is drawn until then, nor when the
+ * chunk cannot be fetched.
  */
-export function ReminderHost() {
-  const [Host, setHost] = useState<ComponentType | undefined>(() => loadedReminderHost);
-  useEffect(() => {
-    if (Host) return undefined;
-    let mounted = true;
-    const cancel = whenIdle(() => {
-      loadPages().then(
-        (pages) => {
-          loadedReminderHost = pages.ReminderHost;
-          if (mounted) setHost(() => pages.ReminderHost);
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [Host]);
-  return Host ? <Host /> : null;
-}
+export const ReminderHost = loadedWhenIdle(async () => (await loadPages()).ReminderHost);
