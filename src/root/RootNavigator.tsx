@@ -15,10 +15,9 @@ import { setThemeColour } from '../platform/themeColour';
 import { colourString } from '../resources/colourString';
 import { ContentColumn } from '../shared/ContentColumn';
 import { PageErrorBoundary } from '../shared/PageErrorBoundary';
-import { ReminderHost } from '../shared/ReminderHost';
 import { NavigationRoute } from './NavigationRoute';
 import { navigationTheme } from './navigationTheme';
-import { FirstSettingsPage, ItemLookup, ProductDetails, ProductWebPage, Show } from './screens';
+import { FirstSettingsPage, ItemLookup, ProductDetails, ProductWebPage, ReminderHost, Show } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { lazyScreen, loadedWhenIdle, whenIdle } from './lazyScreen';
 
 function Placeholder() {
   return <Text>loading look</Text>;
@@ -96,5 +96,49 @@ describe('whenIdle', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('loadedWhenIdle', () => {
+  function Host() {
+    return <Text>host</Text>;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws nothing and loads nothing before the idle moment, then the loaded part; a later mount draws it at once', async () => {
+    const load = jest.fn(async () => Host);
+    const Part = loadedWhenIdle(load);
+    const first = render(<Part />);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('host')).toBeNull();
+    await act(async () => jest.runAllTimers());
+    expect(await screen.findByText('host')).toBeTruthy();
+    first.unmount();
+    render(<Part />);
+    expect(screen.getByText('host')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing when unmounted before the idle moment', async () => {
+    const load = jest.fn(async () => Host);
+    const Part = loadedWhenIdle(load);
+    render(<Part />).unmount();
+    await act(async () => jest.runAllTimers());
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing when the load fails, and the next mount asks again', async () => {
+    const load = jest.fn<Promise<typeof Host>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Host);
+    const Part = loadedWhenIdle(load);
+    const first = render(<Part />);
+    await act(async () => jest.runAllTimers());
+    expect(screen.queryByText('host')).toBeNull();
+    first.unmount();
+    render(<Part />);
+    await act(async () => jest.runAllTimers());
+    expect(await screen.findByText('host')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
 /** A screen loaded on first use, and what fetches its code ahead of that. */
 interface LazyScreen<Props extends object> {
@@ -65,4 +65,41 @@ export function whenIdle(work: () => void): () => void {
   }
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * A part drawn beside the pages that the first frame can do without: nothing is
+ * drawn until the browser's first idle moment after it is mounted, when `load`
+ * is called (once for all mounts); then the loaded component. A failed load
+ * draws nothing (and the next mount asks again).
+ */
+export function loadedWhenIdle(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return function LoadedWhenIdle() {
+    const [Part, setPart] = useState<ComponentType | undefined>(() => loaded);
+    useEffect(() => {
+      if (Part) return undefined;
+      let mounted = true;
+      const cancel = whenIdle(() => {
+        loadOnce().then(
+          (component) => mounted && setPart(() => component),
+          () => undefined,
+        );
+      });
+      return () => {
+        mounted = false;
+        cancel();
+      };
+    }, [Part]);
+    return Part ? <Part /> : null;
+  };
 }

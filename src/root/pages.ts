@@ -17,3 +17,6 @@ export { Settings } from '../screens/Settings';
 export { Show } from '../screens/Show';
 export { WebViewer } from '../screens/Social';
 export { TVSchedule } from '../screens/TVSchedule';
+// Not a page: the reminders' keeper and banner, drawn beside the page stack, which
+// the live tab's first frame does not need.
+export { ReminderHost } from '../shared/ReminderHost';

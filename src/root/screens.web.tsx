@@ -5,7 +5,7 @@
  * the screen's own loading shimmer. Once the live tab is shown and the browser
  * is idle, the chunk is fetched ahead, so that a tap never waits on the network.
  */
-import { lazyScreen, whenIdle } from './lazyScreen';
+import { lazyScreen, loadedWhenIdle, whenIdle } from './lazyScreen';
 import { MenuPlaceholder, PagePlaceholder, SchedulePlaceholder, ShowPlaceholder } from './screenPlaceholders';
 
 type Pages = typeof import('./pages');
@@ -55,3 +55,10 @@ const allScreens = [tvSchedule, menu, show, productDetails, contact, about, noti
 export function prefetchScreensWhenIdle(): () => void {
   return whenIdle(() => allScreens.forEach((screen) => screen.prefetch()));
 }
+
+/**
+ * The reminders' keeper and banner, from the pages' chunk once the browser is
+ * idle after the shell is shown; nothing is drawn until then, nor when the
+ * chunk cannot be fetched.
+ */
+export const ReminderHost = loadedWhenIdle(async () => (await loadPages()).ReminderHost);
