@@ -22,18 +22,21 @@ export interface RowHeights {
 
 export function createRowHeights(estimate: number): RowHeights {
   const heights = new Map<string, number>();
-  // The rows' offsets, worked out again only after a height or the rows have changed.
+  // The rows' offsets as far as they have been asked for, worked out again only after a height or the rows
+  // have changed: the list asks for the rows near the screen, so a long list's far end is never summed.
   let offsetsFor: readonly string[] | undefined;
-  let offsets: number[] = [];
+  let offsets: number[] = [0];
 
-  const offsetsOf = (keys: readonly string[]): number[] => {
-    if (offsetsFor === keys) return offsets;
-    offsets = new Array<number>(keys.length + 1);
-    offsets[0] = 0;
-    keys.forEach((key, index) => {
-      offsets[index + 1] = offsets[index]! + (heights.get(key) ?? estimate);
-    });
-    offsetsFor = keys;
+  /** The offsets of `keys` up to and including that of row `index` (the list's end at most). */
+  const offsetsOf = (keys: readonly string[], index: number): number[] => {
+    if (offsetsFor !== keys) {
+      offsets = [0];
+      offsetsFor = keys;
+    }
+    const until = Math.min(index + 1, keys.length);
+    for (let row = offsets.length - 1; row < until; row += 1) {
+      offsets.push(offsets[row]! + (heights.get(keys[row]!) ?? estimate));
+    }
     return offsets;
   };
 
@@ -45,7 +48,7 @@ export function createRowHeights(estimate: number): RowHeights {
       return true;
     },
     layoutOf(keys, index) {
-      const at = offsetsOf(keys);
+      const at = offsetsOf(keys, index);
       const offset = at[index] ?? at[keys.length]!;
       return { index, offset, length: (at[index + 1] ?? offset + estimate) - offset };
     },
