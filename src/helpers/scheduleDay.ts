@@ -41,18 +41,21 @@ const WITHIN_THE_HOUR = /^([0-9]+):([0-5][0-9])(?::|$)/;
 function startReader(): (show: BasicShowDetails) => Date | undefined {
   const hours = new Map<string, number | undefined>();
   // A day's entries mostly come in start order: the hour of the entry before is the likeliest.
-  let lastKey = '';
+  let lastDay: number | undefined;
+  let lastHour: string | undefined;
   let lastHourStart: number | undefined;
   return (show) => {
     const time = WITHIN_THE_HOUR.exec(show.showStartTime ?? '');
     const date = show.date;
     if (time === null || date === undefined) return startOf(show);
-    const key = `${date.getTime()} ${time[1]}`;
-    if (key !== lastKey) {
+    const day = date.getTime();
+    if (day !== lastDay || time[1] !== lastHour) {
+      const key = `${day} ${time[1]}`;
       if (!hours.has(key)) {
         hours.set(key, startOf(new BasicShowDetails({ showStartTime: `${time[1]}:00`, date }))?.getTime());
       }
-      lastKey = key;
+      lastDay = day;
+      lastHour = time[1];
       lastHourStart = hours.get(key);
     }
     return lastHourStart === undefined ? undefined : new Date(lastHourStart + Number(time[2]) * 60_000);

@@ -27,7 +27,9 @@ export class BasicShowDetails {
   constructor(fields: BasicShowFields) {
     this.showId = fields.showId;
     this.title = fields.title;
-    this.presenters = Object.freeze([...(fields.presenters ?? [])]);
+    // A frozen list (another record's) is shared: nothing can change it.
+    const presenters = fields.presenters ?? [];
+    this.presenters = Object.isFrozen(presenters) ? presenters : Object.freeze([...presenters]);
     this.showStartTime = fields.showStartTime;
     this.dateMs = fields.date?.getTime();
     Object.freeze(this);
@@ -61,7 +63,8 @@ export class BasicShowDetails {
    * every entry it decodes; the record itself never changes.
    */
   withScheduleDate(date: Date): BasicShowDetails {
-    return new BasicShowDetails({ ...this.fields(), date });
+    const { showId, title, presenters, showStartTime } = this;
+    return new BasicShowDetails({ showId, title, presenters, showStartTime, date });
   }
 
   /** The presenters joined with ", "; the empty text when there are none. */
@@ -93,16 +96,6 @@ export class BasicShowDetails {
   /** The start time in the device's zone, "HH:mm". */
   get hour(): string {
     return formatHour(inDeviceZone(this.timeZoneCorrectedDate));
-  }
-
-  private fields(): BasicShowFields {
-    return {
-      showId: this.showId,
-      title: this.title,
-      presenters: this.presenters,
-      showStartTime: this.showStartTime,
-      date: this.date,
-    };
   }
 }
 
