@@ -22,20 +22,25 @@ export interface RowHeights {
 
 export function createRowHeights(estimate: number): RowHeights {
   const heights = new Map<string, number>();
-  // The rows' offsets as far as they have been asked for, worked out again only after a height or the rows
-  // have changed: the list asks for the rows near the screen, so a long list's far end is never summed.
+  // The rows' offsets as far as they have been asked for: the list asks for the rows near the screen, so a
+  // long list's far end is never summed. A drawn height changes only the offsets below its row.
   let offsetsFor: readonly string[] | undefined;
   let offsets: number[] = [0];
+  // The place of each row summed so far, so that a drawn height keeps the offsets above it.
+  const rowOf = new Map<string, number>();
 
   /** The offsets of `keys` up to and including that of row `index` (the list's end at most). */
   const offsetsOf = (keys: readonly string[], index: number): number[] => {
     if (offsetsFor !== keys) {
       offsets = [0];
+      rowOf.clear();
       offsetsFor = keys;
     }
     const until = Math.min(index + 1, keys.length);
     for (let row = offsets.length - 1; row < until; row += 1) {
-      offsets.push(offsets[row]! + (heights.get(keys[row]!) ?? estimate));
+      const key = keys[row]!;
+      rowOf.set(key, row);
+      offsets.push(offsets[row]! + (heights.get(key) ?? estimate));
     }
     return offsets;
   };
@@ -44,7 +49,8 @@ export function createRowHeights(estimate: number): RowHeights {
     measured(key, height) {
       if (!(height > 0) || heights.get(key) === height) return false;
       heights.set(key, height);
-      offsetsFor = undefined;
+      const row = rowOf.get(key);
+      if (row !== undefined && row + 1 < offsets.length) offsets.length = row + 1;
       return true;
     },
     layoutOf(keys, index) {
