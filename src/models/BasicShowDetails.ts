@@ -38,16 +38,17 @@ export class BasicShowDetails {
   /**
    * Reads every key in the service's order, "Description" too although it is not
    * kept. "Presenters" must be an array; each element becomes text (see
-   * `plainText`). The `date` stays absent: only the schedule fetch knows the day.
+   * `plainText`). The `date` is the schedule day when the caller knows it (the
+   * schedule fetch does), else absent.
    */
-  static fromJson(json: JsonValue | undefined): BasicShowDetails {
+  static fromJson(json: JsonValue | undefined, date?: Date): BasicShowDetails {
     const members = recordMembers(json, 'Null JSON provided to Settings Model', 'BasicShowDetails');
     const showId = readWholeNumber(members, 'ShowId');
     const title = readText(members, 'Title');
     readText(members, 'Description');
     const showStartTime = readText(members, 'ShowStartTime');
     const presenters = readRequiredArray(members, 'Presenters').map(plainText);
-    return new BasicShowDetails({ showId, title, presenters, showStartTime });
+    return new BasicShowDetails({ showId, title, presenters, showStartTime, date });
   }
 
   /**
