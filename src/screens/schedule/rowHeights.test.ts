@@ -37,6 +37,25 @@ describe('createRowHeights', () => {
     expect(heights.layoutOf(many, 500).offset).toBe(500 * 70 + 50);
   });
 
+  it('agrees with summing every row, with heights drawn far apart and asked for in any order', () => {
+    const many = Array.from({ length: 300 }, (_, index) => `k${index}`);
+    const drawn = new Map<string, number>();
+    const expected = (index: number) => {
+      let offset = 0;
+      for (let row = 0; row < Math.min(index, many.length); row += 1) offset += drawn.get(many[row]!) ?? 70;
+      return { index, offset, length: index < many.length ? (drawn.get(many[index]!) ?? 70) : 70 };
+    };
+    const heights = createRowHeights(70);
+    const steps: [number, number?][] = [[150], [299], [300, 40], [120], [299], [5, 90], [310], [200, 10], [250], [199], [201], [0]];
+    for (const [index, height] of steps) {
+      if (height !== undefined) {
+        heights.measured(many[index % many.length]!, height);
+        drawn.set(many[index % many.length]!, height);
+      }
+      expect(heights.layoutOf(many, index)).toEqual(expected(index));
+    }
+  });
+
   it.each([0, -5, Number.NaN])('ignores a height of %p (a row not laid out)', (height) => {
     const heights = createRowHeights(70);
     expect(heights.measured('a', height)).toBe(false);

@@ -45,6 +45,15 @@ export function createRowHeights(estimate: number): RowHeights {
     return offsets;
   };
 
+  /** Whether every row drawn so far lies among the first `rows` summed ones. */
+  const everyDrawnRowAbove = (rows: number): boolean => {
+    for (const key of heights.keys()) {
+      const row = rowOf.get(key);
+      if (row === undefined || row >= rows) return false;
+    }
+    return true;
+  };
+
   return {
     measured(key, height) {
       if (!(height > 0) || heights.get(key) === height) return false;
@@ -54,6 +63,12 @@ export function createRowHeights(estimate: number): RowHeights {
       return true;
     },
     layoutOf(keys, index) {
+      const summed = offsetsOf(keys, -1).length - 1;
+      if (index > summed && everyDrawnRowAbove(summed)) {
+        // Every row from here on is at the estimate: the list's length asked for sums nothing.
+        const offset = offsets[summed]! + (Math.min(index, keys.length) - summed) * estimate;
+        return { index, offset, length: estimate };
+      }
       const at = offsetsOf(keys, index);
       const offset = at[index] ?? at[keys.length]!;
       return { index, offset, length: (at[index + 1] ?? offset + estimate) - offset };
