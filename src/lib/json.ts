@@ -123,11 +123,12 @@ function treeOf(value: unknown): JsonValue {
   }
   if (value === null) return NULL_VALUE;
   if (Array.isArray(value)) return { kind: 'array', items: value.map(treeOf) };
+  const keys = Object.keys(value as object);
+  // An object's own keys list its array indices first: when the first key is none, no key is.
+  const first = keys[0];
+  if (first !== undefined && INDEX_KEY.test(first) && Number(first) < 4294967295) throw REORDERED;
   const members = new Map<string, JsonValue>();
-  for (const key of Object.keys(value as object)) {
-    if (INDEX_KEY.test(key) && Number(key) < 4294967295) throw REORDERED;
-    members.set(key, treeOf((value as Record<string, unknown>)[key]));
-  }
+  for (const key of keys) members.set(key, treeOf((value as Record<string, unknown>)[key]));
   return { kind: 'object', members };
 }
 
