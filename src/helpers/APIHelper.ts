@@ -358,8 +358,8 @@ function expectObject(json: JsonValue): JsonValue {
 
 /**
  * Each member is a day: its key an ISO-8601 date, its value the day's shows.
- * The key is parsed once per day that has shows, after them, so a day without
- * shows never fails on it.
+ * A key that cannot be read as a date fails only a day that has shows, and only
+ * once they decoded, so a day without shows never fails on it.
  */
 function flattenSchedule(days: JsonValue): BasicShowDetails[] {
   if (days.kind !== 'object') {
@@ -370,12 +370,18 @@ function flattenSchedule(days: JsonValue): BasicShowDetails[] {
     if (value.kind !== 'array') {
       throw new TypeError(`Schedule day "${key}" must be an array, found ${describeKind(value)}`);
     }
-    const decoded = value.items.map((item) => BasicShowDetails.fromJson(item));
-    if (decoded.length === 0) continue;
-    const date = parseIsoDateTime(key);
-    for (const show of decoded) {
-      shows.push(show.withScheduleDate(date));
+    // Each entry is made with its day at once; a key that is not a date fails only after the day's shows decoded.
+    let date: Date | undefined;
+    let badKey: unknown;
+    try {
+      date = parseIsoDateTime(key);
+    } catch (error) {
+      badKey = error;
     }
+    const decoded = value.items.map((item) => BasicShowDetails.fromJson(item, date));
+    if (decoded.length === 0) continue;
+    if (date === undefined) throw badKey;
+    for (const show of decoded) shows.push(show);
   }
   return shows;
 }

@@ -40,16 +40,25 @@ const WITHIN_THE_HOUR = /^([0-9]+):([0-5][0-9])(?::|$)/;
  */
 function startReader(): (show: BasicShowDetails) => Date | undefined {
   const hours = new Map<string, number | undefined>();
+  // A day's entries mostly come in start order: the hour of the entry before is the likeliest.
+  let lastDay: number | undefined;
+  let lastHour: string | undefined;
+  let lastHourStart: number | undefined;
   return (show) => {
     const time = WITHIN_THE_HOUR.exec(show.showStartTime ?? '');
     const date = show.date;
     if (time === null || date === undefined) return startOf(show);
-    const key = `${date.getTime()} ${time[1]}`;
-    if (!hours.has(key)) {
-      hours.set(key, startOf(new BasicShowDetails({ showStartTime: `${time[1]}:00`, date }))?.getTime());
+    const day = date.getTime();
+    if (day !== lastDay || time[1] !== lastHour) {
+      const key = `${day} ${time[1]}`;
+      if (!hours.has(key)) {
+        hours.set(key, startOf(new BasicShowDetails({ showStartTime: `${time[1]}:00`, date }))?.getTime());
+      }
+      lastDay = day;
+      lastHour = time[1];
+      lastHourStart = hours.get(key);
     }
-    const hourStart = hours.get(key);
-    return hourStart === undefined ? undefined : new Date(hourStart + Number(time[2]) * 60_000);
+    return lastHourStart === undefined ? undefined : new Date(lastHourStart + Number(time[2]) * 60_000);
   };
 }
 
@@ -68,24 +77,32 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
   const earlier = new Set<string>();
   let missing = 0;
   const { first, last } = localDayBounds(day);
-  const onDay = (start: Date) => start >= first && start <= last;
+  const firstMs = first.getTime();
+  const lastMs = last.getTime();
   const readStart = startReader();
-  for (const answer of answers) {
+  answers.forEach((answer, place) => {
     if (answer === undefined) {
       missing += 1;
-      continue;
+      return;
     }
-    const given: string[] = [];
+    // Only a later answer is checked against this one: the last answer's broadcasts need no keys.
+    const given: string[] | undefined = place < answers.length - 1 ? [] : undefined;
+    const checked = earlier.size > 0;
     for (const show of answer) {
       const start = readStart(show);
-      if (start === undefined || !onDay(start)) continue;
-      const key = `${show.showId}@${start.getTime()}`;
-      if (show.showId !== undefined && earlier.has(key)) continue;
-      given.push(key);
+      if (start === undefined) continue;
+      const ms = start.getTime();
+      // Written so that an invalid start (NaN) is not on the day.
+      if (!(ms >= firstMs && ms <= lastMs)) continue;
+      if (given !== undefined || checked) {
+        const key = `${show.showId}@${ms}`;
+        if (checked && show.showId !== undefined && earlier.has(key)) continue;
+        given?.push(key);
+      }
       broadcasts.push({ show, start });
     }
-    given.forEach((key) => earlier.add(key));
-  }
+    given?.forEach((key) => earlier.add(key));
+  });
   if (broadcasts.length > 0) return { kind: 'day', broadcasts, partial: missing > 0 };
   return missing > 0 ? { kind: 'failed' } : { kind: 'empty' };
 }

@@ -72,6 +72,20 @@ describe('decodeJson', () => {
     expect([...tree.members.keys()]).toEqual(['2', '1', 'b', 'a']);
   });
 
+  const object = (...members: [string, JsonValue][]): JsonValue => ({ kind: 'object', members: new Map(members) });
+  it.each<[string, JsonValue]>([
+    ['[{"b": 1, "7": 2}]', { kind: 'array', items: [object(['b', { kind: 'int', value: 1 }], ['7', { kind: 'int', value: 2 }])] }],
+    ['{"n": 2, "r": 2.0}', object(['n', { kind: 'int', value: 2 }], ['r', { kind: 'real', value: 2 }])],
+    ['{"t": "1.5e2", "n": 4}', object(['t', { kind: 'string', value: '1.5e2' }], ['n', { kind: 'int', value: 4 }])],
+    ['{"__proto__": 1, "a": null}', object(['__proto__', { kind: 'int', value: 1 }], ['a', { kind: 'null' }])],
+  ])('keeps the order of members and the kinds of numbers in %s', (text, expected) => {
+    const tree = decodeJson(text);
+    expect(tree).toEqual(expected);
+    const keysOf = (value: JsonValue): unknown =>
+      value.kind === 'object' ? [...value.members].map(([key, member]) => [key, keysOf(member)]) : value.kind === 'array' ? value.items.map(keysOf) : null;
+    expect(keysOf(tree)).toEqual(keysOf(expected));
+  });
+
   it('keeps the first position and the last value of a duplicate key', () => {
     const tree = decodeJson('{"a": 1, "b": 2, "a": 3}');
     if (tree.kind !== 'object') throw new Error('expected an object');

@@ -76,7 +76,60 @@ type OpenContainer =
  *   (surrounded by optional space, tab, LF or CR); the message names the offset.
  */
 export function decodeJson(text: string): JsonValue {
-  return decoder.decode(text);
+  return fromPlatformParse(text) ?? decoder.decode(text);
+}
+
+/**
+ * A real-number literal always has a digit right before its fraction's "." or
+ * its exponent's "e"/"E"; a text without that pair holds whole numbers only
+ * (strings may hold the pair too, which only sends the text the slower way).
+ */
+const REAL_NUMBER_MARK = /[0-9][.eE]/;
+
+/** A key that `JSON.parse` would move ahead of the others: an array index ("0" to "4294967294"). */
+const INDEX_KEY = /^(?:0|[1-9][0-9]{0,9})$/;
+
+/**
+ * The tree by the platform's own parser, which is several times faster on a
+ * large answer, whenever its result is certain to equal the decoder's: the
+ * text has no real-number literal (so every number is a whole number as
+ * written) and no object has a key that `JSON.parse` would reorder. Anything
+ * else, including a text that is not JSON (so that the failure names its
+ * offset) or one nested too deep for the call stack, is `undefined`: the
+ * decoder reads it.
+ */
+function fromPlatformParse(text: string): JsonValue | undefined {
+  if (REAL_NUMBER_MARK.test(text)) return undefined;
+  try {
+    return treeOf(JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Thrown by `treeOf` for an object whose members' order `JSON.parse` may have changed. */
+const REORDERED = new Error('reordered keys');
+
+function treeOf(value: unknown): JsonValue {
+  switch (typeof value) {
+    case 'string':
+      return { kind: 'string', value };
+    case 'number':
+      return { kind: 'int', value };
+    case 'boolean':
+      return value ? TRUE_VALUE : FALSE_VALUE;
+    default:
+      break;
+  }
+  if (value === null) return NULL_VALUE;
+  if (Array.isArray(value)) return { kind: 'array', items: value.map(treeOf) };
+  const keys = Object.keys(value as object);
+  // An object's own keys list its array indices first: when the first key is none, no key is.
+  const first = keys[0];
+  if (first !== undefined && INDEX_KEY.test(first) && Number(first) < 4294967295) throw REORDERED;
+  const members = new Map<string, JsonValue>();
+  for (const key of keys) members.set(key, treeOf((value as Record<string, unknown>)[key]));
+  return { kind: 'object', members };
 }
 
 /**

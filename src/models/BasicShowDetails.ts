@@ -27,7 +27,9 @@ export class BasicShowDetails {
   constructor(fields: BasicShowFields) {
     this.showId = fields.showId;
     this.title = fields.title;
-    this.presenters = Object.freeze([...(fields.presenters ?? [])]);
+    // A frozen list (another record's) is shared: nothing can change it.
+    const presenters = fields.presenters ?? [];
+    this.presenters = Object.isFrozen(presenters) ? presenters : Object.freeze([...presenters]);
     this.showStartTime = fields.showStartTime;
     this.dateMs = fields.date?.getTime();
     Object.freeze(this);
@@ -36,16 +38,17 @@ export class BasicShowDetails {
   /**
    * Reads every key in the service's order, "Description" too although it is not
    * kept. "Presenters" must be an array; each element becomes text (see
-   * `plainText`). The `date` stays absent: only the schedule fetch knows the day.
+   * `plainText`). The `date` is the schedule day when the caller knows it (the
+   * schedule fetch does), else absent.
    */
-  static fromJson(json: JsonValue | undefined): BasicShowDetails {
+  static fromJson(json: JsonValue | undefined, date?: Date): BasicShowDetails {
     const members = recordMembers(json, 'Null JSON provided to Settings Model', 'BasicShowDetails');
     const showId = readWholeNumber(members, 'ShowId');
     const title = readText(members, 'Title');
     readText(members, 'Description');
     const showStartTime = readText(members, 'ShowStartTime');
     const presenters = readRequiredArray(members, 'Presenters').map(plainText);
-    return new BasicShowDetails({ showId, title, presenters, showStartTime });
+    return new BasicShowDetails({ showId, title, presenters, showStartTime, date });
   }
 
   /**
@@ -61,7 +64,8 @@ export class BasicShowDetails {
    * every entry it decodes; the record itself never changes.
    */
   withScheduleDate(date: Date): BasicShowDetails {
-    return new BasicShowDetails({ ...this.fields(), date });
+    const { showId, title, presenters, showStartTime } = this;
+    return new BasicShowDetails({ showId, title, presenters, showStartTime, date });
   }
 
   /** The presenters joined with ", "; the empty text when there are none. */
@@ -93,16 +97,6 @@ export class BasicShowDetails {
   /** The start time in the device's zone, "HH:mm". */
   get hour(): string {
     return formatHour(inDeviceZone(this.timeZoneCorrectedDate));
-  }
-
-  private fields(): BasicShowFields {
-    return {
-      showId: this.showId,
-      title: this.title,
-      presenters: this.presenters,
-      showStartTime: this.showStartTime,
-      date: this.date,
-    };
   }
 }
 

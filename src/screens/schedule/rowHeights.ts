@@ -22,30 +22,54 @@ export interface RowHeights {
 
 export function createRowHeights(estimate: number): RowHeights {
   const heights = new Map<string, number>();
-  // The rows' offsets, worked out again only after a height or the rows have changed.
+  // The rows' offsets as far as they have been asked for: the list asks for the rows near the screen, so a
+  // long list's far end is never summed. A drawn height changes only the offsets below its row.
   let offsetsFor: readonly string[] | undefined;
-  let offsets: number[] = [];
+  let offsets: number[] = [0];
+  // The place of each row summed so far, so that a drawn height keeps the offsets above it.
+  const rowOf = new Map<string, number>();
 
-  const offsetsOf = (keys: readonly string[]): number[] => {
-    if (offsetsFor === keys) return offsets;
-    offsets = new Array<number>(keys.length + 1);
-    offsets[0] = 0;
-    keys.forEach((key, index) => {
-      offsets[index + 1] = offsets[index]! + (heights.get(key) ?? estimate);
-    });
-    offsetsFor = keys;
+  /** The offsets of `keys` up to and including that of row `index` (the list's end at most). */
+  const offsetsOf = (keys: readonly string[], index: number): number[] => {
+    if (offsetsFor !== keys) {
+      offsets = [0];
+      rowOf.clear();
+      offsetsFor = keys;
+    }
+    const until = Math.min(index + 1, keys.length);
+    for (let row = offsets.length - 1; row < until; row += 1) {
+      const key = keys[row]!;
+      rowOf.set(key, row);
+      offsets.push(offsets[row]! + (heights.get(key) ?? estimate));
+    }
     return offsets;
+  };
+
+  /** Whether every row drawn so far lies among the first `rows` summed ones. */
+  const everyDrawnRowAbove = (rows: number): boolean => {
+    for (const key of heights.keys()) {
+      const row = rowOf.get(key);
+      if (row === undefined || row >= rows) return false;
+    }
+    return true;
   };
 
   return {
     measured(key, height) {
       if (!(height > 0) || heights.get(key) === height) return false;
       heights.set(key, height);
-      offsetsFor = undefined;
+      const row = rowOf.get(key);
+      if (row !== undefined && row + 1 < offsets.length) offsets.length = row + 1;
       return true;
     },
     layoutOf(keys, index) {
-      const at = offsetsOf(keys);
+      const summed = offsetsOf(keys, -1).length - 1;
+      if (index > summed && everyDrawnRowAbove(summed)) {
+        // Every row from here on is at the estimate: the list's length asked for sums nothing.
+        const offset = offsets[summed]! + (Math.min(index, keys.length) - summed) * estimate;
+        return { index, offset, length: estimate };
+      }
+      const at = offsetsOf(keys, index);
       const offset = at[index] ?? at[keys.length]!;
       return { index, offset, length: (at[index + 1] ?? offset + estimate) - offset };
     },
