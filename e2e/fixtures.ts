@@ -71,6 +71,23 @@ export async function pageResource(name: string): Promise<string> {
   return found.ResourceValue;
 }
 
+/**
+ * Records the links the page hands to the browser (`window.open`: a `tel:` or
+ * `mailto:` link) instead of opening them, from the page's next load on; the
+ * returned function reads what was handed over so far.
+ */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
 /** Saves a screenshot named after the test and the viewport, for a person to look at. */
 export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, pageResource, saveScreenshot, skipFirstRun, test } from '../fixtures';
+import { expect, pageResource, recordOpenedLinks, saveScreenshot, skipFirstRun, test } from '../fixtures';
 
 /**
  * The browser build used from the keyboard alone: where the focus goes when a
@@ -228,21 +228,14 @@ test.describe('the contact page on a computer', () => {
   });
 
   test('lets the number be selected with the mouse, without calling it', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedLinks: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const openedLinks = await recordOpenedLinks(page);
     await openContact(page);
     const number = await pageResource('Contact_Phone_Number');
     const text = page.getByText(number, { exact: true });
     await text.dblclick();
     await text.click({ clickCount: 3 });
     expect((await page.evaluate(() => window.getSelection()?.toString() ?? '')).trim()).toBe(number);
-    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([]);
+    expect(await openedLinks()).toEqual([]);
   });
 });
 

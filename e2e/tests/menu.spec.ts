@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pageResource, saveScreenshot, serveShopAt, serviceUrl, skipFirstRun, test } from '../fixtures';
+import { expect, pageResource, recordOpenedLinks, saveScreenshot, serveShopAt, serviceUrl, skipFirstRun, test } from '../fixtures';
 
 const rows = [
   'Menu_Contact_Label',
@@ -46,15 +46,8 @@ test('the menu tab shows its seven rows at the foot of the coloured area', async
 });
 
 test('the contact row opens the contact page with the service number and address', async ({ page }, testInfo) => {
-  await page.addInitScript(() => {
-    // Records the links the page hands to the browser instead of opening a mail window.
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  // The links the page hands to the browser, instead of a mail window.
+  const openedLinks = await recordOpenedLinks(page);
   await openMenuTab(page);
   await openRow(page, 'Menu_Contact_Label');
   await expect(page.getByRole('heading', { name: await pageResource('Contact_Title') })).toBeVisible();
@@ -64,7 +57,7 @@ test('the contact row opens the contact page with the service number and address
 
   const email = await pageResource('Contact_Email_Address');
   await page.getByRole('link', { name: email }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
+  await expect.poll(openedLinks).toEqual([
     `mailto:${email}`,
   ]);
 });
