@@ -46,7 +46,8 @@ test('visits to the live tab keep no DOM nodes or listeners of earlier visits', 
 
   // Each kept visit held a few hundred nodes and dozens of listeners: fifteen of
   // them would be thousands. The margins allow for what differs between two
-  // moments of the same page (a row drawn, a timer's work).
-  expect(late.nodes).toBeLessThan(early.nodes * 1.25 + 200);
+  // moments of the same page (a timer's work, and the guide's virtualised list,
+  // which may have drawn a screen's worth of rows more at one than at the other).
+  expect(late.nodes).toBeLessThan(early.nodes * 1.25 + 600);
   expect(late.listeners).toBeLessThan(early.listeners * 1.25 + 50);
 });
