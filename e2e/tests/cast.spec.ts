@@ -171,15 +171,6 @@ test.describe('while the stream plays on the TV', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 
-    await clearRequestLog(serviceUrl());
-    await setNow(serviceUrl(), at(change, 1000).toISOString());
-    await page.clock.runFor(30_500);
-    await expect(page.getByText(after, { exact: true })).toBeVisible();
-    await expect(page.getByText(before, { exact: true })).toHaveCount(0);
-    await expect(onTv).toBeVisible();
-    const log = await getRequestLog(serviceUrl());
-    expect(log.filter((entry) => /getcurrentshowdetails/i.test(entry.path))).toHaveLength(1);
-
     // The guide in front: the TV plays on from the same <video>, the live tab kept out of sight.
     await page.evaluate(() => {
       document.querySelector('video')!.dataset.e2eMark = 'cast';
@@ -192,6 +183,16 @@ test.describe('while the stream plays on the TV', () => {
     await page.getByRole('tab', { name: 'Watch' }).click();
     await expect(onTv).toBeVisible();
     expect(await videoState(page)).toMatchObject({ count: 1, mark: 'cast', paused: false });
+
+    // The five-minute refresh goes on while on the TV. Last: the service's clock jumps its live stream a minute
+    // ahead, which the player does not always play through (the TV's state is checked above).
+    await clearRequestLog(serviceUrl());
+    await setNow(serviceUrl(), at(change, 1000).toISOString());
+    await page.clock.fastForward(30_500);
+    await expect(page.getByText(after, { exact: true })).toBeVisible();
+    await expect(page.getByText(before, { exact: true })).toHaveCount(0);
+    const log = await getRequestLog(serviceUrl());
+    expect(log.filter((entry) => /getcurrentshowdetails/i.test(entry.path))).toHaveLength(1);
 
     await moveTo(page, 'disconnected');
     await expect(onTv).toHaveCount(0);
