@@ -26,9 +26,10 @@ test.describe('closing a page puts the focus back on its opener', () => {
   test('a guide card, after its show page closes with Escape', async ({ page }, testInfo) => {
     await page.goto('/');
     await (await tabNamed(page, 'Navigation_TVSchedule_Label')).click();
-    const card = page.getByRole('button', { name: scheduleCard }).nth(2);
-    await card.focus();
-    const name = await card.getAttribute('aria-label');
+    // The card is held by its name: the list draws more rows above it as it settles, so a place among the
+    // cards (the third) may be another card a moment later.
+    const name = await page.getByRole('button', { name: scheduleCard }).nth(2).getAttribute('aria-label');
+    await page.getByRole('button', { name: name!, exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: (await pageResource('Show_Show_Label')).toUpperCase() })).toBeVisible();
     await page.keyboard.press('Escape');
