@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { useRefuseBackAction } from '../platform/backAction';
 import { colourString } from '../resources/colourString';
-import { CardTop, ContentArea, HeaderBand, PageTitle, TitleGap } from '../shared/PageFrame';
+import { CardTop, ContentArea, TitleBand } from '../shared/PageFrame';
 import { Text } from '../shared/Text';
 import { DropdownSelect } from './settings/DropdownSelect';
 
@@ -25,10 +25,7 @@ export function Settings({ scrollsItself = true }: { scrollsItself?: boolean }) 
       scrollEnabled={scrollsItself}
       testID="Settings"
     >
-      <HeaderBand>
-        <PageTitle title={title} />
-        <TitleGap />
-      </HeaderBand>
+      <TitleBand title={title} />
       <CardTop />
       <ContentArea>
         <Text style={[infoStyle, styles.centred]}>{info ?? ''}</Text>

@@ -59,6 +59,16 @@ export function ContentArea({ children }: { children: ReactNode }) {
   return <View style={[styles.content, { backgroundColor: colourString(useColours().white) }]}>{children}</View>;
 }
 
+/** The header band of a text page that holds its title alone, with the gap of 20 under it. */
+export function TitleBand({ title }: { title: string | undefined }) {
+  return (
+    <HeaderBand>
+      <PageTitle title={title} />
+      <TitleGap />
+    </HeaderBand>
+  );
+}
+
 /**
  * The common look of the text pages, one vertically scrolling list: the header
  * band with the centred title and a gap of 20 under it, the card top, and the
@@ -67,10 +77,7 @@ export function ContentArea({ children }: { children: ReactNode }) {
 export function PageFrame({ title, children }: { title: string | undefined; children: ReactNode }) {
   return (
     <ScrollView style={[styles.page, { backgroundColor: colourString(useColours().white) }]}>
-      <HeaderBand>
-        <PageTitle title={title} />
-        <TitleGap />
-      </HeaderBand>
+      <TitleBand title={title} />
       <CardTop />
       <ContentArea>
         {children}
