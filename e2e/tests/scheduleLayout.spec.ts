@@ -57,6 +57,12 @@ function ukDateOf(instant: Date): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(instant);
 }
 
+/**
+ * Noon of the run's UK day: the shows these tests look at are on either side of the show on now, and some are
+ * still to come (they have bells), whatever the run's hour.
+ */
+const noonOfRun = () => parseUkTime(`${ukDateOf(testClock())}T12:00`);
+
 const cards = (page: Page) => page.getByRole('button', { name: /^\d\d:\d\d, / });
 
 async function openGuideAt(page: Page, instant: Date): Promise<void> {
@@ -85,7 +91,7 @@ async function scrollList(page: Page, by: number): Promise<void> {
 }
 
 test('the heading, its arrows and "Today" stay in sight while the day scrolls', async ({ page }, testInfo) => {
-  const now = testClock();
+  const now = noonOfRun();
   await setFault(serviceUrl(), 'schedule', { body: scheduleBody({ [ukDateOf(now)]: dayOf(48), [dayAfter(ukDateOf(now))]: dayOf(48) }) });
   await openGuideAt(page, now);
   const heading = page.getByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d+(st|nd|rd|th) [A-Z][a-z]+$/);
@@ -110,7 +116,7 @@ test('the heading, its arrows and "Today" stay in sight while the day scrolls', 
 
 test('a day of 10,000 shows opens on the show on now and draws only the cards near it', async ({ page }) => {
   // Noon: 5,000 shows of the day have started, one every 8.64 seconds (their starts cut to the minute).
-  const noon = parseUkTime(`${ukDateOf(testClock())}T12:00`);
+  const noon = noonOfRun();
   await setFault(serviceUrl(), 'schedule', { body: scheduleBody({ [ukDateOf(noon)]: dayOf(10_000) }) });
   await openGuideAt(page, noon);
   const onNow = page.getByRole('button', { name: /, On now until / });
@@ -196,7 +202,7 @@ test.describe('long titles and presenters', () => {
 
   test('wrap onto more lines rather than being cut', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name === 'tablet', 'the tablet is wide enough for the titles on one line');
-    const now = testClock();
+    const now = noonOfRun();
     await setFault(serviceUrl(), 'schedule', { body: body(now) });
     await openGuideAt(page, now);
     await expectWrapped(page.getByRole('button', { name: new RegExp(`, ${LONG_TITLE}, `) }).first());
@@ -208,7 +214,7 @@ test.describe('long titles and presenters', () => {
 
     test('wrap as well', async ({ page }, testInfo) => {
       test.skip(testInfo.project.name === 'tablet', 'one window size, run once');
-      const now = testClock();
+      const now = noonOfRun();
       await setFault(serviceUrl(), 'schedule', { body: body(now) });
       await openGuideAt(page, now);
       await expectWrapped(page.getByRole('button', { name: new RegExp(`, ${LONG_TITLE}, `) }).first());
@@ -222,7 +228,7 @@ test.describe('in a computer window (1280 × 800, a mouse)', () => {
 
   test('the bells sit beside their titles', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name === 'tablet', 'one window size, run once');
-    const now = testClock();
+    const now = noonOfRun();
     await setFault(serviceUrl(), 'schedule', { body: scheduleBody({ [ukDateOf(now)]: dayOf(24) }) });
     await openGuideAt(page, now);
     const gaps = await bellGaps(page);
@@ -233,7 +239,7 @@ test.describe('in a computer window (1280 × 800, a mouse)', () => {
 });
 
 test('on a touch screen the bells keep to the row’s end', async ({ page }) => {
-  const now = testClock();
+  const now = noonOfRun();
   await setFault(serviceUrl(), 'schedule', { body: scheduleBody({ [ukDateOf(now)]: dayOf(24) }) });
   await openGuideAt(page, now);
   const width = page.viewportSize()?.width ?? 0;
