@@ -70,8 +70,12 @@ test.describe('a page of the shell', () => {
     const title = (await heading.boundingBox())!;
     const arrows = (await page.getByRole('button', { name: 'Next day' }).boundingBox())!;
     expect(arrows.y + arrows.height - title.y).toBeLessThan(page.viewportSize()!.height * 0.4);
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards.last()).toBeInViewport({ ratio: 0.99 });
+    // The list draws the rows near what is in sight: scrolled to its last drawn card, it may draw more below,
+    // until the day's last show is the last card.
+    await expect(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      await expect(cards.last()).toBeInViewport({ ratio: 0.99 });
+    }).toPass();
   });
 
   test("a show's page keeps its products reachable", async ({ page }, testInfo) => {

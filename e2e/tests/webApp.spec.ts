@@ -181,14 +181,20 @@ function escapeRegExp(text: string): string {
 test.describe('the keyboard', () => {
   test.beforeEach(async ({ page }) => skipFirstRun(page));
 
-  for (const [name, path] of [
-    ['the guide', () => '/guide'],
-    ['the menu', () => '/menu'],
-    ['a show page', () => `/show/${showNow().showId}`],
+  // Each page with a control of its content, drawn once the page's content has come (before it, the page's
+  // controls are its header's alone).
+  for (const [name, path, contentControl] of [
+    ['the guide', () => '/guide', (page: Page) => page.getByRole('button', { name: /^\d\d:\d\d, / })],
+    ['the menu', () => '/menu', (page: Page) => page.getByRole('button').first()],
+    [
+      'a show page',
+      () => `/show/${showNow().showId}`,
+      (page: Page) => page.getByRole('button', { name: showNow().products[0].name }),
+    ],
   ] as const) {
     test(`draws every focus ring of ${name} inside the window`, async ({ page }) => {
       await page.goto(path());
-      await expect(page.getByRole('button').first()).toBeVisible();
+      await expect(contentControl(page).first()).toBeVisible();
       await page.evaluate(() => document.body.focus());
       const clipped: string[] = [];
       const seen = new Set<string>();
