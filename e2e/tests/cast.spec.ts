@@ -141,10 +141,7 @@ test.describe('while the stream plays on the TV', () => {
 
   const at = (change: Date, offsetMs: number) => new Date(change.getTime() + offsetMs);
 
-  // Flaky under a loaded machine (three of four full runs): the kept live tab's <video> was sometimes gone once the
-  // guide was in front, and the player sometimes gave up after the service's clock moved the stream ahead. Off until
-  // that is understood; the casting component tests (src/screens/home/casting.test.tsx) cover the kept player.
-  test.fixme('the picture says so, and the five-minute refresh brings the next show on screen', async ({ page }, testInfo) => {
+  test('the picture says so, and the five-minute refresh brings the next show on screen', async ({ page }, testInfo) => {
     await setNow(serviceUrl(), `${DAY}T12:00:00Z`);
     const { change, before, after } = await firstChangeAfterNoon();
     await setNow(serviceUrl(), at(change, -60_000).toISOString());
@@ -167,12 +164,12 @@ test.describe('while the stream plays on the TV', () => {
     await expect(castButton(page)).toBeVisible();
     await saveScreenshot(page, testInfo, 'cast-playing-on-tv');
 
-    // The player still pauses and plays from the picture; before the service's clock jumps the live window a
-    // minute ahead, which a stream paused across the jump does not always survive (not what this test is about).
+    // The player still pauses and plays from the picture.
     await page.getByRole('button', { name: 'Pause' }).click();
     await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expectStreamPlaying(page);
 
     // The guide in front: the TV plays on from the same <video>, the live tab kept out of sight.
     await page.evaluate(() => {
@@ -187,8 +184,8 @@ test.describe('while the stream plays on the TV', () => {
     await expect(onTv).toBeVisible();
     expect(await videoState(page)).toMatchObject({ count: 1, mark: 'cast', paused: false });
 
-    // The five-minute refresh goes on while on the TV. Last: the service's clock jumps its live stream a minute
-    // ahead, which the player does not always play through (the TV's state is checked above).
+    // The five-minute refresh goes on while on the TV. (The live stream follows the real clock, not the service's
+    // test clock: the jump moves only what is on air.)
     await clearRequestLog(serviceUrl());
     await setNow(serviceUrl(), at(change, 1000).toISOString());
     await page.clock.fastForward(30_500);

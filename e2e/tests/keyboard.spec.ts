@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, pageResource, recordOpenedLinks, saveScreenshot, skipFirstRun, test } from '../fixtures';
+import { expectStreamPlaying } from '../video';
 
 /**
  * The browser build used from the keyboard alone: where the focus goes when a
@@ -103,6 +104,8 @@ async function playerBeforeTabBar(page: Page): Promise<void> {
   await expect(play).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: 'Pause' })).toBeFocused();
+  // Played again, the live stream goes on (from what is on air now).
+  await expectStreamPlaying(page);
   // Space toggles the player; it does not scroll the page as well.
   expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
 }

@@ -31,12 +31,27 @@ function setMuted(player: VideoPlayer, muted: boolean): void {
   player.muted = muted;
 }
 
+/**
+ * Whether `element` holds a live stream (one without an end) that is paused
+ * now. The browser's own HLS player drops what it had buffered when a live
+ * stream pauses, and its resumption of the live playlist often fails outright
+ * (a parse error of its demuxer, which ends the element's stream for good),
+ * however short the pause.
+ */
+function isPausedLiveStream(element: HTMLVideoElement): boolean {
+  return element.paused && element.duration === Infinity;
+}
+
 async function playElement(player: VideoPlayer): Promise<PlayOutcome> {
   const element = elements.get(player);
   if (!element) {
     player.play();
     return 'playing';
   }
+  // A paused live stream is opened again, at its live edge, rather than
+  // resumed: nothing was kept of where it paused, and a channel's viewer
+  // coming back wants what is on air now.
+  if (isPausedLiveStream(element)) element.load();
   try {
     await element.play();
     return 'playing';
