@@ -236,9 +236,11 @@ test.describe('the contact page on a computer', () => {
     await openContact(page);
     const number = await pageResource('Contact_Phone_Number');
     const text = page.getByText(number, { exact: true });
-    await text.dblclick();
+    // Three clicks select the line; a double click after them (a word) calls nothing either. (A double click
+    // just before the three was sometimes taken with them as one word's selection.)
     await text.click({ clickCount: 3 });
     expect((await page.evaluate(() => window.getSelection()?.toString() ?? '')).trim()).toBe(number);
+    await text.dblclick();
     expect(await openedLinks()).toEqual([]);
   });
 });
