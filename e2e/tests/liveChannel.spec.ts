@@ -66,6 +66,20 @@ test('no sound under a product’s web page, and the stream back on the home scr
   expect((await videoState(page)).count).toBe(1);
 });
 
+test("the stream paused in the app and played by the browser's own control (a media key, the small window) plays on", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectStreamPlaying(page);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  // What the browser does for its own controls: it plays the element itself, not through the app.
+  await page.evaluate(() => document.querySelector('video')?.play().catch(() => undefined));
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expectStreamPlaying(page);
+  await expect(page.getByText(STREAM_FAILED)).toHaveCount(0);
+});
+
 test('a playlist that is not there says so, and "Try again" tries again', async ({ page }, testInfo) => {
   let refusing = true;
   await page.route('**/stream/live.m3u8', (route) =>

@@ -10,7 +10,7 @@ import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from './video
  * paused and then resumed, without being opened again, ends in an error; a
  * recording goes on from where it paused.
  */
-class MockVideoElement {
+class MockVideoElement extends EventTarget {
   paused = true;
   /** Not known until the stream's playlist has come. */
   duration = Number.NaN;
@@ -18,9 +18,17 @@ class MockVideoElement {
   loads = 0;
   private pausedSinceLoad = false;
 
-  constructor(private readonly player: MockWebPlayer) {}
+  constructor(private readonly player: MockWebPlayer) {
+    super();
+  }
 
   play(): Promise<void> {
+    if (!this.paused) return Promise.resolve();
+    const loadsBefore = this.loads;
+    this.paused = false;
+    this.dispatchEvent(new Event('play'));
+    // Opened again by a listener of the event: this play was cut short (and another may have begun).
+    if (this.loads !== loadsBefore) return Promise.reject(Object.assign(new Error('aborted by load()'), { name: 'AbortError' }));
     if (this.duration === Infinity && this.pausedSinceLoad) {
       this.player.emit('statusChange', { status: 'error' });
       return Promise.resolve();
@@ -34,6 +42,7 @@ class MockVideoElement {
     if (this.paused) return;
     this.paused = true;
     this.pausedSinceLoad = true;
+    this.dispatchEvent(new Event('pause'));
     this.player.emit('playingChange', { isPlaying: false });
   }
 
@@ -163,6 +172,27 @@ describe('useNetworkVideoPlayer (browser)', () => {
     expect(screen.getByText('ready true playing true')).toBeTruthy();
 
     // And again, however often the viewer pauses.
+    act(() => latest?.pause());
+    act(() => latest?.play());
+    await settlePlay();
+    expect(element.loads).toBe(2);
+    expect(screen.getByText('ready true playing true')).toBeTruthy();
+  });
+
+  it('opens a paused live stream again when the browser plays it by itself (the small window, a media key)', async () => {
+    render(<Probe />);
+    await settlePlay();
+    const element = mockMade[0].element;
+    act(() => element.opened(Infinity));
+    act(() => latest?.pause());
+    await act(async () => {
+      await element.play().catch(() => undefined);
+    });
+    expect(element.loads).toBe(1);
+    expect(screen.getByText('ready true playing true')).toBeTruthy();
+    act(() => element.opened(Infinity));
+
+    // The app's own Play after that still opens it once a time.
     act(() => latest?.pause());
     act(() => latest?.play());
     await settlePlay();

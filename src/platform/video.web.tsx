@@ -42,20 +42,59 @@ function isPausedLiveStream(element: HTMLVideoElement): boolean {
   return element.paused && element.duration === Infinity;
 }
 
+/** Elements whose next `play` event is the app's own start of a stream it opened again. */
+const reopenedByApp = new WeakSet<HTMLVideoElement>();
+
+/**
+ * Opens a paused live stream again, at its live edge, before it plays: nothing
+ * was kept of where it paused, and a channel's viewer coming back wants what
+ * is on air now.
+ */
+function reopenLiveStream(element: HTMLVideoElement): void {
+  reopenedByApp.add(element);
+  element.load();
+}
+
+/** Elements whose resumes from outside the app are followed (see below). */
+const resumesFollowed = new WeakSet<HTMLVideoElement>();
+
+/**
+ * The browser plays a paused element by itself too: the small window's play
+ * button, the keyboard's media keys, the system's media controls. A live
+ * stream resumed that way is opened again as the app's own Play does. For the
+ * element's whole life (also while kept for its small window); the listeners
+ * go with it.
+ */
+function reopenLiveStreamsResumedFromOutside(element: HTMLVideoElement): void {
+  if (resumesFollowed.has(element)) return;
+  resumesFollowed.add(element);
+  let pausedLive = false;
+  element.addEventListener('pause', () => {
+    pausedLive = element.duration === Infinity;
+  });
+  element.addEventListener('play', () => {
+    const startedByApp = reopenedByApp.delete(element);
+    const resumedLive = pausedLive;
+    pausedLive = false;
+    if (startedByApp || !resumedLive) return;
+    reopenLiveStream(element);
+    element.play().catch(() => reopenedByApp.delete(element));
+  });
+}
+
 async function playElement(player: VideoPlayer): Promise<PlayOutcome> {
   const element = elements.get(player);
   if (!element) {
     player.play();
     return 'playing';
   }
-  // A paused live stream is opened again, at its live edge, rather than
-  // resumed: nothing was kept of where it paused, and a channel's viewer
-  // coming back wants what is on air now.
-  if (isPausedLiveStream(element)) element.load();
+  if (isPausedLiveStream(element)) reopenLiveStream(element);
   try {
     await element.play();
     return 'playing';
   } catch (error) {
+    // No `play` event came for the stream opened again.
+    reopenedByApp.delete(element);
     // Interrupted by a pause or by the view's removal: nothing is playing, as asked last.
     if (!refusedByAutoplayPolicy(error) || element.muted) return 'stopped';
   }
@@ -283,6 +322,7 @@ export function StreamPicture({ player, style }: { player: StreamPlayer; style?:
     if (element) {
       elements.set(platformPlayer, element);
       viewElement.current = element;
+      reopenLiveStreamsResumedFromOutside(element);
     }
   };
   // A layout effect: its clean-up runs before the view's elements leave the document.
