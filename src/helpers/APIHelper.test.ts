@@ -457,6 +457,41 @@ describe('APIHelper schedule', () => {
     await expect(schedule(`{${JSON.stringify(key)}: [${ENTRY(1)}]}`)).rejects.toThrow(FormatError);
   });
 
+  const fields = (show: BasicShowDetails) => [show.showId, show.title, show.showStartTime, show.presenters, show.date?.toISOString()];
+
+  // Entries of the usual form are read from the parsed answer, the rest from the tree: the records are the same.
+  it.each([
+    ['texts and a whole-number id', '{"ShowId": 7, "Title": "T", "Description": "D", "ShowStartTime": "19:00", "Presenters": ["A", "B"]}', [7, 'T', '19:00', ['A', 'B']]],
+    ['null and missing fields', '{"ShowId": null, "Title": null, "Presenters": []}', [undefined, undefined, undefined, []]],
+    ['presenters that are not texts', '{"ShowId": 7, "Presenters": ["A", 5, true, null, {"b": 1, "a": [2]}]}', [7, undefined, undefined, ['A', '5', 'true', 'null', '{"b":1,"a":[2]}']]],
+    ['a real number elsewhere in the answer', '{"ShowId": 7, "Presenters": [], "Extra": 2.5}', [7, undefined, undefined, []]],
+  ])('reads an entry with %s', async (_name, entry, expected) => {
+    const shows = await schedule(`{"2026-07-15": [${entry}]}`);
+    expect(shows?.map(fields)).toEqual([[...expected, '2026-07-15T00:00:00.000Z']]);
+    expect(Object.isFrozen(shows?.[0].presenters)).toBe(true);
+  });
+
+  it('keeps the members\' order when a key is an array index', async () => {
+    const shows = await schedule(`{"2026-07-16": [${ENTRY(2)}], "7": [], "2026-07-15": [${ENTRY(1)}]}`);
+    expect(summary(shows)).toEqual([
+      [2, '2026-07-16T00:00:00.000Z'],
+      [1, '2026-07-15T00:00:00.000Z'],
+    ]);
+  });
+
+  it.each([
+    ['an id written as a real number', '{"2026-07-15": [{"ShowId": 7.0, "Presenters": []}]}', '"ShowId" must be a whole number'],
+    ['a title that is a number', '{"2026-07-15": [{"Title": 7, "Presenters": []}]}', '"Title" must be text'],
+    ['a description that is an array', '{"2026-07-15": [{"Description": [], "Presenters": []}]}', '"Description" must be text'],
+    ['a start time that is true', '{"2026-07-15": [{"ShowStartTime": true, "Presenters": []}]}', '"ShowStartTime" must be text'],
+    ['presenters of null', '{"2026-07-15": [{"Presenters": null}]}', '"Presenters" must be an array'],
+    ['presenters that are an object', '{"2026-07-15": [{"Presenters": {}}]}', '"Presenters" must be an array'],
+    ['a show that is an array', '{"2026-07-15": [[]]}', 'BasicShowDetails expects a JSON object'],
+    ['a bad entry after good ones', `{"2026-07-15": [${ENTRY(1)}, {"ShowId": "8", "Presenters": []}]}`, '"ShowId" must be a whole number'],
+  ])('fails with the field\'s message for %s', async (_name, body, message) => {
+    await expect(schedule(body)).rejects.toThrow(message);
+  });
+
   it.each([
     ['a member that is not an array', `{"2026-07-15": ${ENTRY(1)}}`, TypeError],
     ['a member of null', '{"2026-07-15": null}', TypeError],

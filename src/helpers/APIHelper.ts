@@ -2,7 +2,7 @@ import { config } from '../config';
 import { decodeBody } from '../lib/charset';
 import { RequestTimeoutError } from '../lib/errors';
 import { parseIsoDateTime } from '../lib/isoDateTime';
-import { decodeJson } from '../lib/json';
+import { decodeJson, keepsKeyOrder, parseWholeNumberJson } from '../lib/json';
 import type { JsonValue } from '../lib/jsonValue';
 import { cutShowAtProducts, decodeProductText } from '../lib/showInParts';
 import { AppMessageModel } from '../models/AppMessageModel';
@@ -210,8 +210,10 @@ export class APIHelper {
    */
   async getTvScheduleData(moment: Date, options?: RequestOptions): Promise<BasicShowDetails[] | undefined> {
     const url = `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
-    const json = await this.getJson(url, options);
-    return json && flattenSchedule(json);
+    const response = await this.getRequest(url, options);
+    if (response.status !== 200) return undefined;
+    const text = response.body;
+    return scheduleFromParsed(text) ?? flattenSchedule(decodeJson(text));
   }
 
   /**
@@ -382,6 +384,37 @@ function flattenSchedule(days: JsonValue): BasicShowDetails[] {
     if (decoded.length === 0) continue;
     if (date === undefined) throw badKey;
     for (const show of decoded) shows.push(show);
+  }
+  return shows;
+}
+
+/**
+ * `flattenSchedule`'s records read straight from `JSON.parse`'s value (a day
+ * of thousands of shows is read without its tree), when every member and
+ * entry has its usual form (see `BasicShowDetails.fromParsed`); `undefined`
+ * otherwise, and the tree is read as before, with its errors.
+ */
+function scheduleFromParsed(text: string): BasicShowDetails[] | undefined {
+  const days = parseWholeNumberJson(text);
+  if (typeof days !== 'object' || days === null || Array.isArray(days)) return undefined;
+  const keys = Object.keys(days);
+  if (!keepsKeyOrder(keys)) return undefined;
+  const shows: BasicShowDetails[] = [];
+  for (const key of keys) {
+    const entries = (days as Record<string, unknown>)[key];
+    if (!Array.isArray(entries)) return undefined;
+    if (entries.length === 0) continue;
+    let date: Date;
+    try {
+      date = parseIsoDateTime(key);
+    } catch {
+      return undefined;
+    }
+    for (const entry of entries as unknown[]) {
+      const show = BasicShowDetails.fromParsed(entry, date);
+      if (show === undefined) return undefined;
+      shows.push(show);
+    }
   }
   return shows;
 }
