@@ -85,6 +85,11 @@ export class BasicShowDetails {
     return this.dateMs === undefined ? undefined : new Date(this.dateMs);
   }
 
+  /** `date`'s time, without a new `Date`: read for every entry of a day of thousands. */
+  get scheduleDayMs(): number | undefined {
+    return this.dateMs;
+  }
+
   /**
    * This entry stamped with its schedule day. The schedule fetch calls it for
    * every entry it decodes; the record itself never changes.
