@@ -16,6 +16,7 @@ import {
   currentShowAddress,
   pageResourcesAddress,
   REQUEST_TIME_LIMIT_MS,
+  SCHEDULE_AHEAD_KEPT_MS,
 } from './APIHelper';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
@@ -500,6 +501,64 @@ describe('APIHelper schedule', () => {
     ['a show without presenters', '{"2026-07-15": [{"ShowId": 1}]}', TypeError],
   ])('fails for %s', async (_name, body, error) => {
     await expect(schedule(body)).rejects.toThrow(error);
+  });
+});
+
+describe('APIHelper schedule asked for ahead', () => {
+  const JULY_15 = new Date('2026-07-15T12:00:00Z');
+  const JULY_16 = new Date('2026-07-16T12:00:00Z');
+  const ids = (shows: BasicShowDetails[] | undefined) => shows?.map((show) => show.showId);
+
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the answer asked for ahead to the next read of its date, once', async () => {
+    answerWith(`{"2026-07-15": [${ENTRY(1)}]}`);
+    api().askTvScheduleAhead(JULY_15);
+    answerWith(`{"2026-07-15": [${ENTRY(2)}]}`);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([1]);
+    expect(requests).toHaveLength(1);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([2]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('leaves a read of another date to ask for itself', async () => {
+    answerWith(`{"2026-07-15": [${ENTRY(1)}]}`);
+    api().askTvScheduleAhead(JULY_15);
+    answerWith(`{"2026-07-16": [${ENTRY(2)}]}`);
+    expect(ids(await api().getTvScheduleData(JULY_16))).toEqual([2]);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([1]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('drops an answer that waited longer than its reader could have taken to ask', async () => {
+    jest.useFakeTimers({ now: JULY_15 });
+    answerWith(`{"2026-07-15": [${ENTRY(1)}]}`);
+    api().askTvScheduleAhead(JULY_15);
+    await jest.advanceTimersByTimeAsync(SCHEDULE_AHEAD_KEPT_MS + 1);
+    answerWith(`{"2026-07-15": [${ENTRY(2)}]}`);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([2]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it("passes the answer's failure to its reader, who asks afresh next time", async () => {
+    answer = new TypeError('Failed to fetch');
+    api().askTvScheduleAhead(JULY_15);
+    answerWith(`{"2026-07-15": [${ENTRY(2)}]}`);
+    await expect(api().getTvScheduleData(JULY_15)).rejects.toThrow('Failed to fetch');
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([2]);
+  });
+
+  it("stops the reader's wait when its signal aborts", async () => {
+    jest.useFakeTimers();
+    answer = 'never';
+    api().askTvScheduleAhead(JULY_15);
+    const reader = new AbortController();
+    const read = api().getTvScheduleData(JULY_15, { signal: reader.signal });
+    reader.abort(new Error('screen gone'));
+    await expect(read).rejects.toThrow('screen gone');
+    expect(requests).toHaveLength(1);
+    // The answer asked for ahead ends with its time limit, and nobody is told.
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
   });
 });
 

@@ -59,6 +59,12 @@ function nextSlice(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * How long a schedule answer asked for ahead waits for its reader: the page
+ * drawn by the same tap asks for it well within this.
+ */
+export const SCHEDULE_AHEAD_KEPT_MS = 5_000;
+
 /** What `getRequest` completes with: the status code and the body as text. */
 interface ServiceResponse {
   readonly status: number;
@@ -141,6 +147,9 @@ export class APIHelper {
   /** "?clientId=1&appTypeId=1" once `init` has run. */
   private clientIdAndAppTypeQueryString: string | undefined;
 
+  /** Schedule answers asked for ahead of their reader (`askTvScheduleAhead`), by address, each taken once. */
+  private readonly scheduleAhead = new Map<string, { readonly answer: Promise<ServiceResponse>; readonly askedAt: number }>();
+
   private constructor() {}
 
   /** The channel client's id; 0 until `init`. */
@@ -209,11 +218,58 @@ export class APIHelper {
    * its member's date.
    */
   async getTvScheduleData(moment: Date, options?: RequestOptions): Promise<BasicShowDetails[] | undefined> {
-    const url = `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
-    const response = await this.getRequest(url, options);
+    const url = this.tvScheduleAddress(moment);
+    const response = await (this.takeScheduleAhead(url, options?.signal) ?? this.getRequest(url, options));
     if (response.status !== 200) return undefined;
     const text = response.body;
     return scheduleFromParsed(text) ?? flattenSchedule(decodeJson(text));
+  }
+
+  /**
+   * Asks for the schedule of the UK date that contains `moment` now, for a page
+   * about to ask for it (the guide, as its tab is pressed: the answer travels
+   * while the page is drawn). The next `getTvScheduleData` for that date within
+   * `SCHEDULE_AHEAD_KEPT_MS` takes this answer (or its failure) instead of
+   * asking again; one not taken by then is dropped, and the reader asks itself.
+   */
+  askTvScheduleAhead(moment: Date): void {
+    const now = Date.now();
+    for (const [url, { askedAt }] of this.scheduleAhead) {
+      if (now - askedAt > SCHEDULE_AHEAD_KEPT_MS) this.scheduleAhead.delete(url);
+    }
+    const url = this.tvScheduleAddress(moment);
+    const answer = this.getRequest(url);
+    // Its reader is told of a failure; one nobody takes is no error.
+    answer.catch(() => undefined);
+    this.scheduleAhead.set(url, { answer, askedAt: now });
+  }
+
+  /** The answer asked for ahead for `url`, once and while it is fresh; a reader's `signal` stops its wait. */
+  private takeScheduleAhead(url: string, signal: AbortSignal | undefined): Promise<ServiceResponse> | undefined {
+    const ahead = this.scheduleAhead.get(url);
+    if (ahead === undefined) return undefined;
+    this.scheduleAhead.delete(url);
+    if (Date.now() - ahead.askedAt > SCHEDULE_AHEAD_KEPT_MS) return undefined;
+    if (signal === undefined) return ahead.answer;
+    if (signal.aborted) return Promise.reject(abortReason(signal));
+    return new Promise((resolve, reject) => {
+      const onAbort = () => reject(abortReason(signal));
+      signal.addEventListener('abort', onAbort, { once: true });
+      ahead.answer.then(
+        (response) => {
+          signal.removeEventListener('abort', onAbort);
+          resolve(response);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', onAbort);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private tvScheduleAddress(moment: Date): string {
+    return `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
   }
 
   /**
