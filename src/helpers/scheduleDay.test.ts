@@ -87,7 +87,8 @@ describe('onAirAt', () => {
     const onAir = onAirAt(broadcasts, at(now));
     expect(onAir.onNow).toBe(onNow);
     expect(onAir.onNowEnds?.getTime()).toBe(ends === undefined ? undefined : at(ends).getTime());
-    expect(onAir.statuses).toEqual(statuses);
+    expect(broadcasts.map((_, index) => onAir.statusOf(index))).toEqual(statuses);
+    expect(onAir.statusOf(broadcasts.length)).toBeUndefined();
     expect(onAir.nextChange?.getTime()).toBe(nextChange === undefined ? undefined : at(nextChange).getTime());
   });
 

@@ -96,6 +96,7 @@ function startReader(): (show: BasicShowDetails) => Date | undefined {
  */
 export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): LocalDayLoad {
   const broadcasts: Broadcast[] = [];
+  let firstStart = Infinity;
   // An answer may hold more than its own UK date: a broadcast that an earlier answer already gave is not listed twice.
   const earlier = new Set<string>();
   let missing = 0;
@@ -123,10 +124,14 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
         given?.push(key);
       }
       broadcasts.push({ show, start });
+      firstStart = Math.min(firstStart, ms);
     }
     given?.forEach((key) => earlier.add(key));
   });
-  if (broadcasts.length > 0) return { kind: 'day', broadcasts, partial: missing > 0 };
+  if (broadcasts.length > 0) {
+    firstStarts.set(broadcasts, firstStart);
+    return { kind: 'day', broadcasts, partial: missing > 0 };
+  }
   return missing > 0 ? { kind: 'failed' } : { kind: 'empty' };
 }
 
@@ -139,8 +144,8 @@ export interface OnAir {
   readonly onNow: number | undefined;
   /** Start of the broadcast after the one on air: when it ends. `undefined` for the day's last. */
   readonly onNowEnds: Date | undefined;
-  /** Status of each broadcast, in the list's order. */
-  readonly statuses: readonly AirStatus[];
+  /** Status of the broadcast at `index` of the list (worked out when asked: a day may hold thousands). */
+  statusOf(index: number): AirStatus | undefined;
   /** The next start after `now`, when the show on air changes; `undefined` after the last start. */
   readonly nextChange: Date | undefined;
 }
@@ -168,17 +173,17 @@ export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
       nextChange = ms;
     }
   }
-  const statuses = new Array<AirStatus>(broadcasts.length);
-  for (let index = 0; index < broadcasts.length; index += 1) {
-    statuses[index] =
-      index === onNow ? 'onNow' : onNow !== undefined && broadcasts[index]!.start.getTime() <= onNowStart ? 'over' : 'later';
-  }
   const next = nextChange === Infinity ? undefined : new Date(nextChange);
   return {
     onNow,
     // Nothing starts between the show on air and now: the first start after it is the first after now.
     onNowEnds: onNow === undefined || next === undefined ? undefined : new Date(nextChange),
-    statuses,
+    statusOf(index) {
+      const broadcast = broadcasts[index];
+      if (broadcast === undefined) return undefined;
+      if (index === onNow) return 'onNow';
+      return onNow !== undefined && broadcast.start.getTime() <= onNowStart ? 'over' : 'later';
+    },
     nextChange: next,
   };
 }
@@ -211,6 +216,19 @@ export function lastShowOfDayBefore(answer: readonly BasicShowDetails[], dayStar
  */
 export function awaitsFirstShow(broadcasts: readonly Broadcast[], dayStart: Date, now: Date): boolean {
   if (broadcasts.length === 0 || now < dayStart || !isSameLocalDay(now, dayStart)) return false;
-  const first = broadcasts.reduce((earliest, { start }) => Math.min(earliest, start.getTime()), Infinity);
+  const first = firstStartOf(broadcasts);
   return first > dayStart.getTime() && now.getTime() < first;
+}
+
+/** The earliest start of each day's broadcasts, kept by its list: the guide asks on every render. */
+const firstStarts = new WeakMap<readonly Broadcast[], number>();
+
+function firstStartOf(broadcasts: readonly Broadcast[]): number {
+  let first = firstStarts.get(broadcasts);
+  if (first === undefined) {
+    first = Infinity;
+    for (const { start } of broadcasts) first = Math.min(first, start.getTime());
+    firstStarts.set(broadcasts, first);
+  }
+  return first;
 }
