@@ -82,6 +82,15 @@ export interface ScheduleDayAnswer {
 }
 
 /**
+ * Asks now for today's schedule, as `useScheduleDay` will for the guide that a
+ * press of its tab is about to draw: the answers travel while the page is
+ * drawn, and its request takes them.
+ */
+export function askForTodayAhead(): void {
+  for (const moment of ukDatesOfLocalDay(new Date())) APIHelper.instance.askTvScheduleAhead(moment);
+}
+
+/**
  * The local day of `request`: the schedule of each UK date the day overlaps,
  * asked for in parallel and merged into the day. A UK date that fails counts as
  * missing and the merge decides what the day makes of it, so the request

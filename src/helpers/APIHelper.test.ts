@@ -16,6 +16,7 @@ import {
   currentShowAddress,
   pageResourcesAddress,
   REQUEST_TIME_LIMIT_MS,
+  SCHEDULE_AHEAD_KEPT_MS,
 } from './APIHelper';
 
 jest.mock('../config', () => ({ config: { contentServiceUrl: 'https://content.example' } }));
@@ -457,6 +458,41 @@ describe('APIHelper schedule', () => {
     await expect(schedule(`{${JSON.stringify(key)}: [${ENTRY(1)}]}`)).rejects.toThrow(FormatError);
   });
 
+  const fields = (show: BasicShowDetails) => [show.showId, show.title, show.showStartTime, show.presenters, show.date?.toISOString()];
+
+  // Entries of the usual form are read from the parsed answer, the rest from the tree: the records are the same.
+  it.each([
+    ['texts and a whole-number id', '{"ShowId": 7, "Title": "T", "Description": "D", "ShowStartTime": "19:00", "Presenters": ["A", "B"]}', [7, 'T', '19:00', ['A', 'B']]],
+    ['null and missing fields', '{"ShowId": null, "Title": null, "Presenters": []}', [undefined, undefined, undefined, []]],
+    ['presenters that are not texts', '{"ShowId": 7, "Presenters": ["A", 5, true, null, {"b": 1, "a": [2]}]}', [7, undefined, undefined, ['A', '5', 'true', 'null', '{"b":1,"a":[2]}']]],
+    ['a real number elsewhere in the answer', '{"ShowId": 7, "Presenters": [], "Extra": 2.5}', [7, undefined, undefined, []]],
+  ])('reads an entry with %s', async (_name, entry, expected) => {
+    const shows = await schedule(`{"2026-07-15": [${entry}]}`);
+    expect(shows?.map(fields)).toEqual([[...expected, '2026-07-15T00:00:00.000Z']]);
+    expect(Object.isFrozen(shows?.[0].presenters)).toBe(true);
+  });
+
+  it('keeps the members\' order when a key is an array index', async () => {
+    const shows = await schedule(`{"2026-07-16": [${ENTRY(2)}], "7": [], "2026-07-15": [${ENTRY(1)}]}`);
+    expect(summary(shows)).toEqual([
+      [2, '2026-07-16T00:00:00.000Z'],
+      [1, '2026-07-15T00:00:00.000Z'],
+    ]);
+  });
+
+  it.each([
+    ['an id written as a real number', '{"2026-07-15": [{"ShowId": 7.0, "Presenters": []}]}', '"ShowId" must be a whole number'],
+    ['a title that is a number', '{"2026-07-15": [{"Title": 7, "Presenters": []}]}', '"Title" must be text'],
+    ['a description that is an array', '{"2026-07-15": [{"Description": [], "Presenters": []}]}', '"Description" must be text'],
+    ['a start time that is true', '{"2026-07-15": [{"ShowStartTime": true, "Presenters": []}]}', '"ShowStartTime" must be text'],
+    ['presenters of null', '{"2026-07-15": [{"Presenters": null}]}', '"Presenters" must be an array'],
+    ['presenters that are an object', '{"2026-07-15": [{"Presenters": {}}]}', '"Presenters" must be an array'],
+    ['a show that is an array', '{"2026-07-15": [[]]}', 'BasicShowDetails expects a JSON object'],
+    ['a bad entry after good ones', `{"2026-07-15": [${ENTRY(1)}, {"ShowId": "8", "Presenters": []}]}`, '"ShowId" must be a whole number'],
+  ])('fails with the field\'s message for %s', async (_name, body, message) => {
+    await expect(schedule(body)).rejects.toThrow(message);
+  });
+
   it.each([
     ['a member that is not an array', `{"2026-07-15": ${ENTRY(1)}}`, TypeError],
     ['a member of null', '{"2026-07-15": null}', TypeError],
@@ -465,6 +501,64 @@ describe('APIHelper schedule', () => {
     ['a show without presenters', '{"2026-07-15": [{"ShowId": 1}]}', TypeError],
   ])('fails for %s', async (_name, body, error) => {
     await expect(schedule(body)).rejects.toThrow(error);
+  });
+});
+
+describe('APIHelper schedule asked for ahead', () => {
+  const JULY_15 = new Date('2026-07-15T12:00:00Z');
+  const JULY_16 = new Date('2026-07-16T12:00:00Z');
+  const ids = (shows: BasicShowDetails[] | undefined) => shows?.map((show) => show.showId);
+
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the answer asked for ahead to the next read of its date, once', async () => {
+    answerWith(`{"2026-07-15": [${ENTRY(1)}]}`);
+    api().askTvScheduleAhead(JULY_15);
+    answerWith(`{"2026-07-15": [${ENTRY(2)}]}`);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([1]);
+    expect(requests).toHaveLength(1);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([2]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('leaves a read of another date to ask for itself', async () => {
+    answerWith(`{"2026-07-15": [${ENTRY(1)}]}`);
+    api().askTvScheduleAhead(JULY_15);
+    answerWith(`{"2026-07-16": [${ENTRY(2)}]}`);
+    expect(ids(await api().getTvScheduleData(JULY_16))).toEqual([2]);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([1]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('drops an answer that waited longer than its reader could have taken to ask', async () => {
+    jest.useFakeTimers({ now: JULY_15 });
+    answerWith(`{"2026-07-15": [${ENTRY(1)}]}`);
+    api().askTvScheduleAhead(JULY_15);
+    await jest.advanceTimersByTimeAsync(SCHEDULE_AHEAD_KEPT_MS + 1);
+    answerWith(`{"2026-07-15": [${ENTRY(2)}]}`);
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([2]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it("passes the answer's failure to its reader, who asks afresh next time", async () => {
+    answer = new TypeError('Failed to fetch');
+    api().askTvScheduleAhead(JULY_15);
+    answerWith(`{"2026-07-15": [${ENTRY(2)}]}`);
+    await expect(api().getTvScheduleData(JULY_15)).rejects.toThrow('Failed to fetch');
+    expect(ids(await api().getTvScheduleData(JULY_15))).toEqual([2]);
+  });
+
+  it("stops the reader's wait when its signal aborts", async () => {
+    jest.useFakeTimers();
+    answer = 'never';
+    api().askTvScheduleAhead(JULY_15);
+    const reader = new AbortController();
+    const read = api().getTvScheduleData(JULY_15, { signal: reader.signal });
+    reader.abort(new Error('screen gone'));
+    await expect(read).rejects.toThrow('screen gone');
+    expect(requests).toHaveLength(1);
+    // The answer asked for ahead ends with its time limit, and nobody is told.
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
   });
 });
 

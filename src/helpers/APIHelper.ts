@@ -2,7 +2,7 @@ import { config } from '../config';
 import { decodeBody } from '../lib/charset';
 import { RequestTimeoutError } from '../lib/errors';
 import { parseIsoDateTime } from '../lib/isoDateTime';
-import { decodeJson } from '../lib/json';
+import { decodeJson, keepsKeyOrder, parseWholeNumberJson } from '../lib/json';
 import type { JsonValue } from '../lib/jsonValue';
 import { cutShowAtProducts, decodeProductText } from '../lib/showInParts';
 import { AppMessageModel } from '../models/AppMessageModel';
@@ -58,6 +58,12 @@ const SLICE_MS = 8;
 function nextSlice(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * How long a schedule answer asked for ahead waits for its reader: the page
+ * drawn by the same tap asks for it well within this.
+ */
+export const SCHEDULE_AHEAD_KEPT_MS = 5_000;
 
 /** What `getRequest` completes with: the status code and the body as text. */
 interface ServiceResponse {
@@ -141,6 +147,9 @@ export class APIHelper {
   /** "?clientId=1&appTypeId=1" once `init` has run. */
   private clientIdAndAppTypeQueryString: string | undefined;
 
+  /** Schedule answers asked for ahead of their reader (`askTvScheduleAhead`), by address, each taken once. */
+  private readonly scheduleAhead = new Map<string, { readonly answer: Promise<ServiceResponse>; readonly askedAt: number }>();
+
   private constructor() {}
 
   /** The channel client's id; 0 until `init`. */
@@ -209,9 +218,58 @@ export class APIHelper {
    * its member's date.
    */
   async getTvScheduleData(moment: Date, options?: RequestOptions): Promise<BasicShowDetails[] | undefined> {
-    const url = `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
-    const json = await this.getJson(url, options);
-    return json && flattenSchedule(json);
+    const url = this.tvScheduleAddress(moment);
+    const response = await (this.takeScheduleAhead(url, options?.signal) ?? this.getRequest(url, options));
+    if (response.status !== 200) return undefined;
+    const text = response.body;
+    return scheduleFromParsed(text) ?? flattenSchedule(decodeJson(text));
+  }
+
+  /**
+   * Asks for the schedule of the UK date that contains `moment` now, for a page
+   * about to ask for it (the guide, as its tab is pressed: the answer travels
+   * while the page is drawn). The next `getTvScheduleData` for that date within
+   * `SCHEDULE_AHEAD_KEPT_MS` takes this answer (or its failure) instead of
+   * asking again; one not taken by then is dropped, and the reader asks itself.
+   */
+  askTvScheduleAhead(moment: Date): void {
+    const now = Date.now();
+    for (const [url, { askedAt }] of this.scheduleAhead) {
+      if (now - askedAt > SCHEDULE_AHEAD_KEPT_MS) this.scheduleAhead.delete(url);
+    }
+    const url = this.tvScheduleAddress(moment);
+    const answer = this.getRequest(url);
+    // Its reader is told of a failure; one nobody takes is no error.
+    answer.catch(() => undefined);
+    this.scheduleAhead.set(url, { answer, askedAt: now });
+  }
+
+  /** The answer asked for ahead for `url`, once and while it is fresh; a reader's `signal` stops its wait. */
+  private takeScheduleAhead(url: string, signal: AbortSignal | undefined): Promise<ServiceResponse> | undefined {
+    const ahead = this.scheduleAhead.get(url);
+    if (ahead === undefined) return undefined;
+    this.scheduleAhead.delete(url);
+    if (Date.now() - ahead.askedAt > SCHEDULE_AHEAD_KEPT_MS) return undefined;
+    if (signal === undefined) return ahead.answer;
+    if (signal.aborted) return Promise.reject(abortReason(signal));
+    return new Promise((resolve, reject) => {
+      const onAbort = () => reject(abortReason(signal));
+      signal.addEventListener('abort', onAbort, { once: true });
+      ahead.answer.then(
+        (response) => {
+          signal.removeEventListener('abort', onAbort);
+          resolve(response);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', onAbort);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private tvScheduleAddress(moment: Date): string {
+    return `${tvScheduleUrl()}?scheduleClient=${this._getScheduleClientName()}&ukDateToUse=${formatUkDate(moment)}`;
   }
 
   /**
@@ -382,6 +440,37 @@ function flattenSchedule(days: JsonValue): BasicShowDetails[] {
     if (decoded.length === 0) continue;
     if (date === undefined) throw badKey;
     for (const show of decoded) shows.push(show);
+  }
+  return shows;
+}
+
+/**
+ * `flattenSchedule`'s records read straight from `JSON.parse`'s value (a day
+ * of thousands of shows is read without its tree), when every member and
+ * entry has its usual form (see `BasicShowDetails.fromParsed`); `undefined`
+ * otherwise, and the tree is read as before, with its errors.
+ */
+function scheduleFromParsed(text: string): BasicShowDetails[] | undefined {
+  const days = parseWholeNumberJson(text);
+  if (typeof days !== 'object' || days === null || Array.isArray(days)) return undefined;
+  const keys = Object.keys(days);
+  if (!keepsKeyOrder(keys)) return undefined;
+  const shows: BasicShowDetails[] = [];
+  for (const key of keys) {
+    const entries = (days as Record<string, unknown>)[key];
+    if (!Array.isArray(entries)) return undefined;
+    if (entries.length === 0) continue;
+    let date: Date;
+    try {
+      date = parseIsoDateTime(key);
+    } catch {
+      return undefined;
+    }
+    for (const entry of entries as unknown[]) {
+      const show = BasicShowDetails.fromParsed(entry, date);
+      if (show === undefined) return undefined;
+      shows.push(show);
+    }
   }
   return shows;
 }

@@ -87,7 +87,8 @@ describe('onAirAt', () => {
     const onAir = onAirAt(broadcasts, at(now));
     expect(onAir.onNow).toBe(onNow);
     expect(onAir.onNowEnds?.getTime()).toBe(ends === undefined ? undefined : at(ends).getTime());
-    expect(onAir.statuses).toEqual(statuses);
+    expect(broadcasts.map((_, index) => onAir.statusOf(index))).toEqual(statuses);
+    expect(onAir.statusOf(broadcasts.length)).toBeUndefined();
     expect(onAir.nextChange?.getTime()).toBe(nextChange === undefined ? undefined : at(nextChange).getTime());
   });
 
@@ -140,10 +141,17 @@ describe('the starts of a day of many shows', () => {
         const minute = index * 5;
         return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
       });
-      const entries = ukDate(date, ...starts, '01:30:59', '1:05', '00:90', '24:10', '02:7');
+      const entries = ukDate(date, ...starts, '01:30:59', '1:05', '00:90', '24:10', '02:7', '123:05', '007:45', '7:05:30:1', '07:055', '1a:05', '-7:05', ':05');
       const load = mergeLocalDay([entries], new Date(`${date}T12:00:00Z`));
       const broadcasts = load.kind === 'day' ? load.broadcasts : [];
-      const expected = entries
+      const readable = entries.filter((show) => {
+        try {
+          return show.timeZoneCorrectedDate !== undefined;
+        } catch {
+          return false;
+        }
+      });
+      const expected = readable
         .map((show) => show.timeZoneCorrectedDate)
         .filter((start) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(start) === date);
       expect(broadcasts.map(({ start }) => start.toISOString())).toEqual(expected.map((start) => start.toISOString()));

@@ -28,8 +28,31 @@ function startOf(show: BasicShowDetails): Date | undefined {
   }
 }
 
-/** A start time "HH:mm" whose minutes lie within the hour (further ":"-parts ignored, as the record reads it). */
-const WITHIN_THE_HOUR = /^([0-9]+):([0-5][0-9])(?::|$)/;
+const DIGIT_0 = 0x30;
+const COLON = 0x3a;
+
+/** The value of the decimal digit at `at` in `text`, or -1 when there is none. */
+function digitAt(text: string, at: number): number {
+  const digit = text.charCodeAt(at) - DIGIT_0;
+  return digit >= 0 && digit <= 9 ? digit : -1;
+}
+
+/**
+ * The minutes since midnight of a start "H:mm" or "HH:mm" whose minutes lie
+ * within the hour (further ":"-parts ignored, as the record reads it), or -1
+ * for any other text. Read by character codes: it runs for every entry of a day.
+ */
+function clockMinutes(text: string): number {
+  const colon = text.charCodeAt(1) === COLON ? 1 : text.charCodeAt(2) === COLON ? 2 : -1;
+  if (colon < 0 || (text.length > colon + 3 && text.charCodeAt(colon + 3) !== COLON)) return -1;
+  const first = digitAt(text, 0);
+  const second = colon === 2 ? digitAt(text, 1) : 0;
+  const tens = digitAt(text, colon + 1);
+  const units = digitAt(text, colon + 2);
+  if (first < 0 || second < 0 || tens < 0 || tens > 5 || units < 0) return -1;
+  const hour = colon === 2 ? first * 10 + second : first;
+  return hour * 60 + tens * 10 + units;
+}
 
 /**
  * `startOf`, worked out once per schedule day and hour: a day of thousands of
@@ -39,26 +62,26 @@ const WITHIN_THE_HOUR = /^([0-9]+):([0-5][0-9])(?::|$)/;
  * hour's start is (an hour on, or the earlier). Any other text is read as it is.
  */
 function startReader(): (show: BasicShowDetails) => Date | undefined {
-  const hours = new Map<string, number | undefined>();
+  // By schedule day and hour (`day * 100 + hour`: exact, as the hour has at most two digits).
+  const hours = new Map<number, number | undefined>();
   // A day's entries mostly come in start order: the hour of the entry before is the likeliest.
-  let lastDay: number | undefined;
-  let lastHour: string | undefined;
+  let lastKey: number | undefined;
   let lastHourStart: number | undefined;
   return (show) => {
-    const time = WITHIN_THE_HOUR.exec(show.showStartTime ?? '');
-    const date = show.date;
-    if (time === null || date === undefined) return startOf(show);
-    const day = date.getTime();
-    if (day !== lastDay || time[1] !== lastHour) {
-      const key = `${day} ${time[1]}`;
+    const minutes = clockMinutes(show.showStartTime ?? '');
+    const day = show.scheduleDayMs;
+    if (minutes < 0 || day === undefined) return startOf(show);
+    const hour = Math.floor(minutes / 60);
+    const key = day * 100 + hour;
+    if (key !== lastKey) {
       if (!hours.has(key)) {
-        hours.set(key, startOf(new BasicShowDetails({ showStartTime: `${time[1]}:00`, date }))?.getTime());
+        const hourStart = new BasicShowDetails({ showStartTime: `${hour}:00`, date: new Date(day) });
+        hours.set(key, startOf(hourStart)?.getTime());
       }
-      lastDay = day;
-      lastHour = time[1];
+      lastKey = key;
       lastHourStart = hours.get(key);
     }
-    return lastHourStart === undefined ? undefined : new Date(lastHourStart + Number(time[2]) * 60_000);
+    return lastHourStart === undefined ? undefined : new Date(lastHourStart + (minutes % 60) * 60_000);
   };
 }
 
@@ -73,6 +96,7 @@ function startReader(): (show: BasicShowDetails) => Date | undefined {
  */
 export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): LocalDayLoad {
   const broadcasts: Broadcast[] = [];
+  let firstStart = Infinity;
   // An answer may hold more than its own UK date: a broadcast that an earlier answer already gave is not listed twice.
   const earlier = new Set<string>();
   let missing = 0;
@@ -100,10 +124,14 @@ export function mergeLocalDay(answers: readonly UkDateAnswer[], day: Date): Loca
         given?.push(key);
       }
       broadcasts.push({ show, start });
+      firstStart = Math.min(firstStart, ms);
     }
     given?.forEach((key) => earlier.add(key));
   });
-  if (broadcasts.length > 0) return { kind: 'day', broadcasts, partial: missing > 0 };
+  if (broadcasts.length > 0) {
+    firstStarts.set(broadcasts, firstStart);
+    return { kind: 'day', broadcasts, partial: missing > 0 };
+  }
   return missing > 0 ? { kind: 'failed' } : { kind: 'empty' };
 }
 
@@ -116,8 +144,8 @@ export interface OnAir {
   readonly onNow: number | undefined;
   /** Start of the broadcast after the one on air: when it ends. `undefined` for the day's last. */
   readonly onNowEnds: Date | undefined;
-  /** Status of each broadcast, in the list's order. */
-  readonly statuses: readonly AirStatus[];
+  /** Status of the broadcast at `index` of the list (worked out when asked: a day may hold thousands). */
+  statusOf(index: number): AirStatus | undefined;
   /** The next start after `now`, when the show on air changes; `undefined` after the last start. */
   readonly nextChange: Date | undefined;
 }
@@ -130,30 +158,33 @@ export interface OnAir {
  */
 export function onAirAt(broadcasts: readonly Broadcast[], now: Date): OnAir {
   const time = now.getTime();
+  // Loops rather than lists: a day may hold thousands of broadcasts, and this runs on every clock tick.
   let onNow: number | undefined;
-  broadcasts.forEach(({ start }, index) => {
-    const ms = start.getTime();
-    if (ms <= time && (onNow === undefined || ms >= broadcasts[onNow].start.getTime())) onNow = index;
-  });
-  const onNowStart = onNow === undefined ? undefined : broadcasts[onNow].start.getTime();
-  // A loop rather than lists: a day may hold thousands of broadcasts, and this runs on every clock tick.
-  const earliestAfter = (ms: number): Date | undefined => {
-    let earliest = Infinity;
-    for (const { start } of broadcasts) {
-      const at = start.getTime();
-      if (at > ms && at < earliest) earliest = at;
+  let onNowStart = -Infinity;
+  let nextChange = Infinity;
+  for (let index = 0; index < broadcasts.length; index += 1) {
+    const ms = broadcasts[index]!.start.getTime();
+    if (ms <= time) {
+      if (ms >= onNowStart) {
+        onNow = index;
+        onNowStart = ms;
+      }
+    } else if (ms < nextChange) {
+      nextChange = ms;
     }
-    return earliest === Infinity ? undefined : new Date(earliest);
-  };
-  const statuses = broadcasts.map(({ start }, index): AirStatus => {
-    if (index === onNow) return 'onNow';
-    return onNowStart !== undefined && start.getTime() <= onNowStart ? 'over' : 'later';
-  });
+  }
+  const next = nextChange === Infinity ? undefined : new Date(nextChange);
   return {
     onNow,
-    onNowEnds: onNowStart === undefined ? undefined : earliestAfter(onNowStart),
-    statuses,
-    nextChange: earliestAfter(time),
+    // Nothing starts between the show on air and now: the first start after it is the first after now.
+    onNowEnds: onNow === undefined || next === undefined ? undefined : new Date(nextChange),
+    statusOf(index) {
+      const broadcast = broadcasts[index];
+      if (broadcast === undefined) return undefined;
+      if (index === onNow) return 'onNow';
+      return onNow !== undefined && broadcast.start.getTime() <= onNowStart ? 'over' : 'later';
+    },
+    nextChange: next,
   };
 }
 
@@ -185,6 +216,19 @@ export function lastShowOfDayBefore(answer: readonly BasicShowDetails[], dayStar
  */
 export function awaitsFirstShow(broadcasts: readonly Broadcast[], dayStart: Date, now: Date): boolean {
   if (broadcasts.length === 0 || now < dayStart || !isSameLocalDay(now, dayStart)) return false;
-  const first = broadcasts.reduce((earliest, { start }) => Math.min(earliest, start.getTime()), Infinity);
+  const first = firstStartOf(broadcasts);
   return first > dayStart.getTime() && now.getTime() < first;
+}
+
+/** The earliest start of each day's broadcasts, kept by its list: the guide asks on every render. */
+const firstStarts = new WeakMap<readonly Broadcast[], number>();
+
+function firstStartOf(broadcasts: readonly Broadcast[]): number {
+  let first = firstStarts.get(broadcasts);
+  if (first === undefined) {
+    first = Infinity;
+    for (const { start } of broadcasts) first = Math.min(first, start.getTime());
+    firstStarts.set(broadcasts, first);
+  }
+  return first;
 }

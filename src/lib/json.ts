@@ -99,12 +99,37 @@ const INDEX_KEY = /^(?:0|[1-9][0-9]{0,9})$/;
  * decoder reads it.
  */
 function fromPlatformParse(text: string): JsonValue | undefined {
-  if (REAL_NUMBER_MARK.test(text)) return undefined;
+  const value = parseWholeNumberJson(text);
+  if (value === undefined) return undefined;
   try {
-    return treeOf(JSON.parse(text) as unknown);
+    return treeOf(value);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * `JSON.parse`'s value of a text whose every number is written as a whole
+ * number, so that each number read from it is what the decoder reads as an
+ * integer; `undefined` for any other text, or one `JSON.parse` refuses. For a
+ * reader of a large answer that checks the plain values itself (without the
+ * tree) and reads the rest with `decodeJson`: an object's keys keep the
+ * document's order only where `keepsKeyOrder` says so.
+ */
+export function parseWholeNumberJson(text: string): unknown {
+  if (REAL_NUMBER_MARK.test(text)) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the keys of an object from `JSON.parse` are in the document's order (none was an array index moved ahead). */
+export function keepsKeyOrder(keys: readonly string[]): boolean {
+  // An object's own keys list its array indices first: when the first key is none, no key is.
+  const first = keys[0];
+  return first === undefined || !(INDEX_KEY.test(first) && Number(first) < 4294967295);
 }
 
 /** Thrown by `treeOf` for an object whose members' order `JSON.parse` may have changed. */
@@ -124,9 +149,7 @@ function treeOf(value: unknown): JsonValue {
   if (value === null) return NULL_VALUE;
   if (Array.isArray(value)) return { kind: 'array', items: value.map(treeOf) };
   const keys = Object.keys(value as object);
-  // An object's own keys list its array indices first: when the first key is none, no key is.
-  const first = keys[0];
-  if (first !== undefined && INDEX_KEY.test(first) && Number(first) < 4294967295) throw REORDERED;
+  if (!keepsKeyOrder(keys)) throw REORDERED;
   const members = new Map<string, JsonValue>();
   for (const key of keys) members.set(key, treeOf((value as Record<string, unknown>)[key]));
   return { kind: 'object', members };

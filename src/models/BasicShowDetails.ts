@@ -52,11 +52,42 @@ export class BasicShowDetails {
   }
 
   /**
+   * The record of one entry as `JSON.parse` gave it (from `parseWholeNumberJson`,
+   * so every number is a whole number as written), when each field has its
+   * usual form: "ShowId" a number, "Title", "Description" and "ShowStartTime"
+   * texts (each of the four may be missing or null), "Presenters" an array of
+   * texts. `undefined` for anything else: `fromJson` reads that entry from the
+   * tree, with its conversions and its errors. A schedule day holds thousands of
+   * entries, and this reads them without a second tree.
+   */
+  static fromParsed(value: unknown, date: Date | undefined): BasicShowDetails | undefined {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    const { ShowId: showId, Title: title, Description: description, ShowStartTime: showStartTime, Presenters: presenters } =
+      value as Record<string, unknown>;
+    if (!isAbsentOr(showId, 'number') || !isAbsentOr(title, 'string') || !isAbsentOr(description, 'string')) return undefined;
+    if (!isAbsentOr(showStartTime, 'string') || !Array.isArray(presenters)) return undefined;
+    for (const name of presenters as unknown[]) if (typeof name !== 'string') return undefined;
+    return new BasicShowDetails({
+      showId: showId ?? undefined,
+      title: title ?? undefined,
+      // The parsed list is this record's alone: frozen as it is rather than copied.
+      presenters: Object.freeze(presenters as string[]),
+      showStartTime: showStartTime ?? undefined,
+      date,
+    });
+  }
+
+  /**
    * The schedule day this entry belongs to (a fresh copy on every read; read its
    * UTC fields), or `undefined` for an entry that did not come from the schedule.
    */
   get date(): Date | undefined {
     return this.dateMs === undefined ? undefined : new Date(this.dateMs);
+  }
+
+  /** `date`'s time, without a new `Date`: read for every entry of a day of thousands. */
+  get scheduleDayMs(): number | undefined {
+    return this.dateMs;
   }
 
   /**
@@ -98,6 +129,14 @@ export class BasicShowDetails {
   get hour(): string {
     return formatHour(inDeviceZone(this.timeZoneCorrectedDate));
   }
+}
+
+/** Whether a parsed field is missing, JSON null, or of the type named (read as the tree's `read` does). */
+function isAbsentOr<T extends 'number' | 'string'>(
+  field: unknown,
+  type: T,
+): field is (T extends 'number' ? number : string) | null | undefined {
+  return field === undefined || field === null || typeof field === type;
 }
 
 const DECIMAL_INTEGER = /^[0-9]+$/;

@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { formatUkDate } from '../models/DateHelper';
 import { RootRoute, type RootStackParamList } from '../navigation/routes';
 import { ShellTab } from '../navigation/shellRoutes';
-import { type FixtureChannel, fixtureChannel } from '../test/channel';
+import { type FixtureChannel, fixtureChannel, startFakeService } from '../test/channel';
 import { renderScreen } from '../test/render';
 import { Navigation } from './Navigation';
 
@@ -110,6 +111,16 @@ describe('Navigation', () => {
     // Back to that same shell, rather than a second one above it.
     expect(screen.queryByTestId('TVSchedule', { includeHiddenElements: true })).toBeNull();
     expect(tab('Navigation_Watch_Label').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it("asks for today's schedule as the guide's tab is pressed, while the guide is drawn", () => {
+    const service = startFakeService();
+    renderScreen(<Navigation />, { channel });
+    const today = formatUkDate(new Date());
+    fireEvent.press(tab('Navigation_TVSchedule_Label'));
+    expect(service.requestsTo('schedule').map((url) => new URL(url).searchParams.get('ukDateToUse'))).toEqual([today]);
+    fireEvent.press(tab('Navigation_Menu_Label'));
+    expect(service.requestsTo('schedule')).toHaveLength(1);
   });
 
   it('makes a new page on every tab change', () => {

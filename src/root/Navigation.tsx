@@ -11,6 +11,7 @@ import { type ComponentType, type ReactElement, type Ref, useCallback, useEffect
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { askForTodayAhead } from '../channel/contentRequests';
 import { useColours, useConfiguration, useLabel } from '../channel/hooks';
 import {
   isMenuPage,
@@ -188,6 +189,8 @@ function ShellView({ current, page, pageKey, liveTab, open }: ShellViewProps) {
   // and the guide's tab, which mounts the guide afresh: on today, at the show on now.
   const [guideVisit, setGuideVisit] = useState(0);
   const onTabPress = (index: number) => {
+    // Every press of the guide's tab mounts the guide, which asks for today at once.
+    if (tabs[index].route === ShellTab.guide) askForTodayAhead();
     if (tabs[index].route !== current) open(tabs[index].route);
     else if (current === ShellTab.guide) setGuideVisit((visit) => visit + 1);
   };

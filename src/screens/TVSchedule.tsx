@@ -6,7 +6,7 @@ import { type ScheduleDayAnswer, useScheduleDay } from '../channel/contentReques
 import { useColours, useLabel, useTextStyle } from '../channel/hooks';
 import { isLowLandscape, useLayout } from '../channel/layout';
 import { isSameLocalDay, localDayBounds, stepLocalDays } from '../helpers/localDay';
-import { reminderStore, ukStartOf } from '../helpers/reminderStore';
+import { type Reminder, reminderStore, ukStartOf } from '../helpers/reminderStore';
 import { awaitsFirstShow, type Broadcast, type OnAir, onAirOfDay } from '../helpers/scheduleDay';
 import { formatLongDate, inDeviceZone } from '../models/DateHelper';
 import { useWakeLockReleased } from '../navigation/pageHooks';
@@ -194,13 +194,14 @@ export function TVSchedule() {
     if (shown === undefined) return;
     // Only the shows with a reminder can have one to move: a day of thousands is not read through for the rest.
     const withReminder = new Set(reminderStore.getSnapshot().map(({ showId }) => showId));
-    reminderStore.reconcile(
-      shown.broadcasts.flatMap(({ show, start }) =>
-        show.showId === undefined || !withReminder.has(show.showId)
-          ? []
-          : [{ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) }],
-      ),
-    );
+    if (withReminder.size === 0) return;
+    const held: Reminder[] = [];
+    for (const { show, start } of shown.broadcasts) {
+      if (show.showId !== undefined && withReminder.has(show.showId)) {
+        held.push({ showId: show.showId, title: show.title ?? '', ukStart: ukStartOf(start) });
+      }
+    }
+    reminderStore.reconcile(held);
   }, [shown]);
 
   const dateText = shown === undefined ? '' : _setDateToDisplay(shown.day);

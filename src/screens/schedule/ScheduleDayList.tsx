@@ -10,24 +10,20 @@ import { ReminderBell } from '../../shared/ReminderBell';
 import { ShowSnippet, useShowSnippetHeight } from '../../shared/showSnippet';
 import { createRowHeights } from './rowHeights';
 
-/** One card of the day's list, keyed by its place and its show. */
-interface DayEntry {
-  readonly key: string;
-  readonly index: number;
-  readonly broadcast: Broadcast;
-}
-
-const entryKey = (entry: DayEntry) => entry.key;
+/** The carried-over show's key: the day's own cards are keyed by their place among the day's own. */
+const CARRIED_OVER_KEY = 'carried-over';
 
 /**
  * The day's cards: the show carried over from the day before first, when there
  * is one, then the day's own, keyed by their place among the day's own, so that
- * a card keeps its key when the carried-over show leaves the top.
+ * a card keeps its key when the carried-over show leaves the top. The keys are
+ * made as the list asks for them: a day may hold thousands.
  */
-function dayEntries(broadcasts: readonly Broadcast[], carriedOver: Broadcast | undefined): DayEntry[] {
+function dayRows(broadcasts: readonly Broadcast[], carriedOver: Broadcast | undefined) {
   const before = carriedOver === undefined ? 0 : 1;
-  const own = broadcasts.map((broadcast, index): DayEntry => ({ key: String(index), index: index + before, broadcast }));
-  return carriedOver === undefined ? own : [{ key: 'carried-over', index: 0, broadcast: carriedOver }, ...own];
+  const listed = carriedOver === undefined ? broadcasts : [carriedOver, ...broadcasts];
+  const keyAt = (row: number) => (row < before ? CARRIED_OVER_KEY : String(row - before));
+  return { listed, keys: { length: listed.length, at: keyAt } };
 }
 
 /**
@@ -58,10 +54,10 @@ export function ScheduleDayList({
   const estimate = useShowSnippetHeight();
   // One list per shown day (the screen keys it by the day): its heights belong to its cards.
   const heights = useMemo(() => createRowHeights(estimate), [estimate]);
-  const entries = useMemo(() => dayEntries(broadcasts, carriedOver), [broadcasts, carriedOver]);
-  const keys = useMemo(() => entries.map(entryKey), [entries]);
+  const { listed, keys } = useMemo(() => dayRows(broadcasts, carriedOver), [broadcasts, carriedOver]);
+  const keyExtractor = useCallback((_broadcast: Broadcast, index: number) => keys.at(index), [keys]);
   const getItemLayout = useCallback(
-    (_data: ArrayLike<DayEntry> | null | undefined, index: number) => heights.layoutOf(keys, index),
+    (_data: ArrayLike<Broadcast> | null | undefined, index: number) => heights.layoutOf(keys, index),
     [heights, keys],
   );
 
@@ -72,20 +68,20 @@ export function ScheduleDayList({
     const onNow = onAir?.onNow ?? 0;
     return {
       offset: onNow > 0 ? heights.layoutOf(keys, onNow).offset : 0,
-      firstDrawn: Math.max(0, Math.min(onNow, entries.length - cardsThatFit)),
+      firstDrawn: Math.max(0, Math.min(onNow, listed.length - cardsThatFit)),
     };
   });
-  const list = useRef<FlatList<DayEntry>>(null);
+  const list = useRef<FlatList<Broadcast>>(null);
   // Placed before the first paint where the platform does not take the list's first offset (the browser).
   useLayoutEffect(() => {
     if (opening.offset > 0) list.current?.scrollToOffset({ offset: opening.offset, animated: false });
   }, [opening]);
 
   const nowMs = now.getTime();
-  const renderItem: ListRenderItem<DayEntry> = useCallback(
-    ({ item: { key, index, broadcast } }) => {
-      const { show, start } = broadcast;
-      const status = onAir?.statuses[index];
+  const renderItem: ListRenderItem<Broadcast> = useCallback(
+    ({ item: { show, start }, index }) => {
+      const key = keys.at(index);
+      const status = onAir?.statusOf(index);
       const onNow = status === 'onNow';
       return (
         <ShowSnippet
@@ -101,7 +97,7 @@ export function ScheduleDayList({
         />
       );
     },
-    [heights, onAir, nowMs],
+    [heights, keys, onAir, nowMs],
   );
 
   return (
@@ -109,8 +105,8 @@ export function ScheduleDayList({
       ref={list}
       style={[styles.list, { backgroundColor: colourString(colours.white) }]}
       contentContainerStyle={styles.panel}
-      data={entries}
-      keyExtractor={entryKey}
+      data={listed}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={renderItem}
       getItemLayout={getItemLayout}

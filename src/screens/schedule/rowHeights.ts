@@ -13,24 +13,30 @@ export interface RowLayout {
  * estimated height moves nothing when it comes into view. Heights are kept by
  * the row's key, so a row added or removed above the others keeps theirs.
  */
+/** The keys of a list's rows in order (an array serves), made as they are asked for where the list is long. */
+export interface RowKeys {
+  readonly length: number;
+  at(row: number): string | undefined;
+}
+
 export interface RowHeights {
   /** The row's height as drawn; `false` when it was already known. */
   measured(key: string, height: number): boolean;
   /** The place of the row at `index` among `keys` (the list's rows, in order). */
-  layoutOf(keys: readonly string[], index: number): RowLayout;
+  layoutOf(keys: RowKeys, index: number): RowLayout;
 }
 
 export function createRowHeights(estimate: number): RowHeights {
   const heights = new Map<string, number>();
   // The rows' offsets as far as they have been asked for: the list asks for the rows near the screen, so a
   // long list's far end is never summed. A drawn height changes only the offsets below its row.
-  let offsetsFor: readonly string[] | undefined;
+  let offsetsFor: RowKeys | undefined;
   let offsets: number[] = [0];
   // The place of each row summed so far, so that a drawn height keeps the offsets above it.
   const rowOf = new Map<string, number>();
 
   /** The offsets of `keys` up to and including that of row `index` (the list's end at most). */
-  const offsetsOf = (keys: readonly string[], index: number): number[] => {
+  const offsetsOf = (keys: RowKeys, index: number): number[] => {
     if (offsetsFor !== keys) {
       offsets = [0];
       rowOf.clear();
@@ -38,7 +44,7 @@ export function createRowHeights(estimate: number): RowHeights {
     }
     const until = Math.min(index + 1, keys.length);
     for (let row = offsets.length - 1; row < until; row += 1) {
-      const key = keys[row]!;
+      const key = keys.at(row)!;
       rowOf.set(key, row);
       offsets.push(offsets[row]! + (heights.get(key) ?? estimate));
     }
