@@ -391,20 +391,30 @@ function flattenSchedule(days: JsonValue): BasicShowDetails[] {
  * part, else in parts as `getShowDetailsAnswer` tells.
  */
 async function decodeShowDetails(text: string, options: ShowDetailsOptions): Promise<ShowDetailsModel> {
-  const parts = options.onFirstPart && text.length > PARTS_FROM_CHARS ? cutShowAtProducts(text) : undefined;
-  if (!options.onFirstPart || !parts || parts.productTexts.length <= FIRST_PART_PRODUCTS) {
+  const cut = options.onFirstPart && text.length > PARTS_FROM_CHARS ? cutShowAtProducts(text) : undefined;
+  const firstTexts: string[] = [];
+  for (let product = cut?.products.next(); product !== undefined; product = cut?.products.next()) {
+    firstTexts.push(product);
+    if (firstTexts.length > FIRST_PART_PRODUCTS) break;
+  }
+  if (!options.onFirstPart || !cut || firstTexts.length <= FIRST_PART_PRODUCTS) {
     return ShowDetailsModel.fromJson(expectObject(decodeJson(text)));
   }
-  const show = ShowDetailsModel.fromJson(parts.show);
-  const decode = (index: number) => ProductOnAirDetailModel.fromJson(decodeProductText(parts.productTexts[index]));
-  const products: ProductOnAirDetailModel[] = [];
-  for (let index = 0; index < FIRST_PART_PRODUCTS; index += 1) products.push(decode(index));
+  const show = ShowDetailsModel.fromJson(cut.show);
+  const decode = (productText: string) => ProductOnAirDetailModel.fromJson(decodeProductText(productText));
+  const products = firstTexts.slice(0, FIRST_PART_PRODUCTS).map(decode);
   options.onFirstPart(show.withProducts(products));
-  while (products.length < parts.productTexts.length) {
+  let pending: string | undefined = firstTexts[FIRST_PART_PRODUCTS];
+  while (pending !== undefined) {
     await nextSlice();
     if (options.signal?.aborted) throw abortReason(options.signal);
     const until = performance.now() + SLICE_MS;
-    while (products.length < parts.productTexts.length && performance.now() < until) products.push(decode(products.length));
+    while (pending !== undefined && performance.now() < until) {
+      products.push(decode(pending));
+      pending = cut.products.next();
+    }
   }
-  return show.withProducts(products);
+  const showAtListEnd = cut.showAtListEnd();
+  if (showAtListEnd === undefined) return ShowDetailsModel.fromJson(expectObject(decodeJson(text)));
+  return (showAtListEnd === cut.show ? show : ShowDetailsModel.fromJson(showAtListEnd)).withProducts(products);
 }
