@@ -486,6 +486,35 @@ describe('APIHelper.getShowDetails in parts', () => {
     expect(show?.showTitle).toBe('Show 12');
   });
 
+  describe('after the first part', () => {
+    let frames: FrameRequestCallback[];
+    beforeEach(() => {
+      frames = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const settledWithin = (promise: Promise<unknown>, ms: number) =>
+      Promise.race([promise.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
+
+    it('decodes the later products once the next frame has been drawn', async () => {
+      answerWith(manyProducts(1_000));
+      let told = false;
+      const done = api().getShowDetails(12, { onFirstPart: () => (told = true) });
+      await expect(settledWithin(done, 40)).resolves.toBe(false);
+      expect(told).toBe(true);
+      expect(frames).toHaveLength(1);
+      frames[0](performance.now());
+      await expect(settledWithin(done, 40)).resolves.toBe(true);
+    });
+
+    it('decodes them anyway where no frame comes (a hidden page)', async () => {
+      answerWith(manyProducts(1_000));
+      await expect(api().getShowDetails(12, { onFirstPart: jest.fn() })).resolves.toMatchObject({ showTitle: 'Show 12' });
+      expect(frames).toHaveLength(1);
+    });
+  });
+
   it('decodes a show of a few products whole, with no first part', async () => {
     answerWith(manyProducts(12));
     const onFirstPart = jest.fn();

@@ -59,6 +59,31 @@ function nextSlice(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** How long the later products wait for the frame of the first part where no frame comes (a hidden page). */
+const FIRST_FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves once the next frame has been drawn: the first part's render and
+ * its frame come before the later products' slices, which would otherwise
+ * take the turns before them.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const done = () => {
+      clearTimeout(limit);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      resolve();
+    };
+    const limit = setTimeout(done, FIRST_FRAME_WAIT_MS);
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      // The frame is drawn after its callbacks: the next turn comes after it.
+      setTimeout(done, 0);
+    });
+  });
+}
+
 /** What `getRequest` completes with: the status code and the body as text. */
 interface ServiceResponse {
   readonly status: number;
@@ -405,8 +430,9 @@ async function decodeShowDetails(text: string, options: ShowDetailsOptions): Pro
   const products = firstTexts.slice(0, FIRST_PART_PRODUCTS).map(decode);
   options.onFirstPart(show.withProducts(products));
   let pending: string | undefined = firstTexts[FIRST_PART_PRODUCTS];
+  await afterNextFrame();
   while (pending !== undefined) {
-    await nextSlice();
+    if (products.length > FIRST_PART_PRODUCTS) await nextSlice();
     if (options.signal?.aborted) throw abortReason(options.signal);
     const until = performance.now() + SLICE_MS;
     while (pending !== undefined && performance.now() < until) {
