@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { decodeBody } from '../lib/charset';
+import { decodeBody, streamingDecoderOf } from '../lib/charset';
 import { RequestTimeoutError } from '../lib/errors';
 import { parseIsoDateTime } from '../lib/isoDateTime';
 import { decodeJson } from '../lib/json';
@@ -201,13 +201,14 @@ export class APIHelper {
       // makes the start's requests while the bundle loads): its answer is used
       // once, and where the page chose not to ask after all, the app asks.
       const early = takeEarlyAnswer(url);
-      const { status, bytes, contentType } =
+      const answer: ReadAnswer =
         (early && (await request.race(early))) ?? (await request.race(readAnswer(url, request.signal, request.race)));
+      const { status, bytes, contentType } = answer;
       let body: string | undefined;
       return {
         status,
         get body(): string {
-          body ??= decodeBody(bytes, contentType);
+          body ??= answer.text ?? decodeBody(bytes, contentType);
           return body;
         },
       };
@@ -311,10 +312,38 @@ async function readAnswer(
   url: string,
   signal: AbortSignal,
   race: <T>(work: Promise<T>) => Promise<T>,
-): Promise<EarlyAnswer> {
+): Promise<ReadAnswer> {
   const response = await race(fetch(url, { signal }));
-  const bytes = new Uint8Array(await race(response.arrayBuffer()));
-  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
+  const contentType = response.headers.get('content-type');
+  const decoder = streamingDecoderOf(contentType);
+  const reader = decoder && response.body ? response.body.getReader() : undefined;
+  if (!decoder || !reader) {
+    const bytes = new Uint8Array(await race(response.arrayBuffer()));
+    return { status: response.status, bytes, contentType };
+  }
+  // A long body is decoded while it arrives, not after: its text is ready with its last bytes.
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await race(reader.read());
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+    decoder.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return { status: response.status, bytes, contentType, text: decoder.text() };
+}
+
+/** An answer as read: with its text where it was decoded while it arrived. */
+interface ReadAnswer extends EarlyAnswer {
+  /** The body as `decodeBody` decodes it, where that was done as it arrived. */
+  readonly text?: string;
 }
 
 /**

@@ -137,7 +137,7 @@ export interface ShowCut {
  * show's answer holds) is taken for it, and the show told first misses what
  * follows it; the whole answer still comes out right.
  */
-const LIST_SEARCH_CHARS = 64 * 1024;
+const LIST_SEARCH_CHARS = 16 * 1024;
 
 /**
  * The answer `text` cut at the products of the first member of
