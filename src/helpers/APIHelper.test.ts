@@ -489,28 +489,44 @@ describe('APIHelper.getShowDetails in parts', () => {
   describe('after the first part', () => {
     let frames: FrameRequestCallback[];
     beforeEach(() => {
+      jest.useFakeTimers();
       frames = [];
       jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     });
-    afterEach(() => jest.restoreAllMocks());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
 
-    const settledWithin = (promise: Promise<unknown>, ms: number) =>
-      Promise.race([promise.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
+    /** The request with a flag of whether it has completed. */
+    const track = (done: Promise<unknown>) => {
+      const state = { settled: false };
+      void done.then(() => (state.settled = true));
+      return state;
+    };
 
-    it('decodes the later products once the next frame has been drawn', async () => {
+    it("decodes the later products once a frame has been drawn after the first part's render", async () => {
       answerWith(manyProducts(1_000));
       let told = false;
-      const done = api().getShowDetails(12, { onFirstPart: () => (told = true) });
-      await expect(settledWithin(done, 40)).resolves.toBe(false);
+      const request = track(api().getShowDetails(12, { onFirstPart: () => (told = true) }));
+      await jest.advanceTimersByTimeAsync(0);
       expect(told).toBe(true);
-      expect(frames).toHaveLength(1);
+      // The first frame may come before the render: the products wait for the one after it.
       frames[0](performance.now());
-      await expect(settledWithin(done, 40)).resolves.toBe(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request.settled).toBe(false);
+      frames[1](performance.now());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request.settled).toBe(true);
     });
 
     it('decodes them anyway where no frame comes (a hidden page)', async () => {
       answerWith(manyProducts(1_000));
-      await expect(api().getShowDetails(12, { onFirstPart: jest.fn() })).resolves.toMatchObject({ showTitle: 'Show 12' });
+      const request = track(api().getShowDetails(12, { onFirstPart: jest.fn() }));
+      await jest.advanceTimersByTimeAsync(99);
+      expect(request.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(request.settled).toBe(true);
       expect(frames).toHaveLength(1);
     });
   });

@@ -63,11 +63,13 @@ function nextSlice(): Promise<void> {
 const FIRST_FRAME_WAIT_MS = 100;
 
 /**
- * Resolves once the next frame has been drawn: the first part's render and
- * its frame come before the later products' slices, which would otherwise
- * take the turns before them.
+ * Resolves once a frame has been drawn after the first part's render: the
+ * render and its frame come before the later products' slices, which would
+ * otherwise take the turns before them. The render is queued before the first
+ * frame is asked for but may run after that frame, so the wait is for the
+ * frame after it.
  */
-function afterNextFrame(): Promise<void> {
+function afterFirstPartDrawn(): Promise<void> {
   return new Promise((resolve) => {
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     const done = () => {
@@ -77,9 +79,11 @@ function afterNextFrame(): Promise<void> {
     };
     const limit = setTimeout(done, FIRST_FRAME_WAIT_MS);
     frame = requestAnimationFrame(() => {
-      frame = undefined;
-      // The frame is drawn after its callbacks: the next turn comes after it.
-      setTimeout(done, 0);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        // A frame is drawn after its callbacks: the next turn comes after it.
+        setTimeout(done, 0);
+      });
     });
   });
 }
@@ -459,7 +463,7 @@ async function decodeShowDetails(text: string, options: ShowDetailsOptions): Pro
   const products = firstTexts.slice(0, FIRST_PART_PRODUCTS).map(decode);
   options.onFirstPart(show.withProducts(products));
   let pending: string | undefined = firstTexts[FIRST_PART_PRODUCTS];
-  await afterNextFrame();
+  await afterFirstPartDrawn();
   while (pending !== undefined) {
     if (products.length > FIRST_PART_PRODUCTS) await nextSlice();
     if (options.signal?.aborted) throw abortReason(options.signal);
