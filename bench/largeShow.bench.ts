@@ -15,7 +15,9 @@
  * the guide's tab to the first frame with a show card in the window (the list
  * opens on the show on now), within 1.25 × for the larger day. Prints figures
  * only; a missed budget never fails the run. LARGE_SHOW_PARTS=home measures
- * the home tab alone, LARGE_SHOW_PARTS=guide the guide alone.
+ * the home tab alone, =show the show page alone, =guide the guide alone. The
+ * two sizes of a screen are measured in turns (after warm-up rounds of both)
+ * and each median is printed with its spread.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -29,7 +31,9 @@ import { makeWorkDir } from './support/workDir';
 
 const SIZES = [12, 5000] as const;
 const GUIDE_SIZES = [20, 10_000] as const;
-const RUNS = Number(process.env.LARGE_SHOW_RUNS ?? 5);
+const RUNS = Number(process.env.LARGE_SHOW_RUNS ?? 9);
+/** Rounds of both sizes run before the measured ones and not counted. */
+const WARM_UP_ROUNDS = Number(process.env.LARGE_SHOW_WARM_UP ?? 2);
 const SCROLL_STEPS = 40;
 
 /** The guide's show cards are named by their start time first. */
@@ -39,6 +43,13 @@ interface RunFigures {
   firstCardMs: number;
   longestTaskBeforeCardMs: number;
   longestTaskWhileScrollingMs: number;
+}
+
+/** The quartiles and the extremes of `values`: "min · p25–p75 · max". */
+function spread(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (fraction: number) => sorted[Math.round(fraction * (sorted.length - 1))];
+  return `${at(0).toFixed(0)} · ${at(0.25).toFixed(0)}–${at(0.75).toFixed(0)} · ${at(1).toFixed(0)}`;
 }
 
 /** The demo service's show on air with `count` products, each with a code and name of its own. */
@@ -77,6 +88,11 @@ async function measureList(page: Page, card: Locator, from: number): Promise<Run
   // Let the frame with the card finish before reading the tasks that led to it.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
   const longestTaskBeforeCardMs = (await page.evaluate(pageScript(longestTask, from))) as number;
+  return { firstCardMs, longestTaskBeforeCardMs, longestTaskWhileScrollingMs: await scrollList(page) };
+}
+
+/** Scrolls the page's list by wheel steps, each waited for by a frame; the longest task meanwhile. */
+async function scrollList(page: Page): Promise<number> {
   const scrollStart = await page.evaluate(() => performance.now());
   await page.mouse.move(195, 600);
   for (let step = 0; step < SCROLL_STEPS; step += 1) {
@@ -84,8 +100,7 @@ async function measureList(page: Page, card: Locator, from: number): Promise<Run
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  const longestTaskWhileScrollingMs = (await page.evaluate(pageScript(longestTask, scrollStart))) as number;
-  return { firstCardMs, longestTaskBeforeCardMs, longestTaskWhileScrollingMs };
+  return (await page.evaluate(pageScript(longestTask, scrollStart))) as number;
 }
 
 /** The third product is the home tab's first card: the first is featured, the second is shown nowhere. */
@@ -130,19 +145,71 @@ async function measureHome(page: Page, url: string): Promise<RunFigures> {
   return { ...figures, firstCardMs: card };
 }
 
-/** The show page from the tap on the guide's first show card. */
+/**
+ * Installed before the page's scripts: the time of the last pointerdown, and
+ * the time of the first animation frame after it that shows the card named
+ * `name` in the window. Frames are watched only between a tap and its card,
+ * so the watch costs the page nothing the rest of the time.
+ */
+function markCardAfterTap(name: string): void {
+  const marks: { tap?: number; card?: number } = {};
+  Object.assign(window, { benchCard: marks });
+  const selector = `[aria-label="${name}"]`;
+  let watching = false;
+  const frame = (time: number) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    if (box && box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
+      marks.card = time;
+      watching = false;
+    } else requestAnimationFrame(frame);
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      marks.tap = event.timeStamp;
+      marks.card = undefined;
+      if (!watching) requestAnimationFrame(frame);
+      watching = true;
+    },
+    { capture: true },
+  );
+}
+
+/** The marks of `markCardAfterTap`, read in the page. */
+function cardMarks(): { tap?: number; card?: number } {
+  return (window as unknown as { benchCard: { tap?: number; card?: number } }).benchCard;
+}
+
+/** The first product's card, as the show page names it. */
+const SHOW_FIRST_CARD = 'Bench product 1';
+
+/**
+ * The show page from the tap on the guide's first show card (its pointerdown)
+ * to the first frame with the show's first product card in the window, both
+ * marked by the page itself: the harness's own polling and the click's checks
+ * before it taps are not in the figure.
+ */
 async function measureShowPage(page: Page, url: string): Promise<RunFigures> {
+  await page.addInitScript(pageScript(markCardAfterTap, SHOW_FIRST_CARD));
   await page.goto(url);
   await page.getByRole('tab', { name: 'TV Guide' }).click();
   const showCard = page.getByRole('button', { name: SCHEDULE_CARD }).first();
   await showCard.waitFor({ state: 'visible', timeout: 60_000 });
   // The home tab's own list must not colour the show page's figures: wait for its tasks to end.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  const tapAt = await page.evaluate(() => performance.now());
   await showCard.click();
-  return measureList(page, page.getByRole('button', { name: 'Bench product 1', exact: true }), tapAt);
+  await page.getByRole('button', { name: SHOW_FIRST_CARD, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
+  let marks = (await page.evaluate(pageScript(cardMarks, undefined))) as { tap?: number; card?: number };
+  for (const deadline = Date.now() + 10_000; marks.card === undefined && Date.now() < deadline; ) {
+    await page.waitForTimeout(50);
+    marks = (await page.evaluate(pageScript(cardMarks, undefined))) as { tap?: number; card?: number };
+  }
+  if (marks.tap === undefined || marks.card === undefined) throw new Error('The show page drew its first card without a frame mark');
+  // Let the frame with the card finish before reading the tasks that led to it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  const longestTaskBeforeCardMs = (await page.evaluate(pageScript(longestTask, marks.tap))) as number;
+  return { firstCardMs: marks.card - marks.tap, longestTaskBeforeCardMs, longestTaskWhileScrollingMs: await scrollList(page) };
 }
-
 
 /** Today's UK date, "yyyy-MM-dd". */
 function ukToday(): string {
@@ -208,8 +275,8 @@ async function measureGuide(page: Page, url: string): Promise<RunFigures> {
 }
 
 const SCREENS = [
-  { name: 'home tab', endpoint: 'currentshow', measure: measureHome, from: 'navigation start' },
-  { name: 'show page', endpoint: 'showdetails', measure: measureShowPage, from: 'tap on the guide card' },
+  { name: 'home tab', part: 'home', endpoint: 'currentshow', measure: measureHome, from: 'navigation start' },
+  { name: 'show page', part: 'show', endpoint: 'showdetails', measure: measureShowPage, from: 'tap on the guide card' },
 ] as const;
 
 /** The guide's first frame for today of each of `GUIDE_SIZES` shows, against the smaller day. */
@@ -247,7 +314,7 @@ async function measureGuideDays(browser: Browser, service: DemoService, webUrl: 
 
 async function main(): Promise<void> {
   console.log(
-    `A show with many products on the home tab and the show page, and a guide day of many shows, Chromium at 390×844, ${RUNS} runs per size. ${machineLine()}\n`,
+    `A show with many products on the home tab and the show page, and a guide day of many shows, Chromium at 390×844, ${RUNS} runs per size (sizes in turns, after ${WARM_UP_ROUNDS} rounds of warm-up). ${machineLine()}\n`,
   );
   const work = makeWorkDir('large-show');
   const browser = await launchChromium();
@@ -257,30 +324,36 @@ async function main(): Promise<void> {
     service = await startDemoService({ port: 0, testMode: true });
     await exportWeb({ outDir: `${work.dir}/app`, contentServiceUrl: service.url, quiet: true });
     web = await serveStatic(`${work.dir}/app`);
-    // LARGE_SHOW_PARTS=guide measures the guide alone, =home the home tab alone.
+    // LARGE_SHOW_PARTS=guide measures the guide alone, =home the home tab alone, =show the show page alone.
     const part = process.env.LARGE_SHOW_PARTS;
-    const screens = part === 'guide' ? [] : part === 'home' ? SCREENS.filter((screen) => screen.name === 'home tab') : SCREENS;
+    const screens = SCREENS.filter((screen) => part === undefined || screen.part === part);
     for (const screen of screens) {
-      const figures = new Map<number, RunFigures[]>();
-      for (const size of SIZES) {
-        // The service itself sends the show (a route in the browser would add its own time to the answer).
-        await setFault(service.url, screen.endpoint, { body: await showWith(service, size) });
-        const runs: RunFigures[] = [];
-        for (let run = 0; run < RUNS; run += 1) {
+      // The service itself sends the show (a route in the browser would add its own time to the answer).
+      const bodies = new Map<number, string>();
+      for (const size of SIZES) bodies.set(size, await showWith(service, size));
+      const figures = new Map<number, RunFigures[]>(SIZES.map((size) => [size, []]));
+      // The sizes take turns, each round in the other order, after rounds that warm both alike (the
+      // service, the static server and the browser), so that neither side has the machine's quieter moments.
+      for (let round = 0; round < WARM_UP_ROUNDS + RUNS; round += 1) {
+        for (const size of round % 2 === 0 ? SIZES : [...SIZES].reverse()) {
+          await setFault(service.url, screen.endpoint, { body: bodies.get(size)! });
           const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
           await keepToLoopback(context);
           await startAsReturningViewer(context);
           await context.addInitScript(pageScript(observeLongTasks, undefined));
           const page = await context.newPage();
-          runs.push(await screen.measure(page, web.url));
+          const run = await screen.measure(page, web.url);
           await context.close();
+          if (round >= WARM_UP_ROUNDS) figures.get(size)!.push(run);
         }
-        figures.set(size, runs);
       }
       await setFault(service.url, screen.endpoint, null);
       const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
       for (const size of SIZES) {
-        printFigure(`${screen.name}, ${size} products: ${screen.from} → first card (median)`, ms(of(size, (run) => run.firstCardMs)));
+        printFigure(
+          `${screen.name}, ${size} products: ${screen.from} → first card (median)`,
+          `${ms(of(size, (run) => run.firstCardMs))} (${spread(figures.get(size)!.map((run) => run.firstCardMs))})`,
+        );
         printFigure(`${screen.name}, ${size} products: longest task until then (median)`, ms(of(size, (run) => run.longestTaskBeforeCardMs)));
         printFigure(
           `${screen.name}, ${size} products: longest task while scrolling (median)`,
@@ -295,7 +368,7 @@ async function main(): Promise<void> {
         met: large <= small * 1.25 + 16,
       });
     }
-    if (part !== 'home') await measureGuideDays(browser, service, web.url);
+    if (part === undefined || part === 'guide') await measureGuideDays(browser, service, web.url);
   } finally {
     await browser.close();
     await web?.close();

@@ -31,18 +31,36 @@ interface Answer {
   status?: number;
   body?: string | Uint8Array;
   contentType?: string | null;
+  /** Where set, the body can also be read as a stream, in pieces cut at these offsets. */
+  cuts?: readonly number[];
 }
 
 /** The URL of each request (what else fetch was given is checked by the time-limit tests). */
 const requests: unknown[][] = [];
 let answer: Answer | Error | 'never' = {};
 
-function fakeResponse({ status = 200, body = '', contentType = 'application/json; charset=utf-8' }: Answer) {
+function fakeResponse({ status = 200, body = '', contentType = 'application/json; charset=utf-8', cuts }: Answer) {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   return {
     status,
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
     arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    body: cuts && { getReader: () => pieceReader(bytes, cuts) },
+  };
+}
+
+/** A stream reader of `bytes` in pieces cut at `cuts`. */
+function pieceReader(bytes: Uint8Array, cuts: readonly number[]) {
+  const ends = [...cuts, bytes.length];
+  let from = 0;
+  return {
+    read: async () => {
+      const end = ends.shift();
+      if (end === undefined) return { done: true, value: undefined };
+      const value = bytes.slice(from, end);
+      from = end;
+      return { done: false, value };
+    },
   };
 }
 
@@ -242,6 +260,32 @@ describe('APIHelper.getRequest', () => {
   it('fails with a FormatError for malformed bytes in the named character set', async () => {
     answerWith(Uint8Array.of(0x5b, 0xe9, 0x5d), 200, 'application/json; charset=utf-8');
     await expect(api().getSettings()).rejects.toThrow(FormatError);
+  });
+
+  describe('from a body read as it arrives', () => {
+    const text = '\ufeff{"a": "£ é 😀"}';
+    const utf8 = new TextEncoder().encode(text);
+
+    it.each([
+      ['in one piece', []],
+      ['cut inside characters', [1, 2, 9, 11, 15, 16, 17]],
+      ['a byte at a time', Array.from({ length: utf8.length - 1 }, (_, index) => index + 1)],
+    ])('decodes a UTF-8 body sent %s as the whole body decodes', async (_, cuts) => {
+      answer = { body: utf8, cuts };
+      expect((await api().getRequest(`${BASE}/x`)).body).toBe('{"a": "£ é 😀"}');
+    });
+
+    it('fails with a FormatError for malformed bytes only when the body is read', async () => {
+      answer = { body: Uint8Array.of(0x5b, 0xe9, 0x5d), cuts: [1, 2] };
+      const response = await api().getRequest(`${BASE}/x`);
+      expect(response.status).toBe(200);
+      expect(() => response.body).toThrow(FormatError);
+    });
+
+    it('reads a body of another character set whole', async () => {
+      answer = { body: Uint8Array.of(0x22, 0xe9, 0x80, 0x22), contentType: 'application/json; charset=iso-8859-1', cuts: [1] };
+      expect((await api().getRequest(`${BASE}/x`)).body).toBe('"é\u0080"');
+    });
   });
 });
 
@@ -578,6 +622,51 @@ describe('APIHelper.getShowDetails in parts', () => {
     expect(show?.productDetails).toHaveLength(1_000);
     expect(show?.productDetails[999].name).toBe('Product 1000');
     expect(show?.showTitle).toBe('Show 12');
+  });
+
+  describe('after the first part', () => {
+    let frames: FrameRequestCallback[];
+    beforeEach(() => {
+      jest.useFakeTimers();
+      frames = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    /** The request with a flag of whether it has completed. */
+    const track = (done: Promise<unknown>) => {
+      const state = { settled: false };
+      void done.then(() => (state.settled = true));
+      return state;
+    };
+
+    it("decodes the later products once a frame has been drawn after the first part's render", async () => {
+      answerWith(manyProducts(1_000));
+      let told = false;
+      const request = track(api().getShowDetails(12, { onFirstPart: () => (told = true) }));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(told).toBe(true);
+      // The first frame may come before the render: the products wait for the one after it.
+      frames[0](performance.now());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request.settled).toBe(false);
+      frames[1](performance.now());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(request.settled).toBe(true);
+    });
+
+    it('decodes them anyway where no frame comes (a hidden page)', async () => {
+      answerWith(manyProducts(1_000));
+      const request = track(api().getShowDetails(12, { onFirstPart: jest.fn() }));
+      await jest.advanceTimersByTimeAsync(99);
+      expect(request.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(request.settled).toBe(true);
+      expect(frames).toHaveLength(1);
+    });
   });
 
   it('decodes a show of a few products whole, with no first part', async () => {

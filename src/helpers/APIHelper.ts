@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { decodeBody } from '../lib/charset';
+import { decodeBody, streamingDecoderOf } from '../lib/charset';
 import { RequestTimeoutError } from '../lib/errors';
 import { parseIsoDateTime } from '../lib/isoDateTime';
 import { decodeJson, keepsKeyOrder, parseWholeNumberJson } from '../lib/json';
@@ -64,6 +64,35 @@ function nextSlice(): Promise<void> {
  * drawn by the same tap asks for it well within this.
  */
 export const SCHEDULE_AHEAD_KEPT_MS = 5_000;
+
+/** How long the later products wait for the frame of the first part where no frame comes (a hidden page). */
+const FIRST_FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves once a frame has been drawn after the first part's render: the
+ * render and its frame come before the later products' slices, which would
+ * otherwise take the turns before them. The render is queued before the first
+ * frame is asked for but may run after that frame, so the wait is for the
+ * frame after it.
+ */
+function afterFirstPartDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const done = () => {
+      clearTimeout(limit);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      resolve();
+    };
+    const limit = setTimeout(done, FIRST_FRAME_WAIT_MS);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        // A frame is drawn after its callbacks: the next turn comes after it.
+        setTimeout(done, 0);
+      });
+    });
+  });
+}
 
 /** What `getRequest` completes with: the status code and the body as text. */
 interface ServiceResponse {
@@ -185,13 +214,14 @@ export class APIHelper {
       // makes the start's requests while the bundle loads): its answer is used
       // once, and where the page chose not to ask after all, the app asks.
       const early = takeEarlyAnswer(url);
-      const { status, bytes, contentType } =
+      const answer: ReadAnswer =
         (early && (await request.race(early))) ?? (await request.race(readAnswer(url, request.signal, request.race)));
+      const { status, bytes, contentType } = answer;
       let body: string | undefined;
       return {
         status,
         get body(): string {
-          body ??= decodeBody(bytes, contentType);
+          body ??= answer.text ?? decodeBody(bytes, contentType);
           return body;
         },
       };
@@ -344,10 +374,38 @@ async function readAnswer(
   url: string,
   signal: AbortSignal,
   race: <T>(work: Promise<T>) => Promise<T>,
-): Promise<EarlyAnswer> {
+): Promise<ReadAnswer> {
   const response = await race(fetch(url, { signal }));
-  const bytes = new Uint8Array(await race(response.arrayBuffer()));
-  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
+  const contentType = response.headers.get('content-type');
+  const decoder = streamingDecoderOf(contentType);
+  const reader = decoder && response.body ? response.body.getReader() : undefined;
+  if (!decoder || !reader) {
+    const bytes = new Uint8Array(await race(response.arrayBuffer()));
+    return { status: response.status, bytes, contentType };
+  }
+  // A long body is decoded while it arrives, not after: its text is ready with its last bytes.
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await race(reader.read());
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+    decoder.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return { status: response.status, bytes, contentType, text: decoder.text() };
+}
+
+/** An answer as read: with its text where it was decoded while it arrived. */
+interface ReadAnswer extends EarlyAnswer {
+  /** The body as `decodeBody` decodes it, where that was done as it arrived. */
+  readonly text?: string;
 }
 
 /**
@@ -480,20 +538,31 @@ function scheduleFromParsed(text: string): BasicShowDetails[] | undefined {
  * part, else in parts as `getShowDetailsAnswer` tells.
  */
 async function decodeShowDetails(text: string, options: ShowDetailsOptions): Promise<ShowDetailsModel> {
-  const parts = options.onFirstPart && text.length > PARTS_FROM_CHARS ? cutShowAtProducts(text) : undefined;
-  if (!options.onFirstPart || !parts || parts.productTexts.length <= FIRST_PART_PRODUCTS) {
+  const cut = options.onFirstPart && text.length > PARTS_FROM_CHARS ? cutShowAtProducts(text) : undefined;
+  const firstTexts: string[] = [];
+  for (let product = cut?.products.next(); product !== undefined; product = cut?.products.next()) {
+    firstTexts.push(product);
+    if (firstTexts.length > FIRST_PART_PRODUCTS) break;
+  }
+  if (!options.onFirstPart || !cut || firstTexts.length <= FIRST_PART_PRODUCTS) {
     return ShowDetailsModel.fromJson(expectObject(decodeJson(text)));
   }
-  const show = ShowDetailsModel.fromJson(parts.show);
-  const decode = (index: number) => ProductOnAirDetailModel.fromJson(decodeProductText(parts.productTexts[index]));
-  const products: ProductOnAirDetailModel[] = [];
-  for (let index = 0; index < FIRST_PART_PRODUCTS; index += 1) products.push(decode(index));
+  const show = ShowDetailsModel.fromJson(cut.show);
+  const decode = (productText: string) => ProductOnAirDetailModel.fromJson(decodeProductText(productText));
+  const products = firstTexts.slice(0, FIRST_PART_PRODUCTS).map(decode);
   options.onFirstPart(show.withProducts(products));
-  while (products.length < parts.productTexts.length) {
-    await nextSlice();
+  let pending: string | undefined = firstTexts[FIRST_PART_PRODUCTS];
+  await afterFirstPartDrawn();
+  while (pending !== undefined) {
+    if (products.length > FIRST_PART_PRODUCTS) await nextSlice();
     if (options.signal?.aborted) throw abortReason(options.signal);
     const until = performance.now() + SLICE_MS;
-    while (products.length < parts.productTexts.length && performance.now() < until) products.push(decode(products.length));
+    while (pending !== undefined && performance.now() < until) {
+      products.push(decode(pending));
+      pending = cut.products.next();
+    }
   }
-  return show.withProducts(products);
+  const showAtListEnd = cut.showAtListEnd();
+  if (showAtListEnd === undefined) return ShowDetailsModel.fromJson(expectObject(decodeJson(text)));
+  return (showAtListEnd === cut.show ? show : ShowDetailsModel.fromJson(showAtListEnd)).withProducts(products);
 }

@@ -1,6 +1,6 @@
 import { TextDecoder as NodeTextDecoder } from 'util';
 
-import { charsetOf, decodeBody, decodeUtf8 } from './charset';
+import { charsetOf, decodeBody, decodeUtf8, streamingDecoderOf } from './charset';
 import { FormatError } from './errors';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -100,6 +100,43 @@ describe('decodeBody', () => {
       },
     );
   });
+});
+
+describe('streamingDecoderOf', () => {
+  /** The text of `body` pushed in pieces cut at each of `cuts`. */
+  const streamed = (body: Uint8Array, contentType: string, cuts: number[]) => {
+    const decoder = streamingDecoderOf(contentType)!;
+    let from = 0;
+    for (const at of [...cuts, body.length]) {
+      decoder.push(body.subarray(from, at));
+      from = at;
+    }
+    return decoder.text();
+  };
+  const utf8 = new TextEncoder().encode('\ufeff{"a": "£ é 😀 ✓"}');
+
+  it.each([
+    ['whole', []],
+    ['cut inside each character', [2, 9, 12, 16, 19]],
+    ['cut at every byte', Array.from({ length: utf8.length - 1 }, (_, index) => index + 1)],
+  ])('gives what decodeBody gives for the whole body, %s', (_, cuts) => {
+    expect(streamed(utf8, 'application/json', cuts)).toBe(decodeBody(utf8, 'application/json'));
+  });
+
+  it.each([
+    ['a malformed byte', bytes(0x7b, 0xff, 0x7d)],
+    ['a truncated character at the end', bytes(0x22, 0xc3)],
+  ])('gives no text for %s, which decodeBody refuses', (_, body) => {
+    expect(streamed(body, 'application/json; charset=utf-8', [1])).toBeUndefined();
+    expect(() => decodeBody(body, 'application/json; charset=utf-8')).toThrow(FormatError);
+  });
+
+  it.each([['text/plain'], ['application/json; charset=iso-8859-1'], ['application/json; charset=us-ascii']])(
+    'leaves a body of %s to decodeBody',
+    (contentType) => {
+      expect(streamingDecoderOf(contentType)).toBeUndefined();
+    },
+  );
 });
 
 describe('decodeUtf8', () => {

@@ -30,6 +30,47 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   return decodeWithTextDecoder(bytes, charset);
 }
 
+/**
+ * A decoder of a body that `decodeBody` would decode as UTF-8 with the
+ * runtime's `TextDecoder`, for the body's bytes as they arrive, so that the
+ * text is ready when the last of them is in; undefined for any other body.
+ * `text()` gives exactly what `decodeBody` gives for all the bytes together,
+ * or undefined when they are malformed (`decodeBody` then says how).
+ */
+export function streamingDecoderOf(contentType: string | null | undefined): StreamingDecoder | undefined {
+  const charset = charsetOf(contentType) ?? (isJsonMediaType(contentType) ? 'utf-8' : 'iso-8859-1');
+  if (!UTF8_LABELS.has(charset) || typeof TextDecoder !== 'function') return undefined;
+  return new StreamingDecoder(new TextDecoder('utf-8', { fatal: true }));
+}
+
+/** See `streamingDecoderOf`. */
+export class StreamingDecoder {
+  private parts: string[] | undefined = [];
+
+  constructor(private readonly decoder: TextDecoder) {}
+
+  /** Decodes the next bytes of the body. */
+  push(bytes: Uint8Array): void {
+    if (this.parts === undefined) return;
+    try {
+      this.parts.push(this.decoder.decode(bytes, { stream: true }));
+    } catch {
+      this.parts = undefined;
+    }
+  }
+
+  /** The whole body's text, once its last bytes have been pushed; undefined when they are malformed. */
+  text(): string | undefined {
+    if (this.parts === undefined) return undefined;
+    try {
+      this.parts.push(this.decoder.decode());
+    } catch {
+      return undefined;
+    }
+    return this.parts.join('');
+  }
+}
+
 /** Whether a Content-Type value names JSON: `application/json` or a `…+json` type. */
 function isJsonMediaType(contentType: string | null | undefined): boolean {
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();

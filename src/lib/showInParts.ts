@@ -110,45 +110,184 @@ function firstMemberValueAt(text: string, at: number): number | undefined {
   return skipSpace(text, position + 1);
 }
 
-/** The show's answer cut at its product list. */
-interface ShowParts {
+/** The products' texts of a show's answer, cut from its list one at a time as they are asked for. */
+export interface ProductTexts {
+  /** The next product's text, or undefined once the list has ended. */
+  next(): string | undefined;
+}
+
+/** A show's answer read from both ends of its product list. */
+export interface ShowCut {
   /** The answer with its product list left empty. */
   readonly show: JsonValue;
-  /** Each product's text, in order, each decoded when asked for. */
-  readonly productTexts: readonly string[];
+  /** The list's products, in order; each is to be decoded on its own. */
+  readonly products: ProductTexts;
+  /**
+   * The answer without its products as the whole list's end gives it, once
+   * `products` has ended: `show` itself where the list ends where the text
+   * after it was found, or undefined where the answer is to be decoded whole.
+   * @throws FormatError when the text is not well-formed around the products.
+   */
+  showAtListEnd(): JsonValue | undefined;
 }
+
+/**
+ * How far the scan from the end goes into an array before taking it for the
+ * product list: an array after the list that is longer than this (which no
+ * show's answer holds) is taken for it, and the show told first misses what
+ * follows it; the whole answer still comes out right.
+ */
+const LIST_SEARCH_CHARS = 16 * 1024;
 
 /**
  * The answer `text` cut at the products of the first member of
  * "ProductDetails", or undefined where there is no such list to cut (the
- * answer is then decoded whole, and fails or not as a whole). The show
- * without its products is decoded here; a product's text when it is needed.
+ * answer is then decoded whole, and fails or not as a whole).
+ *
+ * The show's own members may come after thousands of products, so the end of
+ * the list is looked for from the end of the text (`listEndFromBack`), and the
+ * show decoded from the text before and after the list, a few KB; the products
+ * are cut as they are asked for. Once they have all been cut, `showAtListEnd`
+ * checks that the list ended where it was looked for from the back, and where
+ * it did not, decodes the show again around the list's true end.
  * @throws FormatError when the text is not well-formed around the products.
  */
-export function cutShowAtProducts(text: string): ShowParts | undefined {
+export function cutShowAtProducts(text: string): ShowCut | undefined {
   const groupsAt = memberValueAt(text, 0, 'ProductDetails');
   const listAt = groupsAt === undefined ? undefined : firstMemberValueAt(text, groupsAt);
   if (listAt === undefined || text.charCodeAt(listAt) !== OPEN_BRACKET) return undefined;
-  const productTexts: string[] = [];
-  let position = skipSpace(text, listAt + 1);
-  if (text.charCodeAt(position) !== CLOSE_BRACKET) {
-    for (;;) {
-      const end = skipValue(text, position);
-      productTexts.push(text.slice(position, end));
-      position = skipSpace(text, end);
-      const code = text.charCodeAt(position);
-      if (code === CLOSE_BRACKET) break;
-      if (code !== COMMA) throw new FormatError(`Expected "," or "]" at offset ${position}`);
-      position = skipSpace(text, position + 1);
-    }
-  }
   // A mark in the list's place, which no answer holds: a later "ProductDetails"
   // (or a later member of the same key) would replace it, and the products
   // cut out would not be the ones the whole answer gives; it is then decoded whole.
   const mark = `products cut out ${Math.random()}`;
-  const show = decodeJson(`${text.slice(0, listAt)}${JSON.stringify(mark)}${text.slice(position + 1)}`);
-  const withoutList = withEmptyProductList(show, mark);
-  return withoutList && { show: withoutList, productTexts };
+  const showAround = (listEnd: number) =>
+    withEmptyProductList(decodeJson(`${text.slice(0, listAt)}${JSON.stringify(mark)}${text.slice(listEnd + 1)}`), mark);
+  const found = showBeforeListEnd(listEndFromBack(text, listAt), showAround);
+  const products = new ProductCutter(text, listAt);
+  const showAtListEnd = (): JsonValue | undefined => {
+    const listEnd = products.listEnd();
+    if (found !== undefined && listEnd === found.listEnd) return found.show;
+    return showAround(listEnd);
+  };
+  if (found === undefined) {
+    // No end found from the back: the list is cut whole first, as it must be to find the show.
+    for (;;) {
+      const product = products.next();
+      if (product === undefined) break;
+      products.keep(product);
+    }
+    const show = showAtListEnd();
+    return show && { show, products: products.kept(), showAtListEnd: () => show };
+  }
+  return { show: found.show, products, showAtListEnd };
+}
+
+/** The show decoded around the list's end at `listEnd`, or undefined where it does not decode so. */
+function showBeforeListEnd(
+  listEnd: number | undefined,
+  showAround: (listEnd: number) => JsonValue | undefined,
+): { show: JsonValue; listEnd: number } | undefined {
+  if (listEnd === undefined) return undefined;
+  try {
+    const show = showAround(listEnd);
+    return show && { show, listEnd };
+  } catch (error) {
+    if (error instanceof FormatError) return undefined;
+    throw error;
+  }
+}
+
+/** Where the string that ends with the quote at `end` opens: the last quote before it that no backslash escapes. */
+function stringStartBefore(text: string, end: number): number {
+  let at = end;
+  for (;;) {
+    at = text.lastIndexOf('"', at - 1);
+    if (at < 0) return -1;
+    let backslashes = 0;
+    while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return at;
+  }
+}
+
+/**
+ * The closing bracket of the product list that opens at `listAt`, looked for
+ * from the end of the text: the last array that is a member's value in an
+ * object that is a member's value of the answer, read backwards (strings
+ * skipped whole), whose opening bracket is at `listAt` or lies more than
+ * `LIST_SEARCH_CHARS` back. Arrays after the list are read to their opening
+ * brackets, which are not the list's. Undefined where there is no such array;
+ * in a text that is not well-formed, whatever it finds is checked later.
+ */
+function listEndFromBack(text: string, listAt: number): number | undefined {
+  // The closers read so far that are still open, outermost first (the answer's, then its member's).
+  const open: number[] = [];
+  let candidate: number | undefined;
+  for (let position = text.length - 1; position >= listAt; position -= 1) {
+    if (candidate !== undefined && candidate - position > LIST_SEARCH_CHARS) return candidate;
+    const code = text.charCodeAt(position);
+    if (code === QUOTE) {
+      position = stringStartBefore(text, position);
+      if (position < 0) return undefined;
+    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      open.push(code);
+      if (code === CLOSE_BRACKET && open.length === 3 && open[0] === CLOSE_BRACE && open[1] === CLOSE_BRACE) {
+        candidate = position;
+      }
+    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+      if (open.pop() === undefined) return undefined;
+      if (candidate !== undefined && open.length === 2) {
+        if (position === listAt) return candidate;
+        candidate = undefined;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** Cuts the products of the list that opens at `listAt`, one at a time. */
+class ProductCutter implements ProductTexts {
+  private position: number;
+  private end: number | undefined;
+  private readonly held: string[] = [];
+
+  constructor(
+    private readonly text: string,
+    listAt: number,
+  ) {
+    this.position = skipSpace(text, listAt + 1);
+    if (text.charCodeAt(this.position) === CLOSE_BRACKET) this.end = this.position;
+  }
+
+  next(): string | undefined {
+    if (this.end !== undefined) return undefined;
+    const text = this.text;
+    const start = this.position;
+    const end = skipValue(text, start);
+    let position = skipSpace(text, end);
+    const code = text.charCodeAt(position);
+    if (code === CLOSE_BRACKET) this.end = position;
+    else if (code === COMMA) position = skipSpace(text, position + 1);
+    else throw new FormatError(`Expected "," or "]" at offset ${position}`);
+    this.position = position;
+    return text.slice(start, end);
+  }
+
+  /** Where the list ends, its closing bracket: known once every product has been cut. */
+  listEnd(): number {
+    if (this.end === undefined) throw new Error('The product list has not been cut to its end');
+    return this.end;
+  }
+
+  keep(product: string): void {
+    this.held.push(product);
+  }
+
+  /** The kept products, given again in order. */
+  kept(): ProductTexts {
+    let index = 0;
+    const held = this.held;
+    return { next: () => (index < held.length ? held[index++] : undefined) };
+  }
 }
 
 /** `show` with an empty list where the mark is, or undefined when the mark is not the products' place. */
