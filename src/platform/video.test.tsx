@@ -2,39 +2,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { FakePlayerEvents } from '../test/fakePlayerEvents';
 import { onPlatform } from '../test/platform';
 import { CastButton, type StreamPlayer, useCasting, useNetworkVideoPlayer } from './video';
 
 /** A player of the platform's shape, with its two events, made once per view. */
-class MockVideoPlayer {
-  status = 'idle';
-  playing = false;
+class MockVideoPlayer extends FakePlayerEvents {
   loop = true;
   allowsExternalPlayback = false;
-  isExternalPlaybackActive = false;
   plays = 0;
-  private readonly listeners = new Map<string, Set<(payload: object) => void>>();
 
-  constructor(readonly url: string) {}
+  constructor(readonly url: string) {
+    super();
+  }
 
   play() {
     this.plays += 1;
   }
   pause() {
     this.emit('playingChange', { isPlaying: false });
-  }
-  addListener(event: string, listener: (payload: object) => void) {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-  emit(event: string, payload: object) {
-    if (event === 'statusChange') this.status = (payload as { status: string }).status;
-    if (event === 'isExternalPlaybackActiveChange') {
-      this.isExternalPlaybackActive = (payload as { isExternalPlaybackActive: boolean }).isExternalPlaybackActive;
-    }
-    this.listeners.get(event)?.forEach((listener) => listener(payload));
   }
 }
 

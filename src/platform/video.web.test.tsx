@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { type Ref, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { FakePlayerEvents } from '../test/fakePlayerEvents';
 import { StreamPicture, type StreamPlayer, useNetworkVideoPlayer } from './video.web';
 
 /**
@@ -65,30 +66,16 @@ class MockVideoElement extends EventTarget {
 }
 
 /** The player of the browser's expo-video, which drives the element of its view. */
-class MockWebPlayer {
-  status = 'idle';
-  playing = false;
+class MockWebPlayer extends FakePlayerEvents {
   loop = true;
   muted = false;
   readonly element = new MockVideoElement(this);
-  private readonly listeners = new Map<string, Set<(payload: object) => void>>();
 
   play() {
     void this.element.play();
   }
   pause() {
     this.element.pause();
-  }
-  addListener(event: string, listener: (payload: object) => void) {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-  emit(event: string, payload: object) {
-    if (event === 'statusChange') this.status = (payload as { status: string }).status;
-    if (event === 'playingChange') this.playing = (payload as { isPlaying: boolean }).isPlaying;
-    this.listeners.get(event)?.forEach((listener) => listener(payload));
   }
 }
 
