@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { setTimeout as nodeSetTimeout } from 'node:timers';
 
 import {
   scriptHashSource,
@@ -46,6 +47,15 @@ interface PageSetting {
 const RETURNING_VIEWER: PageSetting = { path: '/', storage: { HasPreviouslyLoaded: 'true' } };
 
 /**
+ * The worker's time limit on each request, on the real clock but not holding
+ * the test's process: a request a test leaves unanswered would keep it alive
+ * until its limit, after the tests have ended.
+ */
+function timeLimitTimer(callback: () => void, ms: number): NodeJS.Timeout {
+  return nodeSetTimeout(callback, ms).unref();
+}
+
+/**
  * Runs the page script in a page of `setting`, and the worker it starts,
  * against a fake `fetch` whose answers the test gives, address by address.
  * Messages between the two travel on later turns, as they do in a browser.
@@ -82,7 +92,7 @@ function runScript({ path = '/', storage = {}, noWorker = false, pageClockAheadM
       if (noWorker) throw new Error('SecurityError');
       workers.push(url);
       this.inside.postMessage = (message) => setTimeout(() => this.onmessage?.({ data: message }), 0);
-      new Function('self', 'fetch', startupWorkerScript())(this.inside, fakeFetch);
+      new Function('self', 'fetch', 'setTimeout', startupWorkerScript())(this.inside, fakeFetch, timeLimitTimer);
     }
     postMessage(message: unknown) {
       setTimeout(() => this.inside.onmessage?.({ data: message }), 0);
