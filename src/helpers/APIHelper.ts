@@ -216,12 +216,11 @@ export class APIHelper {
       const early = takeEarlyAnswer(url);
       const answer: ReadAnswer =
         (early && (await request.race(early))) ?? (await request.race(readAnswer(url, request.signal, request.race)));
-      const { status, bytes, contentType } = answer;
       let body: string | undefined;
       return {
-        status,
+        status: answer.status,
         get body(): string {
-          body ??= answer.text ?? decodeBody(bytes, contentType);
+          body ??= 'text' in answer ? answer.text : decodeBody(answer.bytes, answer.contentType);
           return body;
         },
       };
@@ -385,28 +384,33 @@ async function readAnswer(
   }
   // A long body is decoded while it arrives, not after: its text is ready with its last bytes.
   const chunks: Uint8Array[] = [];
-  let length = 0;
   for (;;) {
     const { done, value } = await race(reader.read());
     if (done) break;
     chunks.push(value);
-    length += value.length;
     decoder.push(value);
   }
-  const bytes = new Uint8Array(length);
+  const text = decoder.text();
+  if (text !== undefined) return { status: response.status, contentType, text };
+  // Malformed: the bytes are kept whole, and `decodeBody` says how when the body is read.
+  return { status: response.status, bytes: joinedBytes(chunks), contentType };
+}
+
+function joinedBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
   let offset = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, offset);
     offset += chunk.length;
   }
-  return { status: response.status, bytes, contentType, text: decoder.text() };
+  return bytes;
 }
 
-/** An answer as read: with its text where it was decoded while it arrived. */
-interface ReadAnswer extends EarlyAnswer {
-  /** The body as `decodeBody` decodes it, where that was done as it arrived. */
-  readonly text?: string;
-}
+/**
+ * An answer as read: its bytes, or its text where that was decoded as the
+ * bytes arrived (the body as `decodeBody` decodes it).
+ */
+type ReadAnswer = EarlyAnswer | { readonly status: number; readonly contentType: string | null; readonly text: string };
 
 /**
  * One request's abort controller, aborted by the time limit or by the caller's
