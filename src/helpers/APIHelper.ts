@@ -210,6 +210,9 @@ export class APIHelper {
     if (options.signal?.aborted) throw abortReason(options.signal);
     const request = abortableRequest(options.signal);
     try {
+      // Asked for ahead of this read (see `askTvScheduleAhead`): that request's answer, or its failure.
+      const askedAhead = this.takeAskedAhead(url);
+      if (askedAhead !== undefined) return await request.race(askedAhead);
       // The browser build's page may have asked already (its start-up script
       // makes the start's requests while the bundle loads): its answer is used
       // once, and where the page chose not to ask after all, the app asks.
@@ -247,8 +250,7 @@ export class APIHelper {
    * its member's date.
    */
   async getTvScheduleData(moment: Date, options?: RequestOptions): Promise<BasicShowDetails[] | undefined> {
-    const url = this.tvScheduleAddress(moment);
-    const response = await (this.takeScheduleAhead(url, options?.signal) ?? this.getRequest(url, options));
+    const response = await this.getRequest(this.tvScheduleAddress(moment), options);
     if (response.status !== 200) return undefined;
     const text = response.body;
     return scheduleFromParsed(text) ?? flattenSchedule(decodeJson(text));
@@ -258,8 +260,9 @@ export class APIHelper {
    * Asks for the schedule of the UK date that contains `moment` now, for a page
    * about to ask for it (the guide, as its tab is pressed: the answer travels
    * while the page is drawn). The next `getTvScheduleData` for that date within
-   * `SCHEDULE_AHEAD_KEPT_MS` takes this answer (or its failure) instead of
-   * asking again; one not taken by then is dropped, and the reader asks itself.
+   * `SCHEDULE_AHEAD_KEPT_MS` takes this answer (or its failure) instead of asking
+   * again, waiting for it as for its own request (its signal and time limit
+   * end the wait); one not taken by then is dropped, and the reader asks itself.
    */
   askTvScheduleAhead(moment: Date): void {
     const now = Date.now();
@@ -267,34 +270,20 @@ export class APIHelper {
       if (now - askedAt > SCHEDULE_AHEAD_KEPT_MS) this.scheduleAhead.delete(url);
     }
     const url = this.tvScheduleAddress(moment);
+    // Asked afresh: an earlier answer asked for ahead and not taken goes.
+    this.scheduleAhead.delete(url);
     const answer = this.getRequest(url);
     // Its reader is told of a failure; one nobody takes is no error.
     answer.catch(() => undefined);
     this.scheduleAhead.set(url, { answer, askedAt: now });
   }
 
-  /** The answer asked for ahead for `url`, once and while it is fresh; a reader's `signal` stops its wait. */
-  private takeScheduleAhead(url: string, signal: AbortSignal | undefined): Promise<ServiceResponse> | undefined {
+  /** The answer asked for ahead for `url`, once and while it is fresh. */
+  private takeAskedAhead(url: string): Promise<ServiceResponse> | undefined {
     const ahead = this.scheduleAhead.get(url);
     if (ahead === undefined) return undefined;
     this.scheduleAhead.delete(url);
-    if (Date.now() - ahead.askedAt > SCHEDULE_AHEAD_KEPT_MS) return undefined;
-    if (signal === undefined) return ahead.answer;
-    if (signal.aborted) return Promise.reject(abortReason(signal));
-    return new Promise((resolve, reject) => {
-      const onAbort = () => reject(abortReason(signal));
-      signal.addEventListener('abort', onAbort, { once: true });
-      ahead.answer.then(
-        (response) => {
-          signal.removeEventListener('abort', onAbort);
-          resolve(response);
-        },
-        (error: unknown) => {
-          signal.removeEventListener('abort', onAbort);
-          reject(error);
-        },
-      );
-    });
+    return Date.now() - ahead.askedAt > SCHEDULE_AHEAD_KEPT_MS ? undefined : ahead.answer;
   }
 
   private tvScheduleAddress(moment: Date): string {
