@@ -108,9 +108,7 @@ describe('show times under a faked clock', () => {
   ])('%s: a UK start reads on the device clock', (_case, zone, ukDay, ukTime, hour, date) => {
     const { BasicShowDetails, ShowDetailsModel, dates, decodeJson } = loadUnderFakedClock('2026-12-20T03:00:00Z', zone);
     const [year, month, day] = ukDay.split('-').map(Number);
-    const entry = new BasicShowDetails({ presenters: [], showStartTime: ukTime }).withScheduleDate(
-      new Date(Date.UTC(year, month - 1, day)),
-    );
+    const entry = new BasicShowDetails({ presenters: [], showStartTime: ukTime, date: new Date(Date.UTC(year, month - 1, day)) });
     expect(entry.hour).toBe(hour);
     const show = ShowDetailsModel.fromJson(decodeJson(JSON.stringify({
       UKDate: `${ukDay}T${ukTime}:00`,

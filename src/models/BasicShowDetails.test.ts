@@ -67,9 +67,9 @@ describe('BasicShowDetails.fromJson', () => {
     expect([show.showId, show.title, show.showStartTime]).toEqual([undefined, undefined, undefined]);
   });
 
-  it('is stamped with its schedule day without changing the record it came from', () => {
+  it('takes its schedule day from the schedule reader, the same record otherwise', () => {
     const show = fromText(JSON.stringify(ENTRY));
-    const stamped = show.withScheduleDate(parseIsoDateTime('2026-07-01'));
+    const stamped = BasicShowDetails.fromJson(decodeJson(JSON.stringify(ENTRY)), parseIsoDateTime('2026-07-01'));
     expect(show.date).toBeUndefined();
     expect(stamped.date?.toISOString()).toBe('2026-07-01T00:00:00.000Z');
     const fields = (entry: BasicShowDetails) => [entry.showId, entry.title, entry.presenters, entry.showStartTime];
@@ -78,7 +78,7 @@ describe('BasicShowDetails.fromJson', () => {
   });
 
   it('hands out a copy of its date, so a shared record cannot be changed through it', () => {
-    const stamped = fromText(JSON.stringify(ENTRY)).withScheduleDate(parseIsoDateTime('2026-07-01'));
+    const stamped = BasicShowDetails.fromJson(decodeJson(JSON.stringify(ENTRY)), parseIsoDateTime('2026-07-01'));
     stamped.date?.setUTCFullYear(1999);
     expect(stamped.date?.getUTCFullYear()).toBe(2026);
   });
@@ -91,7 +91,7 @@ describe('BasicShowDetails in the device zone', () => {
   });
 
   const show = (day: string, startTime: string | undefined) =>
-    new BasicShowDetails({ showId: 1, presenters: [], showStartTime: startTime }).withScheduleDate(parseIsoDateTime(day));
+    new BasicShowDetails({ showId: 1, presenters: [], showStartTime: startTime, date: parseIsoDateTime(day) });
 
   it.each([
     ['Europe/London', '2026-07-15', '19:00', '19:00'],

@@ -90,15 +90,6 @@ export class BasicShowDetails {
     return this.dateMs;
   }
 
-  /**
-   * This entry stamped with its schedule day. The schedule fetch calls it for
-   * every entry it decodes; the record itself never changes.
-   */
-  withScheduleDate(date: Date): BasicShowDetails {
-    const { showId, title, presenters, showStartTime } = this;
-    return new BasicShowDetails({ showId, title, presenters, showStartTime, date });
-  }
-
   /** The presenters joined with ", "; the empty text when there are none. */
   get allPresenters(): string {
     return this.presenters.join(', ');

@@ -138,13 +138,12 @@ describe('the times of decoded shows', () => {
   it('a schedule entry stamped with a day gives its hour, or FormatError for a start time that does not parse', () => {
     fc.assert(
       fc.property(scheduleEntry, fc.date({ min: new Date('2000-01-01'), max: new Date('2040-01-01'), noInvalidDate: true }), (json, day) => {
-        let entry: BasicShowDetails;
+        let stamped: BasicShowDetails;
         try {
-          entry = BasicShowDetails.fromJson(json);
+          stamped = BasicShowDetails.fromJson(json, day);
         } catch {
           return;
         }
-        const stamped = entry.withScheduleDate(day);
         expect(['built', 'FormatError']).toContain(outcomeOf(() => stamped.hour));
       }),
       { numRuns: 1000 },
