@@ -171,13 +171,11 @@ export function cutShowAtProducts(text: string): ShowCut | undefined {
   };
   if (found === undefined) {
     // No end found from the back: the list is cut whole first, as it must be to find the show.
-    for (;;) {
-      const product = products.next();
-      if (product === undefined) break;
-      products.keep(product);
-    }
+    const held: string[] = [];
+    for (let product = products.next(); product !== undefined; product = products.next()) held.push(product);
     const show = showAtListEnd();
-    return show && { show, products: products.kept(), showAtListEnd: () => show };
+    let given = 0;
+    return show && { show, products: { next: () => held[given++] }, showAtListEnd: () => show };
   }
   return { show: found.show, products, showAtListEnd };
 }
@@ -248,7 +246,6 @@ function listEndFromBack(text: string, listAt: number): number | undefined {
 class ProductCutter implements ProductTexts {
   private position: number;
   private end: number | undefined;
-  private readonly held: string[] = [];
 
   constructor(
     private readonly text: string,
@@ -276,17 +273,6 @@ class ProductCutter implements ProductTexts {
   listEnd(): number {
     if (this.end === undefined) throw new Error('The product list has not been cut to its end');
     return this.end;
-  }
-
-  keep(product: string): void {
-    this.held.push(product);
-  }
-
-  /** The kept products, given again in order. */
-  kept(): ProductTexts {
-    let index = 0;
-    const held = this.held;
-    return { next: () => (index < held.length ? held[index++] : undefined) };
   }
 }
 
