@@ -70,7 +70,7 @@ function reopenLiveStreamsResumedFromOutside(element: HTMLVideoElement): void {
   resumesFollowed.add(element);
   let pausedLive = false;
   element.addEventListener('pause', () => {
-    pausedLive = element.duration === Infinity;
+    pausedLive = isPausedLiveStream(element);
   });
   element.addEventListener('play', () => {
     const startedByApp = reopenedByApp.delete(element);

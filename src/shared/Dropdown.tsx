@@ -118,7 +118,6 @@ export function Dropdown<Value extends string>({
     openList();
   };
 
-
   const actionColour = colourString(colours.actionColour);
   const washed = highlight(colours.actionColourOver);
   // Hidden until the box has been measured (within a frame), then laid over the box.

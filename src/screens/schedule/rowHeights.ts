@@ -5,6 +5,12 @@ export interface RowLayout {
   readonly index: number;
 }
 
+/** The keys of a list's rows in order (an array serves), made as they are asked for where the list is long. */
+export interface RowKeys {
+  readonly length: number;
+  at(row: number): string | undefined;
+}
+
 /**
  * The heights of a list's rows for a virtualised list whose rows differ in
  * height (a title that wraps, a badge, a message under a bell): the height
@@ -13,12 +19,6 @@ export interface RowLayout {
  * estimated height moves nothing when it comes into view. Heights are kept by
  * the row's key, so a row added or removed above the others keeps theirs.
  */
-/** The keys of a list's rows in order (an array serves), made as they are asked for where the list is long. */
-export interface RowKeys {
-  readonly length: number;
-  at(row: number): string | undefined;
-}
-
 export interface RowHeights {
   /** The row's height as drawn; `false` when it was already known. */
   measured(key: string, height: number): boolean;
