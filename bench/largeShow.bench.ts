@@ -148,17 +148,28 @@ async function measureHome(page: Page, url: string): Promise<RunFigures> {
 /**
  * Installed before the page's scripts: the time of the last pointerdown, and
  * the time of the first animation frame after it that shows the card named
- * `name` in the window. Frames are watched only between a tap and its card,
- * so the watch costs the page nothing the rest of the time.
+ * `card.label` (or, not `exact`, matching it as a regular expression) in the window. Frames are
+ * watched only between a tap and its card, so the watch costs the page nothing
+ * the rest of the time.
  */
-function markCardAfterTap(name: string): void {
+function markCardAfterTap(card: { label: string; exact: boolean }): void {
   const marks: { tap?: number; card?: number } = {};
   Object.assign(window, { benchCard: marks });
-  const selector = `[aria-label="${name}"]`;
+  const inWindow = (element: Element | null | undefined) => {
+    const box = element?.getBoundingClientRect();
+    return box !== undefined && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  // A name known in full is looked up; a pattern is matched against every named element.
+  const pattern = new RegExp(card.label);
+  const cardInWindow = card.exact
+    ? () => inWindow(document.querySelector(`[aria-label="${card.label}"]`))
+    : () =>
+        [...document.querySelectorAll('[aria-label]')].some(
+          (element) => pattern.test(element.getAttribute('aria-label') ?? '') && inWindow(element),
+        );
   let watching = false;
   const frame = (time: number) => {
-    const box = document.querySelector(selector)?.getBoundingClientRect();
-    if (box && box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
+    if (cardInWindow()) {
       marks.card = time;
       watching = false;
     } else requestAnimationFrame(frame);
@@ -175,9 +186,24 @@ function markCardAfterTap(name: string): void {
   );
 }
 
-/** The marks of `markCardAfterTap`, read in the page. */
-function cardMarks(): { tap?: number; card?: number } {
-  return (window as unknown as { benchCard: { tap?: number; card?: number } }).benchCard;
+/** The marks of `markCardAfterTap`, once the card has been drawn (within a minute). */
+async function cardAfterTap(page: Page): Promise<{ tap: number; card: number }> {
+  const read = () =>
+    page.evaluate(() => (window as unknown as { benchCard: { tap?: number; card?: number } }).benchCard);
+  let marks = await read();
+  for (const deadline = Date.now() + 60_000; marks.card === undefined && Date.now() < deadline; ) {
+    await page.waitForTimeout(50);
+    marks = await read();
+  }
+  if (marks.tap === undefined || marks.card === undefined) throw new Error('No card was drawn within a minute of the tap');
+  return { tap: marks.tap, card: marks.card };
+}
+
+/** Reads the figures of a screen opened by a tap: its first card's frame as the page marked it, and its list. */
+async function measureAfterTap(page: Page, card: Locator): Promise<RunFigures> {
+  const marks = await cardAfterTap(page);
+  const figures = await measureList(page, card, marks.tap);
+  return { ...figures, firstCardMs: marks.card - marks.tap };
 }
 
 /** The first product's card, as the show page names it. */
@@ -190,7 +216,7 @@ const SHOW_FIRST_CARD = 'Bench product 1';
  * before it taps are not in the figure.
  */
 async function measureShowPage(page: Page, url: string): Promise<RunFigures> {
-  await page.addInitScript(pageScript(markCardAfterTap, SHOW_FIRST_CARD));
+  await page.addInitScript(pageScript(markCardAfterTap, { label: SHOW_FIRST_CARD, exact: true }));
   await page.goto(url);
   await page.getByRole('tab', { name: 'TV Guide' }).click();
   const showCard = page.getByRole('button', { name: SCHEDULE_CARD }).first();
@@ -198,17 +224,7 @@ async function measureShowPage(page: Page, url: string): Promise<RunFigures> {
   // The home tab's own list must not colour the show page's figures: wait for its tasks to end.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await showCard.click();
-  await page.getByRole('button', { name: SHOW_FIRST_CARD, exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-  let marks = (await page.evaluate(pageScript(cardMarks, undefined))) as { tap?: number; card?: number };
-  for (const deadline = Date.now() + 10_000; marks.card === undefined && Date.now() < deadline; ) {
-    await page.waitForTimeout(50);
-    marks = (await page.evaluate(pageScript(cardMarks, undefined))) as { tap?: number; card?: number };
-  }
-  if (marks.tap === undefined || marks.card === undefined) throw new Error('The show page drew its first card without a frame mark');
-  // Let the frame with the card finish before reading the tasks that led to it.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-  const longestTaskBeforeCardMs = (await page.evaluate(pageScript(longestTask, marks.tap))) as number;
-  return { firstCardMs: marks.card - marks.tap, longestTaskBeforeCardMs, longestTaskWhileScrollingMs: await scrollList(page) };
+  return measureAfterTap(page, page.getByRole('button', { name: SHOW_FIRST_CARD, exact: true }));
 }
 
 /** Today's UK date, "yyyy-MM-dd". */
@@ -230,48 +246,15 @@ function dayWith(count: number): string {
   return JSON.stringify({ [`${ukToday()}T00:00:00`]: shows });
 }
 
-/**
- * Installed before the page's scripts: the time of the last pointerdown, and
- * the time of the first animation frame after it that shows a show card in the window.
- */
-function markGuideCard(): void {
-  const marks: { tap?: number; card?: number } = {};
-  Object.assign(window, { benchGuide: marks });
-  addEventListener('pointerdown', (event) => (marks.tap = event.timeStamp), { capture: true });
-  const cardInWindow = () =>
-    [...document.querySelectorAll('[aria-label]')].some((element) => {
-      if (!/^\d\d:\d\d, /.test(element.getAttribute('aria-label') ?? '')) return false;
-      const box = element.getBoundingClientRect();
-      return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-    });
-  const frame = (time: number) => {
-    if (marks.tap !== undefined && marks.card === undefined && cardInWindow()) marks.card = time;
-    if (marks.card === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-/** The marks of `markGuideCard`, read in the page. */
-function guideMarks(): { tap?: number; card?: number } {
-  return (window as unknown as { benchGuide: { tap?: number; card?: number } }).benchGuide;
-}
-
 /** The guide from the tap on its tab to its first card in the window. */
 async function measureGuide(page: Page, url: string): Promise<RunFigures> {
+  await page.addInitScript(pageScript(markCardAfterTap, { label: SCHEDULE_CARD.source, exact: false }));
   await page.goto(url);
   await page.getByRole('tab', { name: 'TV Guide' }).waitFor({ state: 'visible', timeout: 60_000 });
   // The home tab's own work must not colour the guide's figures: wait for its tasks to end.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   await page.getByRole('tab', { name: 'TV Guide' }).click();
-  // The page marks the frame itself: reading the mark a little later changes nothing.
-  let marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap?: number; card?: number };
-  for (const deadline = Date.now() + 60_000; marks.card === undefined && Date.now() < deadline; ) {
-    await page.waitForTimeout(50);
-    marks = (await page.evaluate(pageScript(guideMarks, undefined))) as { tap?: number; card?: number };
-  }
-  if (marks.tap === undefined || marks.card === undefined) throw new Error('The guide drew no show card within a minute');
-  const figures = await measureList(page, page.getByRole('button', { name: SCHEDULE_CARD }).first(), marks.tap);
-  return { ...figures, firstCardMs: marks.card - marks.tap };
+  return measureAfterTap(page, page.getByRole('button', { name: SCHEDULE_CARD }).first());
 }
 
 const SCREENS = [
@@ -279,24 +262,40 @@ const SCREENS = [
   { name: 'show page', part: 'show', endpoint: 'showdetails', measure: measureShowPage, from: 'tap on the guide card' },
 ] as const;
 
-/** The guide's first frame for today of each of `GUIDE_SIZES` shows, against the smaller day. */
-async function measureGuideDays(browser: Browser, service: DemoService, webUrl: string): Promise<void> {
-  const figures = new Map<number, RunFigures[]>();
-  for (const size of GUIDE_SIZES) {
-    await setFault(service.url, 'schedule', { body: dayWith(size) });
-    const runs: RunFigures[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+/**
+ * Each size's runs: the sizes take turns, each round in the other order, after
+ * rounds that warm both alike (the service, the static server and the browser),
+ * so that neither side has the machine's quieter moments. Each run has a new
+ * context at 390×844 (London, loopback only, a returning viewer, long tasks
+ * watched); `serve(size)` sets what the service sends for it.
+ */
+async function inTurns(
+  browser: Browser,
+  sizes: readonly number[],
+  serve: (size: number) => Promise<void>,
+  measure: (page: Page) => Promise<RunFigures>,
+): Promise<Map<number, RunFigures[]>> {
+  const figures = new Map<number, RunFigures[]>(sizes.map((size) => [size, []]));
+  for (let round = 0; round < WARM_UP_ROUNDS + RUNS; round += 1) {
+    for (const size of round % 2 === 0 ? sizes : [...sizes].reverse()) {
+      await serve(size);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
       await keepToLoopback(context);
       await startAsReturningViewer(context);
       await context.addInitScript(pageScript(observeLongTasks, undefined));
-      await context.addInitScript(pageScript(markGuideCard, undefined));
-      const page = await context.newPage();
-      runs.push(await measureGuide(page, webUrl));
+      const run = await measure(await context.newPage());
       await context.close();
+      if (round >= WARM_UP_ROUNDS) figures.get(size)!.push(run);
     }
-    figures.set(size, runs);
   }
+  return figures;
+}
+
+/** The guide's first frame for today of each of `GUIDE_SIZES` shows, against the smaller day. */
+async function measureGuideDays(browser: Browser, service: DemoService, webUrl: string): Promise<void> {
+  const bodies = new Map<number, string>(GUIDE_SIZES.map((size) => [size, dayWith(size)]));
+  const serve = async (size: number) => setFault(service.url, 'schedule', { body: bodies.get(size)! });
+  const figures = await inTurns(browser, GUIDE_SIZES, serve, (page) => measureGuide(page, webUrl));
   await setFault(service.url, 'schedule', null);
   const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
   for (const size of GUIDE_SIZES) {
@@ -327,26 +326,14 @@ async function main(): Promise<void> {
     // LARGE_SHOW_PARTS=guide measures the guide alone, =home the home tab alone, =show the show page alone.
     const part = process.env.LARGE_SHOW_PARTS;
     const screens = SCREENS.filter((screen) => part === undefined || screen.part === part);
+    const serviceUrl = service.url;
+    const webUrl = web.url;
     for (const screen of screens) {
       // The service itself sends the show (a route in the browser would add its own time to the answer).
       const bodies = new Map<number, string>();
       for (const size of SIZES) bodies.set(size, await showWith(service, size));
-      const figures = new Map<number, RunFigures[]>(SIZES.map((size) => [size, []]));
-      // The sizes take turns, each round in the other order, after rounds that warm both alike (the
-      // service, the static server and the browser), so that neither side has the machine's quieter moments.
-      for (let round = 0; round < WARM_UP_ROUNDS + RUNS; round += 1) {
-        for (const size of round % 2 === 0 ? SIZES : [...SIZES].reverse()) {
-          await setFault(service.url, screen.endpoint, { body: bodies.get(size)! });
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
-          await keepToLoopback(context);
-          await startAsReturningViewer(context);
-          await context.addInitScript(pageScript(observeLongTasks, undefined));
-          const page = await context.newPage();
-          const run = await screen.measure(page, web.url);
-          await context.close();
-          if (round >= WARM_UP_ROUNDS) figures.get(size)!.push(run);
-        }
-      }
+      const serve = async (size: number) => setFault(serviceUrl, screen.endpoint, { body: bodies.get(size)! });
+      const figures = await inTurns(browser, SIZES, serve, (page) => screen.measure(page, webUrl));
       await setFault(service.url, screen.endpoint, null);
       const of = (size: number, pick: (run: RunFigures) => number) => median(figures.get(size)!.map(pick));
       for (const size of SIZES) {
@@ -368,7 +355,7 @@ async function main(): Promise<void> {
         met: large <= small * 1.25 + 16,
       });
     }
-    if (part === undefined || part === 'guide') await measureGuideDays(browser, service, web.url);
+    if (part === undefined || part === 'guide') await measureGuideDays(browser, service, webUrl);
   } finally {
     await browser.close();
     await web?.close();
