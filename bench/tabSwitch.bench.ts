@@ -2,11 +2,19 @@
  * Memory kept per visit of a tab, in Chromium against the served web build:
  * the tab bar is clicked between the live tab and the guide, each page waited
  * for until its own content shows, 200 times; and between the guide and the
- * menu the same way, as the reference. After 10 and after 200 switches it
- * prints the JavaScript heap after garbage collection, the renderer's event
- * listeners and DOM nodes (those in the document and those cut off from it),
- * and the <video> elements the page still holds out of the document. Budget:
- * heap and listeners after 200 switches at most 1.1 × those after 10.
+ * menu the same way, as the reference. After 10, 100 and 200 switches it
+ * prints the JavaScript heap after garbage collection, what of it is code the
+ * engine compiled, the renderer's event listeners and DOM nodes (those in the
+ * document and those cut off from it), and the <video> elements the page
+ * still holds out of the document. Budget: heap and listeners after 200
+ * switches at most 1.1 × those after 10.
+ *
+ * Each pair runs in three fresh browsers (`TAB_SWITCH_RUNS`): the heap's
+ * used size after collection moves by several per cent from one browser to
+ * the next, so the verdicts are the medians' and every run is printed.
+ * The engine goes on compiling the pages' hot functions well past the tenth
+ * switch; the figure at 100 shows where that has levelled off, and the heap
+ * with its compiled code left out shows what the pages themselves hold.
  * Prints figures only; a missed budget never fails the run.
  */
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,11 +24,14 @@ import { setNow } from '../demo-service/src/testControl';
 import { type RunningServer, serveStatic } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
 import { keepToLoopback, launchChromium, pageScript, startAsReturningViewer } from './support/browser';
-import { kb, machineLine, printFigure } from './support/report';
+import { kb, machineLine, median, printFigure } from './support/report';
 import { makeWorkDir } from './support/workDir';
 
 const SWITCHES = Number(process.env.TAB_SWITCHES ?? 200);
 const EARLY = 10;
+/** Where the engine's compiling for these pages has levelled off (it has by 100 in every run looked at, to 600). */
+const WARM = Math.min(100, SWITCHES);
+const RUNS = Number(process.env.TAB_SWITCH_RUNS ?? 3);
 const BUDGET_RATIO = 1.1;
 /** A weekday afternoon in the studio's live hours: the service's clock stops there, the page's starts there. */
 const NOW = '2026-07-15T14:20:00Z';
@@ -60,6 +71,7 @@ function installShownWatch(): void {
 }
 
 interface Counts {
+  /** The heap's used size after collection, as the engine tells it. */
   heapBytes: number;
   heap: HeapBreakdown;
   listeners: number;
@@ -97,6 +109,14 @@ interface HeapSnapshotFile {
 interface HeapBreakdown {
   byType: Map<string, number>;
   byName: Map<string, number>;
+}
+
+/** The snapshot's bytes of the engine's compiled code (machine code, bytecode and what they carry), and of the rest. */
+function codeAndRest(heap: HeapBreakdown): { code: number; rest: number } {
+  let total = 0;
+  for (const bytes of heap.byType.values()) total += bytes;
+  const code = heap.byType.get('code') ?? 0;
+  return { code, rest: total - code };
 }
 
 /**
@@ -172,11 +192,15 @@ async function switchTo(page: Page, cdp: CDPSession, tab: Tab, centres: Map<Tab,
   if (waited.exceptionDetails) throw new Error(`${tab.label}: ${waited.exceptionDetails.exception?.description ?? waited.exceptionDetails.text}`);
 }
 
-async function runPair(
-  name: string,
-  pair: readonly [Tab, Tab],
-  options: { appUrl: string; launch: () => ReturnType<typeof launchChromium> },
-): Promise<void> {
+/** The counts of one run at each moment: after `EARLY`, `WARM` and `SWITCHES` switches. */
+interface Run {
+  early: Counts;
+  warm: Counts;
+  late: Counts;
+  seconds: number;
+}
+
+async function runOnce(pair: readonly [Tab, Tab], options: { appUrl: string; launch: () => ReturnType<typeof launchChromium> }): Promise<Run> {
   const browser = await options.launch();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London' });
@@ -191,45 +215,94 @@ async function runPair(
     await page.getByRole('tab', { name: pair[0].label, exact: true }).waitFor({ timeout: 60_000 });
     await switchTo(page, cdp, pair[0], centres);
 
-    const switches = async (count: number) => {
-      for (let index = 0; index < count; index++) await switchTo(page, cdp, pair[index % 2 === 0 ? 1 : 0], centres);
+    let done = 0;
+    // Each moment is an even number of switches, so each ends on the tab the run started on.
+    const switchUntil = async (count: number) => {
+      for (; done < count; done++) await switchTo(page, cdp, pair[done % 2 === 0 ? 1 : 0], centres);
     };
-    // An even number of switches ends on the tab the run started on.
-    await switches(EARLY);
+    await switchUntil(EARLY);
     const early = await measure(page, cdp);
     const began = performance.now();
-    await switches(SWITCHES - EARLY);
+    await switchUntil(WARM);
+    const warm = WARM > EARLY ? await measure(page, cdp) : early;
+    await switchUntil(SWITCHES);
     const seconds = (performance.now() - began) / 1000;
     const late = await measure(page, cdp);
-
-    console.log(`\n${name}`);
-    const ratio = (key: 'heapBytes' | 'listeners') => late[key] / early[key];
-    printFigure(`JS heap after GC, after ${EARLY} / ${SWITCHES}`, `${kb(early.heapBytes)} / ${kb(late.heapBytes)}`);
-    printFigure('    ratio', `${ratio('heapBytes').toFixed(2)} ×`, {
-      text: `<= ${BUDGET_RATIO} ×`,
-      met: ratio('heapBytes') <= BUDGET_RATIO,
-    });
-    console.log('    grew most, by kind:');
-    for (const [kind, bytes] of largestGrowth(early.heap.byType, late.heap.byType, 4)) console.log(`      ${kb(bytes).padStart(10)}  ${kind}`);
-    console.log('    grew most, by constructor or name:');
-    for (const [name, bytes] of largestGrowth(early.heap.byName, late.heap.byName, 6)) console.log(`      ${kb(bytes).padStart(10)}  ${name}`);
-    printFigure(`event listeners, after ${EARLY} / ${SWITCHES}`, `${early.listeners} / ${late.listeners}`);
-    printFigure('    ratio', `${ratio('listeners').toFixed(2)} ×`, {
-      text: `<= ${BUDGET_RATIO} ×`,
-      met: ratio('listeners') <= BUDGET_RATIO,
-    });
-    printFigure('DOM nodes in the renderer', `${early.rendererNodes} / ${late.rendererNodes}`);
-    printFigure('DOM nodes in the document', `${early.documentNodes} / ${late.documentNodes}`);
-    printFigure('detached <video> elements', `${early.detachedVideos} / ${late.detachedVideos}`);
-    console.log(`    ${SWITCHES - EARLY} switches took ${seconds.toFixed(0)} s of real time.`);
     await context.close();
+    return { early, warm, late, seconds };
   } finally {
     await browser.close();
   }
 }
 
+/** "median [least–most]" of `values`, each with `digits` decimals. */
+function medianOf(values: readonly number[], digits: number): { value: number; text: string } {
+  const value = median(values);
+  const text = `${value.toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
+  return { value, text };
+}
+
+function printPair(name: string, runs: readonly Run[]): void {
+  console.log(`\n${name} (${runs.length} runs; medians, with the least and most in brackets)`);
+  const moments = `${EARLY} / ${WARM} / ${SWITCHES}`;
+  for (const [index, run] of runs.entries()) {
+    const heaps = [run.early, run.warm, run.late].map((counts) => kb(counts.heapBytes)).join(' / ');
+    console.log(`    run ${index + 1}: JS heap after GC, after ${moments}: ${heaps}; ${SWITCHES - EARLY} switches took ${run.seconds.toFixed(0)} s`);
+  }
+  const budget = (ratio: number) => ({ text: `<= ${BUDGET_RATIO} ×`, met: ratio <= BUDGET_RATIO });
+  const heapRatio = medianOf(
+    runs.map((run) => run.late.heapBytes / run.early.heapBytes),
+    2,
+  );
+  printFigure(`JS heap after GC, after ${EARLY} / ${SWITCHES}: ratio`, `${heapRatio.text} ×`, budget(heapRatio.value));
+
+  const split = runs.map((run) => [run.early, run.warm, run.late].map((counts) => codeAndRest(counts.heap)));
+  const at = (moment: number, part: 'code' | 'rest') => kb(median(split.map((moments) => moments[moment][part])));
+  printFigure(`    compiled code, after ${moments}`, `${at(0, 'code')} / ${at(1, 'code')} / ${at(2, 'code')}`);
+  printFigure(`    the rest, after ${moments}`, `${at(0, 'rest')} / ${at(1, 'rest')} / ${at(2, 'rest')}`);
+  const restRatio = medianOf(
+    split.map((moments) => moments[2].rest / moments[0].rest),
+    2,
+  );
+  printFigure('    the rest: ratio', `${restRatio.text} ×`, budget(restRatio.value));
+  if (SWITCHES > WARM) {
+    const perSwitch = medianOf(
+      split.map((moments) => (moments[2].rest - moments[1].rest) / 1024 / (SWITCHES - WARM)),
+      2,
+    );
+    printFigure(`    the rest: kept per switch after ${WARM}`, `${perSwitch.text} KB`);
+  }
+
+  const first = runs[0];
+  console.log(`    grew most from ${EARLY} to ${SWITCHES} in run 1, by kind:`);
+  for (const [kind, bytes] of largestGrowth(first.early.heap.byType, first.late.heap.byType, 4)) console.log(`      ${kb(bytes).padStart(10)}  ${kind}`);
+  console.log('    by constructor or name:');
+  for (const [label, bytes] of largestGrowth(first.early.heap.byName, first.late.heap.byName, 6)) console.log(`      ${kb(bytes).padStart(10)}  ${label}`);
+
+  const listeners = medianOf(
+    runs.map((run) => run.late.listeners / run.early.listeners),
+    2,
+  );
+  const counts = (pick: (counts: Counts) => number) => runs.map((run) => `${pick(run.early)} / ${pick(run.late)}`).join(', ');
+  printFigure(`event listeners, after ${EARLY} / ${SWITCHES}`, counts((c) => c.listeners));
+  printFigure('    ratio', `${listeners.text} ×`, budget(listeners.value));
+  printFigure('DOM nodes in the renderer', counts((c) => c.rendererNodes));
+  printFigure('DOM nodes in the document', counts((c) => c.documentNodes));
+  printFigure('detached <video> elements', counts((c) => c.detachedVideos));
+}
+
+async function runPair(
+  name: string,
+  pair: readonly [Tab, Tab],
+  options: { appUrl: string; launch: () => ReturnType<typeof launchChromium> },
+): Promise<void> {
+  const runs: Run[] = [];
+  for (let index = 0; index < RUNS; index++) runs.push(await runOnce(pair, options));
+  printPair(name, runs);
+}
+
 async function main(): Promise<void> {
-  console.log(`Tab switches in Chromium: ${SWITCHES} clicks on the tab bar, each page waited for. ${machineLine()}`);
+  console.log(`Tab switches in Chromium: ${SWITCHES} clicks on the tab bar, each page waited for, ${RUNS} runs a pair. ${machineLine()}`);
   const work = makeWorkDir('tab-switch');
   let service: DemoService | undefined;
   let app: RunningServer | undefined;
