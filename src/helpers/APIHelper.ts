@@ -250,10 +250,8 @@ export class APIHelper {
    * its member's date.
    */
   async getTvScheduleData(moment: Date, options?: RequestOptions): Promise<BasicShowDetails[] | undefined> {
-    const response = await this.getRequest(this.tvScheduleAddress(moment), options);
-    if (response.status !== 200) return undefined;
-    const text = response.body;
-    return scheduleFromParsed(text) ?? flattenSchedule(decodeJson(text));
+    const text = await this.getText(this.tvScheduleAddress(moment), options);
+    return text === undefined ? undefined : (scheduleFromParsed(text) ?? flattenSchedule(decodeJson(text)));
   }
 
   /**
@@ -337,11 +335,14 @@ export class APIHelper {
 
   /** The decoded body of a 200 answer, `undefined` for any other status. */
   private async getJson(url: string, options?: RequestOptions): Promise<JsonValue | undefined> {
+    const text = await this.getText(url, options);
+    return text === undefined ? undefined : decodeJson(text);
+  }
+
+  /** The body of a 200 answer as text, `undefined` for any other status. */
+  private async getText(url: string, options?: RequestOptions): Promise<string | undefined> {
     const response = await this.getRequest(url, options);
-    if (response.status !== 200) {
-      return undefined;
-    }
-    return decodeJson(response.body);
+    return response.status === 200 ? response.body : undefined;
   }
 
   private querySuffix(): string {
