@@ -30,7 +30,9 @@ import { makeWorkDir } from './support/workDir';
 const SWITCHES = Number(process.env.TAB_SWITCHES ?? 200);
 const EARLY = 10;
 /** Where the engine's compiling for these pages has levelled off (it has by 100 in every run looked at, to 600). */
-const WARM = Math.min(100, SWITCHES);
+const WARM = 100;
+/** The moments measured, in switches: the early one, the warm one where the run goes past it, and the run's end. */
+const MOMENTS = [EARLY, ...(WARM < SWITCHES ? [WARM] : []), SWITCHES] as const;
 const RUNS = Number(process.env.TAB_SWITCH_RUNS ?? 3);
 const BUDGET_RATIO = 1.1;
 /** A weekday afternoon in the studio's live hours: the service's clock stops there, the page's starts there. */
@@ -192,13 +194,14 @@ async function switchTo(page: Page, cdp: CDPSession, tab: Tab, centres: Map<Tab,
   if (waited.exceptionDetails) throw new Error(`${tab.label}: ${waited.exceptionDetails.exception?.description ?? waited.exceptionDetails.text}`);
 }
 
-/** The counts of one run at each moment: after `EARLY`, `WARM` and `SWITCHES` switches. */
+/** The counts of one run, one for each of `MOMENTS`, and the real time its switches after the early moment took. */
 interface Run {
-  early: Counts;
-  warm: Counts;
-  late: Counts;
+  counts: Counts[];
   seconds: number;
 }
+
+const early = (run: Run): Counts => run.counts[0]!;
+const late = (run: Run): Counts => run.counts[run.counts.length - 1]!;
 
 async function runOnce(pair: readonly [Tab, Tab], options: { appUrl: string; launch: () => ReturnType<typeof launchChromium> }): Promise<Run> {
   const browser = await options.launch();
@@ -216,20 +219,17 @@ async function runOnce(pair: readonly [Tab, Tab], options: { appUrl: string; lau
     await switchTo(page, cdp, pair[0], centres);
 
     let done = 0;
+    let switching = 0;
+    const counts: Counts[] = [];
     // Each moment is an even number of switches, so each ends on the tab the run started on.
-    const switchUntil = async (count: number) => {
-      for (; done < count; done++) await switchTo(page, cdp, pair[done % 2 === 0 ? 1 : 0], centres);
-    };
-    await switchUntil(EARLY);
-    const early = await measure(page, cdp);
-    const began = performance.now();
-    await switchUntil(WARM);
-    const warm = WARM > EARLY ? await measure(page, cdp) : early;
-    await switchUntil(SWITCHES);
-    const seconds = (performance.now() - began) / 1000;
-    const late = await measure(page, cdp);
+    for (const moment of MOMENTS) {
+      const began = performance.now();
+      for (; done < moment; done++) await switchTo(page, cdp, pair[done % 2 === 0 ? 1 : 0], centres);
+      if (moment > EARLY) switching += performance.now() - began;
+      counts.push(await measure(page, cdp));
+    }
     await context.close();
-    return { early, warm, late, seconds };
+    return { counts, seconds: switching / 1000 };
   } finally {
     await browser.close();
   }
@@ -244,46 +244,37 @@ function medianOf(values: readonly number[], digits: number): { value: number; t
 
 function printPair(name: string, runs: readonly Run[]): void {
   console.log(`\n${name} (${runs.length} runs; medians, with the least and most in brackets)`);
-  const moments = `${EARLY} / ${WARM} / ${SWITCHES}`;
+  const moments = MOMENTS.join(' / ');
   for (const [index, run] of runs.entries()) {
-    const heaps = [run.early, run.warm, run.late].map((counts) => kb(counts.heapBytes)).join(' / ');
+    const heaps = run.counts.map((counts) => kb(counts.heapBytes)).join(' / ');
     console.log(`    run ${index + 1}: JS heap after GC, after ${moments}: ${heaps}; ${SWITCHES - EARLY} switches took ${run.seconds.toFixed(0)} s`);
   }
   const budget = (ratio: number) => ({ text: `<= ${BUDGET_RATIO} ×`, met: ratio <= BUDGET_RATIO });
-  const heapRatio = medianOf(
-    runs.map((run) => run.late.heapBytes / run.early.heapBytes),
-    2,
-  );
+  const heapRatio = medianOf(runs.map((run) => late(run).heapBytes / early(run).heapBytes), 2);
   printFigure(`JS heap after GC, after ${EARLY} / ${SWITCHES}: ratio`, `${heapRatio.text} ×`, budget(heapRatio.value));
 
-  const split = runs.map((run) => [run.early, run.warm, run.late].map((counts) => codeAndRest(counts.heap)));
-  const at = (moment: number, part: 'code' | 'rest') => kb(median(split.map((moments) => moments[moment][part])));
-  printFigure(`    compiled code, after ${moments}`, `${at(0, 'code')} / ${at(1, 'code')} / ${at(2, 'code')}`);
-  printFigure(`    the rest, after ${moments}`, `${at(0, 'rest')} / ${at(1, 'rest')} / ${at(2, 'rest')}`);
-  const restRatio = medianOf(
-    split.map((moments) => moments[2].rest / moments[0].rest),
-    2,
-  );
+  // Each run's snapshot split at each moment.
+  const split = runs.map((run) => run.counts.map((counts) => codeAndRest(counts.heap)));
+  const atEach = (part: 'code' | 'rest') =>
+    MOMENTS.map((_moment, index) => kb(median(split.map((parts) => parts[index]![part])))).join(' / ');
+  printFigure(`    compiled code, after ${moments}`, atEach('code'));
+  printFigure(`    the rest, after ${moments}`, atEach('rest'));
+  const restRatio = medianOf(split.map((parts) => parts[parts.length - 1]!.rest / parts[0]!.rest), 2);
   printFigure('    the rest: ratio', `${restRatio.text} ×`, budget(restRatio.value));
-  if (SWITCHES > WARM) {
-    const perSwitch = medianOf(
-      split.map((moments) => (moments[2].rest - moments[1].rest) / 1024 / (SWITCHES - WARM)),
-      2,
-    );
+  const warmAt = MOMENTS.indexOf(WARM);
+  if (warmAt >= 0) {
+    const perSwitch = medianOf(split.map((parts) => (parts[parts.length - 1]!.rest - parts[warmAt]!.rest) / 1024 / (SWITCHES - WARM)), 2);
     printFigure(`    the rest: kept per switch after ${WARM}`, `${perSwitch.text} KB`);
   }
 
-  const first = runs[0];
+  const first = runs[0]!;
   console.log(`    grew most from ${EARLY} to ${SWITCHES} in run 1, by kind:`);
-  for (const [kind, bytes] of largestGrowth(first.early.heap.byType, first.late.heap.byType, 4)) console.log(`      ${kb(bytes).padStart(10)}  ${kind}`);
+  for (const [kind, bytes] of largestGrowth(early(first).heap.byType, late(first).heap.byType, 4)) console.log(`      ${kb(bytes).padStart(10)}  ${kind}`);
   console.log('    by constructor or name:');
-  for (const [label, bytes] of largestGrowth(first.early.heap.byName, first.late.heap.byName, 6)) console.log(`      ${kb(bytes).padStart(10)}  ${label}`);
+  for (const [label, bytes] of largestGrowth(early(first).heap.byName, late(first).heap.byName, 6)) console.log(`      ${kb(bytes).padStart(10)}  ${label}`);
 
-  const listeners = medianOf(
-    runs.map((run) => run.late.listeners / run.early.listeners),
-    2,
-  );
-  const counts = (pick: (counts: Counts) => number) => runs.map((run) => `${pick(run.early)} / ${pick(run.late)}`).join(', ');
+  const listeners = medianOf(runs.map((run) => late(run).listeners / early(run).listeners), 2);
+  const counts = (pick: (counts: Counts) => number) => runs.map((run) => `${pick(early(run))} / ${pick(late(run))}`).join(', ');
   printFigure(`event listeners, after ${EARLY} / ${SWITCHES}`, counts((c) => c.listeners));
   printFigure('    ratio', `${listeners.text} ×`, budget(listeners.value));
   printFigure('DOM nodes in the renderer', counts((c) => c.rendererNodes));
