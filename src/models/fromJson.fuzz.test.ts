@@ -128,7 +128,10 @@ describe.each(decoders)('%s.fromJson', (_name, fromJson, shaped) => {
       }),
       { numRuns: 1500 },
     );
-    // The shaped records must reach the decoder's inner paths, not fail at the first key.
+    // The shaped records must reach the decoder's inner paths, not fail at the first key. A show of that shape
+    // builds about once in 180, too seldom for the random half of 1,500 runs to be sure of one: a fixed sample
+    // of them (the same in every run) is decoded too.
+    for (const json of fc.sample(shaped, { numRuns: 3000, seed: 20261221 })) seen.add(outcomeOf(() => fromJson(json)));
     expect(seen).toContain('built');
     expect(seen).toContain('TypeError');
   });
